@@ -1,0 +1,40 @@
+import Framework7 from 'framework7/lite';
+import Picker from 'framework7/components/picker';
+import Sheet from 'framework7/components/sheet';
+import Swipeout from 'framework7/components/swipeout';
+import 'framework7/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/picker/css';
+import 'framework7/components/swipeout/css';
+import 'framework7/components/toggle/css';
+import type { Overlays } from './overlays';
+
+type F7 = InstanceType<typeof Framework7>;
+let instance: F7 | null = null;
+
+/**
+ * The widget framework, created once. Its colour style element is switched off: the colours
+ * come from our stylesheet, so the page needs no inline styles under its security policy.
+ */
+export function f7(overlays?: Overlays): F7 {
+  if (instance) return instance;
+  Framework7.use([Sheet, Picker, Swipeout]);
+  (Framework7.prototype as unknown as { setColors: () => void }).setColors = () => {};
+  instance = new Framework7({
+    el: '#app',
+    theme: 'md',
+    touch: { touchRipple: false, tapHold: false },
+    sheet: { closeByOutsideClick: true, backdrop: false },
+  });
+  if (overlays) {
+    const closers = new Map<unknown, () => void>();
+    instance.on('modalOpen', (modal: { close: () => void }) => {
+      closers.set(modal, overlays.add(() => modal.close()));
+    });
+    instance.on('modalClose', (modal: unknown) => {
+      closers.get(modal)?.();
+      closers.delete(modal);
+    });
+  }
+  return instance;
+}

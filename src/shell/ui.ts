@@ -1,0 +1,100 @@
+import { html, render } from 'lit-html';
+import type { Overlays } from './overlays';
+import type { ScreenInstance, Ui } from './screen';
+
+interface Button {
+  label: string;
+  run?: () => void;
+}
+
+/** Modal dialogs with stacked buttons, drawn with lit-html so no text ever becomes markup. */
+export class AppUi implements Ui {
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly overlays: Overlays,
+  ) {}
+
+  bestaetige(opts: { title: string; text: string; onLoeschen: () => void }): void {
+    this.dialog(opts.title, opts.text, [{ label: 'Abbrechen' }, { label: 'Löschen', run: opts.onLoeschen }]);
+  }
+
+  frage(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void {
+    const first: Button = { label: opts.buttons[0] };
+    if (opts.onFirst) first.run = opts.onFirst;
+    this.dialog(opts.title, opts.text, [first, { label: opts.buttons[1], run: opts.onSecond }]);
+  }
+
+  meldung(title: string, text: string): void {
+    this.dialog(title, text, [{ label: 'OK' }]);
+  }
+
+  scrolle(screen: ScreenInstance, y: number, ms: number): void {
+    const el = screen.scroller;
+    const from = el.scrollTop;
+    const to = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight));
+    if (ms <= 0 || from === to) {
+      el.scrollTop = to;
+      return;
+    }
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      const ease = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      el.scrollTop = from + (to - from) * ease;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  private dialog(title: string, text: string, buttons: Button[]): void {
+    const host = document.createElement('div');
+    host.className = 'dialog-host';
+    const previous = document.activeElement as HTMLElement | null;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      host.remove();
+      previous?.focus?.();
+    };
+    const unregister = this.overlays.add(close);
+    const id = `dialog-${Math.random().toString(36).slice(2)}`;
+    render(
+      html`<div class="dialog-backdrop"></div>
+        <div class="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="${id}-t" aria-describedby="${id}-x">
+          <h2 class="app-dialog-title" id="${id}-t">${title}</h2>
+          <p class="app-dialog-text" id="${id}-x">${text}</p>
+          <div class="app-dialog-buttons">
+            ${buttons.map(
+              (b) =>
+                html`<button
+                  type="button"
+                  class="app-dialog-button"
+                  @click=${() => {
+                    close();
+                    b.run?.();
+                  }}
+                >
+                  ${b.label}
+                </button>`,
+            )}
+          </div>
+        </div>`,
+      host,
+    );
+    host.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') close();
+      if (e.key === 'Tab') {
+        // Keep the focus inside the dialog while it is open.
+        const all = [...host.querySelectorAll<HTMLElement>('button')];
+        const i = all.indexOf(document.activeElement as HTMLElement);
+        const next = e.shiftKey ? (i <= 0 ? all.length - 1 : i - 1) : (i + 1) % all.length;
+        all[next]?.focus();
+        e.preventDefault();
+      }
+    });
+    this.root.append(host);
+    host.querySelector<HTMLElement>('button')?.focus();
+  }
+}
