@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Device } from './types';
+
+const plattform = vi.hoisted(() => ({ nativ: false }));
+const { native_geraet, web_geraet } = vi.hoisted(() => {
+  const attrappe = () => ({
+    reminders: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined) },
+    openUrl: vi.fn(),
+    styleStatusBar: vi.fn(),
+    onBackKey: vi.fn(),
+    onReady: vi.fn(),
+  });
+  return { native_geraet: attrappe(), web_geraet: attrappe() };
+});
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plattform.nativ } }));
+vi.mock('./native', () => ({ default: () => native_geraet }));
+vi.mock('./web', () => ({ createWebDevice: () => web_geraet }));
+
+const { createDevice, nachgeladen } = await import('./index');
+
+const erinnerung = { id: 1, title: 't', body: 'b', icon: 'i', foreground: true, weekday: 1, hour: 8, minute: 0 };
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('createDevice', () => {
+  it('uses the browser implementation outside the native shell', () => {
+    plattform.nativ = false;
+    expect(createDevice()).toBe(web_geraet);
+  });
+
+  it('forwards every call to the native implementation once it has loaded', async () => {
+    plattform.nativ = true;
+    const device = createDevice();
+    const handler = (): void => undefined;
+    device.openUrl('https://example.de');
+    device.styleStatusBar();
+    device.onBackKey(handler);
+    device.onReady(handler);
+    await device.reminders.schedule(erinnerung);
+    await device.reminders.cancel(1);
+    expect(native_geraet.openUrl).toHaveBeenCalledWith('https://example.de');
+    expect(native_geraet.styleStatusBar).toHaveBeenCalled();
+    expect(native_geraet.onBackKey).toHaveBeenCalledWith(handler);
+    expect(native_geraet.onReady).toHaveBeenCalledWith(handler);
+    expect(native_geraet.reminders.schedule).toHaveBeenCalledWith(erinnerung);
+    expect(native_geraet.reminders.cancel).toHaveBeenCalledWith(1);
+    expect(web_geraet.openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('nachgeladen', () => {
+  it('keeps the order of reminder calls made before loading finished', async () => {
+    const reihenfolge: string[] = [];
+    let fertig: (d: Device) => void = () => undefined;
+    const device = nachgeladen(() => new Promise<Device>((r) => (fertig = r)));
+    const a = device.reminders.schedule(erinnerung);
+    const b = device.reminders.cancel(1);
+    fertig({
+      ...native_geraet,
+      reminders: {
+        schedule: async () => {
+          reihenfolge.push('schedule');
+        },
+        cancel: async () => {
+          reihenfolge.push('cancel');
+        },
+      },
+    });
+    await Promise.all([a, b]);
+    expect(reihenfolge).toEqual(['schedule', 'cancel']);
+  });
+
+  it('passes a failed load on to reminder calls and swallows it elsewhere', async () => {
+    const device = nachgeladen(async () => {
+      throw new Error('load failed');
+    });
+    expect(() => device.openUrl('https://example.de')).not.toThrow();
+    await expect(device.reminders.cancel(1)).rejects.toThrow('load failed');
+  });
+});

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import type { Device } from './types';
+import { createWebDevice } from './web';
+
+export type { Device, Reminders, WeeklyReminder } from './types';
+
+/**
+ * A device whose implementation is still loading; calls wait for it in order. Keeps the
+ * plugin code out of the browser bundle, and on the phone nothing needs it synchronously.
+ */
+export function nachgeladen(laden: () => Promise<Device>): Device {
+  const geraet = laden();
+  const spaeter = (aufruf: (d: Device) => void): void => {
+    geraet.then(aufruf).catch(() => undefined);
+  };
+  return {
+    reminders: {
+      schedule: async (r) => (await geraet).reminders.schedule(r),
+      cancel: async (id) => (await geraet).reminders.cancel(id),
+    },
+    openUrl: (url) => spaeter((d) => d.openUrl(url)),
+    styleStatusBar: () => spaeter((d) => d.styleStatusBar()),
+    onBackKey: (handler) => spaeter((d) => d.onBackKey(handler)),
+    onReady: (handler) => spaeter((d) => d.onReady(handler)),
+  };
+}
+
+/** Picks the phone or the browser implementation; call once at start-up. */
+export function createDevice(): Device {
+  if (Capacitor.isNativePlatform()) {
+    return nachgeladen(async () => (await import('./native')).default());
+  }
+  return createWebDevice();
+}
