@@ -11,6 +11,7 @@ import {
 } from '@capacitor/local-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Device } from './types';
+import { erstelle_reihe } from './reihe';
 import { ist_web_adresse } from './url';
 
 /** The parts of the Capacitor plugins this layer uses; unit tests hand in stand-ins. */
@@ -74,13 +75,7 @@ export function createNativeDevice(plugins: NativePlugins): Device {
     }
   };
 
-  // One queue, so a cancel right after a schedule of the same id cannot overtake it.
-  let reihe: Promise<unknown> = Promise.resolve();
-  const nacheinander = <T>(arbeit: () => Promise<T>): Promise<T> => {
-    const ergebnis = reihe.then(arbeit, arbeit);
-    reihe = ergebnis.catch(() => undefined);
-    return ergebnis;
-  };
+  const nacheinander = erstelle_reihe();
 
   const abbrechen = (id: number): Promise<void> => ln.cancel({ notifications: [{ id }] }).catch(() => undefined);
 

@@ -1,4 +1,5 @@
 import type { Device, Reminders, WeeklyReminder } from './types';
+import { erstelle_reihe } from './reihe';
 import { ist_web_adresse } from './url';
 import { ist_faellig } from './weekly';
 
@@ -145,13 +146,7 @@ function ohne_pruefdaten(e: GeplanteErinnerung): WeeklyReminder {
 }
 
 function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
-  // One queue, so a cancel right after a schedule of the same id cannot overtake it.
-  let reihe: Promise<unknown> = Promise.resolve();
-  const nacheinander = <T>(arbeit: () => Promise<T>): Promise<T> => {
-    const ergebnis = reihe.then(arbeit, arbeit);
-    reihe = ergebnis.catch(() => undefined);
-    return ergebnis;
-  };
+  const nacheinander = erstelle_reihe();
 
   const checkDue = (): Promise<void> =>
     nacheinander(async () => {
