@@ -1,5 +1,6 @@
 import './styles.css';
 import { createDevice } from './shell/device';
+import { f7 } from './shell/f7';
 import { Navigator } from './shell/navigator';
 import { Overlays } from './shell/overlays';
 import { create_registry } from './shell/registry';
@@ -18,6 +19,7 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
+  f7(overlays);
   const ui = new AppUi(root, overlays);
   const app = {} as AppContext;
   let menu: SideMenu | null = null;

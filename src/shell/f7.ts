@@ -28,10 +28,12 @@ export function f7(overlays?: Overlays): F7 {
   });
   if (overlays) {
     const closers = new Map<unknown, () => void>();
-    instance.on('modalOpen', (modal: { close: () => void }) => {
+    // Modal events are emitted on the app but missing from its event typings.
+    const events = instance as unknown as { on(name: string, handler: (modal: { close: () => void }) => void): void };
+    events.on('modalOpen', (modal) => {
       closers.set(modal, overlays.add(() => modal.close()));
     });
-    instance.on('modalClose', (modal: unknown) => {
+    events.on('modalClose', (modal) => {
       closers.get(modal)?.();
       closers.delete(modal);
     });

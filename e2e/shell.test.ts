@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './support/app';
+
+test.describe('start-up and routing', () => {
+  test('opens on the home screen; the side menu shows its eight entries and the version', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto();
+    await expect(app.screen.getByRole('button', { name: 'Zurück' })).toHaveCount(0);
+    await app.screen.getByRole('button', { name: 'Menü' }).click();
+    const menu = page.locator('#seitenmenue');
+    await expect(menu.getByRole('button')).toHaveText([
+      'Reinigung',
+      'Wasserpflege',
+      'Pool-Profil',
+      'Analyse',
+      'Hilfe',
+      'Die Lagunora',
+      'Onlineshop',
+      'Kontakt',
+    ]);
+    await expect(menu.getByText('Version 4.0.13')).toBeVisible();
+    const box = await menu.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(600);
+    // A tap outside the menu closes it.
+    await page.mouse.click(200, 20);
+    await expect(menu).toBeHidden();
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a menu entry for the screen already showing stacks a second instance; back returns to the first', async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await app.goto();
+    await app.menu('Analyse');
+    await expect(app.title).toHaveText('Analyse');
+    await app.menu('Analyse');
+    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(2);
+    await app.back();
+    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(1);
+    await expect(app.title).toHaveText('Analyse');
+    // The browser's back button goes back one screen too.
+    await page.goBack();
+    await expect(app.title).toHaveText('Lagunora App');
+    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(0);
+  });
+
+  test('the back key closes an open menu before it leaves the screen', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto();
+    await app.menu('Pool-Profil');
+    await app.screen.getByRole('button', { name: 'Menü' }).click();
+    await expect(page.locator('#seitenmenue')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('#seitenmenue')).toBeHidden();
+    await expect(app.title).toHaveText('Pool-Profil');
+    await page.goBack();
+    await expect(app.title).toHaveText('Lagunora App');
+  });
+
+  test('the built page carries a strict security policy and nothing leaves the app', async ({ page, baseURL }) => {
+    await AppPage.recordWindowOpen(page);
+    const app = new AppPage(page);
+    await app.goto();
+    const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    for (const rule of ["script-src 'self'", "connect-src 'none'", "object-src 'none'", "base-uri 'none'"]) {
+      expect(csp).toContain(rule);
+    }
+    expect(csp).not.toContain('unsafe-eval');
+    for (const entry of ['Reinigung', 'Wasserpflege', 'Pool-Profil', 'Analyse', 'Hilfe', 'Die Lagunora', 'Kontakt']) {
+      await app.menu(entry);
+      await expect(app.screen.locator('.appbar-title')).not.toHaveText('Lagunora App');
+    }
+    await app.menu('Onlineshop');
+    const opened = await app.openedUrls();
+    expect(opened).toEqual(['https://shop.lagunora.de']);
+    expect(app.requests.filter((u) => !u.startsWith(baseURL ?? 'http://localhost'))).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+});
