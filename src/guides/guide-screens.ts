@@ -1,0 +1,23 @@
+import { render } from 'lit-html';
+import { render_bloecke } from '../dosage/render';
+import type { ScreenDef } from '../shell/screen';
+import { defineScreen } from '../shell/screen';
+import { guide_pages } from './guide-pages';
+
+/** The guide and store screens: fixed content, drawn once when an instance is built. */
+export const guide_screens: ScreenDef<unknown>[] = guide_pages.map(({ name, title, parent, blocks }) =>
+  defineScreen({
+    name,
+    title,
+    parent,
+    build(s) {
+      render(
+        render_bloecke(blocks, {
+          open: (url) => s.app.device.openUrl(url),
+          load: (address) => s.app.nav.load(address),
+        }),
+        s.content,
+      );
+    },
+  }),
+);
