@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
 const csp = [
@@ -16,7 +17,7 @@ const csp = [
   "manifest-src 'self'",
 ].join('; ');
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
   base: './',
   build: {
@@ -26,6 +27,37 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    // The phone's shell loads the app from its own files, so only the web build gets a service worker.
+    mode !== 'native' &&
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
+        manifest: {
+          name: 'Lagunora App',
+          short_name: 'Lagunora',
+          description: 'Wasseranalyse, Dosierempfehlungen und Pflegetipps für Ihren Pool',
+          lang: 'de',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#666b6e',
+          background_color: '#efeff4',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallback: 'index.html',
+        },
+      }),
     {
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {
