@@ -43,6 +43,9 @@ export interface Picture {
   kind: 'picture';
   src: string;
   alt: string;
+  /** Pixel size of the file: lets the page reserve the picture's space before it has loaded. */
+  width?: number;
+  height?: number;
 }
 /** A large filled button that opens an outside address. */
 export interface LinkButton {

@@ -1,0 +1,48 @@
+import { menge_text } from './amounts';
+import { type Block, hl, p, products, text } from './blocks';
+import { empfehlung } from './pieces';
+
+export const PH_ZIEL = 7.2;
+
+export type PhKorrektur =
+  | { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number }
+  | { produkt: null; optimal: true }
+  | null;
+
+/** pH correction in grams: 10 g per m³ for each 0.1 of distance from 7.2; null when the pH is no number. */
+export function ph_korrektur(phwert: number, volumen_m3: number): PhKorrektur {
+  // Difference first, then times V, then times 100: another order changes the last bits,
+  // and 2.25 m³ at pH 7.3 must stay 22.4999… g (shown as 22 g).
+  if (phwert < PH_ZIEL) return { produkt: 'BWT pH-Plus', phwert_errechnet: (PH_ZIEL - phwert) * volumen_m3 * 100 };
+  if (phwert > PH_ZIEL) return { produkt: 'BWT pH-Minus', phwert_errechnet: (phwert - PH_ZIEL) * volumen_m3 * 100 };
+  if (phwert === PH_ZIEL) return { produkt: null, optimal: true };
+  return null;
+}
+
+const RAT_GRANULAT =
+  'Geben Sie das pH-Granulat bei laufender Filteranlage langsam in den Skimmer. Alternativ lösen Sie es in einem geeigneten Gefäß auf und gießen die Lösung langsam in der Nähe der Einlaufdüse ins Poolwasser.';
+const RAT_FILTERLAUF =
+  ' Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.';
+
+/**
+ * Body of a pH section (without its title). The single check adds the sentence on the filter run
+ * to the advice; an unreadable pH gives nothing.
+ */
+export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boolean): Block[] {
+  const k = ph_korrektur(phwert, volumen_m3);
+  if (k === null) return [];
+  if (k.produkt === null) return [text(p('Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.'))];
+  return [
+    empfehlung(
+      [
+        p(
+          'Wir empfehlen die Zugabe von ',
+          hl(`ca. ${menge_text(k.phwert_errechnet, 'g', 'kg')} des ${k.produkt}`),
+          ' um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
+        ),
+      ],
+      products(k.produkt),
+      [p(mit_filterlauf ? RAT_GRANULAT + RAT_FILTERLAUF : RAT_GRANULAT)],
+    ),
+  ];
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from './block-text';
+import type { Block } from './blocks';
+import { ergebnis_inhalt } from './result';
+
+const profil = (wasservolumen_kubik: string, filterart = 'sand', filterpumpenleistung = '12') => ({
+  wasservolumen_kubik,
+  filterart,
+  filterpumpenleistung,
+  desinfektionsart: 'chlor',
+});
+const einzel = (behandlung: string, werte: Record<string, string> = {}) => ({ bezeichnung: 'einzel', behandlung, ...werte });
+const panes = (bl: Block[]) => {
+  const tabs = dosiertabs_von(bl);
+  if (!tabs) throw new Error('no dosing tabs');
+  return { erst: hervorhebungen(tabs.erst), nach: hervorhebungen(tabs.nach), titel: [abschnittstitel(tabs.erst), abschnittstitel(tabs.nach)] };
+};
+
+describe('ergebnis_inhalt: dispatch', () => {
+  it.each([
+    ['no record', null, profil('32.04')],
+    ['no profile', einzel('flockung'), null],
+    ['unknown kind', { bezeichnung: 'voll' }, profil('32.04')],
+    ['no kind', { behandlung: 'flockung' }, profil('32.04')],
+    ['unknown treatment', einzel('chlorung'), profil('32.04')],
+    ['single check without treatment', { bezeichnung: 'einzel' }, profil('32.04')],
+    ['flocculation with an unknown filter', einzel('flockung'), profil('32.04', 'diatomeen')],
+  ])('%s → empty', (_fall, record, p) => {
+    expect(ergebnis_inhalt(record, p)).toEqual([]);
+  });
+
+  it('builds a complete analysis with dosing tabs', () => {
+    const bl = ergebnis_inhalt({ bezeichnung: 'komplett', phwert: '7', chlorwert: '0', wassertemperatur: '20' }, profil('32.04'));
+    expect(panes(bl).erst[0]).toBe('ca. 641 g des BWT pH-Plus');
+  });
+
+  it('follows the profile as it is now', () => {
+    const record = einzel('erstchlorierung');
+    expect(hervorhebungen(ergebnis_inhalt(record, profil('32.04')))).toEqual(['320 g BWT Chlor Granulat super perliert']);
+    expect(hervorhebungen(ergebnis_inhalt(record, profil('60.00')))).toEqual(['600 g BWT Chlor Granulat super perliert']);
+  });
+});
+
+describe('single checks: pH and disinfection', () => {
+  it.each([
+    ['phwertregulierung', { phwert: '7' }, '32.04', ['ca. 641 g des BWT pH-Plus']],
+    ['erstchlorierung', {}, '100.00', ['1,0 kg BWT Chlor Granulat super perliert']],
+    ['erstchlorierung', {}, '99.99', ['1.000 g BWT Chlor Granulat super perliert']],
+    [
+      'dauerchlorierung',
+      { chlorwert: '2.5' },
+      '40.00',
+      ['1 Stk. der BWT Multifunktional Tabletten in der Woche', '1 Stk. der BWT Multi-fast Tabletten in der Woche'],
+    ],
+    [
+      'dauerchlorierung',
+      { chlorwert: '0' },
+      '60.00',
+      ['2 Stk. der BWT Multifunktional Tabletten in der Woche', '2 Stk. der BWT Multi-fast Tabletten in der Woche'],
+    ],
+  ])('%s %j at %s m³ → %j', (behandlung, werte, v, erwartet) => {
+    const bl = ergebnis_inhalt(einzel(behandlung, werte), profil(v));
+    expect(hervorhebungen(bl)).toEqual(erwartet);
+    expect(dosiertabs_von(bl)).toBeUndefined();
+  });
+
+  it('titles the pH check and keeps the title alone without a pH', () => {
+    expect(abschnittstitel(ergebnis_inhalt(einzel('phwertregulierung', { phwert: '7.2' }), profil('32.04')))).toEqual([
+      'Der optimale pH-Wert',
+    ]);
+    expect(sichtbare_zeilen(ergebnis_inhalt(einzel('phwertregulierung', { phwert: '7.2' }), profil('32.04')))).toEqual([
+      'Der optimale pH-Wert',
+      'Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.',
+    ]);
+    expect(ergebnis_inhalt(einzel('phwertregulierung'), profil('32.04'))).toEqual([{ kind: 'title', text: 'Der optimale pH-Wert' }]);
+  });
+
+  it('closes the first chlorination with the note on chlorine already in the water', () => {
+    const z = sichtbare_zeilen(ergebnis_inhalt(einzel('erstchlorierung'), profil('32.04', 'sand')));
+    expect(z[0]).toBe('Der optimale Chlor-Wert');
+    expect(z.at(-1)).toBe(
+      'Die errechnete Menge ist nur gültig, wenn sich noch kein Chlor im Poolwasser befindet. Ansonsten muss diese Menge dementsprechend angepasst werden.',
+    );
+  });
+
+  it('gives active oxygen in two panes under the same title, whatever value was measured', () => {
+    const a = ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '3' }), profil('8.00'));
+    expect(ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '12' }), profil('8.00'))).toEqual(a);
+    expect(panes(a)).toEqual({
+      erst: ['160 g des BWT Sauerstoff Granulat', '800 ml des Bayrol Softswim'],
+      nach: ['80 g des BWT Sauerstoff Granulat', '400 ml des Bayrol Softswim'],
+      titel: [['Der optimale Aktivsauerstoff-Wert'], ['Der optimale Aktivsauerstoff-Wert']],
+    });
+  });
+});
+
+describe('single checks: care treatments', () => {
+  const eins = (behandlung: string, v: string, filterart = 'sand') => hervorhebungen(ergebnis_inhalt(einzel(behandlung), profil(v, filterart)));
+  it.each([
+    ['8.00', '80 ml', '8 ml', '160 ml', '40 ml', '40 ml', '24 ml', '160 ml'],
+    ['32.04', '320 ml', '32 ml', '641 ml', '160 ml', '160 ml', '96 ml', '641 ml'],
+    ['36.49', '365 ml', '36 ml', '730 ml', '182 ml', '182 ml', '109 ml', '730 ml'],
+    ['49.99', '500 ml', '50 ml', '1.000 ml', '250 ml', '250 ml', '150 ml', '1.000 ml'],
+    ['50.00', '500 ml', '50 ml', '1,0 l', '250 ml', '250 ml', '150 ml', '1,0 l'],
+    ['60.00', '600 ml', '60 ml', '1,2 l', '300 ml', '300 ml', '180 ml', '1,2 l'],
+    ['100.00', '1,0 l', '100 ml', '2,0 l', '500 ml', '500 ml', '300 ml', '2,0 l'],
+    ['1335.00', '13,4 l', '1,3 l', '26,7 l', '6,7 l', '6,7 l', '4,0 l', '26,7 l'],
+  ])('V %s', (v, sand, kartusche, kalk1, kalk2, algen1, algen2, metall) => {
+    expect(eins('flockung', v, 'sand')).toEqual([`${sand} BWT Flockungsmittel`]);
+    expect(eins('flockung', v, 'kartusche')).toEqual([`${kartusche} BAYROL Superklar flüssig.`]);
+    expect(panes(ergebnis_inhalt(einzel('kalkvorbeugung'), profil(v)))).toMatchObject({
+      erst: [`${kalk1} BWT Härtestabilisator`],
+      nach: [`${kalk2} BWT Härtestabilisator`],
+    });
+    expect(panes(ergebnis_inhalt(einzel('algenverhuetung'), profil(v)))).toMatchObject({
+      erst: [`${algen1} BWT Algicid`],
+      nach: [`${algen2} BWT Algicid`],
+    });
+    expect(eins('verfaerbung', v)).toEqual([`${metall} des BWT Metall Neutral`]);
+  });
+
+  it('writes the flocculation sentence with the product card and, for sand, the cartridges', () => {
+    const sand = sichtbare_zeilen(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'sand')));
+    expect(sand.slice(0, 5)).toEqual(['Flockung gegen Trübungen', 'Wir empfehlen die Zugabe von 320 ml BWT Flockungsmittel', '', 'BWT Flockungsmittel', '']);
+    expect(sand).toHaveLength(7);
+    expect(sand[6]).toContain('BWT Flockmittelkartuschen');
+    const kartusche = sichtbare_zeilen(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'kartusche')));
+    expect(kartusche.slice(0, 4)).toEqual(['Flockung gegen Trübungen', 'Wir empfehlen die Zugabe von 32 ml BAYROL Superklar flüssig.', '', 'BAYROL Superklar flüssig']);
+    expect(kartusche).toHaveLength(6);
+  });
+
+  it.each([
+    ['kalkvorbeugung', 'Optimale Kalkvorbeugung'],
+    ['algenverhuetung', 'Optimale Algenverhütung'],
+  ])('%s: lead-ins of the two panes', (behandlung, titel) => {
+    const tabs = dosiertabs_von(ergebnis_inhalt(einzel(behandlung), profil('32.04')));
+    expect(tabs && sichtbare_zeilen(tabs.erst).slice(0, 2)).toEqual([titel, 'Wir empfehlen für die Erstzugabe:']);
+    expect(tabs && sichtbare_zeilen(tabs.nach).slice(0, 2)).toEqual([titel, 'Wir empfehlen für die Zugaben bei Nachdosierung:']);
+  });
+
+  it('writes the metal check as a validity note, then the recommendation', () => {
+    const bl = ergebnis_inhalt(einzel('verfaerbung'), profil('32.04'));
+    expect(bl.map((b) => b.kind)).toEqual(['title', 'text', 'text']);
+    expect(bl[1]).toMatchObject({ items: [{ runs: [expect.any(String), { bold: '6 Monaten' }, expect.any(String)] }] });
+    expect(sichtbare_zeilen(bl)[2]).toBe(
+      'Wir empfehlen die Zugabe von 641 ml des BWT Metall Neutral um Verfärbungen im Poolwasser zu verhindern.',
+    );
+  });
+
+  it.each([
+    ['27', ['Lassen Sie Ihre Filteranlage täglich ca. 8 Stunden laufen!']],
+    ['31', ['Lassen Sie Ihre Filteranlage täglich ca. 9 Stunden laufen!']],
+    ['32', ['Lassen Sie neues Frischwasser in Ihr Schwimmbecken ein!']],
+  ])('filter pump run time at %s °C', (wassertemperatur, erwartet) => {
+    const bl = ergebnis_inhalt(einzel('filterpumpenlaufzeit', { wassertemperatur }), profil('32.04'));
+    expect(abschnittstitel(bl)).toEqual(['Filterpumpenlaufzeit']);
+    expect(hervorhebungen(bl)).toEqual(erwartet);
+  });
+
+  it('caps the run time at 24 hours and keeps the title alone without a temperature', () => {
+    const gross = ergebnis_inhalt(einzel('filterpumpenlaufzeit', { wassertemperatur: '25' }), profil('1335.00', 'sand', '2'));
+    expect(hervorhebungen(gross)).toEqual(['Lassen Sie Ihre Filteranlage täglich ca. 24 Stunden laufen!']);
+    expect(ergebnis_inhalt(einzel('filterpumpenlaufzeit'), profil('32.04'))).toEqual([{ kind: 'title', text: 'Filterpumpenlaufzeit' }]);
+  });
+});

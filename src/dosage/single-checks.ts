@@ -1,0 +1,130 @@
+import { menge_text } from './amounts';
+import { b, type Block, hl, p, type ProductRef, products, text, title } from './blocks';
+import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './disinfection';
+import { ph_block } from './ph';
+import { dosiertabs, empfehlung } from './pieces';
+import { type Datensatz, type Pool, zahl } from './values';
+
+const ml = (menge: number): string => menge_text(menge, 'ml', 'l');
+
+/** Single checks on pH and disinfection; the disinfection ones ignore the measured value on purpose. */
+export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool: Pool): Block[] | null {
+  const V = pool.volumen_m3;
+  switch (behandlung) {
+    case 'phwertregulierung':
+      return [title('Der optimale pH-Wert'), ...ph_block(zahl(record, 'phwert'), V, true)];
+    case 'erstchlorierung':
+      return chlor_erstdosis('Der optimale Chlor-Wert', V, [
+        p(
+          'Die errechnete Menge ist nur gültig, wenn sich noch kein Chlor im Poolwasser befindet. Ansonsten muss diese Menge dementsprechend angepasst werden.',
+        ),
+      ]);
+    case 'dauerchlorierung':
+      return chlor_woche('Der optimale Chlor-Wert', V);
+    case 'sauerstoffdesinfektion':
+      return dosiertabs(
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05),
+      );
+    default:
+      return null;
+  }
+}
+
+/** First dose and re-dose of a liquid care product given in ml per m³, as dosing tabs. */
+function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: string): Block[] {
+  const pane = (einleitung: string, menge: number): Block[] => [
+    title(titel),
+    empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat)]),
+  ];
+  return dosiertabs(
+    pane('Wir empfehlen für die Erstzugabe:', erst_ml),
+    pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml),
+  );
+}
+
+const RAT_KALK =
+  'Gießen Sie den Härtestabilisator langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+const RAT_ALGEN =
+  'Gießen Sie das Algicid zur Algenverhütung langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+
+function flockung(pool: Pool): Block[] {
+  const V = pool.volumen_m3;
+  if (pool.filterart === 'sand') {
+    return [
+      title('Flockung gegen Trübungen'),
+      empfehlung(
+        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))],
+        products('BWT Flockungsmittel'),
+        [
+          p(
+            'Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser.',
+          ),
+          p(
+            'Alternativ legen Sie einfach ',
+            b('BWT Flockmittelkartuschen'),
+            ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
+          ),
+        ],
+      ),
+    ];
+  }
+  if (pool.filterart === 'kartusche') {
+    return [
+      title('Flockung gegen Trübungen'),
+      empfehlung(
+        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))],
+        products('BAYROL Superklar flüssig'),
+        [p('Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser.')],
+      ),
+    ];
+  }
+  return [];
+}
+
+function verfaerbung(pool: Pool): Block[] {
+  return [
+    title('Optimale Vorbeugung gegen Verfärbung aufgrund gelösten Metalls'),
+    text(
+      p(
+        'Die errechneten Dosiermengen gelten bei Poolneubefüllung sowie einer bei gefülltem Becken empfohlenen Nachdosierung nach ',
+        b('6 Monaten'),
+        '. Eine weitere Zugabe hat nur bei Frischwasserzugabe anteilmäßig zu erfolgen.',
+      ),
+    ),
+    empfehlung(
+      [
+        p(
+          'Wir empfehlen die Zugabe von ',
+          hl(`${ml(pool.volumen_m3 * 20)} des BWT Metall Neutral`),
+          ' um Verfärbungen im Poolwasser zu verhindern.',
+        ),
+      ],
+      products('BWT Metall Neutral'),
+      [
+        p(
+          'Geben Sie die Flüssigkeit bei laufender Filteranlage langsam über den Skimmer zu oder verteilen Sie sie gleichmäßig auf der Wasseroberfläche. Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.',
+        ),
+      ],
+    ),
+  ];
+}
+
+/** Single checks for care treatments; their amounts follow from the pool alone, except the run time. */
+export function pflege(behandlung: string, record: Datensatz, pool: Pool): Block[] | null {
+  const V = pool.volumen_m3;
+  switch (behandlung) {
+    case 'flockung':
+      return flockung(pool);
+    case 'kalkvorbeugung':
+      return pflege_tabs('Optimale Kalkvorbeugung', 'BWT Härtestabilisator', V * 20, V * 5, RAT_KALK);
+    case 'algenverhuetung':
+      return pflege_tabs('Optimale Algenverhütung', 'BWT Algicid', V * 5, V * 3, RAT_ALGEN);
+    case 'filterpumpenlaufzeit':
+      return [title('Filterpumpenlaufzeit'), ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h)];
+    case 'verfaerbung':
+      return verfaerbung(pool);
+    default:
+      return null;
+  }
+}

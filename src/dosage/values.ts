@@ -1,0 +1,42 @@
+/** A parsed record or profile: JSON members whose values are texts. */
+export type Datensatz = Readonly<Record<string, unknown>>;
+
+// A decimal number with a point and nothing around it but blanks; "7,2" or "" are no number.
+const ZAHL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The member's text; a JSON number counts as its text, anything else as absent. */
+export function feld_text(d: Datensatz, key: string): string | null {
+  const v = d[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Present: the member exists and its text is not empty ("0" is present). */
+export function vorhanden(d: Datensatz, key: string): boolean {
+  const t = feld_text(d, key);
+  return t !== null && t !== '';
+}
+
+/** The member's text as a double; absent or not a number gives NaN, so every comparison fails. */
+export function zahl(d: Datensatz, key: string): number {
+  const t = feld_text(d, key);
+  return t !== null && ZAHL.test(t) ? Number.parseFloat(t) : Number.NaN;
+}
+
+/** The profile values the dose computations use. */
+export interface Pool {
+  /** Water volume V in m³. */
+  volumen_m3: number;
+  /** Filter pump output P in m³/h. */
+  pumpe_m3h: number;
+  filterart: string | null;
+}
+
+export function pool_aus_profil(profil: Datensatz): Pool {
+  return {
+    volumen_m3: zahl(profil, 'wasservolumen_kubik'),
+    pumpe_m3h: zahl(profil, 'filterpumpenleistung'),
+    filterart: feld_text(profil, 'filterart'),
+  };
+}
