@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -19,6 +20,13 @@ const csp = [
 
 export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
+  resolve: {
+    alias: [
+      { find: /^framework7-core\//, replacement: fileURLToPath(new URL('./node_modules/framework7/', import.meta.url)) },
+      // The framework's colour generator is dead weight here: our stylesheet sets every colour.
+      { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/shell/material-colors-stub.ts', import.meta.url)) },
+    ],
+  },
   base: './',
   build: {
     target: 'es2022',

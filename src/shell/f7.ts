@@ -1,4 +1,11 @@
-import Framework7 from 'framework7/lite';
+// Only the core class and the modules our widgets need: the full entry brings a router and a
+// colour generator that this app never uses and that would double the size of the script.
+import Framework7 from 'framework7-core/components/app/app-class.js';
+import DeviceModule from 'framework7-core/modules/device/device.js';
+import SupportModule from 'framework7-core/modules/support/support.js';
+import TouchModule from 'framework7-core/modules/touch/touch.js';
+import UtilsModule from 'framework7-core/modules/utils/utils.js';
+import Modal from 'framework7-core/components/modal/modal.js';
 import Picker from 'framework7/components/picker';
 import Sheet from 'framework7/components/sheet';
 import Swipeout from 'framework7/components/swipeout';
@@ -7,9 +14,10 @@ import 'framework7/components/sheet/css';
 import 'framework7/components/picker/css';
 import 'framework7/components/swipeout/css';
 import 'framework7/components/toggle/css';
+import type Framework7Typed from 'framework7/lite';
 import type { Overlays } from './overlays';
 
-type F7 = InstanceType<typeof Framework7>;
+type F7 = InstanceType<typeof Framework7Typed>;
 let instance: F7 | null = null;
 
 /**
@@ -18,9 +26,10 @@ let instance: F7 | null = null;
  */
 export function f7(overlays?: Overlays): F7 {
   if (instance) return instance;
-  Framework7.use([Sheet, Picker, Swipeout]);
-  (Framework7.prototype as unknown as { setColors: () => void }).setColors = () => {};
-  instance = new Framework7({
+  const App = Framework7 as typeof Framework7Typed;
+  (App.prototype as unknown as { setColors: () => void }).setColors = () => {};
+  App.use([DeviceModule, SupportModule, UtilsModule, TouchModule, Modal, Sheet, Picker, Swipeout]);
+  instance = new App({
     el: '#app',
     theme: 'md',
     touch: { touchRipple: false, tapHold: false },
