@@ -27,7 +27,10 @@ let instance: F7 | null = null;
 export function f7(overlays?: Overlays): F7 {
   if (instance) return instance;
   const App = Framework7 as typeof Framework7Typed;
-  (App.prototype as unknown as { setColors: () => void }).setColors = () => {};
+  const proto = App.prototype as unknown as { setColors: () => void; initStore: () => void };
+  proto.setColors = () => {};
+  // The app keeps its data in its own stores; the framework's state store stays unused.
+  proto.initStore = () => {};
   App.use([DeviceModule, SupportModule, UtilsModule, TouchModule, Modal, Sheet, Picker, Swipeout]);
   instance = new App({
     el: '#app',
