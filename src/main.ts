@@ -2,6 +2,7 @@ import './styles.css';
 import { createDevice } from './shell/device';
 import { f7 } from './shell/f7';
 import { Navigator } from './shell/navigator';
+import { openDeviceBrowser, uebergib_browser } from './shell/open-device-browser';
 import { Overlays } from './shell/overlays';
 import { create_registry } from './shell/registry';
 import type { AppContext } from './shell/screen';
@@ -31,7 +32,7 @@ function start(): void {
   });
   menu = new SideMenu(menuEl, overlays, {
     load: (screen) => nav.load(screen),
-    openUrl: (url) => device.openUrl(url),
+    openUrl: openDeviceBrowser,
   });
   Object.assign(app, {
     store: new LocalStore(window.localStorage),
@@ -41,7 +42,10 @@ function start(): void {
     ui,
   } satisfies AppContext);
 
-  device.onReady(() => device.styleStatusBar());
+  device.onReady(() => {
+    device.styleStatusBar();
+    uebergib_browser((url) => device.openUrl(url));
+  });
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
   device.onBackKey(() => nav.backKey());
