@@ -1,8 +1,159 @@
-import { defineScreen } from '../shell/screen';
+import { html, render, type TemplateResult } from 'lit-html';
+import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './behandlung';
+import { fehlende_wahl, SPEICHER_VOLL, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
+import { profil_erstellen_karte } from '../shell/cards';
+import { icon_pfeil_rechts } from '../shell/icons';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
+import { defineScreen, type ScreenInstance } from '../shell/screen';
+import { oeffne_auswahl } from '../shell/selection-screen';
+import { type KeyValueStore, StoreWriteError } from '../shell/store';
+import { slider_row } from '../shell/widgets/slider';
+import './analyses.css';
 
-export const analyse_neu_screen = defineScreen({
+interface Formular {
+  art: Wahl<Art> | null;
+  behandlung: Wahl<BehandlungWort> | null;
+  werte: Messwerte;
+  desinfektionsart: string;
+  fehler: { art: boolean; behandlung: boolean };
+  /** Built once: re-rendering a slider would fight the value text it updates itself. */
+  slider: Record<Messfeld, TemplateResult>;
+}
+
+type Zustand = Formular | null;
+
+// Ids stay unique when the history holds two instances of this screen.
+let instanz = 0;
+
+const SLIDER: ReadonlyArray<{ feld: Messfeld; label: string; min: number; max: number; step: number; start: string; unit?: string }> = [
+  { feld: 'phwert', label: 'pH-Wert', min: 6, max: 9, step: 0.1, start: '7.2' },
+  { feld: 'chlorwert', label: 'Chlor-Wert', min: 0, max: 3, step: 0.1, start: '0.5', unit: 'mg/l' },
+  { feld: 'o2wert', label: 'Aktiv-Sauerstoff-Wert', min: 0, max: 15, step: 1, start: '3', unit: 'mg/l' },
+  { feld: 'wassertemperatur', label: 'Wassertemperatur', min: 10, max: 34, step: 1, start: '27', unit: '°C' },
+];
+
+function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, hidden: boolean, open: () => void): TemplateResult {
+  return html`<li class="wahl-eintrag ${fehler ? 'hat-fehler' : ''}" ?hidden=${hidden}>
+    <button type="button" class="wahl-zeile" aria-haspopup="listbox" @click=${open}>
+      <span class="fehler-punkt" aria-hidden="true"></span>
+      <span class="wahl-titel">${titel}</span>
+      <span class="wahl-wert">${label ?? ''}</span>
+      <span class="wahl-pfeil">${icon_pfeil_rechts()}</span>
+    </button>
+  </li>`;
+}
+
+/** The active profile's disinfection method as stored now; empty text when the record is unreadable. */
+function aktive_desinfektionsart(store: KeyValueStore): string {
+  const des = lies_json_objekt(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart;
+  return typeof des === 'string' ? des : '';
+}
+
+function zeige(s: ScreenInstance, f: Formular): void {
+  // The rows follow the profile as it is now; the save keeps the method read at build.
+  const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, aktive_desinfektionsart(s.app.store));
+  const art = () =>
+    oeffne_auswahl(s.app, {
+      title: 'Wunschanalyse wählen',
+      options: ARTEN.map((a) => ({ value: a.wort, label: a.label })),
+      selected: f.art?.wort ?? '',
+      onPick: (wort) => {
+        const a = ARTEN.find((x) => x.wort === wort);
+        if (a) f.art = { wort: a.wort, label: a.label };
+      },
+    });
+  const behandlung = () =>
+    oeffne_auswahl(s.app, {
+      title: 'Behandlung wählen',
+      options: BEHANDLUNGEN.map((t) => ({ value: t.wort, label: t.label })),
+      selected: f.behandlung?.wort ?? '',
+      onPick: (wort) => {
+        const t = BEHANDLUNGEN.find((x) => x.wort === wort);
+        if (t) f.behandlung = { wort: t.wort, label: t.label };
+      },
+    });
+  render(
+    html`<h2 class="section-title">Wasserwerte analysieren</h2>
+      <div class="card">
+        <ul class="wahl-liste">
+          ${wahl_zeile('Wunschanalyse', f.art?.label, f.fehler.art, false, art)}
+          ${wahl_zeile('Behandlung', f.behandlung?.label, f.fehler.behandlung, !v.behandlung_zeile, behandlung)}
+        </ul>
+      </div>
+      <div class="messungen" ?hidden=${!v.messungen}>
+        <h2 class="section-title">Angaben Ihrer Messungen</h2>
+        <div class="card">
+          ${SLIDER.map((o) => html`<div class="mess-zeile" ?hidden=${!v[o.feld]}>${f.slider[o.feld]}</div>`)}
+        </div>
+      </div>`,
+    s.content,
+  );
+}
+
+function speichere(s: ScreenInstance, f: Formular): void {
+  const art = f.art?.wort ?? null;
+  const behandlung = f.behandlung?.wort ?? null;
+  f.fehler = fehlende_wahl(art, behandlung);
+  zeige(s, f);
+  if (art === null || f.fehler.behandlung) {
+    s.app.ui.scrolle(s, 0, 150);
+    return;
+  }
+  let key: string;
+  try {
+    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.desinfektionsart, new Date());
+  } catch (e) {
+    if (!(e instanceof StoreWriteError)) throw e;
+    s.app.ui.meldung('Speichern nicht möglich', SPEICHER_VOLL);
+    return;
+  }
+  s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
+  s.app.nav.load('analyse-ergebnis');
+}
+
+export const analyse_neu_screen = defineScreen<Zustand>({
   name: 'analyse-neu',
   title: 'Neue Analyse',
   parent: 'analyse',
   footer: { icon: 'check', label: 'Speichern' },
+  build(s) {
+    const { store } = s.app;
+    if (keine_daten(store.get(KEY_PROFILZAEHLER))) {
+      render(profil_erstellen_karte(s.app.nav), s.content);
+      s.footer?.hide();
+      return null;
+    }
+    const nr = ++instanz;
+    const werte = Object.fromEntries(SLIDER.map((o) => [o.feld, o.start])) as Messwerte;
+    const slider = Object.fromEntries(
+      SLIDER.map((o) => [
+        o.feld,
+        slider_row({
+          id: `analyse-${nr}-${o.feld}`,
+          label: o.label,
+          min: o.min,
+          max: o.max,
+          step: o.step,
+          value: Number(o.start),
+          ...(o.unit ? { unit: o.unit } : {}),
+          onInput: (t) => {
+            werte[o.feld] = t;
+          },
+        }),
+      ]),
+    ) as Record<Messfeld, TemplateResult>;
+    const f: Formular = {
+      ...vorwahl(s.query),
+      werte,
+      desinfektionsart: aktive_desinfektionsart(store),
+      fehler: { art: false, behandlung: false },
+      slider,
+    };
+    s.page.classList.add('page-analyse-neu');
+    s.footer?.onTap(() => speichere(s, f));
+    return f;
+  },
+  beforeShow(s, f) {
+    if (f) zeige(s, f);
+  },
 });

@@ -1,0 +1,105 @@
+import { expect, test } from '@playwright/test';
+import { AppPage } from './support/app';
+import { eintraege, ein_profil, flockung, GARTEN, probleme, waehle, zwei_profile } from './support/analyses-app';
+
+const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
+
+test.describe('home screen', () => {
+  test('a fresh installation shows only the create-profile card, an empty analysis area and no warning', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto({});
+    await expect(page.locator('#profil-bereich').getByRole('heading')).toHaveText(['Pool-Profil erstellen']);
+    await expect(page.locator('#analyse-bereich')).toBeEmpty();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(app.screen.locator('.fab-button')).toHaveCount(0);
+    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await expect(app.title).toHaveText('Neues Pool-Profil');
+  });
+
+  test('the active-profile card shows its four lines, the shape and the volume; "Bearbeiten" opens the editor', async ({ page }) => {
+    const app = new AppPage(page);
+    const dach = {
+      ...GARTEN,
+      bezeichnung: 'Dach',
+      poolform: 'rund',
+      wasservolumen_kubik: '45.12',
+      wasservolumen_liter: '45120',
+      filterart: 'kartusche',
+      filterpumpenleistung: '6',
+      desinfektionsart: 'sauerstoff',
+      erinnerung: 'ja',
+      wochentag: 'montag',
+      stunde: '08',
+      minute: '30 ',
+    };
+    await app.goto({ summe_angelegte_profile: '3', aktives_profil: '3', pool_profil_3: JSON.stringify(dach) });
+    const card = page.locator('#profil-bereich');
+    await expect(card.getByRole('heading')).toHaveText('Aktives Pool-Profil');
+    await expect(card.locator('.profil-zeilen')).toHaveText('DachDesinfektion: Aktiv-SauerstoffKartuschenfilter: 6 m³/hErinnerung: Montag, 08:30 Uhr');
+    await expect(card.locator('.profil-form-text')).toHaveText('Rundbecken45,12 m³ / 45.120 l');
+    const bild = card.locator('img');
+    await expect(bild).toHaveAttribute('src', 'img/icons/Rundformbecken.png');
+    const box = await bild.boundingBox();
+    expect(box && box.width <= 100 && box.height <= 55).toBe(true);
+    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText(INTRO);
+    await card.getByRole('button', { name: 'Bearbeiten' }).click();
+    await expect(app.title).toHaveText('Pool-Profil bearbeiten');
+  });
+
+  test("lists at most three of the active profile's own analyses, newest first", async ({ page }) => {
+    const app = new AppPage(page);
+    const daten = zwei_profile('1');
+    daten.summe_angelegte_behandlungen = '7';
+    daten.behandlungen_profil1_7 = flockung('Nr. 7');
+    daten.behandlungen_profil1_6 = 'kaputt';
+    await app.goto(daten);
+    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText('Auszug letzte Analysen');
+    expect(await eintraege(app)).toEqual(['Flockung bei Trübung | Nr. 7', 'Flockung bei Trübung | Nr. 5', 'Flockung bei Trübung | Nr. 2']);
+
+    const other = new AppPage(await page.context().newPage());
+    await other.goto(zwei_profile('2'));
+    expect(await eintraege(other)).toEqual(['Flockung bei Trübung | Nr. 4', 'Flockung bei Trübung | Nr. 3']);
+    expect(probleme(app)).toEqual([]);
+  });
+
+  test('a counter of 20000 gives no warning', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto(ein_profil({ summe_angelegte_behandlungen: '20000', behandlungen_profil1_20000: flockung('x') }));
+    expect(await eintraege(app)).toEqual(['Flockung bei Trübung | x']);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('beyond 20000 the warning comes back each time until "Löschen" empties every history', async ({ page }) => {
+    const app = new AppPage(page);
+    const daten = zwei_profile('1');
+    daten.summe_angelegte_behandlungen = '20001';
+    daten.behandlungen_profil2_20001 = flockung('neu');
+    await app.goto(daten);
+    const warnung = page.getByRole('alertdialog', { name: 'Performance Optimierung' });
+    await expect(warnung).toContainText('Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!');
+    await expect(warnung.getByRole('button')).toHaveText(['Ignorieren', 'Löschen']);
+    await warnung.getByRole('button', { name: 'Ignorieren' }).click();
+    await expect(warnung).toHaveCount(0);
+    expect(await eintraege(app)).toHaveLength(3);
+
+    await app.menu('Analyse');
+    await app.back();
+    await warnung.getByRole('button', { name: 'Löschen' }).click();
+    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText(INTRO);
+    await expect(page.locator('#profil-bereich')).toContainText('Garten');
+    const store = await app.store();
+    expect(store.summe_angelegte_behandlungen).toBe('0');
+    expect(Object.keys(store).sort()).toEqual(['aktives_profil', 'pool_profil_1', 'pool_profil_2', 'summe_angelegte_behandlungen', 'summe_angelegte_profile']);
+    expect(store.pool_profil_1).toBe(daten.pool_profil_1);
+
+    await app.screen.getByRole('button', { name: 'Neue Analyse' }).click();
+    await waehle(app, 'Wunschanalyse', 'Einzelcheck');
+    await waehle(app, 'Behandlung', 'Kalkvorbeugung');
+    await app.screen.getByRole('button', { name: 'Speichern' }).click();
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    expect(Object.keys(await app.store()).filter((k) => k.startsWith('behandlungen'))).toEqual(['behandlungen_profil1_1']);
+    await app.back();
+    await app.back();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});

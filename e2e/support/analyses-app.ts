@@ -1,0 +1,81 @@
+import { expect, type Locator } from '@playwright/test';
+import type { AppPage } from './app';
+
+/** A chlorine pool as the profile screens store it. */
+export const GARTEN = {
+  bezeichnung: 'Garten',
+  poolform: 'rechteck',
+  laenge: 8,
+  breite: 4,
+  tiefe: 1.5,
+  durchmesser_rund: '',
+  tiefe_rund: '',
+  wasservolumen_kubik: '42.72',
+  wasservolumen_liter: '42720',
+  filterart: 'sand',
+  filterpumpenleistung: '12',
+  desinfektionsart: 'chlor',
+  erinnerung: 'nein',
+  wochentag: '',
+  stunde: '',
+  minute: '',
+};
+
+export type Speicher = Record<string, string>;
+
+/** One profile, number 1 and active, with whatever else the test needs. */
+export function ein_profil(extra: Speicher = {}, profil: Partial<typeof GARTEN> = {}): Speicher {
+  return {
+    summe_angelegte_profile: '1',
+    aktives_profil: '1',
+    pool_profil_1: JSON.stringify({ ...GARTEN, ...profil }),
+    ...extra,
+  };
+}
+
+/** Profile 1 with analyses 1, 2 and 5, profile 2 with 3 and 4; each analysis dated by its number. */
+export function zwei_profile(aktiv: '1' | '2'): Speicher {
+  const d = ein_profil({
+    summe_angelegte_profile: '2',
+    aktives_profil: aktiv,
+    pool_profil_2: JSON.stringify({ ...GARTEN, bezeichnung: 'Terrasse', desinfektionsart: 'sauerstoff' }),
+    summe_angelegte_behandlungen: '5',
+  });
+  for (const [p, a] of [[1, 1], [1, 2], [2, 3], [2, 4], [1, 5]] as const) d[`behandlungen_profil${p}_${a}`] = flockung(`Nr. ${a}`);
+  return d;
+}
+
+export const flockung = (datum: string): string => JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
+
+/** What the app reported on the console or threw; the browser's own note on the blocked service worker aside. */
+export const probleme = (app: AppPage): string[] => app.problems.filter((p) => !p.includes('Service Worker registration blocked'));
+
+/** The lines of every analysis entry on the screen in view, one text per entry. */
+export const eintraege = (app: AppPage): Promise<string[]> =>
+  app.screen
+    .locator('.eintrag')
+    .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
+
+/** Chooses an entry of one of the new-analysis screen's selection rows. */
+export async function waehle(app: AppPage, zeile: 'Wunschanalyse' | 'Behandlung', eintrag: string): Promise<void> {
+  const row = () => app.screen.getByRole('button', { name: new RegExp(`^${zeile}`) });
+  await row().click();
+  await app.screen.getByRole('option', { name: eintrag, exact: true }).click();
+  await expect(row()).toContainText(eintrag);
+}
+
+/** Swipes a row to the left with a finger, as the owner uncovers its actions. */
+export async function wische(app: AppPage, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not visible');
+  const y = box.y + box.height / 2;
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const punkt = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punkt(box.x + box.width - 20) });
+  for (let x = box.x + box.width - 30; x >= box.x + 60; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punkt(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(row).toHaveClass(/swipeout-opened/);
+}

@@ -1,0 +1,185 @@
+import { lies_json_objekt } from '../shell/keys';
+
+/** Kind of an analysis as stored in `bezeichnung`. */
+export type Art = 'komplett' | 'einzel';
+
+export type BehandlungWort =
+  | 'phwertregulierung'
+  | 'erstchlorierung'
+  | 'dauerchlorierung'
+  | 'sauerstoffdesinfektion'
+  | 'flockung'
+  | 'kalkvorbeugung'
+  | 'algenverhuetung'
+  | 'filterpumpenlaufzeit'
+  | 'verfaerbung';
+
+/** The measured values, each as the text shown beside its slider. */
+export type Messfeld = 'phwert' | 'chlorwert' | 'o2wert' | 'wassertemperatur';
+export type Messwerte = Record<Messfeld, string>;
+
+export interface ArtInfo {
+  wort: Art;
+  label: string;
+}
+
+export interface BehandlungInfo {
+  wort: BehandlungWort;
+  /** Label in the selection list. */
+  label: string;
+  /** Label shown when the treatment arrives preselected from a guide screen. */
+  vorwahl_label: string;
+  /** Title of the analysis entry in the lists. */
+  titel: string;
+  /** Measured values the treatment asks for and stores. */
+  felder: readonly Messfeld[];
+}
+
+export const ARTEN: readonly ArtInfo[] = [
+  { wort: 'komplett', label: 'Komplett-Analyse' },
+  { wort: 'einzel', label: 'Einzelcheck' },
+];
+
+const b = (wort: BehandlungWort, label: string, felder: readonly Messfeld[], titel = label, vorwahl_label = label): BehandlungInfo => ({
+  wort,
+  label,
+  vorwahl_label,
+  titel,
+  felder,
+});
+
+/** In the order the selection list offers them. */
+export const BEHANDLUNGEN: readonly BehandlungInfo[] = [
+  b('phwertregulierung', 'pH-Wert Regulierung', ['phwert']),
+  b('erstchlorierung', 'Erstchlorierung', []),
+  b('dauerchlorierung', 'Dauerchlorierung', ['chlorwert']),
+  b('sauerstoffdesinfektion', 'Desinfektion mit Aktivsauerstoff', ['o2wert']),
+  b('flockung', 'Flockung bei Trübung', []),
+  b('kalkvorbeugung', 'Kalkvorbeugung', []),
+  b('algenverhuetung', 'Algenverhütung', []),
+  b('filterpumpenlaufzeit', 'Filterpumpenlaufzeit', ['wassertemperatur']),
+  b('verfaerbung', 'Metallische Verfärbungen', [], 'Verfärbung aufgrund gelösten Metalls', 'Verfärbung'),
+];
+
+export function art_info(wort: string): ArtInfo | undefined {
+  return ARTEN.find((a) => a.wort === wort);
+}
+
+export function behandlung_info(wort: string): BehandlungInfo | undefined {
+  return BEHANDLUNGEN.find((t) => t.wort === wort);
+}
+
+/** One analysis as stored; every value is text and members a kind does not carry are absent. */
+export interface Behandlung {
+  bezeichnung: Art;
+  behandlung?: BehandlungWort;
+  phwert?: string;
+  chlorwert?: string;
+  o2wert?: string;
+  wassertemperatur?: string;
+  datum: string;
+}
+
+const REIHENFOLGE = ['bezeichnung', 'behandlung', 'phwert', 'chlorwert', 'o2wert', 'wassertemperatur', 'datum'] as const;
+
+/** The record's JSON text: members in their fixed order, compact. */
+export function behandlung_json(r: Behandlung): string {
+  const out: Record<string, string> = {};
+  for (const k of REIHENFOLGE) {
+    const v = r[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return JSON.stringify(out);
+}
+
+const zwei = (n: number) => String(n).padStart(2, '0');
+
+/** Local date and time as shown in the lists: 5.3.2027 09:05. */
+export function datum_text(d: Date): string {
+  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+}
+
+/**
+ * Builds the record of a save. A complete analysis takes the disinfection value that the
+ * profile's method asks for; a single check takes the values of its treatment.
+ */
+export function baue_behandlung(
+  art: Art,
+  behandlung: BehandlungWort | null,
+  werte: Messwerte,
+  desinfektionsart: string,
+  datum: Date,
+): Behandlung {
+  if (art === 'komplett') {
+    const r: Behandlung = { bezeichnung: 'komplett', phwert: werte.phwert, datum: '' };
+    if (desinfektionsart === 'chlor') r.chlorwert = werte.chlorwert;
+    else if (desinfektionsart === 'sauerstoff') r.o2wert = werte.o2wert;
+    r.wassertemperatur = werte.wassertemperatur;
+    r.datum = datum_text(datum);
+    return r;
+  }
+  const r: Behandlung = { bezeichnung: 'einzel', datum: datum_text(datum) };
+  if (behandlung) {
+    r.behandlung = behandlung;
+    for (const f of behandlung_info(behandlung)?.felder ?? []) r[f] = werte[f];
+  }
+  return r;
+}
+
+export interface AnalyseEintrag {
+  title: string;
+  lines: string[];
+  datum: string;
+}
+
+const zeile: Record<Messfeld, (v: string) => string> = {
+  phwert: (v) => `pH-Wert: ${v}`,
+  chlorwert: (v) => `Chlor-Wert: ${v} mg/l`,
+  o2wert: (v) => `Aktivsauerstoff-Wert: ${v} mg/l`,
+  wassertemperatur: (v) => `Wassertemperatur: ${v} °C`,
+};
+
+/** How one analysis is shown in the lists: values exactly as stored. */
+export function analyse_eintrag(r: Behandlung): AnalyseEintrag {
+  let title: string;
+  let felder: readonly Messfeld[];
+  if (r.bezeichnung === 'komplett') {
+    title = 'Komplett-Analyse';
+    // The record decides, not the profile: a chlorine analysis stays one after the pool changed to oxygen.
+    const des: Messfeld[] = r.chlorwert ? ['chlorwert'] : r.o2wert ? ['o2wert'] : [];
+    felder = ['phwert', ...des, 'wassertemperatur'];
+  } else {
+    const info = r.behandlung ? behandlung_info(r.behandlung) : undefined;
+    title = info?.titel ?? 'Einzelcheck';
+    felder = info?.felder ?? [];
+  }
+  const lines: string[] = [];
+  for (const f of felder) {
+    const v = r[f];
+    if (v !== undefined) lines.push(zeile[f](v));
+  }
+  return { title, lines, datum: r.datum };
+}
+
+/**
+ * Reads a stored record. Anything this app would not have written (no JSON object, an unknown
+ * kind or treatment, a member that is not text) gives null, so lists can pass over it.
+ */
+export function lies_behandlung(text: string | null): Behandlung | null {
+  const o = lies_json_objekt(text);
+  if (!o) return null;
+  for (const k of REIHENFOLGE) if (k in o && typeof o[k] !== 'string') return null;
+  const art = art_info(o.bezeichnung as string)?.wort;
+  if (!art) return null;
+  const r: Behandlung = { bezeichnung: art, datum: (o.datum as string | undefined) ?? '' };
+  if (art === 'einzel') {
+    const t = behandlung_info(o.behandlung as string)?.wort;
+    if (!t) return null;
+    r.behandlung = t;
+  }
+  for (const f of ['phwert', 'chlorwert', 'o2wert', 'wassertemperatur'] as const) {
+    const v = o[f];
+    if (typeof v === 'string') r[f] = v;
+  }
+  return r;
+}

@@ -1,0 +1,86 @@
+import {
+  type Art,
+  art_info,
+  type BehandlungWort,
+  behandlung_info,
+  baue_behandlung,
+  behandlung_json,
+  type Messwerte,
+} from './behandlung';
+import { neue_analyse } from '../shell/numbering';
+import type { KeyValueStore } from '../shell/store';
+
+/** Text of the message when the device refuses to store. */
+export const SPEICHER_VOLL = 'Der Speicher des Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.';
+
+export interface Sichtbarkeit {
+  behandlung_zeile: boolean;
+  messungen: boolean;
+  phwert: boolean;
+  chlorwert: boolean;
+  o2wert: boolean;
+  wassertemperatur: boolean;
+}
+
+const keine: Sichtbarkeit = {
+  behandlung_zeile: false,
+  messungen: false,
+  phwert: false,
+  chlorwert: false,
+  o2wert: false,
+  wassertemperatur: false,
+};
+
+/** Which rows of the new-analysis form the current choices and the pool's disinfection ask for. */
+export function sichtbarkeit(art: Art | null, behandlung: BehandlungWort | null, desinfektionsart: string): Sichtbarkeit {
+  if (art === null) return keine;
+  if (art === 'komplett') {
+    return {
+      ...keine,
+      messungen: true,
+      phwert: true,
+      chlorwert: desinfektionsart === 'chlor',
+      o2wert: desinfektionsart === 'sauerstoff',
+      wassertemperatur: true,
+    };
+  }
+  const felder = behandlung ? (behandlung_info(behandlung)?.felder ?? []) : [];
+  const v: Sichtbarkeit = { ...keine, behandlung_zeile: true, messungen: felder.length > 0 };
+  for (const f of felder) v[f] = true;
+  return v;
+}
+
+export interface Wahl<T extends string> {
+  wort: T;
+  label: string;
+}
+
+/** The choices a guide screen hands over as query values; a word that names nothing counts as absent. */
+export function vorwahl(query: Readonly<Record<string, string>>): { art: Wahl<Art> | null; behandlung: Wahl<BehandlungWort> | null } {
+  const a = query.bezeichnung === undefined ? undefined : art_info(query.bezeichnung);
+  const t = query.behandlung === undefined ? undefined : behandlung_info(query.behandlung);
+  return {
+    art: a ? { wort: a.wort, label: a.label } : null,
+    behandlung: t ? { wort: t.wort, label: t.vorwahl_label } : null,
+  };
+}
+
+/** The rows whose error marker a save shows. */
+export function fehlende_wahl(art: Art | null, behandlung: BehandlungWort | null): { art: boolean; behandlung: boolean } {
+  return { art: art === null, behandlung: art === 'einzel' && behandlung === null };
+}
+
+/**
+ * Saves the analysis under the next number of the active profile and gives its key; throws
+ * StoreWriteError, with the store as it was, when the device refuses a write.
+ */
+export function speichere_analyse(
+  store: KeyValueStore,
+  art: Art,
+  behandlung: BehandlungWort | null,
+  werte: Messwerte,
+  desinfektionsart: string,
+  jetzt: Date,
+): string {
+  return neue_analyse(store, behandlung_json(baue_behandlung(art, behandlung, werte, desinfektionsart, jetzt)));
+}
