@@ -8,7 +8,11 @@ export class AppPage {
 
   constructor(readonly page: Page) {
     page.on('request', (r) => this.requests.push(r.url()));
-    page.on('console', (m) => this.problems.push(`console.${m.type()}: ${m.text()}`));
+    page.on('console', (m) => {
+      // The test browser itself reports that it blocks the service worker; that is not the app speaking.
+      if (m.text().includes('Service Worker registration blocked')) return;
+      this.problems.push(`console.${m.type()}: ${m.text()}`);
+    });
     page.on('pageerror', (e) => this.problems.push(`error: ${e.message}`));
   }
 
