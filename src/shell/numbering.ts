@@ -83,12 +83,12 @@ export function loesche_analyse(store: KeyValueStore, key: string): void {
 
 /** Removes every analysis of every profile and sets the analysis counter to 0. */
 export function loesche_alle_analysen(store: KeyValueStore): void {
-  transaktion(store, (tx) => {
-    const P = zaehler_wert(tx.get(KEY_PROFILZAEHLER));
-    const N = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER));
-    for (let p = 1; p <= P; p++) for (let a = 1; a <= N; a++) tx.remove(analyse_key(p, a));
-    tx.set(KEY_ANALYSENZAEHLER, '0');
-  });
+  const P = zaehler_wert(store.get(KEY_PROFILZAEHLER));
+  const N = zaehler_wert(store.get(KEY_ANALYSENZAEHLER));
+  // The counter goes first: it is the one write that can be refused, and removals never are,
+  // so a full device leaves every analysis in place instead of half a purge.
+  store.set(KEY_ANALYSENZAEHLER, '0');
+  for (let p = 1; p <= P; p++) for (let a = 1; a <= N; a++) store.remove(analyse_key(p, a));
 }
 
 /** The numbers of the existing profiles, ascending; an absent or zero counter means none. */

@@ -1,0 +1,82 @@
+// Store contents for the benchmarks, in exactly the form the app writes them.
+
+const NAMEN = ['Garten', 'Terrasse', 'Ferienhaus', 'Innenpool', 'Gästehaus'];
+
+export const profil_key = (p) => `pool_profil_${p}`;
+export const analyse_key = (p, a) => `behandlungen_profil${p}_${a}`;
+
+export function profil_record(p) {
+  return JSON.stringify({
+    bezeichnung: NAMEN[(p - 1) % NAMEN.length],
+    poolform: 'rechteck',
+    laenge: 8,
+    breite: 4,
+    tiefe: 1.5,
+    durchmesser_rund: '',
+    tiefe_rund: '',
+    wasservolumen_kubik: '42.72',
+    wasservolumen_liter: '42720',
+    filterart: 'sand',
+    filterpumpenleistung: '12',
+    desinfektionsart: 'chlor',
+    erinnerung: 'nein',
+    wochentag: '',
+    stunde: '',
+    minute: '',
+  });
+}
+
+/** A complete analysis; the date moves with the number so that no two records are alike. */
+export function analyse_record(a) {
+  const tag = (a % 28) + 1;
+  const monat = (Math.floor(a / 28) % 12) + 1;
+  const minute = String(a % 60).padStart(2, '0');
+  return JSON.stringify({
+    bezeichnung: 'komplett',
+    phwert: '7',
+    chlorwert: '0.5',
+    wassertemperatur: '27',
+    datum: `${tag}.${monat}.2027 09:${minute}`,
+  });
+}
+
+/** `count` distinct analysis numbers spread evenly over 1..counter, shifted by `versatz` so profiles do not collide. */
+export function verteilt(count, counter, versatz = 0) {
+  if (count === 0) return [];
+  const schritt = counter / count;
+  const out = [];
+  for (let i = 0; i < count; i++) out.push(Math.min(counter, Math.floor(i * schritt) + 1 + versatz));
+  if (new Set(out).size !== out.length) throw new Error(`${count} analyses do not fit into ${counter} numbers with offset ${versatz}`);
+  return out;
+}
+
+/**
+ * The whole persistent store for one scenario: `analysen` maps a profile number to how many
+ * analyses it has. Returns the key/value pairs and the analysis keys per profile.
+ */
+export function bestand({ profile, aktiv, zaehler, analysen }) {
+  const eintraege = [
+    ['summe_angelegte_profile', String(profile)],
+    ['aktives_profil', String(aktiv)],
+    ['summe_angelegte_behandlungen', String(zaehler)],
+  ];
+  for (let p = 1; p <= profile; p++) eintraege.push([profil_key(p), profil_record(p)]);
+  const schluessel = {};
+  for (const [p, anzahl] of Object.entries(analysen)) {
+    schluessel[p] = [];
+    for (const a of verteilt(anzahl, zaehler, Number(p) - 1)) {
+      const key = analyse_key(p, a);
+      schluessel[p].push(key);
+      eintraege.push([key, analyse_record(a)]);
+    }
+  }
+  return { eintraege, schluessel };
+}
+
+/** Replaces the page origin's persistent store with the given pairs. */
+export async function befuelle(page, eintraege) {
+  await page.evaluate((paare) => {
+    localStorage.clear();
+    for (const [k, v] of paare) localStorage.setItem(k, v);
+  }, eintraege);
+}
