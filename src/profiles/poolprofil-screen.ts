@@ -1,8 +1,148 @@
-import { defineScreen } from '../shell/screen';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { profil_erstellen_karte } from '../shell/cards';
+import { icon_eimer, icon_kreis, icon_stift } from '../shell/icons';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../shell/keys';
+import { aktiviere_profil, profil_nummern } from '../shell/numbering';
+import { defineScreen, type ScreenInstance } from '../shell/screen';
+import { StoreWriteError } from '../shell/store';
+import {
+  anzeigename,
+  bild,
+  desinfektion_zeile,
+  erinnerung_kurz,
+  erinnerung_zeile,
+  filter_zeile,
+  lies_profil,
+  type PoolProfil,
+  volumen_zeile,
+} from './pool-profil';
+import { loesche_profil_mit_erinnerung } from './profil-aktionen';
+import { melde_speicher_voll } from './meldungen';
+import './profiles.css';
+
+interface Karte {
+  nr: string;
+  p: PoolProfil;
+  /** Id of the name element, which names the card's group for assistive technology. */
+  id: string;
+}
+
+let naechste_id = 0;
+
+/** Runs a change of the store and shows the list anew; a refused write leaves both as they were. */
+function aendere(s: ScreenInstance, arbeit: () => void): void {
+  try {
+    arbeit();
+  } catch (e) {
+    if (!(e instanceof StoreWriteError)) throw e;
+    melde_speicher_voll(s);
+    return;
+  }
+  s.app.nav.refresh();
+}
+
+function knopf(label: string, icon: TemplateResult, run: () => void): TemplateResult {
+  return html`<button type="button" class="icon-button" aria-label=${label} title=${label} @click=${run}>
+    ${icon}
+  </button>`;
+}
+
+function formbild(p: PoolProfil): TemplateResult {
+  const src = bild(p.poolform);
+  return html`<div class="profil-bild">
+    ${src ? html`<img src=${src} alt="" width="100" height="55" />` : nothing}
+  </div>`;
+}
+
+function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
+  const bearbeiten = () => {
+    s.app.session.set(SESSION_AENDERE_PROFILNR, k.nr);
+    s.app.nav.load('poolprofil-bearbeiten');
+  };
+  const loeschen = () =>
+    s.app.ui.bestaetige({
+      title: 'Pool-Profil löschen',
+      text: 'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
+      onLoeschen: () => aendere(s, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
+    });
+  return html`<div class="card-footer icons">
+    ${aktiv ? nothing : knopf('Aktivieren', icon_kreis(), () => aendere(s, () => aktiviere_profil(s.app.store, k.nr)))}
+    ${knopf('Bearbeiten', icon_stift(), bearbeiten)} ${knopf('Löschen', icon_eimer(), loeschen)}
+  </div>`;
+}
+
+function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
+  const p = k.p;
+  return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
+    <div class="card-body">
+      <p>
+        <strong class="profil-name" id=${k.id}>${p.bezeichnung}</strong><br />
+        ${desinfektion_zeile(p)}<br />
+        ${filter_zeile(p)}<br />
+        ${erinnerung_zeile(p)}
+      </p>
+      <div class="profil-zeile">
+        <div class="profil-text">
+          ${anzeigename(p.poolform)}<br />
+          ${volumen_zeile(p)}
+        </div>
+        ${formbild(p)}
+      </div>
+    </div>
+    ${knoepfe(s, k, true)}
+  </div>`;
+}
+
+function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
+  const p = k.p;
+  return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
+    <div class="card-body">
+      <div class="profil-zeile">
+        <div class="profil-text">
+          <strong class="profil-name" id=${k.id}>${p.bezeichnung}</strong><br />
+          ${erinnerung_kurz(p)}<br />
+          ${volumen_zeile(p)}
+        </div>
+        ${formbild(p)}
+      </div>
+    </div>
+    ${knoepfe(s, k, false)}
+  </div>`;
+}
+
+function liste(s: ScreenInstance): TemplateResult {
+  const store = s.app.store;
+  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return profil_erstellen_karte(s.app.nav);
+  const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
+  let oben: Karte | null = null;
+  const weitere: Karte[] = [];
+  for (const i of profil_nummern(store)) {
+    const p = lies_profil(store.get(profil_key(i)));
+    // A record that cannot be read is passed over like a missing one.
+    if (!p) continue;
+    naechste_id += 1;
+    const k = { nr: String(i), p, id: `profil-name-${naechste_id}` };
+    if (i === aktiv) oben = k;
+    else weitere.push(k);
+  }
+  return html`${oben
+    ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
+        ${aktive_karte(s, oben)}`
+    : nothing}
+  ${weitere.length > 0
+    ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
+        ${weitere.map((k) => weitere_karte(s, k))}`
+    : nothing}`;
+}
 
 export const poolprofil_screen = defineScreen({
   name: 'poolprofil',
   title: 'Pool-Profil',
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
+  build(s) {
+    render(liste(s), s.content);
+    s.page.classList.add('page-poolprofil');
+    s.footer?.onTap(() => s.app.nav.load('poolprofil-neu'));
+  },
 });

@@ -1,15 +1,347 @@
-import { defineScreen } from '../shell/screen';
+import { html, render, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { icon_pfeil_rechts } from '../shell/icons';
+import { profil_key, SESSION_AENDERE_PROFILNR } from '../shell/keys';
+import { defineScreen, type ScreenInstance } from '../shell/screen';
+import { oeffne_auswahl } from '../shell/selection-screen';
+import { StoreWriteError } from '../shell/store';
+import { numpad } from '../shell/widgets/numpad';
+import { slider_row } from '../shell/widgets/slider';
+import { erstelle_zeit_picker } from '../shell/widgets/time-picker';
+import {
+  felder_aus_profil,
+  type Formularfelder,
+  type Gruppe,
+  leeres_formular,
+  pruefe_formular,
+  type Zeile,
+} from './formular';
+import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, type Wahl, WOCHENTAGE } from './pool-profil';
+import { melde_speicher_voll } from './meldungen';
+import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
+import './profiles.css';
 
-export const poolprofil_neu_screen = defineScreen({
+interface Formular {
+  /** Profile number of the edit form; null on the new form. */
+  nr: string | null;
+  felder: Formularfelder;
+  fehler: ReadonlySet<Zeile>;
+  /** Prefix of this instance's element ids: several forms can live in the history at once. */
+  id: string;
+  /**
+   * The slider's starting value. The slider row writes its number text itself, so it must be
+   * drawn with one unchanging value: a new one would make lit-html update text it no longer owns.
+   */
+  pumpe_start: number;
+  /** Draws the form from its fields; also sets which sections show for the current choices. */
+  zeichne: () => void;
+}
+
+let naechste_id = 0;
+
+type DimFeld = 'laenge' | 'breite' | 'tiefe' | 'durchmesser_rund' | 'tiefe_rund';
+
+const DIMENSIONEN: Record<DimFeld, { label: string; placeholder: string }> = {
+  laenge: { label: 'Länge', placeholder: 'Länge (m)' },
+  breite: { label: 'Breite', placeholder: 'Breite (m)' },
+  tiefe: { label: 'Wassertiefe', placeholder: 'Tiefe (m)' },
+  durchmesser_rund: { label: 'Durchmesser', placeholder: 'Durchmesser (m)' },
+  tiefe_rund: { label: 'Wassertiefe', placeholder: 'Tiefe (m)' },
+};
+
+function zeile_klasse(f: Formular, z: Zeile): string {
+  return f.fehler.has(z) ? 'form-row hat-fehler' : 'form-row';
+}
+
+function marker(): TemplateResult {
+  return html`<span class="fehler-punkt" aria-hidden="true"></span>`;
+}
+
+function auswahl_zeile<T extends string>(
+  s: ScreenInstance,
+  f: Formular,
+  opts: {
+    zeile: Zeile;
+    label: string;
+    titel: string;
+    optionen: ReadonlyArray<Wahl<T>>;
+    wert: T | '';
+    onPick: (v: T) => void;
+    versteckt?: boolean;
+  },
+): TemplateResult {
+  const gewaehlt = opts.wert === '' ? '' : anzeigename(opts.wert);
+  return html`<li class=${zeile_klasse(f, opts.zeile)} data-zeile=${opts.zeile} ?hidden=${opts.versteckt ?? false}>
+    ${marker()}
+    <button
+      type="button"
+      class="auswahl-zeile"
+      aria-invalid=${f.fehler.has(opts.zeile) ? 'true' : 'false'}
+      @click=${() =>
+        oeffne_auswahl(s.app, {
+          title: opts.titel,
+          options: opts.optionen,
+          selected: opts.wert,
+          onPick: (v) => opts.onPick(v as T),
+        })}
+    >
+      <span class="zeile-label">${opts.label}</span>
+      <span class="zeile-wert">${gewaehlt}</span>
+      <span class="zeile-pfeil">${icon_pfeil_rechts()}</span>
+    </button>
+  </li>`;
+}
+
+function dimension_zeile(f: Formular, feld: DimFeld): TemplateResult {
+  const d = DIMENSIONEN[feld];
+  return html`<li class=${zeile_klasse(f, feld)} data-zeile=${feld}>
+    ${marker()}
+    <label class="zeile-label" for="${f.id}-${feld}">${d.label}</label>
+    <input
+      id="${f.id}-${feld}"
+      class="form-input dim-input"
+      type="text"
+      readonly
+      inputmode="none"
+      autocomplete="off"
+      placeholder=${d.placeholder}
+      aria-invalid=${f.fehler.has(feld) ? 'true' : 'false'}
+      data-dim=${feld}
+      .value=${live(f.felder[feld])}
+    />
+  </li>`;
+}
+
+function vorlage(s: ScreenInstance, f: Formular, neu_zeichnen: () => void): TemplateResult {
+  const x = f.felder;
+  const eckig = x.poolform === 'rechteck' || x.poolform === 'oval' || x.poolform === 'acht';
+  const rund = x.poolform === 'rund';
+  const erinnerung = x.erinnerung === 'ja';
+  return html`<div class="profilformular">
+    <h2 class="section-title" data-gruppe="1">Angaben Ihres Pools</h2>
+    <div class="card form-card">
+      <ul class="form-list">
+        <li class=${zeile_klasse(f, 'bezeichnung')} data-zeile="bezeichnung">
+          ${marker()}
+          <input
+            class="form-input name-input"
+            type="text"
+            enterkeyhint="done"
+            autocomplete="off"
+            placeholder="Bezeichnung des Pools"
+            aria-label="Bezeichnung des Pools"
+            aria-invalid=${f.fehler.has('bezeichnung') ? 'true' : 'false'}
+            .value=${live(x.bezeichnung)}
+            @input=${(e: Event) => {
+              x.bezeichnung = (e.target as HTMLInputElement).value;
+            }}
+          />
+        </li>
+        ${auswahl_zeile(s, f, {
+          zeile: 'poolform',
+          label: 'Poolform',
+          titel: 'Poolform wählen',
+          optionen: POOLFORMEN,
+          wert: x.poolform,
+          onPick: (v) => {
+            x.poolform = v;
+          },
+        })}
+      </ul>
+    </div>
+
+    <h2 class="section-title klein" data-gruppe="2" ?hidden=${!eckig && !rund}>Abmaße Ihres Pools in Meter (m)</h2>
+    <div class="card form-card" ?hidden=${!eckig && !rund}>
+      <ul class="form-list" ?hidden=${!eckig}>
+        ${dimension_zeile(f, 'laenge')} ${dimension_zeile(f, 'breite')} ${dimension_zeile(f, 'tiefe')}
+      </ul>
+      <ul class="form-list" ?hidden=${!rund}>
+        ${dimension_zeile(f, 'durchmesser_rund')} ${dimension_zeile(f, 'tiefe_rund')}
+      </ul>
+    </div>
+
+    <h2 class="section-title klein" data-gruppe="3">Eingesetzte Filteranlage</h2>
+    <div class="card form-card">
+      <ul class="form-list">
+        ${auswahl_zeile(s, f, {
+          zeile: 'filterart',
+          label: 'Filterart',
+          titel: 'Filterart wählen',
+          optionen: FILTERARTEN,
+          wert: x.filterart,
+          onPick: (v) => {
+            x.filterart = v;
+          },
+        })}
+        <li class="form-row pumpe-row" ?hidden=${x.filterart === ''}>
+          ${slider_row({
+            id: `${f.id}-pumpe`,
+            label: 'Leistung Ihrer Filterpumpe',
+            min: 2,
+            max: 30,
+            step: 1,
+            value: f.pumpe_start,
+            unit: 'm³/h',
+            onInput: (t) => {
+              x.filterpumpenleistung = t;
+            },
+          })}
+        </li>
+      </ul>
+    </div>
+
+    <h2 class="section-title klein" data-gruppe="4">Methode zur Wasserdesinfektion</h2>
+    <div class="card form-card">
+      <ul class="form-list">
+        ${auswahl_zeile(s, f, {
+          zeile: 'desinfektionsart',
+          label: 'Desinfektionsart',
+          titel: 'Desinfektionsart wählen',
+          optionen: DESINFEKTIONSARTEN,
+          wert: x.desinfektionsart,
+          onPick: (v) => {
+            x.desinfektionsart = v;
+          },
+        })}
+      </ul>
+    </div>
+
+    <h2 class="section-title klein" data-gruppe="5">Erinnerungsfunktion mit Wunschzeit</h2>
+    <div class="card form-card">
+      <ul class="form-list">
+        <li class="form-row schalter-row">
+          <label class="zeile-label" for="${f.id}-erinnerung">Benachrichtigung</label>
+          <label class="toggle">
+            <input
+              id="${f.id}-erinnerung"
+              type="checkbox"
+              role="switch"
+              .checked=${live(erinnerung)}
+              @change=${(e: Event) => {
+                x.erinnerung = (e.target as HTMLInputElement).checked ? 'ja' : 'nein';
+                neu_zeichnen();
+              }}
+            />
+            <span class="toggle-icon"></span>
+          </label>
+        </li>
+        ${auswahl_zeile(s, f, {
+          zeile: 'wochentag',
+          label: 'Wochentag',
+          titel: 'Wochentag wählen',
+          optionen: WOCHENTAGE,
+          wert: x.wochentag,
+          onPick: (v) => {
+            x.wochentag = v;
+          },
+          versteckt: !erinnerung,
+        })}
+        <li class=${zeile_klasse(f, 'uhrzeit')} data-zeile="uhrzeit" ?hidden=${!erinnerung}>
+          ${marker()}
+          <label class="zeile-label" for="${f.id}-uhrzeit">Uhrzeit</label>
+          <input
+            id="${f.id}-uhrzeit"
+            class="form-input zeit-input"
+            type="text"
+            readonly
+            inputmode="none"
+            autocomplete="off"
+            placeholder="Bitte wählen"
+            aria-haspopup="dialog"
+            aria-invalid=${f.fehler.has('uhrzeit') ? 'true' : 'false'}
+            .value=${live(x.uhrzeit)}
+          />
+        </li>
+      </ul>
+    </div>
+  </div>`;
+}
+
+/** Scroll target of a section: where its title stands in the scrolling content. */
+function abschnitt_oben(s: ScreenInstance, gruppe: Gruppe): number {
+  if (gruppe === 1) return 0;
+  const titel = s.content.querySelector<HTMLElement>(`[data-gruppe="${gruppe}"]`);
+  if (!titel) return 0;
+  return titel.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top + s.scroller.scrollTop;
+}
+
+function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder): Formular {
+  naechste_id += 1;
+  const f: Formular = {
+    nr,
+    felder,
+    fehler: new Set(),
+    id: `profil-${naechste_id}`,
+    pumpe_start: Number(felder.filterpumpenleistung),
+    zeichne: () => undefined,
+  };
+  const zeichne = () => render(vorlage(s, f, zeichne), s.content);
+  f.zeichne = zeichne;
+
+  function speichern(): void {
+    const r = pruefe_formular(f.felder);
+    f.felder = r.felder;
+    f.fehler = new Set(r.failedRows);
+    zeichne();
+    if (r.lowestGroup !== null || !r.record) {
+      s.app.ui.scrolle(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
+      return;
+    }
+    try {
+      if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, r.record);
+      else speichere_profil(s.app.store, s.app.device, f.nr, r.record);
+    } catch (e) {
+      if (!(e instanceof StoreWriteError)) throw e;
+      melde_speicher_voll(s);
+      return;
+    }
+    s.app.nav.load('poolprofil');
+  }
+
+  zeichne();
+  s.page.classList.add('page-profil-form');
+
+  for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
+    const feld = input.dataset.dim as DimFeld;
+    numpad().attach(input, (text) => {
+      f.felder[feld] = text;
+    });
+  }
+
+  const zeit = s.content.querySelector<HTMLInputElement>('.zeit-input');
+  if (zeit) {
+    const picker = erstelle_zeit_picker(zeit, (text) => {
+      f.felder.uhrzeit = text;
+    });
+    zeit.closest('li')?.addEventListener('click', (e) => {
+      if (e.target !== zeit) picker.open();
+    });
+  }
+
+  s.footer?.onTap(speichern);
+  return f;
+}
+
+export const poolprofil_neu_screen = defineScreen<Formular>({
   name: 'poolprofil-neu',
   title: 'Neues Pool-Profil',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
+  build: (s) => baue_formular(s, null, leeres_formular()),
+  // Runs again after every selection list: the sections follow the shape and filter chosen there.
+  beforeShow: (_s, f) => f?.zeichne(),
 });
 
-export const poolprofil_bearbeiten_screen = defineScreen({
+export const poolprofil_bearbeiten_screen = defineScreen<Formular>({
   name: 'poolprofil-bearbeiten',
   title: 'Pool-Profil bearbeiten',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
+  build: (s) => {
+    const nr = s.app.session.get(SESSION_AENDERE_PROFILNR) ?? '';
+    const p = lies_profil(s.app.store.get(profil_key(nr)));
+    const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
+    return baue_formular(s, nr, felder);
+  },
+  beforeShow: (_s, f) => f?.zeichne(),
 });

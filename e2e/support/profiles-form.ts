@@ -1,0 +1,127 @@
+import { expect, type Page } from '@playwright/test';
+import type { AppPage } from './app';
+
+export interface Erinnerung {
+  id: number;
+  title: string;
+  body: string;
+  weekday: number;
+  hour: number;
+  minute: number;
+}
+
+/** The profile form and list as the owner uses them: rows by their labels, the keypad, the wheels. */
+export class ProfilSeiten {
+  constructor(
+    readonly app: AppPage,
+    readonly page: Page = app.page,
+  ) {}
+
+  get screen() {
+    return this.app.screen;
+  }
+
+  get keypad() {
+    return this.page.getByRole('dialog', { name: 'Zifferntastatur' });
+  }
+
+  async name(text: string): Promise<void> {
+    await this.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' }).fill(text);
+  }
+
+  /** Opens a row's selection list, picks the option and waits for the form to come back. */
+  async waehle(zeile: string, option: string): Promise<void> {
+    const titel = await this.app.title.textContent();
+    await this.screen.getByRole('button', { name: new RegExp(`^${zeile}`) }).click();
+    await this.screen.getByRole('option', { name: option }).click();
+    await expect(this.app.title).toHaveText(titel ?? '');
+  }
+
+  /** Types a dimension on the on-screen keypad, after deleting what the field held. */
+  async dimension(label: string, text: string): Promise<void> {
+    const feld = this.screen.getByLabel(label, { exact: true }).filter({ visible: true });
+    await feld.click();
+    await expect(this.keypad).toBeVisible();
+    for (let i = (await feld.inputValue()).length; i > 0; i--) {
+      await this.keypad.getByRole('button', { name: 'Zeichen löschen' }).click();
+    }
+    for (const c of text) await this.keypad.getByRole('button', { name: c === '.' ? 'Punkt' : c, exact: true }).click();
+    await expect(feld).toHaveValue(text);
+  }
+
+  async schliesseKeypad(): Promise<void> {
+    await this.keypad.getByRole('button', { name: 'Schließen' }).click();
+    await expect(this.keypad).toBeHidden();
+  }
+
+  /** Sets the time on the wheels from the keyboard: Enter opens them, the arrow keys turn them. */
+  async zeitPerTastatur(stunde: number, minute: number): Promise<void> {
+    const feld = this.screen.getByLabel('Uhrzeit', { exact: true });
+    await feld.focus();
+    await this.page.keyboard.press('Enter');
+    const std = this.page.getByRole('spinbutton', { name: 'Stunde' });
+    await expect(std).toBeFocused();
+    await this.page.keyboard.press('Home');
+    for (let i = 0; i < stunde; i++) await this.page.keyboard.press('ArrowDown');
+    await this.page.keyboard.press('Tab');
+    const min = this.page.getByRole('spinbutton', { name: 'Minute' });
+    await expect(min).toBeFocused();
+    await this.page.keyboard.press('Home');
+    for (let i = 0; i < minute / 5; i++) await this.page.keyboard.press('ArrowDown');
+    await expect(min).toHaveAttribute('aria-valuetext', String(minute).padStart(2, '0'));
+    await this.page.keyboard.press('Escape');
+    await expect(std).toBeHidden();
+  }
+
+  async speichern(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Speichern' }).click();
+  }
+
+  /** The rows that show an error marker, top to bottom. */
+  async markierteZeilen(): Promise<string[]> {
+    return this.screen.locator('.form-row.hat-fehler').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.zeile ?? ''));
+  }
+
+  async scrollTop(): Promise<number> {
+    return this.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop);
+  }
+
+  /** The card in the list that names the pool. */
+  karte(name: string) {
+    return this.screen.getByRole('group', { name, exact: true });
+  }
+
+  /** The reminders the browser keeps for the app, read from its own database. */
+  async erinnerungen(): Promise<Erinnerung[]> {
+    return this.page.evaluate(
+      () =>
+        new Promise<Erinnerung[]>((resolve, reject) => {
+          const req = indexedDB.open('lagunora-erinnerungen');
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            if (!db.objectStoreNames.contains('erinnerungen')) {
+              db.close();
+              resolve([]);
+              return;
+            }
+            const all = db.transaction('erinnerungen').objectStore('erinnerungen').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(
+                (all.result as Erinnerung[]).map(({ id, title, body, weekday, hour, minute }) => ({
+                  id,
+                  title,
+                  body,
+                  weekday,
+                  hour,
+                  minute,
+                })),
+              );
+            };
+            all.onerror = () => reject(all.error);
+          };
+        }),
+    );
+  }
+}

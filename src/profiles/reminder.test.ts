@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../shell/settings';
+import { MemoryStore } from '../shell/store';
+import { type PoolProfil, profil_text } from './pool-profil';
+import { erstelle_erinnerung, storniere_erinnerung } from './reminder';
+import { aufzeichnendes_geraet } from './test-geraet';
+
+const profil: PoolProfil = {
+  bezeichnung: 'Garten',
+  poolform: 'rund',
+  laenge: '',
+  breite: '',
+  tiefe: '',
+  durchmesser_rund: 4,
+  tiefe_rund: 1.2,
+  wasservolumen_kubik: '15.17',
+  wasservolumen_liter: '15168',
+  filterart: 'kartusche',
+  filterpumpenleistung: '8',
+  desinfektionsart: 'sauerstoff',
+  erinnerung: 'ja',
+  wochentag: 'montag',
+  stunde: '08',
+  minute: '30 ',
+};
+
+const store_mit = (nr: string, p: Partial<PoolProfil>) =>
+  new MemoryStore({ [`pool_profil_${nr}`]: profil_text({ ...profil, ...p }) });
+
+describe('erstelle_erinnerung', () => {
+  it.each([
+    ['sonntag', '00', '00 ', 7, 0, 0],
+    ['montag', '23', '55 ', 1, 23, 55],
+    ['mittwoch', '08', '05 ', 3, 8, 5],
+  ])('%s %s:%s is weekday %d, %d:%d', (wochentag, stunde, minute, weekday, hour, min) => {
+    const device = aufzeichnendes_geraet();
+    erstelle_erinnerung(store_mit('3', { wochentag: wochentag as PoolProfil['wochentag'], stunde, minute }), device, '3');
+    expect(device.geplant).toEqual([
+      {
+        id: 3,
+        title: 'Poolpflege',
+        body: 'Pool-Analyse für "Garten" fällig!',
+        icon: settings.notification_icon_url,
+        foreground: true,
+        weekday,
+        hour,
+        minute: min,
+      },
+    ]);
+  });
+
+  it('puts the name into the text exactly as stored', () => {
+    const device = aufzeichnendes_geraet();
+    const name = ' <img src=x onerror=alert(1)> "Oma\'s" & Pool 🏊 ';
+    erstelle_erinnerung(store_mit('12', { bezeichnung: name }), device, 12);
+    expect(device.geplant[0]?.body).toBe(`Pool-Analyse für "${name}" fällig!`);
+    expect(device.geplant[0]?.id).toBe(12);
+  });
+
+  it('schedules nothing for a missing record', () => {
+    const device = aufzeichnendes_geraet();
+    erstelle_erinnerung(new MemoryStore(), device, '1');
+    expect(device.geplant).toEqual([]);
+  });
+
+  it('swallows a refusal of the service', async () => {
+    const device = aufzeichnendes_geraet({ verweigert: true });
+    erstelle_erinnerung(store_mit('1', {}), device, '1');
+    storniere_erinnerung(device, '1');
+    // An unhandled rejection would fail the run; give it the chance to surface.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(device.geplant).toHaveLength(1);
+    expect(device.storniert).toEqual([1]);
+  });
+});

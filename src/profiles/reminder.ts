@@ -1,0 +1,49 @@
+import type { Device, WeeklyReminder } from '../shell/device/types';
+import { profil_key } from '../shell/keys';
+import { settings } from '../shell/settings';
+import type { KeyValueStore } from '../shell/store';
+import { lies_profil, type PoolProfil, wochentag_nummer } from './pool-profil';
+
+/** The weekly notification of a profile; null when its weekday or time cannot be read. */
+export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyReminder | null {
+  const weekday = wochentag_nummer(p.wochentag);
+  const hour = Number.parseInt(p.stunde, 10);
+  // parseInt stops at the blank that ends the stored minute.
+  const minute = Number.parseInt(p.minute, 10);
+  if (weekday === undefined || Number.isNaN(hour) || Number.isNaN(minute)) return null;
+  return {
+    id: Number(nr),
+    title: 'Poolpflege',
+    body: `Pool-Analyse für "${p.bezeichnung}" fällig!`,
+    icon: settings.notification_icon_url,
+    foreground: true,
+    weekday,
+    hour,
+    minute,
+  };
+}
+
+/**
+ * Schedules the weekly reminder of a stored profile, replacing the one it may have. Waits for
+ * nothing: the notification service answers later, and a refusal changes nothing in the app.
+ */
+export function erstelle_erinnerung(store: KeyValueStore, device: Device, nr: string | number): void {
+  const p = lies_profil(store.get(profil_key(nr)));
+  if (!p) return;
+  const r = erinnerung_fuer(nr, p);
+  if (!r) return;
+  try {
+    device.reminders.schedule(r).catch(() => undefined);
+  } catch {
+    // A service that throws at once is treated like one that refuses later.
+  }
+}
+
+/** Cancels the reminder with the profile number as id; harmless when there is none. */
+export function storniere_erinnerung(device: Device, nr: string | number): void {
+  try {
+    device.reminders.cancel(Number(nr)).catch(() => undefined);
+  } catch {
+    // As above: the result is not looked at.
+  }
+}

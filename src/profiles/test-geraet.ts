@@ -1,0 +1,29 @@
+import type { Device, WeeklyReminder } from '../shell/device/types';
+
+/** A stand-in device that records what the app asks of the notification service. */
+export function aufzeichnendes_geraet(opts: { verweigert?: boolean } = {}): Device & {
+  geplant: WeeklyReminder[];
+  storniert: number[];
+} {
+  const geplant: WeeklyReminder[] = [];
+  const storniert: number[] = [];
+  const antwort = () => (opts.verweigert ? Promise.reject(new Error('refused')) : Promise.resolve());
+  return {
+    geplant,
+    storniert,
+    reminders: {
+      schedule: (r) => {
+        geplant.push(r);
+        return antwort();
+      },
+      cancel: (id) => {
+        storniert.push(id);
+        return antwort();
+      },
+    },
+    openUrl: () => undefined,
+    styleStatusBar: () => undefined,
+    onBackKey: () => undefined,
+    onReady: () => undefined,
+  };
+}
