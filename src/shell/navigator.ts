@@ -24,8 +24,12 @@ export function parse_address(address: string): { name: string; query: Record<st
 function safely(run: () => void): void {
   try {
     run();
-  } catch {
-    // The frame stays usable; the owner can go back.
+  } catch (e) {
+    // The frame stays usable; the owner can go back. The error still reaches the page's error
+    // event, where the browser tests see it.
+    queueMicrotask(() => {
+      throw e;
+    });
   }
 }
 

@@ -26,6 +26,7 @@ export interface SliderOptions {
  */
 export function slider_row(o: SliderOptions): TemplateResult {
   const text = wert_text(o.value, o.step);
+  // The value text is a property binding, so the live updates below and a later render do not fight.
   const update = (e: Event) => {
     const input = e.target as HTMLInputElement;
     const t = wert_text(Number(input.value), o.step);
@@ -38,7 +39,7 @@ export function slider_row(o: SliderOptions): TemplateResult {
     <div class="slider-kopf">
       <label class="slider-label" for=${o.id}>${o.label}</label>
       <span class="slider-anzeige" aria-hidden="true"
-        ><span class="slider-wert">${text}</span>${o.unit ? html`<span class="slider-einheit"> ${o.unit}</span>` : ''}</span
+        ><span class="slider-wert" .textContent=${text}></span>${o.unit ? html`<span class="slider-einheit"> ${o.unit}</span>` : ''}</span
       >
     </div>
     <input
