@@ -1,3 +1,4 @@
+import { openDeviceBrowser } from '../shell/open-device-browser';
 import { render } from 'lit-html';
 import { KEY_AKTIVES_PROFIL, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
 import type { KeyValueStore } from '../shell/store';
@@ -22,7 +23,7 @@ export const analyse_ergebnis_screen = defineScreen({
   parent: 'analyse',
   footer: { icon: 'plus', label: 'Neue Analyse' },
   build(s) {
-    const ctx = { open: (u: string) => s.app.device.openUrl(u), load: (a: string) => s.app.nav.load(a) };
+    const ctx = { open: openDeviceBrowser, load: (a: string) => s.app.nav.load(a) };
     render(render_bloecke(lies_ergebnis(s.app.store, s.app.session), ctx), s.content);
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
   },

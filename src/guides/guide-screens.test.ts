@@ -14,6 +14,7 @@ vi.mock('lit-html', () => ({ render: vi.fn() }));
 const { render } = await import('lit-html');
 const { guide_pages } = await import('./guide-pages');
 const { guide_screens } = await import('./guide-screens');
+const { openDeviceBrowser } = await import('../shell/open-device-browser');
 
 function instance(name: string) {
   const openUrl = vi.fn();
@@ -32,7 +33,7 @@ describe('guide screens', () => {
 
   it.each(guide_pages.map((g) => [g.name, g] as const))('%s draws its blocks into its content on build', (name, g) => {
     const def = guide_screens.find((d) => d.name === name);
-    const { s, openUrl, load, content } = instance(name);
+    const { s, load, content } = instance(name);
     drawn.calls.length = 0;
     vi.mocked(render).mockClear();
     def?.build?.(s);
@@ -40,10 +41,9 @@ describe('guide screens', () => {
     const [call] = drawn.calls;
     expect(call?.blocks).toBe(g.blocks);
     expect(vi.mocked(render)).toHaveBeenCalledWith({ template: 1 }, content);
-    // Links leave through the device's browser, screen addresses through the navigator.
-    call?.ctx.open('https://www.example.org/a');
+    // Links leave through the system browser, screen addresses through the navigator.
+    expect(call?.ctx.open).toBe(openDeviceBrowser);
     call?.ctx.load('analyse-neu?bezeichnung=einzel');
-    expect(openUrl).toHaveBeenCalledWith('https://www.example.org/a');
     expect(load).toHaveBeenCalledWith('analyse-neu?bezeichnung=einzel');
   });
 });

@@ -1,3 +1,4 @@
+import { openDeviceBrowser } from '../shell/open-device-browser';
 import { render } from 'lit-html';
 import { render_bloecke } from '../dosage/render';
 import type { ScreenDef } from '../shell/screen';
@@ -13,7 +14,7 @@ export const guide_screens: ScreenDef<unknown>[] = guide_pages.map(({ name, titl
     build(s) {
       render(
         render_bloecke(blocks, {
-          open: (url) => s.app.device.openUrl(url),
+          open: openDeviceBrowser,
           load: (address) => s.app.nav.load(address),
         }),
         s.content,
