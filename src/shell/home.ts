@@ -1,25 +1,11 @@
 import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
+import { anzeigename, bild } from '../profiles/pool-profil';
 import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key } from './keys';
 import { number_format } from './number-format';
 import type { KeyValueStore } from './store';
 
-const POOLFORMEN: Record<string, { name: string; bild: string }> = {
-  rechteck: { name: 'Rechteckbecken', bild: 'img/icons/Rechteckformbecken.png' },
-  oval: { name: 'Ovalbecken', bild: 'img/icons/Ovalformbecken.png' },
-  rund: { name: 'Rundbecken', bild: 'img/icons/Rundformbecken.png' },
-  acht: { name: 'Achtformbecken', bild: 'img/icons/Achtformbecken.png' },
-};
-const FILTERARTEN: Record<string, string> = { kartusche: 'Kartuschenfilter', sand: 'Sandfilter' };
-const DESINFEKTION: Record<string, string> = { chlor: 'Chlor', sauerstoff: 'Aktiv-Sauerstoff' };
-const WOCHENTAGE: Record<string, string> = {
-  montag: 'Montag',
-  dienstag: 'Dienstag',
-  mittwoch: 'Mittwoch',
-  donnerstag: 'Donnerstag',
-  freitag: 'Freitag',
-  samstag: 'Samstag',
-  sonntag: 'Sonntag',
-};
+// A word this app does not know is shown as it is stored.
+const name = (wort: string): string => anzeigename(wort) || wort;
 
 export interface ProfilKarte {
   name: string;
@@ -46,23 +32,23 @@ export function volumen_zeile(kubik: string, liter: string): string {
 }
 
 export function profil_karte(r: Record<string, unknown>): ProfilKarte {
-  const form = POOLFORMEN[text(r, 'poolform')];
+  const form = text(r, 'poolform');
   const filterart = text(r, 'filterart');
   const des = text(r, 'desinfektionsart');
   const tag = text(r, 'wochentag');
   const erinnerung =
     text(r, 'erinnerung') === 'ja'
-      ? `Erinnerung: ${WOCHENTAGE[tag] ?? tag}, ${text(r, 'stunde')}:${text(r, 'minute').trimEnd()} Uhr`
+      ? `Erinnerung: ${name(tag)}, ${text(r, 'stunde')}:${text(r, 'minute').trimEnd()} Uhr`
       : 'Erinnerung: Aus';
   return {
     name: text(r, 'bezeichnung'),
     zeilen: [
-      `Desinfektion: ${DESINFEKTION[des] ?? des}`,
-      `${FILTERARTEN[filterart] ?? filterart}: ${text(r, 'filterpumpenleistung')} m³/h`,
+      `Desinfektion: ${name(des)}`,
+      `${name(filterart)}: ${text(r, 'filterpumpenleistung')} m³/h`,
       erinnerung,
     ],
-    form: form?.name ?? text(r, 'poolform'),
-    bild: form?.bild ?? null,
+    form: name(form),
+    bild: bild(form) || null,
     volumen: volumen_zeile(text(r, 'wasservolumen_kubik'), text(r, 'wasservolumen_liter')),
   };
 }
