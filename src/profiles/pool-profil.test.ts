@@ -10,25 +10,9 @@ import {
   volumen_zeile,
   wasservolumen,
 } from './pool-profil';
+import { test_profil } from './test-profil';
 
-const rechteck: PoolProfil = {
-  bezeichnung: 'Garten',
-  poolform: 'rechteck',
-  laenge: 8,
-  breite: 4,
-  tiefe: 1.5,
-  durchmesser_rund: '',
-  tiefe_rund: '',
-  wasservolumen_kubik: '42.72',
-  wasservolumen_liter: '42720',
-  filterart: 'sand',
-  filterpumpenleistung: '12',
-  desinfektionsart: 'chlor',
-  erinnerung: 'ja',
-  wochentag: 'montag',
-  stunde: '08',
-  minute: '30 ',
-};
+const rechteck: PoolProfil = test_profil();
 
 describe('wasservolumen', () => {
   it.each([

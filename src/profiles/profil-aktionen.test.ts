@@ -3,26 +3,10 @@ import { type KeyValueStore, MemoryStore, StoreWriteError } from '../shell/store
 import { type PoolProfil, profil_text } from './pool-profil';
 import { loesche_profil_mit_erinnerung, speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import { aufzeichnendes_geraet } from './test-geraet';
+import { test_profil } from './test-profil';
 
-const profil = (bezeichnung: string, p: Partial<PoolProfil> = {}): PoolProfil => ({
-  bezeichnung,
-  poolform: 'rechteck',
-  laenge: 8,
-  breite: 4,
-  tiefe: 1.5,
-  durchmesser_rund: '',
-  tiefe_rund: '',
-  wasservolumen_kubik: '42.72',
-  wasservolumen_liter: '42720',
-  filterart: 'sand',
-  filterpumpenleistung: '12',
-  desinfektionsart: 'chlor',
-  erinnerung: 'ja',
-  wochentag: 'freitag',
-  stunde: '18',
-  minute: '45 ',
-  ...p,
-});
+const profil = (bezeichnung: string, p: Partial<PoolProfil> = {}): PoolProfil =>
+  test_profil({ bezeichnung, wochentag: 'freitag', stunde: '18', minute: '45 ', ...p });
 
 /** A store that refuses every write once `voll` is set, like a full device. */
 class VollerSpeicher extends MemoryStore {

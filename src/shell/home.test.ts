@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { home_inhalt, profil_karte, volumen_zeile } from './home';
+import { test_profil } from '../profiles/test-profil';
 import { MemoryStore } from './store';
 
-const garten = {
-  bezeichnung: 'Garten',
-  poolform: 'rechteck',
-  laenge: 8,
-  breite: 4,
-  tiefe: 1.5,
-  durchmesser_rund: '',
-  tiefe_rund: '',
-  wasservolumen_kubik: '42.72',
-  wasservolumen_liter: '42720',
-  filterart: 'sand',
-  filterpumpenleistung: '12',
-  desinfektionsart: 'chlor',
-  erinnerung: 'nein',
-  wochentag: 'montag',
-  stunde: '08',
-  minute: '30 ',
-};
+const garten: Record<string, unknown> = { ...test_profil({ erinnerung: 'nein' }) };
 
 describe('volumen_zeile', () => {
   it.each([
