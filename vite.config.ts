@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { nur_variablen } from './scripts/f7-vars';
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
 const csp = [
@@ -66,6 +68,14 @@ export default defineConfig(({ command, mode }) => ({
           navigateFallback: 'index.html',
         },
       }),
+    {
+      name: 'lagunora-f7-tokens',
+      transform(code: string, id: string) {
+        if (!id.endsWith('/src/shell/f7-vars.css')) return null;
+        const css = readFileSync(fileURLToPath(new URL('./node_modules/framework7/framework7.css', import.meta.url)), 'utf8');
+        return { code: `${code}\n${nur_variablen(css)}`, map: null };
+      },
+    },
     {
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {

@@ -9,7 +9,7 @@ import Modal from 'framework7-core/components/modal/modal.js';
 import Picker from 'framework7/components/picker';
 import Sheet from 'framework7/components/sheet';
 import Swipeout from 'framework7/components/swipeout';
-import 'framework7/css';
+import './f7-vars.css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/picker/css';
 import 'framework7/components/swipeout/css';
