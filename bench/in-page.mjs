@@ -53,15 +53,18 @@ export function install_helpers() {
       await b.frames();
       return b.button(document.getElementById('seitenmenue'), label);
     },
-    /** history.back() up to the first popstate listener added after the app's own. */
+    /**
+     * The app's own popstate handling (taking the screen off and rebuilding the one below): from the
+     * listener that this init script registered before the app's to the first one added after it.
+     * The browser's queueing of the history step stays outside.
+     */
     back_timed() {
       return new Promise((resolve) => {
-        let t0 = 0;
-        addEventListener('popstate', () => resolve(performance.now() - t0), { once: true });
-        t0 = performance.now();
+        addEventListener('popstate', () => resolve(performance.now() - b.pop_start), { once: true });
         history.back();
       });
     },
+    pop_start: 0,
     // The floors live here rather than in each evaluate call, so they warm up across runs as the app's code does.
     /** The bare reads of the home rebuild: one key per analysis number, counter down to 1. */
     probe(profil, zaehler) {
@@ -95,6 +98,10 @@ export function install_helpers() {
       return n;
     },
   };
+  // Registered before the app's own listener, so it marks the start of the app's handling.
+  addEventListener('popstate', () => {
+    b.pop_start = performance.now();
+  });
   window.__bench = b;
 }
 

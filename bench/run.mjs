@@ -192,11 +192,11 @@ async function bench_home(browser, url) {
     );
     report({
       id: 'home_back_alone',
-      label: 'Way back alone (counter 0)',
+      label: 'Going back, counter 0',
       median_ms: round(back),
       samples_ms: runs.map((r) => round(r.back)),
       ratio: round((entry.median_ms - back) / entry.floor.median_ms, 2),
-      note: 'ratio: (rebuild − way back) / floor',
+      note: 'ratio: (rebuild − going back at counter 0) / floor',
     });
   } finally {
     await voll.context.close();
