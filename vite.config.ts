@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { nur_variablen } from './scripts/f7-vars';
+import { nur_variablen } from './scripts/f7-vars.ts';
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
 const csp = [
