@@ -1,0 +1,286 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { AppPage } from './support/app';
+import { Besitzer, flockung_json, GARTEN_JSON, komplett_json, meldungen, pool_json } from './support/proof-model';
+
+const MIT_DATEN: Record<string, string> = {
+  summe_angelegte_profile: '2',
+  aktives_profil: '1',
+  pool_profil_1: pool_json('Garten', { erinnerung: 'ja', wochentag: 'montag', stunde: '08', minute: '30 ' }),
+  pool_profil_2: pool_json('Terrasse', { poolform: 'oval' }),
+  summe_angelegte_behandlungen: '3',
+  behandlungen_profil1_1: flockung_json('1.3.2027 10:00'),
+  behandlungen_profil1_3: komplett_json('3.3.2027 10:00'),
+};
+const EIN_POOL = { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON };
+
+interface Ansicht {
+  name: string;
+  /** A known fault of the app that keeps this view from passing. */
+  fehler?: string;
+  daten: Record<string, string>;
+  hin?: (ich: Besitzer) => Promise<void>;
+  /** Overlays float above the screens; check the whole page then. */
+  ganzeSeite?: boolean;
+}
+
+const artikel = (menue: string, eintrag: string): ((ich: Besitzer) => Promise<void>) => async (ich) => {
+  await ich.app.menu(menue);
+  await ich.knopf(eintrag).click();
+  await expect(ich.page.locator('.screen-page')).toHaveCount(3);
+};
+
+const ANSICHTEN: Ansicht[] = [
+  { name: 'home, fresh installation', daten: {} },
+  { name: 'home with a pool and analyses', daten: MIT_DATEN },
+  { name: 'profile list', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Pool-Profil') },
+  {
+    name: 'new profile form with its error markers',
+    daten: {},
+    hin: async (ich) => {
+      await ich.knopf('Jetzt erstellen').click();
+      await ich.speichern();
+      await expect(ich.screen.locator('.hat-fehler').first()).toBeVisible();
+    },
+  },
+  { name: 'edit form', daten: MIT_DATEN, hin: (ich) => ich.knopf('Bearbeiten').click() },
+  {
+    name: 'selection list',
+    fehler: 'listbox options sit in plain li items (aria-required-children/-parent, listitem)',
+    daten: {},
+    hin: async (ich) => {
+      await ich.knopf('Jetzt erstellen').click();
+      await ich.screen.getByRole('button', { name: /^Poolform/ }).click();
+      await expect(ich.app.title).toHaveText('Poolform wählen');
+    },
+  },
+  {
+    name: 'keypad open',
+    fehler: '"Schließen" contrast 4.28:1; the navigation bar lies outside any landmark (region)',
+    daten: {},
+    ganzeSeite: true,
+    hin: async (ich) => {
+      await ich.knopf('Jetzt erstellen').click();
+      await ich.waehle('Poolform', 'Rechteckbecken');
+      await ich.screen.getByLabel('Länge', { exact: true }).click();
+      await expect(ich.keypad).toBeVisible();
+    },
+  },
+  {
+    name: 'time picker open',
+    fehler: '"Schließen" contrast 4.28:1, wheels are unfocusable scroll regions outside any landmark',
+    daten: {},
+    ganzeSeite: true,
+    hin: async (ich) => {
+      await ich.knopf('Jetzt erstellen').click();
+      await ich.screen.getByLabel('Uhrzeit', { exact: true }).click();
+      await expect(ich.stundenrad).toBeVisible();
+    },
+  },
+  {
+    name: 'new analysis with its sliders',
+    daten: EIN_POOL,
+    hin: async (ich) => {
+      await ich.knopf('Neue Analyse').click();
+      await ich.fuelleAnalyse('Komplett-Analyse');
+    },
+  },
+  {
+    name: 'new analysis with its error marker',
+    daten: EIN_POOL,
+    hin: async (ich) => {
+      await ich.knopf('Neue Analyse').click();
+      await ich.speichern();
+      await expect(ich.screen.locator('.hat-fehler')).toHaveCount(1);
+    },
+  },
+  { name: 'history', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Analyse') },
+  {
+    name: 'result of a complete analysis',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Analyse');
+      await ich.zeilenAktion(ich.verlaufZeilen.first(), 'Anzeigen');
+      await expect(ich.app.title).toHaveText('Ergebnis der Analyse');
+    },
+  },
+  { name: 'cleaning guide', daten: {}, hin: (ich) => ich.app.menu('Reinigung') },
+  { name: 'water-care guide', daten: {}, hin: (ich) => ich.app.menu('Wasserpflege') },
+  { name: 'problem guide', daten: {}, hin: (ich) => ich.app.menu('Hilfe') },
+  { name: 'holiday cleaning article', daten: {}, hin: artikel('Reinigung', 'Urlaubsreinigung') },
+  { name: 'pH article with its scale', daten: {}, hin: artikel('Wasserpflege', 'Der optimale pH-Wert') },
+  { name: 'milky water article', daten: {}, hin: artikel('Hilfe', 'Milchiges Wasser?') },
+  { name: 'store screen', daten: {}, hin: (ich) => ich.app.menu('Die Lagunora') },
+  { name: 'contact screen', daten: {}, hin: (ich) => ich.app.menu('Kontakt') },
+  {
+    name: 'side menu open',
+    fehler: 'the navigation bar lies outside any landmark (region)',
+    daten: MIT_DATEN,
+    ganzeSeite: true,
+    hin: async (ich) => {
+      await ich.screen.getByRole('button', { name: 'Menü' }).click();
+      await expect(ich.page.locator('#seitenmenue')).toBeVisible();
+    },
+  },
+  {
+    name: 'confirmation dialog open',
+    fehler: 'the navigation bar lies outside any landmark (region)',
+    daten: MIT_DATEN,
+    ganzeSeite: true,
+    hin: async (ich) => {
+      await ich.app.menu('Pool-Profil');
+      await ich.karte('Terrasse').getByRole('button', { name: 'Löschen' }).click();
+      await expect(ich.dialog('Pool-Profil löschen')).toBeVisible();
+    },
+  },
+];
+
+async function pruefe_axe(page: Page, ganzeSeite: boolean): Promise<string[]> {
+  let axe = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+  if (!ganzeSeite) axe = axe.include('.screen-page:not(.page-behind)');
+  const { violations } = await axe.analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+test.describe('accessibility of every screen', () => {
+  for (const a of ANSICHTEN) {
+    test(`${a.name}: axe finds no violation`, async ({ page }) => {
+      test.fixme(a.fehler !== undefined, a.fehler);
+      const app = new AppPage(page);
+      const ich = new Besitzer(app);
+      await app.goto(a.daten);
+      await a.hin?.(ich);
+      // Let slide-ins and sheets come to rest, so colours are measured as shown.
+      await page.waitForTimeout(400);
+      expect(await pruefe_axe(page, a.ganzeSeite ?? false)).toEqual([]);
+      expect(meldungen(app)).toEqual([]);
+    });
+  }
+});
+
+const im_mass_feld = (page: Page) => page.evaluate(() => document.activeElement?.classList.contains('dim-input') ?? false);
+const keypad_offen = (page: Page) => page.getByRole('dialog', { name: 'Zifferntastatur' }).isVisible();
+
+/**
+ * Presses Tab until the element has the focus, as a keyboard user moves through the screen. Passing a
+ * dimension field opens the keypad, which stays open after the focus moves on; the user closes it
+ * with Escape on the way (the test below shows why).
+ */
+async function tab_bis(page: Page, ziel: Locator, max = 60): Promise<void> {
+  await expect(ziel).toBeVisible();
+  for (let i = 0; i < max; i++) {
+    if (await ziel.evaluate((el) => el === document.activeElement)) return;
+    if ((await im_mass_feld(page)) && (await keypad_offen(page))) await page.keyboard.press('Escape');
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${ziel}`);
+}
+
+test('a keyboard alone creates a pool, enters an analysis with the pH slider on arrow keys and reads its result', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const app = new AppPage(page);
+  const ich = new Besitzer(app);
+  const kb = page.keyboard;
+  await app.goto();
+
+  await tab_bis(page, ich.knopf('Jetzt erstellen'));
+  await kb.press('Enter');
+  await expect(app.title).toHaveText('Neues Pool-Profil');
+  await tab_bis(page, ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' }));
+  await kb.type('Tastatur');
+
+  const waehle = async (zeile: string, option: string) => {
+    await tab_bis(page, ich.screen.getByRole('button', { name: new RegExp(`^${zeile}`) }));
+    await kb.press('Enter');
+    await tab_bis(page, ich.screen.getByRole('option', { name: option, exact: true }));
+    await kb.press('Enter');
+    await expect(ich.screen.getByRole('button', { name: new RegExp(`^${zeile}`) })).toContainText(option);
+  };
+  await waehle('Poolform', 'Rechteckbecken');
+  for (const [label, text] of [
+    ['Länge', '8'],
+    ['Breite', '4'],
+    ['Wassertiefe', '1.5'],
+  ] as const) {
+    const feld = ich.screen.getByLabel(label, { exact: true }).filter({ visible: true });
+    await tab_bis(page, feld);
+    await kb.type(text);
+    await expect(feld).toHaveValue(text);
+  }
+  await kb.press('Escape');
+  await expect(ich.keypad).toBeHidden();
+  await waehle('Filterart', 'Sandfilter');
+  await waehle('Desinfektionsart', 'Chlor');
+  await waehle('Wochentag', 'Dienstag');
+  await tab_bis(page, ich.screen.getByLabel('Uhrzeit', { exact: true }));
+  await kb.press('Enter');
+  await expect(ich.stundenrad).toBeFocused();
+  for (let i = 0; i < 9; i++) await kb.press('ArrowDown');
+  await kb.press('Enter');
+  await expect(ich.screen.getByLabel('Uhrzeit', { exact: true })).toHaveValue('09:00 Uhr');
+  await tab_bis(page, ich.knopf('Speichern'));
+  await kb.press('Enter');
+  await expect(app.title).toHaveText('Pool-Profil');
+  expect(JSON.parse((await app.store()).pool_profil_1 ?? '{}')).toMatchObject({
+    bezeichnung: 'Tastatur',
+    wasservolumen_kubik: '42.72',
+    wochentag: 'dienstag',
+    stunde: '09',
+    minute: '00 ',
+  });
+
+  // Through the side menu to the history and on to a new analysis.
+  await tab_bis(page, ich.screen.getByRole('button', { name: 'Menü' }));
+  await kb.press('Enter');
+  await tab_bis(page, page.locator('#seitenmenue').getByRole('button', { name: 'Analyse', exact: true }));
+  await kb.press('Enter');
+  await expect(app.title).toHaveText('Analyse');
+  await tab_bis(page, ich.knopf('Neue Analyse').last());
+  await kb.press('Enter');
+  await expect(app.title).toHaveText('Neue Analyse');
+  await waehle('Wunschanalyse', 'Komplett-Analyse');
+  const ph = ich.screen.getByRole('slider', { name: 'pH-Wert' });
+  await tab_bis(page, ph);
+  await kb.press('ArrowRight');
+  await kb.press('ArrowRight');
+  await kb.press('ArrowRight');
+  await expect(ph).toHaveAttribute('aria-valuetext', '7.5');
+  await tab_bis(page, ich.knopf('Speichern'));
+  await kb.press('Enter');
+  await expect(app.title).toHaveText('Ergebnis der Analyse');
+  expect(JSON.parse((await app.store()).behandlungen_profil1_1 ?? '{}')).toMatchObject({ phwert: '7.5' });
+
+  // The tabs follow the arrow keys.
+  const erst = ich.screen.getByRole('tab', { name: 'Erstdosierung' });
+  await tab_bis(page, erst);
+  await kb.press('ArrowRight');
+  const nach = ich.screen.getByRole('tab', { name: 'Nachdosierung' });
+  await expect(nach).toBeFocused();
+  await kb.press('Enter');
+  await expect(nach).toHaveAttribute('aria-selected', 'true');
+  await expect(ich.screen.getByRole('tabpanel')).toBeVisible();
+  expect(meldungen(app)).toEqual([]);
+});
+
+test('tabbing past the dimension fields closes the keypad, so a list choice made by keyboard returns to the form', async ({
+  page,
+}) => {
+  test.fixme(true, 'the keypad stays open after the focus leaves its field and swallows the selection list\'s back');
+  const app = new AppPage(page);
+  const ich = new Besitzer(app);
+  await app.goto();
+  await ich.knopf('Jetzt erstellen').click();
+  await ich.waehle('Poolform', 'Rechteckbecken');
+  await ich.screen.getByRole('button', { name: /^Poolform/ }).focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  await expect(ich.screen.getByRole('button', { name: /^Filterart/ })).toBeFocused();
+  await expect(ich.keypad).toBeHidden();
+  await page.keyboard.press('Enter');
+  await expect(app.title).toHaveText('Filterart wählen');
+  await ich.screen.getByRole('option', { name: 'Sandfilter' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(app.title).toHaveText('Neues Pool-Profil');
+  await expect(ich.screen.getByRole('button', { name: /^Filterart/ })).toContainText('Sandfilter');
+});
