@@ -16,8 +16,6 @@ const EIN_POOL = { summe_angelegte_profile: '1', aktives_profil: '1', pool_profi
 
 interface Ansicht {
   name: string;
-  /** A known fault of the app that keeps this view from passing. */
-  fehler?: string;
   daten: Record<string, string>;
   hin?: (ich: Besitzer) => Promise<void>;
   /** Overlays float above the screens; check the whole page then. */
@@ -46,7 +44,6 @@ const ANSICHTEN: Ansicht[] = [
   { name: 'edit form', daten: MIT_DATEN, hin: (ich) => ich.knopf('Bearbeiten').click() },
   {
     name: 'selection list',
-    fehler: 'listbox options sit in plain li items (aria-required-children/-parent, listitem)',
     daten: {},
     hin: async (ich) => {
       await ich.knopf('Jetzt erstellen').click();
@@ -56,7 +53,6 @@ const ANSICHTEN: Ansicht[] = [
   },
   {
     name: 'keypad open',
-    fehler: '"Schließen" contrast 4.28:1; the navigation bar lies outside any landmark (region)',
     daten: {},
     ganzeSeite: true,
     hin: async (ich) => {
@@ -68,7 +64,6 @@ const ANSICHTEN: Ansicht[] = [
   },
   {
     name: 'time picker open',
-    fehler: '"Schließen" contrast 4.28:1, wheels are unfocusable scroll regions outside any landmark',
     daten: {},
     ganzeSeite: true,
     hin: async (ich) => {
@@ -114,7 +109,6 @@ const ANSICHTEN: Ansicht[] = [
   { name: 'contact screen', daten: {}, hin: (ich) => ich.app.menu('Kontakt') },
   {
     name: 'side menu open',
-    fehler: 'the navigation bar lies outside any landmark (region)',
     daten: MIT_DATEN,
     ganzeSeite: true,
     hin: async (ich) => {
@@ -124,7 +118,6 @@ const ANSICHTEN: Ansicht[] = [
   },
   {
     name: 'confirmation dialog open',
-    fehler: 'the navigation bar lies outside any landmark (region)',
     daten: MIT_DATEN,
     ganzeSeite: true,
     hin: async (ich) => {
@@ -145,7 +138,6 @@ async function pruefe_axe(page: Page, ganzeSeite: boolean): Promise<string[]> {
 test.describe('accessibility of every screen', () => {
   for (const a of ANSICHTEN) {
     test(`${a.name}: axe finds no violation`, async ({ page }) => {
-      test.fixme(a.fehler !== undefined, a.fehler);
       const app = new AppPage(page);
       const ich = new Besitzer(app);
       await app.goto(a.daten);
@@ -267,7 +259,6 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
 test('tabbing past the dimension fields closes the keypad, so a list choice made by keyboard returns to the form', async ({
   page,
 }) => {
-  test.fixme(true, 'the keypad stays open after the focus leaves its field and swallows the selection list\'s back');
   const app = new AppPage(page);
   const ich = new Besitzer(app);
   await app.goto();

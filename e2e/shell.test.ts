@@ -45,6 +45,20 @@ test.describe('start-up and routing', () => {
     await expect(page.locator('[data-screen="analyse"]')).toHaveCount(0);
   });
 
+  test('a selection list returns to its form at once, also on a double tap', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto();
+    await app.menu('Pool-Profil');
+    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' }).fill('Gartenpool');
+    await app.screen.getByRole('button', { name: /^Poolform/ }).click();
+    await expect(app.title).toHaveText('Poolform wählen');
+    await app.screen.getByRole('option', { name: 'Rundbecken' }).dblclick();
+    await expect(app.title).toHaveText('Neues Pool-Profil');
+    await expect(app.screen.getByRole('button', { name: /^Poolform/ })).toContainText('Rundbecken');
+    await expect(app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveValue('Gartenpool');
+  });
+
   test('the back key closes an open menu before it leaves the screen', async ({ page }) => {
     const app = new AppPage(page);
     await app.goto();

@@ -23,6 +23,10 @@ function start(): void {
   f7(overlays);
   const ui = new AppUi(root, overlays);
   const app = {} as AppContext;
+  device.onReady(() => {
+    device.styleStatusBar();
+    uebergib_browser((url) => device.openUrl(url));
+  });
   let menu: SideMenu | null = null;
   const nav = new Navigator({
     view,
@@ -42,10 +46,6 @@ function start(): void {
     ui,
   } satisfies AppContext);
 
-  device.onReady(() => {
-    device.styleStatusBar();
-    uebergib_browser((url) => device.openUrl(url));
-  });
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
   device.onBackKey(() => nav.backKey());

@@ -195,5 +195,5 @@ export function erinnerung_kurz(p: PoolProfil): string {
 
 /** "42,72 m³ / 42.720 l". */
 export function volumen_zeile(p: PoolProfil): string {
-  return `${number_format(p.wasservolumen_kubik, 2)} m³ / ${number_format(p.wasservolumen_liter, 0)} l`;
+  return `${number_format(p.wasservolumen_kubik, 2, ',', '.')} m³ / ${number_format(p.wasservolumen_liter, 0, ',', '.')} l`;
 }

@@ -65,6 +65,8 @@ export interface NavigatorOptions {
  */
 export class Navigator implements Navigation {
   private readonly stack: Entry[] = [];
+  /** Set while a step back of the app's own (back arrow, a picked list entry) is on its way. */
+  private eigenerSchritt = false;
   private app!: AppContext;
   private readonly win: Window;
 
@@ -92,7 +94,7 @@ export class Navigator implements Navigation {
     const inst = this.instance(def, {}, homePage);
     const entry: Entry = { def, inst, state: undefined };
     this.stack.push(entry);
-    this.wire(homePage, def);
+    this.wire(homePage);
     safely(() => def.beforeShow?.(inst, undefined));
     this.win.history.replaceState({ lagunora: 1 }, '');
     this.win.addEventListener('popstate', (e) => this.onPopState(e));
@@ -115,7 +117,7 @@ export class Navigator implements Navigation {
   back(): void {
     if (this.stack.length > 1) {
       // The browser's history leads; popstate then takes the screen off.
-      this.win.history.back();
+      this.schrittZurueck();
       return;
     }
     const parent = this.stack[0]?.def.parent;
@@ -134,12 +136,22 @@ export class Navigator implements Navigation {
   /** The phone's back key: first an open overlay, then one screen. */
   backKey(): void {
     if (this.opts.overlays.closeTop()) return;
-    if (this.stack.length > 1) this.win.history.back();
+    if (this.stack.length > 1) this.schrittZurueck();
+  }
+
+  private schrittZurueck(): void {
+    this.eigenerSchritt = true;
+    this.win.history.back();
   }
 
   private onPopState(e: PopStateEvent): void {
     const target = (e.state as { lagunora?: number } | null)?.lagunora ?? 1;
-    if (this.opts.overlays.any && target < this.stack.length) {
+    const eigen = this.eigenerSchritt;
+    this.eigenerSchritt = false;
+    if (eigen) {
+      // The app leaves the screen itself: nothing that floated above it stays open.
+      while (this.opts.overlays.closeTop()) {}
+    } else if (this.opts.overlays.any && target < this.stack.length) {
       // The back key closes the overlay instead; put the consumed history entry back.
       this.opts.overlays.closeTop();
       this.win.history.pushState({ lagunora: this.stack.length }, '');
@@ -168,7 +180,7 @@ export class Navigator implements Navigation {
     page.className = 'screen-page';
     page.dataset.screen = def.name;
     render(
-      html`<div class="appbar">
+      html`<header class="appbar">
           <div class="appbar-inner">
             <div class="left">
               ${def.parent === null
@@ -180,7 +192,7 @@ export class Navigator implements Navigation {
               <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
             </div>
           </div>
-        </div>
+        </header>
         <main class="screen-scroll">
           <div class="screen-content"></div>
           ${def.footer ? html`<p class="leerzeile"><br /></p><p class="leerzeile"><br /></p>` : nothing}
@@ -194,7 +206,7 @@ export class Navigator implements Navigation {
     );
     this.hide(page);
     const inst = this.instance(def, query, page);
-    this.wire(page, def);
+    this.wire(page);
     let state: unknown;
     safely(() => {
       state = def.build?.(inst);
@@ -217,11 +229,8 @@ export class Navigator implements Navigation {
     };
   }
 
-  private wire(page: HTMLElement, def: ScreenDef): void {
-    page.querySelector('.nav-back')?.addEventListener('click', () => {
-      if (this.stack.length > 1) this.win.history.back();
-      else if (def.parent) this.load(def.parent);
-    });
+  private wire(page: HTMLElement): void {
+    page.querySelector('.nav-back')?.addEventListener('click', () => this.back());
     const menu = page.querySelector<HTMLElement>('.nav-menu');
     menu?.addEventListener('click', () => this.opts.openMenu(menu));
   }

@@ -29,18 +29,22 @@ export const auswahl_screen = defineScreen({
     const title = s.page.querySelector('.appbar-title');
     if (!a) return;
     if (title) title.textContent = a.title;
+    // The way back takes a moment; a second tap in it must not take the form away too.
+    let gewaehlt = false;
     s.page.classList.add('page-auswahl');
     render(
       html`<div class="list auswahl-list">
         <ul role="listbox" aria-label=${a.title}>
           ${a.options.map(
-            (o) => html`<li>
+            (o) => html`<li role="none">
               <button
                 type="button"
                 role="option"
                 class="auswahl-option"
                 aria-selected=${o.value === a.selected ? 'true' : 'false'}
                 @click=${() => {
+                  if (gewaehlt) return;
+                  gewaehlt = true;
                   a.onPick(o.value);
                   s.app.nav.back();
                 }}

@@ -109,6 +109,13 @@ class Numpad {
       if (!this.stumm) this.open(feld);
     });
     input.addEventListener('click', () => this.open(feld));
+    // Tabbing on to anything but another dimension field puts the keypad away (taps are handled above).
+    input.addEventListener('focusout', (e) => {
+      const next = e.relatedTarget as Node | null;
+      if (!next || !this.sheet?.opened) return;
+      if (this.el.contains(next) || (next instanceof HTMLInputElement && this.felder.has(next))) return;
+      this.close();
+    });
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
         e.preventDefault();

@@ -97,7 +97,7 @@ export function erstelle_zeit_picker(input: HTMLInputElement, onChange: (text: s
       },
       opened: () => {
         beschrifte();
-        if (perTastatur) spalten()[0]?.el?.focus();
+        if (perTastatur) rad(spalten()[0])?.focus();
       },
       closed: () => {
         if (perTastatur) input.focus();
@@ -110,15 +110,24 @@ export function erstelle_zeit_picker(input: HTMLInputElement, onChange: (text: s
     return (picker?.cols ?? []).filter((c) => !c.divider && c.el);
   }
 
+  // The wheel's scrolling list itself is the spin button: it can take the focus, and its keys turn it.
+  function rad(c: Spalte | undefined): HTMLElement | null {
+    return c?.el?.querySelector<HTMLElement>('.picker-items') ?? c?.el ?? null;
+  }
+
   // Spin-button semantics on the wheels, renewed whenever the value moves.
   function beschrifte(): void {
+    const sheet = picker?.$el?.[0] as HTMLElement | undefined;
+    if (sheet && !sheet.hasAttribute('role')) {
+      sheet.setAttribute('role', 'dialog');
+      sheet.setAttribute('aria-label', 'Uhrzeit wählen');
+    }
     spalten().forEach((c, i) => {
-      const el = c.el!;
+      const el = rad(c);
+      if (!el) return;
       if (!el.hasAttribute('role')) {
         el.setAttribute('role', 'spinbutton');
         el.tabIndex = 0;
-        // The scrolling list inside would take the focus on its own and scroll past the keys.
-        el.querySelector<HTMLElement>('.picker-items')?.setAttribute('tabindex', '-1');
         el.setAttribute('aria-label', i === 0 ? 'Stunde' : 'Minute');
         el.addEventListener('keydown', (e) => {
           if (e.key === 'Escape' || e.key === 'Enter') {
