@@ -90,6 +90,19 @@ describe('the screen stack', () => {
     expect(nav.history).toEqual(['index']);
   });
 
+  it("the app's own step back closes what floats above the screen and still leaves it", async () => {
+    const { nav, overlays, popped } = setup();
+    nav.load('liste');
+    let closed = 0;
+    overlays.add(() => closed++);
+    const done = popped();
+    nav.back();
+    await done;
+    expect(closed).toBe(1);
+    expect(overlays.any).toBe(false);
+    expect(nav.history).toEqual(['index']);
+  });
+
   it('ignores an address that names no screen', () => {
     const { nav } = setup();
     nav.load('gibt-es-nicht?x=1');
