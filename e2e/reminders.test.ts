@@ -1,26 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { GARTEN } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { ProfilSeiten } from './support/profiles-form';
 
-const profil = (name: string, wochentag: string, stunde: string, minute: string) =>
-  JSON.stringify({
-    bezeichnung: name,
-    poolform: 'rund',
-    laenge: '',
-    breite: '',
-    tiefe: '',
-    durchmesser_rund: 4,
-    tiefe_rund: 1.2,
-    wasservolumen_kubik: '15.17',
-    wasservolumen_liter: '15168',
-    filterart: 'kartusche',
-    filterpumpenleistung: '6',
-    desinfektionsart: 'sauerstoff',
-    erinnerung: 'ja',
-    wochentag,
-    stunde,
-    minute,
-  });
+const profil = (bezeichnung: string, wochentag: string, stunde: string, minute: string) =>
+  JSON.stringify({ ...GARTEN, bezeichnung, erinnerung: 'ja', wochentag, stunde, minute });
+
 
 test('a weekly reminder shows once at its weekday and time while the app is open', async ({ page }) => {
   // Monday, 1 March 2027, 08:58 in Berlin.

@@ -1,28 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
+import { GARTEN } from './support/analyses-app';
 import { AppPage } from './support/app';
 
 const SHOP = 'https://shop.lagunora.de/pool-zubehoer/schwimmbecken-reinigung/chemieprodukte-wasserpflege/';
 
+// Volume 32.04 m³, pump 12 m³/h, sand filter: the figures of the worked tables.
 const profil = (p: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    bezeichnung: 'Garten',
-    poolform: 'rechteck',
-    laenge: 6,
-    breite: 3,
-    tiefe: 1.78,
-    durchmesser_rund: '',
-    tiefe_rund: '',
-    wasservolumen_kubik: '32.04',
-    wasservolumen_liter: '32040',
-    filterart: 'sand',
-    filterpumpenleistung: '12',
-    desinfektionsart: 'chlor',
-    erinnerung: 'nein',
-    wochentag: '',
-    stunde: '',
-    minute: '',
-    ...p,
-  });
+  JSON.stringify({ ...GARTEN, laenge: 6, breite: 3, tiefe: 1.78, wasservolumen_kubik: '32.04', wasservolumen_liter: '32040', ...p });
+
 
 /** Opens the history and shows its one analysis, as the owner does. */
 async function zeige(page: Page, analyse: Record<string, string>, p: Record<string, unknown> = {}): Promise<AppPage> {
@@ -46,7 +31,6 @@ async function zeige(page: Page, analyse: Record<string, string>, p: Record<stri
 const titel = (app: AppPage) => app.screen.locator('h2:visible').allTextContents();
 const hervorgehoben = (app: AppPage) => app.screen.locator('.lg-hl:visible').allTextContents();
 
-// Volume 32.04 m³, pump 12 m³/h, sand filter.
 const faelle: Array<[string, Record<string, string>, string[], string[], string[]]> = [
   [
     'complete analysis, chlorine',

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppPage } from './app';
+import { gespeicherte_erinnerungen } from './reminders';
 
 export interface Erinnerung {
   id: number;
@@ -93,35 +94,7 @@ export class ProfilSeiten {
 
   /** The reminders the browser keeps for the app, read from its own database. */
   async erinnerungen(): Promise<Erinnerung[]> {
-    return this.page.evaluate(
-      () =>
-        new Promise<Erinnerung[]>((resolve, reject) => {
-          const req = indexedDB.open('lagunora-erinnerungen');
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () => {
-            const db = req.result;
-            if (!db.objectStoreNames.contains('erinnerungen')) {
-              db.close();
-              resolve([]);
-              return;
-            }
-            const all = db.transaction('erinnerungen').objectStore('erinnerungen').getAll();
-            all.onsuccess = () => {
-              db.close();
-              resolve(
-                (all.result as Erinnerung[]).map(({ id, title, body, weekday, hour, minute }) => ({
-                  id,
-                  title,
-                  body,
-                  weekday,
-                  hour,
-                  minute,
-                })),
-              );
-            };
-            all.onerror = () => reject(all.error);
-          };
-        }),
-    );
+    return gespeicherte_erinnerungen(this.page);
   }
+
 }

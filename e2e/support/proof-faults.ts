@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { gespeicherte_erinnerungen } from './reminders';
 
 interface Stoerung {
   n: number;
@@ -53,32 +54,9 @@ export interface Erinnerung {
   minute: number;
 }
 
-/** The reminders the browser keeps for the app, read from its own database. */
-export function erinnerungen(page: Page): Promise<Erinnerung[]> {
-  return page.evaluate(
-    async () => {
-      // Opening a database that does not exist yet would create it empty and spoil the app's own set-up.
-      if (!(await indexedDB.databases()).some((d) => d.name === 'lagunora-erinnerungen')) return [];
-      return new Promise<Erinnerung[]>((resolve, reject) => {
-        const req = indexedDB.open('lagunora-erinnerungen');
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains('erinnerungen')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const all = db.transaction('erinnerungen').objectStore('erinnerungen').getAll();
-          all.onsuccess = () => {
-            db.close();
-            resolve((all.result as Erinnerung[]).map(({ id, body, weekday, hour, minute }) => ({ id, body, weekday, hour, minute })));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      });
-    },
-  );
+/** The reminders the browser keeps for the app, without their title. */
+export async function erinnerungen(page: Page): Promise<Erinnerung[]> {
+  return (await gespeicherte_erinnerungen(page)).map(({ id, body, weekday, hour, minute }) => ({ id, body, weekday, hour, minute }));
 }
 
 /** A small deterministic generator, so a failing sequence can be replayed exactly. */

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { wische } from './analyses-app';
 import type { AppPage } from './app';
+import { ProfilSeiten } from './profiles-form';
 
 export interface PoolAngaben {
   name: string;
@@ -88,14 +90,7 @@ export class Besitzer {
 
   /** Types a dimension on the on-screen keypad after deleting what the field held. */
   async mass(label: string, text: string): Promise<void> {
-    const feld = this.screen.getByLabel(label, { exact: true }).filter({ visible: true });
-    await feld.click();
-    await expect(this.keypad).toBeVisible();
-    for (let i = (await feld.inputValue()).length; i > 0; i--) {
-      await this.keypad.getByRole('button', { name: 'Zeichen löschen' }).click();
-    }
-    for (const c of text) await this.keypad.getByRole('button', { name: c === '.' ? 'Punkt' : c, exact: true }).click();
-    await expect(feld).toHaveValue(text);
+    await new ProfilSeiten(this.app).dimension(label, text);
   }
 
   async schliesseKeypad(): Promise<void> {
@@ -182,18 +177,7 @@ export class Besitzer {
   /** Swipes a history row to the left with a finger to uncover its actions. */
   async wische(zeile: Locator): Promise<void> {
     await zeile.scrollIntoViewIfNeeded();
-    const box = await zeile.boundingBox();
-    if (!box) throw new Error('Zeile nicht sichtbar');
-    const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const punkt = (x: number) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: punkt(box.x + box.width - 20) });
-    for (let x = box.x + box.width - 30; x >= box.x + 60; x -= 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: punkt(x) });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect(zeile).toHaveClass(/swipeout-opened/);
+    await wische(this.app, zeile);
   }
 
   /** Swipes the row open and taps one of its actions ("Anzeigen" or "Löschen"). */
