@@ -1,25 +1,9 @@
 import { expect, type Locator } from '@playwright/test';
+import { test_profil } from '../../src/profiles/test-profil';
 import type { AppPage } from './app';
 
-/** A chlorine pool as the profile screens store it. */
-export const GARTEN = {
-  bezeichnung: 'Garten',
-  poolform: 'rechteck',
-  laenge: 8,
-  breite: 4,
-  tiefe: 1.5,
-  durchmesser_rund: '',
-  tiefe_rund: '',
-  wasservolumen_kubik: '42.72',
-  wasservolumen_liter: '42720',
-  filterart: 'sand',
-  filterpumpenleistung: '12',
-  desinfektionsart: 'chlor',
-  erinnerung: 'nein',
-  wochentag: '',
-  stunde: '',
-  minute: '',
-};
+/** A chlorine pool as the profile screens store it, with the reminder off. */
+export const GARTEN = test_profil({ erinnerung: 'nein', wochentag: '', stunde: '', minute: '' });
 
 export type Speicher = Record<string, string>;
 
