@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './behandlung';
-import { fehlende_wahl, SPEICHER_VOLL, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
+import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
 import { profil_erstellen_karte } from '../shell/cards';
 import { icon_pfeil_rechts } from '../shell/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
@@ -104,7 +104,7 @@ function speichere(s: ScreenInstance, f: Formular): void {
     key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.desinfektionsart, new Date());
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
-    s.app.ui.meldung('Speichern nicht möglich', SPEICHER_VOLL);
+    s.app.ui.speicher_voll();
     return;
   }
   s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);

@@ -10,9 +10,6 @@ import {
 import { neue_analyse } from '../shell/numbering';
 import type { KeyValueStore } from '../shell/store';
 
-/** Text of the message when the device refuses to store. */
-export const SPEICHER_VOLL = 'Der Speicher des Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.';
-
 export interface Sichtbarkeit {
   behandlung_zeile: boolean;
   messungen: boolean;

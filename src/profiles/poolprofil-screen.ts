@@ -17,7 +17,6 @@ import {
   volumen_zeile,
 } from './pool-profil';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
-import { melde_speicher_voll } from './meldungen';
 import './profiles.css';
 
 interface Karte {
@@ -35,7 +34,7 @@ function aendere(s: ScreenInstance, arbeit: () => void): void {
     arbeit();
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
-    melde_speicher_voll(s);
+    s.app.ui.speicher_voll();
     return;
   }
   s.app.nav.refresh();

@@ -17,7 +17,6 @@ import {
   type Zeile,
 } from './formular';
 import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, type Wahl, WOCHENTAGE } from './pool-profil';
-import { melde_speicher_voll } from './meldungen';
 import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import './profiles.css';
 
@@ -292,7 +291,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       else speichere_profil(s.app.store, s.app.device, f.nr, r.record);
     } catch (e) {
       if (!(e instanceof StoreWriteError)) throw e;
-      melde_speicher_voll(s);
+      s.app.ui.speicher_voll();
       return;
     }
     s.app.nav.load('poolprofil');

@@ -1,6 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eintrag_block } from '../analyses/eintrag';
-import { SPEICHER_VOLL } from '../analyses/neue-analyse';
 import type { ListenEintrag } from '../analyses/verlauf';
 import { analyse_intro_karte, profil_erstellen_karte } from './cards';
 import { home_inhalt, type ProfilKarte } from './home';
@@ -74,7 +73,7 @@ export const index_screen = defineScreen({
           loesche_alle_analysen(app.store);
         } catch (e) {
           if (!(e instanceof StoreWriteError)) throw e;
-          app.ui.meldung('Speichern nicht möglich', SPEICHER_VOLL);
+          app.ui.speicher_voll();
           return;
         }
         render(analyse_intro_karte(app.nav), analyseBereich);

@@ -28,6 +28,8 @@ export interface Ui {
   frage(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void;
   /** A short message with an "OK" button, for the rare failure the owner must know of (a full device). */
   meldung(title: string, text: string): void;
+  /** The device refused a write: nothing was saved, the screen stays as it was. */
+  speicher_voll(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrolle(screen: ScreenInstance, y: number, ms: number): void;
 }

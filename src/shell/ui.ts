@@ -28,6 +28,13 @@ export class AppUi implements Ui {
     this.dialog(title, text, [{ label: 'OK' }]);
   }
 
+  speicher_voll(): void {
+    this.meldung(
+      'Speichern nicht möglich',
+      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.',
+    );
+  }
+
   scrolle(screen: ScreenInstance, y: number, ms: number): void {
     const el = screen.scroller;
     const from = el.scrollTop;
