@@ -39,8 +39,10 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
+      // A new version waits until the app is opened next, so an update never reloads a form the
+      // owner is filling in; the stored data in localStorage is never touched by it.
       VitePWA({
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         injectRegister: 'script',
         includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
         manifest: {
@@ -63,8 +65,6 @@ export default defineConfig(({ command, mode }) => ({
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
           cleanupOutdatedCaches: true,
-          clientsClaim: true,
-          skipWaiting: true,
           navigateFallback: 'index.html',
         },
       }),

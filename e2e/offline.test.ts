@@ -8,11 +8,10 @@ test.use({ serviceWorkers: 'allow' });
 test('after one visit the app opens and works fully with the network off', async ({ page, context }) => {
   const app = new AppPage(page);
   await app.goto(ein_profil());
+  // The worker is active once its precache is complete; from then on it answers every request.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // Wait until the worker controls the page, so the precache is complete.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
