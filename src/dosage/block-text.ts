@@ -6,6 +6,7 @@ export function runs_text(runs: readonly Run[]): string {
     .map((r) => {
       if (typeof r === 'string') return r;
       if ('bold' in r) return r.bold;
+      if ('br' in r) return '\n';
       return r.highlight.map((h) => (typeof h === 'string' ? h : h.bold)).join('');
     })
     .join('');

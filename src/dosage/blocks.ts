@@ -7,7 +7,9 @@
 export type Run =
   | string
   | { bold: string }
-  | { highlight: Array<string | { bold: string }> };
+  | { highlight: Array<string | { bold: string }> }
+  /** A line break inside a paragraph, as between the lines of an address. */
+  | { br: true };
 
 /** Paragraph: runs shown in one line of flowing text. */
 export interface Paragraph {
@@ -111,6 +113,7 @@ export const hl = (...runs: Array<string | { bold: string }>): { highlight: Arra
   highlight: runs,
 });
 export const spacer: Spacer = { kind: 'spacer' };
+export const br: { br: true } = { br: true };
 export const products = (...names: [ProductRef] | [ProductRef, ProductRef]): ProductRow => ({
   kind: 'products',
   products: names,

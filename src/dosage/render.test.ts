@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../shell/settings';
-import { b, type Block, hl, p, products, spacer, text, title } from './blocks';
+import { b, type Block, br, hl, p, products, spacer, text, title } from './blocks';
 import { render_bloecke } from './render';
 import { ergebnis_inhalt } from './result';
 
@@ -31,6 +31,15 @@ describe('render_bloecke', () => {
     expect(absatz?.querySelector('strong')?.textContent).toBe('fett');
     expect(absatz?.querySelector('.lg-hl')?.textContent).toBe('ca. 5 g dick');
     expect(host.querySelectorAll('.lg-leer')).toHaveLength(1);
+  });
+
+  it('breaks lines inside one paragraph', () => {
+    zeichne([text(p('Seestraße 12', br, '88045 Friedrichshafen'))]);
+    const absatz = host.querySelector('.lg-block p');
+    expect(absatz?.querySelectorAll('br')).toHaveLength(1);
+    const teile = [...(absatz?.childNodes ?? [])].filter((n) => n.nodeType !== Node.COMMENT_NODE);
+    expect(teile.map((n) => (n.nodeName === 'BR' ? '|' : n.textContent)).join('')).toBe('Seestraße 12|88045 Friedrichshafen');
+    expect(host.querySelectorAll('.lg-block p')).toHaveLength(1);
   });
 
   it('opens the shop page from the picture and from "Jetzt kaufen"', () => {

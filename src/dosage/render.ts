@@ -24,6 +24,7 @@ let naechste_tab_id = 0;
 function run_html(r: Run): TemplateResult | string {
   if (typeof r === 'string') return r;
   if ('bold' in r) return html`<strong>${r.bold}</strong>`;
+  if ('br' in r) return html`<br />`;
   return html`<span class="lg-hl">${r.highlight.map((h) => (typeof h === 'string' ? h : html`<strong>${h.bold}</strong>`))}</span>`;
 }
 

@@ -367,7 +367,7 @@ describe('contact card', () => {
     // Only paragraphs and one empty line: nothing on the card can be tapped but its button.
     expect(new Set(card.items.map((i) => i.kind))).toEqual(new Set(['p', 'spacer']));
     const c = settings.store_contact_data;
-    expect(card.items.map((i) => (i.kind === 'p' ? runs_text(i.runs) : ''))).toEqual([
+    expect(card.items.flatMap((i) => (i.kind === 'p' ? runs_text(i.runs).split('\n') : ''))).toEqual([
       'Kontakt & Anfahrt',
       settings.store_company_name,
       c.strasse,

@@ -1,5 +1,5 @@
 import type { Block, Inline, Run, StoreCard } from '../dosage/blocks';
-import { b, p, spacer } from '../dosage/blocks';
+import { b, br, p, spacer } from '../dosage/blocks';
 import { settings } from '../shell/settings';
 
 const web = settings.store_web_base_url;
@@ -10,7 +10,8 @@ function karte(title: string, photo: string, satz: string, label: string, url: s
 }
 
 /** Lines that belong together; each is its own paragraph until the renderer knows line breaks. */
-const zeilen = (...lines: Run[]): Inline[] => lines.map((line) => p(line));
+/** Lines that belong together (an address, the hours of a season) as one paragraph. */
+const zeilen = (...lines: Run[]): Inline[] => [p(...lines.flatMap((line, i) => (i === 0 ? [line] : [br, line])))];
 
 export const unternehmen: Block[] = [
   karte(
