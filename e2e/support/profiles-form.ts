@@ -1,15 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppPage } from './app';
-import { gespeicherte_erinnerungen } from './reminders';
+import { type GespeicherteErinnerung, gespeicherte_erinnerungen } from './reminders';
 
-export interface Erinnerung {
-  id: number;
-  title: string;
-  body: string;
-  weekday: number;
-  hour: number;
-  minute: number;
-}
+export type Erinnerung = GespeicherteErinnerung;
 
 /** The profile form and list as the owner uses them: rows by their labels, the keypad, the wheels. */
 export class ProfilSeiten {

@@ -203,7 +203,7 @@ function block_html(bl: Block, ctx: RenderContext): TemplateResult {
       return tabs_html(bl, ctx);
     case 'storecard':
       return html`<h2 class="lg-titel">${bl.title}</h2>
-        <div class="lg-karte">
+        <div class="card lg-karte">
           <img class="lg-karte-foto" src=${bl.photo} alt=${bl.title} width=${FOTO_BREITE} height=${FOTO_HOEHE} />
           <div class="lg-karte-text">
             ${inlines_html(bl.items, ctx)}
