@@ -4,25 +4,10 @@ import { MemoryStore } from '../shell/store';
 import { type PoolProfil, profil_text } from './pool-profil';
 import { erstelle_erinnerung, storniere_erinnerung } from './reminder';
 import { aufzeichnendes_geraet } from './test-geraet';
+import { test_profil } from './test-profil';
 
-const profil: PoolProfil = {
-  bezeichnung: 'Garten',
-  poolform: 'rund',
-  laenge: '',
-  breite: '',
-  tiefe: '',
-  durchmesser_rund: 4,
-  tiefe_rund: 1.2,
-  wasservolumen_kubik: '15.17',
-  wasservolumen_liter: '15168',
-  filterart: 'kartusche',
-  filterpumpenleistung: '8',
-  desinfektionsart: 'sauerstoff',
-  erinnerung: 'ja',
-  wochentag: 'montag',
-  stunde: '08',
-  minute: '30 ',
-};
+// The pool's shape plays no part in its reminder.
+const profil: PoolProfil = test_profil();
 
 const store_mit = (nr: string, p: Partial<PoolProfil>) =>
   new MemoryStore({ [`pool_profil_${nr}`]: profil_text({ ...profil, ...p }) });
