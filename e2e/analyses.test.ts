@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './support/app';
-import { eintraege, ein_profil, flockung, probleme, waehle, wische, zwei_profile } from './support/analyses-app';
+import { eintraege, ein_profil, flockung, waehle, wische, zwei_profile } from './support/analyses-app';
 
 const DATUM = /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}$/;
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
@@ -60,7 +60,7 @@ test.describe('new analysis and history', () => {
     const after = await app.store();
     expect(after.behandlungen_profil1_1).toBeUndefined();
     expect(after.behandlungen_profil1_2).toMatch(/^\{"bezeichnung":"einzel","behandlung":"flockung","datum":"[^"]+"\}$/);
-    expect(probleme(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   test('saving without a choice marks the empty row, stores nothing, and a finished choice saves', async ({ page }) => {
@@ -189,6 +189,6 @@ test.describe('new analysis and history', () => {
     );
     await app.menu('Analyse');
     expect(await eintraege(app)).toEqual(['Flockung bei Trübung | heil']);
-    expect(probleme(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 });

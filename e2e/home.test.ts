@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './support/app';
-import { eintraege, ein_profil, flockung, GARTEN, probleme, waehle, zwei_profile } from './support/analyses-app';
+import { eintraege, ein_profil, flockung, GARTEN, waehle, zwei_profile } from './support/analyses-app';
 
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 
@@ -59,7 +59,7 @@ test.describe('home screen', () => {
     const other = new AppPage(await page.context().newPage());
     await other.goto(zwei_profile('2'));
     expect(await eintraege(other)).toEqual(['Flockung bei Trübung | Nr. 4', 'Flockung bei Trübung | Nr. 3']);
-    expect(probleme(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   test('a counter of 20000 gives no warning', async ({ page }) => {

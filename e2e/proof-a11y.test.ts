@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { flockung } from './support/analyses-app';
 import { AppPage } from './support/app';
-import { Besitzer, flockung_json, GARTEN_JSON, komplett_json, meldungen, pool_json } from './support/proof-model';
+import { Besitzer, GARTEN_JSON, komplett_json, pool_json } from './support/proof-model';
 
 const MIT_DATEN: Record<string, string> = {
   summe_angelegte_profile: '2',
@@ -9,7 +10,7 @@ const MIT_DATEN: Record<string, string> = {
   pool_profil_1: pool_json('Garten', { erinnerung: 'ja', wochentag: 'montag', stunde: '08', minute: '30 ' }),
   pool_profil_2: pool_json('Terrasse', { poolform: 'oval' }),
   summe_angelegte_behandlungen: '3',
-  behandlungen_profil1_1: flockung_json('1.3.2027 10:00'),
+  behandlungen_profil1_1: flockung('1.3.2027 10:00'),
   behandlungen_profil1_3: komplett_json('3.3.2027 10:00'),
 };
 const EIN_POOL = { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON };
@@ -145,7 +146,7 @@ test.describe('accessibility of every screen', () => {
       // Let slide-ins and sheets come to rest, so colours are measured as shown.
       await page.waitForTimeout(400);
       expect(await pruefe_axe(page, a.ganzeSeite ?? false)).toEqual([]);
-      expect(meldungen(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
     });
   }
 });
@@ -253,7 +254,7 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
   await kb.press('Enter');
   await expect(nach).toHaveAttribute('aria-selected', 'true');
   await expect(ich.screen.getByRole('tabpanel')).toBeVisible();
-  expect(meldungen(app)).toEqual([]);
+  expect(app.problems).toEqual([]);
 });
 
 test('tabbing past the dimension fields closes the keypad, so a list choice made by keyboard returns to the form', async ({

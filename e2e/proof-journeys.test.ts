@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { flockung } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { verletzungen } from './support/proof-invariants';
-import { Besitzer, flockung_json, GARTEN_JSON, GARTENPOOL, meldungen, pool_json } from './support/proof-model';
+import { Besitzer, GARTEN_JSON, GARTENPOOL, pool_json } from './support/proof-model';
 
 test.use({ permissions: ['notifications'] });
 
@@ -148,7 +149,7 @@ test.describe('an owner in the app', () => {
     ]);
     expect(ende).toMatchObject({ aktives_profil: '2', summe_angelegte_profile: '2', summe_angelegte_behandlungen: '2' });
     await regeln();
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   test('a returning owner after a reload finds every record and the app on the home screen', async ({ page }) => {
@@ -160,8 +161,8 @@ test.describe('an owner in the app', () => {
       pool_profil_1: GARTEN_JSON,
       pool_profil_2: pool_json('Terrasse'),
       summe_angelegte_behandlungen: '3',
-      behandlungen_profil1_1: flockung_json('1.3.2027 10:00'),
-      behandlungen_profil2_3: flockung_json('3.3.2027 10:00'),
+      behandlungen_profil1_1: flockung('1.3.2027 10:00'),
+      behandlungen_profil2_3: flockung('3.3.2027 10:00'),
     });
     // Deep in the app, with a result on top that came through the session hand-over.
     await app.menu('Analyse');
@@ -183,7 +184,7 @@ test.describe('an owner in the app', () => {
     // The history still opens and lists the stored analysis.
     await app.menu('Analyse');
     expect(await ich.eintraege()).toEqual(['Flockung bei Trübung | 3.3.2027 10:00']);
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   test('the back key closes what floats above a screen first, then goes back one screen', async ({ page }) => {
@@ -228,6 +229,6 @@ test.describe('an owner in the app', () => {
     expect(await app.store()).toMatchObject({ pool_profil_1: GARTEN_JSON });
     await page.goBack();
     await expect(app.title).toHaveText('Lagunora App');
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { flockung } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { entschaerfe, erinnerungen, installiere_stoerung, scharf, zufall } from './support/proof-faults';
 import { type Speicherstand, verletzungen } from './support/proof-invariants';
-import { Besitzer, flockung_json, GARTEN_JSON, komplett_json, meldungen, pool_json } from './support/proof-model';
+import { Besitzer, GARTEN_JSON, komplett_json, pool_json } from './support/proof-model';
 
 test.use({ permissions: ['notifications'] });
 
@@ -35,9 +36,9 @@ const ZWEI_POOLS: Speicherstand = {
   pool_profil_1: GARTEN_JSON,
   pool_profil_2: pool_json('Terrasse'),
   summe_angelegte_behandlungen: '3',
-  behandlungen_profil1_1: flockung_json('1.3.2027 10:00'),
+  behandlungen_profil1_1: flockung('1.3.2027 10:00'),
   behandlungen_profil2_2: komplett_json('2.3.2027 10:00'),
-  behandlungen_profil1_3: flockung_json('3.3.2027 10:00'),
+  behandlungen_profil1_3: flockung('3.3.2027 10:00'),
 };
 
 const fluesse: Speicherfluss[] = [
@@ -147,7 +148,7 @@ const fluesse: Speicherfluss[] = [
       aktives_profil: '1',
       pool_profil_1: GARTEN_JSON,
       summe_angelegte_behandlungen: '4',
-      behandlungen_profil1_4: flockung_json(),
+      behandlungen_profil1_4: flockung(),
     },
     vorbereiten: (ich) => ich.app.menu('Pool-Profil'),
     tippen: async (ich) => {
@@ -166,7 +167,7 @@ const fluesse: Speicherfluss[] = [
       aktives_profil: '1',
       pool_profil_1: GARTEN_JSON,
       summe_angelegte_behandlungen: '2',
-      behandlungen_profil1_2: flockung_json(),
+      behandlungen_profil1_2: flockung(),
     },
     vorbereiten: (ich) => ich.app.menu('Analyse'),
     tippen: async (ich) => {
@@ -185,7 +186,7 @@ const fluesse: Speicherfluss[] = [
   },
   {
     name: 'purge of all analyses beyond 20000',
-    vorher: { ...ZWEI_POOLS, summe_angelegte_behandlungen: '20001', behandlungen_profil1_20001: flockung_json() },
+    vorher: { ...ZWEI_POOLS, summe_angelegte_behandlungen: '20001', behandlungen_profil1_20001: flockung() },
     vorbereiten: (ich) => expect(ich.dialog('Performance Optimierung')).toBeVisible(),
     tippen: (ich) => ich.antworte('Performance Optimierung', 'Löschen'),
     geschafft: (ich) => ich.page.locator('#analyse-bereich').getByRole('heading', { name: INTRO }),
@@ -244,7 +245,7 @@ test.describe('a device that refuses a write', () => {
         expect(zaehler > 0, 'writes of the save').toBe(f.name !== 'deleting the only analysis');
         break;
       }
-      expect(meldungen(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
     });
   }
 });
@@ -284,7 +285,7 @@ test.describe('a run cut short by reloads', () => {
         await expect(app.title).toHaveText(titel);
         await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
       }
-      expect(meldungen(app), protokoll.join(' → ')).toEqual([]);
+      expect(app.problems, protokoll.join(' → ')).toEqual([]);
     };
     // Some actions are cut off in their middle: the reload comes before the save.
     const abbruch = () => r() < 0.25;
@@ -472,7 +473,7 @@ test.describe('damaged stored data', () => {
       await app.back();
       await app.back();
       await expect(app.title).toHaveText('Pool-Profil');
-      expect(meldungen(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
       // Reading never repairs or rewrites what it found.
       expect(await app.store()).toEqual(k.daten);
     });
@@ -551,7 +552,7 @@ test.describe('hostile pool names', () => {
     expect(gezeigt).toEqual(namen);
     await nichts_eingeschleust(page);
     expect(browserDialoge).toEqual([]);
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 
   // The names are split over a few tests so that the edit saves run side by side.
@@ -578,7 +579,7 @@ test.describe('hostile pool names', () => {
         .poll(async () => (await erinnerungen(page)).sort((a, b) => a.id - b.id).map((e) => [e.id, e.body]))
         .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für "${BOESE[nr - 1]}" fällig!`]));
       await nichts_eingeschleust(page);
-      expect(meldungen(app)).toEqual([]);
+      expect(app.problems).toEqual([]);
     });
   }
 
@@ -608,6 +609,6 @@ test.describe('hostile pool names', () => {
       .poll(() => erinnerungen(page))
       .toEqual([{ id: 1, body: `Pool-Analyse für "${name}" fällig!`, weekday: 5, hour: 23, minute: 55 }]);
     await nichts_eingeschleust(page);
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
   });
 });

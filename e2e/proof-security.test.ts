@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settings } from '../src/shell/settings';
 import { AppPage } from './support/app';
-import { Besitzer, GARTEN_JSON, GARTENPOOL, meldungen } from './support/proof-model';
+import { Besitzer, GARTEN_JSON, GARTENPOOL } from './support/proof-model';
 
 test.use({ permissions: ['notifications'] });
 
@@ -166,7 +166,7 @@ test.describe('security policy and the ways out of the app', () => {
       (u) => !u.startsWith('https://') || !basen.some((b) => u === b || u.startsWith(`${b}/`) || u.startsWith(`${b}?`)),
     );
     expect(fremd).toEqual([]);
-    expect(meldungen(app)).toEqual([]);
+    expect(app.problems).toEqual([]);
 
     // The policy is in force: an inline style attribute, as markup from a name would bring, is refused.
     await page.evaluate(() => document.body.setAttribute('style', 'background: red'));

@@ -22,7 +22,6 @@ function start(): void {
   const overlays = new Overlays();
   f7(overlays);
   const ui = new AppUi(root, overlays);
-  const app = {} as AppContext;
   device.onReady(() => {
     device.styleStatusBar();
     uebergib_browser((url) => device.openUrl(url));
@@ -38,13 +37,13 @@ function start(): void {
     load: (screen) => nav.load(screen),
     openUrl: openDeviceBrowser,
   });
-  Object.assign(app, {
+  const app: AppContext = {
     store: new LocalStore(window.localStorage),
     session: new MemoryStore(),
     device,
     nav,
     ui,
-  } satisfies AppContext);
+  };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);

@@ -29,10 +29,7 @@ export function zwei_profile(aktiv: '1' | '2'): Speicher {
   return d;
 }
 
-export const flockung = (datum: string): string => JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
-
-/** What the app reported on the console or threw; the browser's own note on the blocked service worker aside. */
-export const probleme = (app: AppPage): string[] => app.problems.filter((p) => !p.includes('Service Worker registration blocked'));
+export const flockung = (datum = '5.3.2027 09:05'): string => JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
 
 /** The lines of every analysis entry on the screen in view, one text per entry. */
 export const eintraege = (app: AppPage): Promise<string[]> =>

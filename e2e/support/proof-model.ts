@@ -37,10 +37,6 @@ export const GARTEN_JSON =
 export const pool_json = (name: string, aenderung: Record<string, unknown> = {}): string =>
   JSON.stringify({ ...JSON.parse(GARTEN_JSON), bezeichnung: name, ...aenderung });
 
-/** A flocculation check as stored, dated by the given text. */
-export const flockung_json = (datum = '5.3.2027 09:05'): string =>
-  JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
-
 export const komplett_json = (datum = '5.3.2027 09:05'): string =>
   JSON.stringify({ bezeichnung: 'komplett', phwert: '7', chlorwert: '0.5', wassertemperatur: '27', datum });
 
@@ -194,6 +190,3 @@ export class Besitzer {
   }
 }
 
-/** Page errors and console output of the app; the test browser's own notice on the blocked service worker aside. */
-export const meldungen = (app: AppPage): string[] =>
-  app.problems.filter((p) => !p.includes('Service Worker registration blocked'));
