@@ -26,7 +26,7 @@ export default defineConfig(({ command, mode }) => ({
     alias: [
       { find: /^framework7-core\//, replacement: fileURLToPath(new URL('./node_modules/framework7/', import.meta.url)) },
       // The framework's colour generator is dead weight here: our stylesheet sets every colour.
-      { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/shell/material-colors-stub.ts', import.meta.url)) },
+      { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/ui/material-colors-stub.ts', import.meta.url)) },
     ],
   },
   base: './',
@@ -71,7 +71,7 @@ export default defineConfig(({ command, mode }) => ({
     {
       name: 'lagunora-f7-tokens',
       transform(code: string, id: string) {
-        if (!id.endsWith('/src/shell/f7-vars.css')) return null;
+        if (!id.endsWith('/src/ui/f7-vars.css')) return null;
         const css = readFileSync(fileURLToPath(new URL('./node_modules/framework7/framework7.css', import.meta.url)), 'utf8');
         return { code: `${code}\n${nur_variablen(css)}`, map: null };
       },
@@ -80,7 +80,10 @@ export default defineConfig(({ command, mode }) => ({
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {
         if (command !== 'build') return html;
-        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`);
+        return html.replace(
+          '<meta charset="utf-8" />',
+          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
+        );
       },
     },
   ],

@@ -417,12 +417,30 @@ function print_table() {
   const ms = (x) => `${x.toFixed(x < 1 ? 3 : 2)} ms`;
   for (const r of results) {
     if (r.floor) {
-      rows.push([r.label, ms(r.median_ms), `${ms(r.floor.median_ms)} (${r.floor.label})`, `${r.ratio.toFixed(2)} (≤ ${r.target.ratio_max})`, r.within ? 'yes' : 'NO']);
+      rows.push([
+        r.label,
+        ms(r.median_ms),
+        `${ms(r.floor.median_ms)} (${r.floor.label})`,
+        `${r.ratio.toFixed(2)} (≤ ${r.target.ratio_max})`,
+        r.within ? 'yes' : 'NO',
+      ]);
     } else if (r.target?.gzip_kb_max) {
-      rows.push([r.label, `${r.gzip_kb} kB gz (${r.raw_kb} kB raw)`, `≤ ${r.target.gzip_kb_max} kB gz`, (r.gzip_kb / r.target.gzip_kb_max).toFixed(2), r.within ? 'yes' : 'NO']);
+      rows.push([
+        r.label,
+        `${r.gzip_kb} kB gz (${r.raw_kb} kB raw)`,
+        `≤ ${r.target.gzip_kb_max} kB gz`,
+        (r.gzip_kb / r.target.gzip_kb_max).toFixed(2),
+        r.within ? 'yes' : 'NO',
+      ]);
     } else if (r.target?.ms_max) {
       const extra = r.to_next_frame_ms !== undefined ? ` (next frame ${ms(r.to_next_frame_ms)})` : '';
-      rows.push([r.label, ms(r.median_ms) + extra, `< ${r.target.ms_max} ms`, (r.median_ms / r.target.ms_max).toFixed(2), r.within ? 'yes' : 'NO']);
+      rows.push([
+        r.label,
+        ms(r.median_ms) + extra,
+        `< ${r.target.ms_max} ms`,
+        (r.median_ms / r.target.ms_max).toFixed(2),
+        r.within ? 'yes' : 'NO',
+      ]);
     } else {
       rows.push([r.label, ms(r.median_ms), r.note ?? '', r.ratio !== undefined ? r.ratio.toFixed(2) : '', '']);
     }

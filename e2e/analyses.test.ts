@@ -138,7 +138,9 @@ test.describe('new analysis and history', () => {
 
   test('the actions are reachable by keyboard; "Abbrechen" keeps the row', async ({ page }) => {
     const app = new AppPage(page);
-    await app.goto(ein_profil({ summe_angelegte_behandlungen: '2', behandlungen_profil1_1: flockung('a'), behandlungen_profil1_2: flockung('b') }));
+    await app.goto(
+      ein_profil({ summe_angelegte_behandlungen: '2', behandlungen_profil1_1: flockung('a'), behandlungen_profil1_2: flockung('b') }),
+    );
     await app.menu('Analyse');
     const first = app.screen.locator('li.swipeout').first();
     await first.getByRole('button', { name: 'Anzeigen' }).focus();

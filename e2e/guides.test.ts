@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Block } from '../src/dosage/blocks';
+import type { Block } from '../src/content/blocks';
 import { guide_pages } from '../src/guides/guide-pages';
 import { AppPage } from './support/app';
 

@@ -35,7 +35,9 @@ test.describe('home screen', () => {
     await app.goto({ summe_angelegte_profile: '3', aktives_profil: '3', pool_profil_3: JSON.stringify(dach) });
     const card = page.locator('#profil-bereich');
     await expect(card.getByRole('heading')).toHaveText('Aktives Pool-Profil');
-    await expect(card.locator('.profil-zeilen')).toHaveText('DachDesinfektion: Aktiv-SauerstoffKartuschenfilter: 6 m³/hErinnerung: Montag, 08:30 Uhr');
+    await expect(card.locator('.profil-zeilen')).toHaveText(
+      'DachDesinfektion: Aktiv-SauerstoffKartuschenfilter: 6 m³/hErinnerung: Montag, 08:30 Uhr',
+    );
     await expect(card.locator('.profil-form-text')).toHaveText('Rundbecken45,12 m³ / 45.120 l');
     const bild = card.locator('img');
     await expect(bild).toHaveAttribute('src', 'img/icons/Rundformbecken.png');
@@ -89,7 +91,13 @@ test.describe('home screen', () => {
     await expect(page.locator('#profil-bereich')).toContainText('Garten');
     const store = await app.store();
     expect(store.summe_angelegte_behandlungen).toBe('0');
-    expect(Object.keys(store).sort()).toEqual(['aktives_profil', 'pool_profil_1', 'pool_profil_2', 'summe_angelegte_behandlungen', 'summe_angelegte_profile']);
+    expect(Object.keys(store).sort()).toEqual([
+      'aktives_profil',
+      'pool_profil_1',
+      'pool_profil_2',
+      'summe_angelegte_behandlungen',
+      'summe_angelegte_profile',
+    ]);
     expect(store.pool_profil_1).toBe(daten.pool_profil_1);
 
     await app.screen.getByRole('button', { name: 'Neue Analyse' }).click();

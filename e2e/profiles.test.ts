@@ -80,9 +80,7 @@ test.describe('pool profiles', () => {
     // Delete: "Abbrechen" changes nothing, "Löschen" removes the profile and its reminder.
     await p.karte('Gartenpool').getByRole('button', { name: 'Löschen' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Pool-Profil löschen' });
-    await expect(dialog).toContainText(
-      'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
-    );
+    await expect(dialog).toContainText('Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!');
     await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Löschen']);
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(p.karte('Gartenpool')).toBeVisible();
@@ -98,9 +96,7 @@ test.describe('pool profiles', () => {
     expect(app.problems.filter((m) => !m.includes('Service Worker'))).toEqual([]);
   });
 
-  test('the untouched form marks every missing choice and stays at the top; a lower fault scrolls to its section', async ({
-    page,
-  }) => {
+  test('the untouched form marks every missing choice and stays at the top; a lower fault scrolls to its section', async ({ page }) => {
     const app = new AppPage(page);
     const p = new ProfilSeiten(app);
     await app.goto();
@@ -108,14 +104,9 @@ test.describe('pool profiles', () => {
     await app.screen.getByRole('button', { name: 'Neues Pool-Profil' }).click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
     await p.speichern();
-    await expect.poll(() => p.markierteZeilen()).toEqual([
-      'bezeichnung',
-      'poolform',
-      'filterart',
-      'desinfektionsart',
-      'wochentag',
-      'uhrzeit',
-    ]);
+    await expect
+      .poll(() => p.markierteZeilen())
+      .toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
     await expect(app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveAttribute('aria-invalid', 'true');
     expect(await p.scrollTop()).toBe(0);
     expect(await app.store()).toEqual({});
@@ -166,9 +157,7 @@ test.describe('pool profiles', () => {
     expect(await p.erinnerungen()).toEqual([]);
   });
 
-  test('a name with markup, quotes and emoji is stored as typed and shown as text; activating swaps the cards', async ({
-    page,
-  }) => {
+  test('a name with markup, quotes and emoji is stored as typed and shown as text; activating swaps the cards', async ({ page }) => {
     const app = new AppPage(page);
     const p = new ProfilSeiten(app);
     await app.goto({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: RECHTECK });

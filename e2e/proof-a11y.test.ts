@@ -23,11 +23,13 @@ interface Ansicht {
   ganzeSeite?: boolean;
 }
 
-const artikel = (menue: string, eintrag: string): ((ich: Besitzer) => Promise<void>) => async (ich) => {
-  await ich.app.menu(menue);
-  await ich.knopf(eintrag).click();
-  await expect(ich.page.locator('.screen-page')).toHaveCount(3);
-};
+const artikel =
+  (menue: string, eintrag: string): ((ich: Besitzer) => Promise<void>) =>
+  async (ich) => {
+    await ich.app.menu(menue);
+    await ich.knopf(eintrag).click();
+    await expect(ich.page.locator('.screen-page')).toHaveCount(3);
+  };
 
 const ANSICHTEN: Ansicht[] = [
   { name: 'home, fresh installation', daten: {} },
@@ -169,9 +171,7 @@ async function tab_bis(page: Page, ziel: Locator, max = 60): Promise<void> {
   throw new Error(`Tab never reached ${ziel}`);
 }
 
-test('a keyboard alone creates a pool, enters an analysis with the pH slider on arrow keys and reads its result', async ({
-  page,
-}) => {
+test('a keyboard alone creates a pool, enters an analysis with the pH slider on arrow keys and reads its result', async ({ page }) => {
   test.setTimeout(60_000);
   const app = new AppPage(page);
   const ich = new Besitzer(app);
@@ -257,9 +257,7 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
   expect(app.problems).toEqual([]);
 });
 
-test('tabbing past the dimension fields closes the keypad, so a list choice made by keyboard returns to the form', async ({
-  page,
-}) => {
+test('tabbing past the dimension fields closes the keypad, so a list choice made by keyboard returns to the form', async ({ page }) => {
   const app = new AppPage(page);
   const ich = new Besitzer(app);
   await app.goto();

@@ -9,9 +9,7 @@ test.use({ permissions: ['notifications'] });
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 
 test.describe('an owner in the app', () => {
-  test("a new owner's first day: pool, analysis, result, shop, history, a second pool, activate, edit, delete", async ({
-    page,
-  }) => {
+  test("a new owner's first day: pool, analysis, result, shop, history, a second pool, activate, edit, delete", async ({ page }) => {
     test.setTimeout(90_000);
     await AppPage.recordWindowOpen(page);
     const app = new AppPage(page);

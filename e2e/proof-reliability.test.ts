@@ -66,9 +66,9 @@ const fluesse: Speicherfluss[] = [
       expect(Object.keys(s).sort()).toEqual(['aktives_profil', 'pool_profil_1', 'summe_angelegte_profile']);
       expect(s).toMatchObject({ aktives_profil: '1', summe_angelegte_profile: '1' });
       expect(JSON.parse(s.pool_profil_1 ?? '{}')).toMatchObject({ bezeichnung: 'Neu', wasservolumen_liter: '15168' });
-      await expect.poll(() => erinnerungen(ich.page)).toEqual([
-        { id: 1, body: 'Pool-Analyse für "Neu" fällig!', weekday: 7, hour: 0, minute: 0 },
-      ]);
+      await expect
+        .poll(() => erinnerungen(ich.page))
+        .toEqual([{ id: 1, body: 'Pool-Analyse für "Neu" fällig!', weekday: 7, hour: 0, minute: 0 }]);
     },
   },
   {
@@ -88,9 +88,9 @@ const fluesse: Speicherfluss[] = [
         aktives_profil: '1',
         pool_profil_1: GARTEN_MIT_ERINNERUNG.replace('"Garten"', '"Garten Nord"'),
       });
-      await expect.poll(() => erinnerungen(ich.page)).toEqual([
-        { id: 1, body: 'Pool-Analyse für "Garten Nord" fällig!', weekday: 1, hour: 8, minute: 30 },
-      ]);
+      await expect
+        .poll(() => erinnerungen(ich.page))
+        .toEqual([{ id: 1, body: 'Pool-Analyse für "Garten Nord" fällig!', weekday: 1, hour: 8, minute: 30 }]);
     },
   },
   {
@@ -157,8 +157,7 @@ const fluesse: Speicherfluss[] = [
     },
     geschafft: (ich) => ich.screen.getByRole('heading', { name: 'Pool-Profil erstellen' }),
     bleibt: 'Pool-Profil',
-    nachher: async (s) =>
-      expect(s).toEqual({ summe_angelegte_profile: '0', aktives_profil: '0', summe_angelegte_behandlungen: '0' }),
+    nachher: async (s) => expect(s).toEqual({ summe_angelegte_profile: '0', aktives_profil: '0', summe_angelegte_behandlungen: '0' }),
   },
   {
     name: 'deleting the only analysis',
@@ -263,111 +262,112 @@ const MENUE: Array<[string, string]> = [
 test.describe('a run cut short by reloads', () => {
   // Fixed seeds run side by side; a failure names its seed and the actions up to it.
   for (const seed of [20270305, 1877, 4242]) {
-  test(`seed ${seed}: owner actions with reloads in between keep the store sound and every screen working`, async ({
-    page,
-  }) => {
-    test.setTimeout(60_000);
-    await AppPage.recordWindowOpen(page);
-    const app = new AppPage(page);
-    const ich = new Besitzer(app);
-    const r = zufall(seed);
-    const eins = <T>(xs: readonly T[]): T => xs[Math.floor(r() * xs.length)] as T;
-    const protokoll: string[] = [];
-    const regeln = async () => expect(verletzungen(await app.store()), protokoll.join(' → ')).toEqual([]);
+    test(`seed ${seed}: owner actions with reloads in between keep the store sound and every screen working`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await AppPage.recordWindowOpen(page);
+      const app = new AppPage(page);
+      const ich = new Besitzer(app);
+      const r = zufall(seed);
+      const eins = <T>(xs: readonly T[]): T => xs[Math.floor(r() * xs.length)] as T;
+      const protokoll: string[] = [];
+      const regeln = async () => expect(verletzungen(await app.store()), protokoll.join(' → ')).toEqual([]);
 
-    const neustart = async () => {
-      protokoll.push('reload');
-      await page.reload();
-      await expect(app.title).toHaveText('Lagunora App');
-      await regeln();
-      for (const [eintrag, titel] of MENUE) {
-        await app.menu(eintrag);
-        await expect(app.title).toHaveText(titel);
-        await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
+      const neustart = async () => {
+        protokoll.push('reload');
+        await page.reload();
+        await expect(app.title).toHaveText('Lagunora App');
+        await regeln();
+        for (const [eintrag, titel] of MENUE) {
+          await app.menu(eintrag);
+          await expect(app.title).toHaveText(titel);
+          await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
+        }
+        expect(app.problems, protokoll.join(' → ')).toEqual([]);
+      };
+      // Some actions are cut off in their middle: the reload comes before the save.
+      const abbruch = () => r() < 0.25;
+
+      const aktionen: Record<string, (i: number) => Promise<void>> = {
+        pool: async (i) => {
+          await app.menu('Pool-Profil');
+          if ((await ich.screen.getByRole('group').count()) >= 3) return;
+          await ich.knopf('Neues Pool-Profil').click();
+          await ich.name(`Pool ${i}`);
+          await ich.waehle('Poolform', 'Rundbecken');
+          if (abbruch()) return neustart();
+          await ich.mass('Durchmesser', String(2 + (i % 7)));
+          await ich.mass('Wassertiefe', '1.2');
+          await ich.schliesseKeypad();
+          await ich.waehle('Filterart', eins(['Sandfilter', 'Kartuschenfilter']));
+          await ich.waehle('Desinfektionsart', eins(['Chlor', 'Aktiv-Sauerstoff']));
+          await ich.screen.getByRole('switch', { name: 'Benachrichtigung' }).uncheck();
+          await ich.speichern();
+          await expect(app.title).toHaveText('Pool-Profil');
+        },
+        analyse: async () => {
+          await app.menu('Analyse');
+          await ich.knopf('Neue Analyse').last().click();
+          await expect(app.title).toHaveText('Neue Analyse');
+          if ((await ich.screen.getByRole('button', { name: /^Wunschanalyse/ }).count()) === 0) return;
+          if (r() < 0.5) await ich.fuelleAnalyse('Komplett-Analyse', undefined, Math.floor(r() * 10) - 5);
+          else await ich.fuelleAnalyse('Einzelcheck', eins(['Flockung bei Trübung', 'Kalkvorbeugung', 'Erstchlorierung']));
+          if (abbruch()) return neustart();
+          await ich.speichern();
+          await expect(app.title).toHaveText('Ergebnis der Analyse');
+        },
+        aktivieren: async () => {
+          await app.menu('Pool-Profil');
+          const knoepfe = ich.screen.getByRole('button', { name: 'Aktivieren' });
+          const n = await knoepfe.count();
+          if (n > 0) await knoepfe.nth(Math.floor(r() * n)).click();
+        },
+        bearbeiten: async (i) => {
+          await app.menu('Pool-Profil');
+          const knoepfe = ich.screen.getByRole('button', { name: 'Bearbeiten' });
+          const n = await knoepfe.count();
+          if (n === 0) return;
+          await knoepfe.nth(Math.floor(r() * n)).click();
+          await ich.name(`Bearbeitet ${i}`);
+          if (abbruch()) return neustart();
+          await ich.speichern();
+          await expect(app.title).toHaveText('Pool-Profil');
+        },
+        profilLoeschen: async () => {
+          await app.menu('Pool-Profil');
+          const knoepfe = ich.screen.getByRole('button', { name: 'Löschen' });
+          const n = await knoepfe.count();
+          if (n === 0) return;
+          await knoepfe.nth(Math.floor(r() * n)).click();
+          if (abbruch()) return neustart();
+          await ich.antworte('Pool-Profil löschen', 'Löschen');
+        },
+        analyseLoeschen: async () => {
+          await app.menu('Analyse');
+          const n = await ich.verlaufZeilen.count();
+          if (n === 0) return;
+          await ich.verlaufZeilen
+            .nth(Math.floor(r() * n))
+            .getByRole('button', { name: 'Löschen' })
+            .focus();
+          await page.keyboard.press('Enter');
+          if (abbruch()) return neustart();
+          await ich.antworte('Analyse löschen', 'Löschen');
+        },
+      };
+      // Saving comes up more often than deleting, as it does for an owner.
+      const plan = ['pool', 'analyse', 'analyse', 'analyse', 'aktivieren', 'bearbeiten', 'profilLoeschen', 'analyseLoeschen'];
+
+      await app.goto(ZWEI_POOLS);
+      for (let i = 1; i <= 10; i++) {
+        const name = eins(plan);
+        protokoll.push(name);
+        await aktionen[name]!(i);
+        await regeln();
+        if (r() < 0.2) await neustart();
       }
-      expect(app.problems, protokoll.join(' → ')).toEqual([]);
-    };
-    // Some actions are cut off in their middle: the reload comes before the save.
-    const abbruch = () => r() < 0.25;
-
-    const aktionen: Record<string, (i: number) => Promise<void>> = {
-      pool: async (i) => {
-        await app.menu('Pool-Profil');
-        if ((await ich.screen.getByRole('group').count()) >= 3) return;
-        await ich.knopf('Neues Pool-Profil').click();
-        await ich.name(`Pool ${i}`);
-        await ich.waehle('Poolform', 'Rundbecken');
-        if (abbruch()) return neustart();
-        await ich.mass('Durchmesser', String(2 + (i % 7)));
-        await ich.mass('Wassertiefe', '1.2');
-        await ich.schliesseKeypad();
-        await ich.waehle('Filterart', eins(['Sandfilter', 'Kartuschenfilter']));
-        await ich.waehle('Desinfektionsart', eins(['Chlor', 'Aktiv-Sauerstoff']));
-        await ich.screen.getByRole('switch', { name: 'Benachrichtigung' }).uncheck();
-        await ich.speichern();
-        await expect(app.title).toHaveText('Pool-Profil');
-      },
-      analyse: async () => {
-        await app.menu('Analyse');
-        await ich.knopf('Neue Analyse').last().click();
-        await expect(app.title).toHaveText('Neue Analyse');
-        if ((await ich.screen.getByRole('button', { name: /^Wunschanalyse/ }).count()) === 0) return;
-        if (r() < 0.5) await ich.fuelleAnalyse('Komplett-Analyse', undefined, Math.floor(r() * 10) - 5);
-        else await ich.fuelleAnalyse('Einzelcheck', eins(['Flockung bei Trübung', 'Kalkvorbeugung', 'Erstchlorierung']));
-        if (abbruch()) return neustart();
-        await ich.speichern();
-        await expect(app.title).toHaveText('Ergebnis der Analyse');
-      },
-      aktivieren: async () => {
-        await app.menu('Pool-Profil');
-        const knoepfe = ich.screen.getByRole('button', { name: 'Aktivieren' });
-        const n = await knoepfe.count();
-        if (n > 0) await knoepfe.nth(Math.floor(r() * n)).click();
-      },
-      bearbeiten: async (i) => {
-        await app.menu('Pool-Profil');
-        const knoepfe = ich.screen.getByRole('button', { name: 'Bearbeiten' });
-        const n = await knoepfe.count();
-        if (n === 0) return;
-        await knoepfe.nth(Math.floor(r() * n)).click();
-        await ich.name(`Bearbeitet ${i}`);
-        if (abbruch()) return neustart();
-        await ich.speichern();
-        await expect(app.title).toHaveText('Pool-Profil');
-      },
-      profilLoeschen: async () => {
-        await app.menu('Pool-Profil');
-        const knoepfe = ich.screen.getByRole('button', { name: 'Löschen' });
-        const n = await knoepfe.count();
-        if (n === 0) return;
-        await knoepfe.nth(Math.floor(r() * n)).click();
-        if (abbruch()) return neustart();
-        await ich.antworte('Pool-Profil löschen', 'Löschen');
-      },
-      analyseLoeschen: async () => {
-        await app.menu('Analyse');
-        const n = await ich.verlaufZeilen.count();
-        if (n === 0) return;
-        await ich.verlaufZeilen.nth(Math.floor(r() * n)).getByRole('button', { name: 'Löschen' }).focus();
-        await page.keyboard.press('Enter');
-        if (abbruch()) return neustart();
-        await ich.antworte('Analyse löschen', 'Löschen');
-      },
-    };
-    // Saving comes up more often than deleting, as it does for an owner.
-    const plan = ['pool', 'analyse', 'analyse', 'analyse', 'aktivieren', 'bearbeiten', 'profilLoeschen', 'analyseLoeschen'];
-
-    await app.goto(ZWEI_POOLS);
-    for (let i = 1; i <= 10; i++) {
-      const name = eins(plan);
-      protokoll.push(name);
-      await aktionen[name]!(i);
-      await regeln();
-      if (r() < 0.2) await neustart();
-    }
-    await neustart();
-    expect(protokoll.filter((p) => p === 'reload').length).toBeGreaterThan(1);
-  });
+      await neustart();
+      expect(protokoll.filter((p) => p === 'reload').length).toBeGreaterThan(1);
+    });
   }
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { settings } from '../src/shell/settings';
+import { settings } from '../src/core/settings';
 import { AppPage } from './support/app';
 import { Besitzer, GARTEN_JSON, GARTENPOOL } from './support/proof-model';
 

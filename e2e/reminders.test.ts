@@ -6,7 +6,6 @@ import { ProfilSeiten } from './support/profiles-form';
 const profil = (bezeichnung: string, wochentag: string, stunde: string, minute: string) =>
   JSON.stringify({ ...GARTEN, bezeichnung, erinnerung: 'ja', wochentag, stunde, minute });
 
-
 test('a weekly reminder shows once at its weekday and time while the app is open', async ({ page }) => {
   // Monday, 1 March 2027, 08:58 in Berlin.
   await page.clock.install({ time: new Date('2027-03-01T08:58:00+01:00') });

@@ -8,7 +8,6 @@ const SHOP = 'https://shop.lagunora.de/pool-zubehoer/schwimmbecken-reinigung/che
 const profil = (p: Record<string, unknown> = {}) =>
   JSON.stringify({ ...GARTEN, laenge: 6, breite: 3, tiefe: 1.78, wasservolumen_kubik: '32.04', wasservolumen_liter: '32040', ...p });
 
-
 /** Opens the history and shows its one analysis, as the owner does. */
 async function zeige(page: Page, analyse: Record<string, string>, p: Record<string, unknown> = {}): Promise<AppPage> {
   await AppPage.recordWindowOpen(page);
@@ -43,10 +42,21 @@ const faelle: Array<[string, Record<string, string>, string[], string[], string[
     'complete analysis, active oxygen',
     { bezeichnung: 'komplett', phwert: '7.5', o2wert: '3', wassertemperatur: '32' },
     ['Anwendungsempfehlung', 'pH-Wert', 'Aktivsauerstoff-Wert', 'Filterpumpenlaufzeit'],
-    ['ca. 961 g des BWT pH-Minus', '641 g des BWT Sauerstoff Granulat', '3,2 l des Bayrol Softswim', 'Lassen Sie Ihre Filteranlage 24 Stunden laufen!'],
+    [
+      'ca. 961 g des BWT pH-Minus',
+      '641 g des BWT Sauerstoff Granulat',
+      '3,2 l des Bayrol Softswim',
+      'Lassen Sie Ihre Filteranlage 24 Stunden laufen!',
+    ],
     ['BWT pH-Minus', 'BWT Sauerstoff Granulat', 'Bayrol Softswim'],
   ],
-  ['pH regulation', { bezeichnung: 'einzel', behandlung: 'phwertregulierung', phwert: '6.8' }, ['Der optimale pH-Wert'], ['ca. 1,3 kg des BWT pH-Plus'], ['BWT pH-Plus']],
+  [
+    'pH regulation',
+    { bezeichnung: 'einzel', behandlung: 'phwertregulierung', phwert: '6.8' },
+    ['Der optimale pH-Wert'],
+    ['ca. 1,3 kg des BWT pH-Plus'],
+    ['BWT pH-Plus'],
+  ],
   [
     'first chlorination',
     { bezeichnung: 'einzel', behandlung: 'erstchlorierung' },
@@ -68,7 +78,13 @@ const faelle: Array<[string, Record<string, string>, string[], string[], string[
     ['641 g des BWT Sauerstoff Granulat', '3,2 l des Bayrol Softswim'],
     ['BWT Sauerstoff Granulat', 'Bayrol Softswim'],
   ],
-  ['flocculation', { bezeichnung: 'einzel', behandlung: 'flockung' }, ['Flockung gegen Trübungen'], ['320 ml BWT Flockungsmittel'], ['BWT Flockungsmittel']],
+  [
+    'flocculation',
+    { bezeichnung: 'einzel', behandlung: 'flockung' },
+    ['Flockung gegen Trübungen'],
+    ['320 ml BWT Flockungsmittel'],
+    ['BWT Flockungsmittel'],
+  ],
   [
     'lime prevention',
     { bezeichnung: 'einzel', behandlung: 'kalkvorbeugung' },
@@ -76,7 +92,13 @@ const faelle: Array<[string, Record<string, string>, string[], string[], string[
     ['641 ml BWT Härtestabilisator'],
     ['BWT Härtestabilisator'],
   ],
-  ['algae prevention', { bezeichnung: 'einzel', behandlung: 'algenverhuetung' }, ['Anwendungsempfehlung', 'Optimale Algenverhütung'], ['160 ml BWT Algicid'], ['BWT Algicid']],
+  [
+    'algae prevention',
+    { bezeichnung: 'einzel', behandlung: 'algenverhuetung' },
+    ['Anwendungsempfehlung', 'Optimale Algenverhütung'],
+    ['160 ml BWT Algicid'],
+    ['BWT Algicid'],
+  ],
   [
     'filter pump run time',
     { bezeichnung: 'einzel', behandlung: 'filterpumpenlaufzeit', wassertemperatur: '27' },
@@ -133,9 +155,7 @@ test.describe('the result screen', () => {
     ]);
   });
 
-  test('an old analysis is computed with the profile as it is now, and keeps the disinfection of its own record', async ({
-    page,
-  }) => {
+  test('an old analysis is computed with the profile as it is now, and keeps the disinfection of its own record', async ({ page }) => {
     const app = await zeige(
       page,
       { bezeichnung: 'komplett', phwert: '7.2', chlorwert: '0', wassertemperatur: '20' },

@@ -27,9 +27,7 @@ test.describe('start-up and routing', () => {
     expect(app.problems).toEqual([]);
   });
 
-  test('a menu entry for the screen already showing stacks a second instance; back returns to the first', async ({
-    page,
-  }) => {
+  test('a menu entry for the screen already showing stacks a second instance; back returns to the first', async ({ page }) => {
     const app = new AppPage(page);
     await app.goto();
     await app.menu('Analyse');

@@ -1,14 +1,15 @@
 import './styles.css';
-import { createDevice } from './shell/device';
-import { f7 } from './shell/f7';
-import { Navigator } from './shell/navigator';
-import { openDeviceBrowser, uebergib_browser } from './shell/open-device-browser';
-import { Overlays } from './shell/overlays';
-import { create_registry } from './shell/registry';
-import type { AppContext } from './shell/screen';
-import { SideMenu } from './shell/side-menu';
-import { LocalStore, MemoryStore } from './shell/store';
-import { AppUi } from './shell/ui';
+import { createDevice } from './device';
+import { f7 } from './ui/f7';
+import { Navigator } from './ui/navigator';
+import { openDeviceBrowser, uebergib_browser } from './ui/open-device-browser';
+import { Overlays } from './ui/overlays';
+import { create_registry } from './registry';
+import type { AppContext } from './ui/screen';
+import { SideMenu } from './ui/side-menu';
+import { MemoryStore } from './core/store';
+import { LocalStore } from './device/local-store';
+import { AppUi } from './ui/ui';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
 function start(): void {

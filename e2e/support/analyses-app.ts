@@ -25,7 +25,14 @@ export function zwei_profile(aktiv: '1' | '2'): Speicher {
     pool_profil_2: JSON.stringify({ ...GARTEN, bezeichnung: 'Terrasse', desinfektionsart: 'sauerstoff' }),
     summe_angelegte_behandlungen: '5',
   });
-  for (const [p, a] of [[1, 1], [1, 2], [2, 3], [2, 4], [1, 5]] as const) d[`behandlungen_profil${p}_${a}`] = flockung(`Nr. ${a}`);
+  for (const [p, a] of [
+    [1, 1],
+    [1, 2],
+    [2, 3],
+    [2, 4],
+    [1, 5],
+  ] as const)
+    d[`behandlungen_profil${p}_${a}`] = flockung(`Nr. ${a}`);
   return d;
 }
 
@@ -33,9 +40,7 @@ export const flockung = (datum = '5.3.2027 09:05'): string => JSON.stringify({ b
 
 /** The lines of every analysis entry on the screen in view, one text per entry. */
 export const eintraege = (app: AppPage): Promise<string[]> =>
-  app.screen
-    .locator('.eintrag')
-    .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
+  app.screen.locator('.eintrag').evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
 
 /** Chooses an entry of one of the new-analysis screen's selection rows. */
 export async function waehle(app: AppPage, zeile: 'Wunschanalyse' | 'Behandlung', eintrag: string): Promise<void> {

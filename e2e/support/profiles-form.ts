@@ -89,5 +89,4 @@ export class ProfilSeiten {
   async erinnerungen(): Promise<Erinnerung[]> {
     return gespeicherte_erinnerungen(this.page);
   }
-
 }

@@ -189,4 +189,3 @@ export class Besitzer {
       .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
   }
 }
-

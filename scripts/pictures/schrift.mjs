@@ -1,12 +1,12 @@
 // Text widths come from the font's own advance table, so labels can be sized
 // to fit their pack before the SVG is rasterised (librsvg cannot shrink text).
-import { readFileSync } from "node:fs";
+import { readFileSync } from 'node:fs';
 
-export const SCHRIFT = "DejaVu Sans, sans-serif";
+export const SCHRIFT = 'DejaVu Sans, sans-serif';
 
 const DATEIEN = {
-  normal: "/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf",
-  bold: "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf",
+  normal: '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
+  bold: '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
 };
 
 function lies_metrik(pfad) {
@@ -20,12 +20,12 @@ function lies_metrik(pfad) {
   const anzahl = daten.readUInt16BE(4);
   for (let i = 0; i < anzahl; i++) {
     const o = 12 + i * 16;
-    tabellen.set(daten.toString("latin1", o, o + 4), daten.readUInt32BE(o + 8));
+    tabellen.set(daten.toString('latin1', o, o + 4), daten.readUInt32BE(o + 8));
   }
-  const head = tabellen.get("head");
-  const hhea = tabellen.get("hhea");
-  const hmtx = tabellen.get("hmtx");
-  const cmap = tabellen.get("cmap");
+  const head = tabellen.get('head');
+  const hhea = tabellen.get('hhea');
+  const hmtx = tabellen.get('hmtx');
+  const cmap = tabellen.get('cmap');
   if (head === undefined || hhea === undefined || hmtx === undefined || cmap === undefined) return null;
   const em = daten.readUInt16BE(head + 18);
   const metriken = daten.readUInt16BE(hhea + 34);
@@ -75,24 +75,24 @@ const messer = {
 };
 
 /** Width of a text line in px at the given font size. */
-export function textbreite(text, groesse, gewicht = "bold") {
-  const m = messer[gewicht === "bold" ? "bold" : "normal"];
+export function textbreite(text, groesse, gewicht = 'bold') {
+  const m = messer[gewicht === 'bold' ? 'bold' : 'normal'];
   if (m) return m(text) * groesse;
   // Without the font file fall back to a generous average glyph width.
-  return text.length * groesse * (gewicht === "bold" ? 0.7 : 0.62);
+  return text.length * groesse * (gewicht === 'bold' ? 0.7 : 0.62);
 }
 
 /** Largest font size up to `groesse` at which the text fits into `max_px`. */
-export function passende_groesse(text, groesse, max_px, gewicht = "bold") {
+export function passende_groesse(text, groesse, max_px, gewicht = 'bold') {
   const b = textbreite(text, groesse, gewicht);
   return b <= max_px ? groesse : Math.floor((groesse * max_px) / b);
 }
 
 /** Breaks a text into lines no wider than `max_px` (greedy, by words). */
-export function umbrechen(text, groesse, max_px, gewicht = "bold") {
+export function umbrechen(text, groesse, max_px, gewicht = 'bold') {
   const zeilen = [];
-  let zeile = "";
-  for (const wort of text.split(" ")) {
+  let zeile = '';
+  for (const wort of text.split(' ')) {
     const probe = zeile ? `${zeile} ${wort}` : wort;
     if (zeile && textbreite(probe, groesse, gewicht) > max_px) {
       zeilen.push(zeile);

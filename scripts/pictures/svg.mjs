@@ -1,59 +1,48 @@
 // Small builders for hand-written SVG, shared by all picture groups.
-import { passende_groesse, SCHRIFT, umbrechen } from "./schrift.mjs";
+import { passende_groesse, SCHRIFT, umbrechen } from './schrift.mjs';
 
-export const GRAU = "#666b6e";
-export const AKZENT = "#1a9bd7";
-export const AKZENT_HELL = "#8fd3f4";
-export const AKZENT_DUNKEL = "#0f6f9f";
-export const TEXT_DUNKEL = "#3a3f42";
+export const GRAU = '#666b6e';
+export const AKZENT = '#1a9bd7';
+export const AKZENT_HELL = '#8fd3f4';
+export const AKZENT_DUNKEL = '#0f6f9f';
+export const TEXT_DUNKEL = '#3a3f42';
 
 export function xml(text) {
-  return String(text)
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;");
+  return String(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
-export function svg(breite, hoehe, inhalt, defs = "") {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${breite}" height="${hoehe}" viewBox="0 0 ${breite} ${hoehe}">${defs ? `<defs>${defs}</defs>` : ""}${inhalt}</svg>`;
+export function svg(breite, hoehe, inhalt, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${breite}" height="${hoehe}" viewBox="0 0 ${breite} ${hoehe}">${defs ? `<defs>${defs}</defs>` : ''}${inhalt}</svg>`;
 }
 
 /** Attribute list from an object; undefined values are left out. */
 function attribute(a) {
   return Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k.replace(/_/g, "-")}="${xml(v)}"`)
-    .join(" ");
+    .map(([k, v]) => `${k.replace(/_/g, '-')}="${xml(v)}"`)
+    .join(' ');
 }
 
-export const rect = (x, y, width, height, a = {}) =>
-  `<rect ${attribute({ x, y, width, height, ...a })}/>`;
+export const rect = (x, y, width, height, a = {}) => `<rect ${attribute({ x, y, width, height, ...a })}/>`;
 export const circle = (cx, cy, r, a = {}) => `<circle ${attribute({ cx, cy, r, ...a })}/>`;
-export const ellipse = (cx, cy, rx, ry, a = {}) =>
-  `<ellipse ${attribute({ cx, cy, rx, ry, ...a })}/>`;
+export const ellipse = (cx, cy, rx, ry, a = {}) => `<ellipse ${attribute({ cx, cy, rx, ry, ...a })}/>`;
 export const path = (d, a = {}) => `<path ${attribute({ d, ...a })}/>`;
-export const line = (x1, y1, x2, y2, a = {}) =>
-  `<line ${attribute({ x1, y1, x2, y2, ...a })}/>`;
+export const line = (x1, y1, x2, y2, a = {}) => `<line ${attribute({ x1, y1, x2, y2, ...a })}/>`;
 export const g = (inhalt, a = {}) => `<g ${attribute(a)}>${inhalt}</g>`;
 
 export function linear(id, stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1) {
-  const s = stops
-    .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? "" : ` stop-opacity="${op}"`}/>`)
-    .join("");
+  const s = stops.map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`).join('');
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
 }
 
 export function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const s = stops
-    .map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? "" : ` stop-opacity="${op}"`}/>`)
-    .join("");
+  const s = stops.map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`).join('');
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
 }
 
 /** One line of text; `max` shrinks the font size until the line fits. */
 export function text(x, y, inhalt, a = {}) {
-  const { size = 24, weight = "bold", fill = TEXT_DUNKEL, anchor = "middle", max, ...rest } = a;
+  const { size = 24, weight = 'bold', fill = TEXT_DUNKEL, anchor = 'middle', max, ...rest } = a;
   const groesse = max ? passende_groesse(inhalt, size, max, weight) : size;
   return `<text ${attribute({
     x,
@@ -71,7 +60,12 @@ export function text(x, y, inhalt, a = {}) {
  * A block of wrapped lines centred on `x`, starting with the first baseline at
  * `y`; returns the SVG and the y below the last line.
  */
-export function textblock(x, y, inhalt, { size = 24, max = 400, weight = "bold", fill = TEXT_DUNKEL, zeilen_max = 3, abstand = 1.18 } = {}) {
+export function textblock(
+  x,
+  y,
+  inhalt,
+  { size = 24, max = 400, weight = 'bold', fill = TEXT_DUNKEL, zeilen_max = 3, abstand = 1.18 } = {},
+) {
   let groesse = size;
   let zeilen = umbrechen(inhalt, groesse, max, weight);
   while (zeilen.length > zeilen_max && groesse > 8) {
@@ -79,7 +73,7 @@ export function textblock(x, y, inhalt, { size = 24, max = 400, weight = "bold",
     zeilen = umbrechen(inhalt, groesse, max, weight);
   }
   const teile = zeilen.map((z, i) => text(x, y + i * groesse * abstand, z, { size: groesse, weight, fill, max }));
-  return { svg: teile.join(""), unten: y + (zeilen.length - 1) * groesse * abstand };
+  return { svg: teile.join(''), unten: y + (zeilen.length - 1) * groesse * abstand };
 }
 
 /** Cubic wave line across [x0, x1] at height y. */

@@ -1,13 +1,13 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './behandlung';
 import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
-import { profil_erstellen_karte } from '../shell/cards';
-import { icon_pfeil_rechts } from '../shell/icons';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
-import { defineScreen, type ScreenInstance } from '../shell/screen';
-import { oeffne_auswahl } from '../shell/selection-screen';
-import { type KeyValueStore, StoreWriteError } from '../shell/store';
-import { slider_row } from '../shell/widgets/slider';
+import { profil_erstellen_karte } from '../ui/cards';
+import { icon_pfeil_rechts } from '../ui/icons';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { oeffne_auswahl } from '../ui/selection-screen';
+import { type KeyValueStore, StoreWriteError } from '../core/store';
+import { slider_row } from '../ui/widgets/slider';
 import './analyses.css';
 
 interface Formular {

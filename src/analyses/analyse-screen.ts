@@ -1,11 +1,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { eintrag_block } from './eintrag';
+import { eintrag_block } from './eintrag-view';
 import { type ListenEintrag, verlauf } from './verlauf';
-import { analyse_intro_karte, profil_erstellen_karte } from '../shell/cards';
-import { f7 } from '../shell/f7';
-import { SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
-import { loesche_analyse } from '../shell/numbering';
-import { defineScreen, type ScreenInstance } from '../shell/screen';
+import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
+import { f7 } from '../ui/f7';
+import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { loesche_analyse } from '../core/numbering';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
 import './analyses.css';
 
 // The actions are links because the swipe-out widget moves only links; role and tabindex make them

@@ -25,14 +25,49 @@ describe('datum_text', () => {
 
 describe('baue_behandlung and behandlung_json', () => {
   it.each([
-    ['komplett', null, 'chlor', '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2027 09:05"}'],
-    ['komplett', null, 'sauerstoff', '{"bezeichnung":"komplett","phwert":"7.2","o2wert":"3","wassertemperatur":"27","datum":"5.3.2027 09:05"}'],
+    [
+      'komplett',
+      null,
+      'chlor',
+      '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2027 09:05"}',
+    ],
+    [
+      'komplett',
+      null,
+      'sauerstoff',
+      '{"bezeichnung":"komplett","phwert":"7.2","o2wert":"3","wassertemperatur":"27","datum":"5.3.2027 09:05"}',
+    ],
     // A treatment left over from an earlier choice does not belong to a complete analysis.
-    ['komplett', 'dauerchlorierung', 'chlor', '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2027 09:05"}'],
-    ['einzel', 'phwertregulierung', 'chlor', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"5.3.2027 09:05"}'],
-    ['einzel', 'dauerchlorierung', 'sauerstoff', '{"bezeichnung":"einzel","behandlung":"dauerchlorierung","chlorwert":"0.5","datum":"5.3.2027 09:05"}'],
-    ['einzel', 'sauerstoffdesinfektion', 'chlor', '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"3","datum":"5.3.2027 09:05"}'],
-    ['einzel', 'filterpumpenlaufzeit', 'chlor', '{"bezeichnung":"einzel","behandlung":"filterpumpenlaufzeit","wassertemperatur":"27","datum":"5.3.2027 09:05"}'],
+    [
+      'komplett',
+      'dauerchlorierung',
+      'chlor',
+      '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2027 09:05"}',
+    ],
+    [
+      'einzel',
+      'phwertregulierung',
+      'chlor',
+      '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"5.3.2027 09:05"}',
+    ],
+    [
+      'einzel',
+      'dauerchlorierung',
+      'sauerstoff',
+      '{"bezeichnung":"einzel","behandlung":"dauerchlorierung","chlorwert":"0.5","datum":"5.3.2027 09:05"}',
+    ],
+    [
+      'einzel',
+      'sauerstoffdesinfektion',
+      'chlor',
+      '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"3","datum":"5.3.2027 09:05"}',
+    ],
+    [
+      'einzel',
+      'filterpumpenlaufzeit',
+      'chlor',
+      '{"bezeichnung":"einzel","behandlung":"filterpumpenlaufzeit","wassertemperatur":"27","datum":"5.3.2027 09:05"}',
+    ],
     ['einzel', 'flockung', 'chlor', '{"bezeichnung":"einzel","behandlung":"flockung","datum":"5.3.2027 09:05"}'],
     ['einzel', 'verfaerbung', 'chlor', '{"bezeichnung":"einzel","behandlung":"verfaerbung","datum":"5.3.2027 09:05"}'],
   ] as const)('%s %s for a %s pool', (art, t, des, json) => {

@@ -1,4 +1,4 @@
-import { lies_json_objekt } from '../shell/keys';
+import { lies_json_objekt } from '../core/keys';
 
 /** Kind of an analysis as stored in `bezeichnung`. */
 export type Art = 'komplett' | 'einzel';

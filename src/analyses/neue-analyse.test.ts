@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Art, BEHANDLUNGEN, type BehandlungWort } from './behandlung';
 import { fehlende_wahl, type Sichtbarkeit, sichtbarkeit, speichere_analyse, vorwahl } from './neue-analyse';
-import { MemoryStore, StoreWriteError } from '../shell/store';
+import { MemoryStore, StoreWriteError } from '../core/store';
 
 // Shown rows as letters: B "Behandlung" row, M measurements title and list, p pH, c chlorine, o oxygen, t temperature.
 const zeilen = (code: string): Sichtbarkeit => ({

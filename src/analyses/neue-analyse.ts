@@ -1,14 +1,6 @@
-import {
-  type Art,
-  art_info,
-  type BehandlungWort,
-  behandlung_info,
-  baue_behandlung,
-  behandlung_json,
-  type Messwerte,
-} from './behandlung';
-import { neue_analyse } from '../shell/numbering';
-import type { KeyValueStore } from '../shell/store';
+import { type Art, art_info, type BehandlungWort, behandlung_info, baue_behandlung, behandlung_json, type Messwerte } from './behandlung';
+import { neue_analyse } from '../core/numbering';
+import type { KeyValueStore } from '../core/store';
 
 export interface Sichtbarkeit {
   behandlung_zeile: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eintraege_des_profils, verlauf } from './verlauf';
-import { MemoryStore } from '../shell/store';
+import { MemoryStore } from '../core/store';
 
 const flockung = (datum: string) => `{"bezeichnung":"einzel","behandlung":"flockung","datum":"${datum}"}`;
 
@@ -54,8 +54,16 @@ describe('verlauf', () => {
     ['no profile counter', {}, 'kein_profil'],
     ['a profile counter of 0', { summe_angelegte_profile: '0', summe_angelegte_behandlungen: '3' }, 'kein_profil'],
     ['no analysis counter', { summe_angelegte_profile: '1', aktives_profil: '1' }, 'intro'],
-    ['only analyses of another profile', { summe_angelegte_profile: '2', aktives_profil: '1', summe_angelegte_behandlungen: '1', behandlungen_profil2_1: flockung('1') }, 'intro'],
-    ['only a damaged record', { summe_angelegte_profile: '1', aktives_profil: '1', summe_angelegte_behandlungen: '1', behandlungen_profil1_1: '[]' }, 'intro'],
+    [
+      'only analyses of another profile',
+      { summe_angelegte_profile: '2', aktives_profil: '1', summe_angelegte_behandlungen: '1', behandlungen_profil2_1: flockung('1') },
+      'intro',
+    ],
+    [
+      'only a damaged record',
+      { summe_angelegte_profile: '1', aktives_profil: '1', summe_angelegte_behandlungen: '1', behandlungen_profil1_1: '[]' },
+      'intro',
+    ],
   ])('%s gives %s', (_, data, art) => {
     expect(verlauf(new MemoryStore(data)).art).toBe(art);
   });

@@ -1,7 +1,7 @@
 import { type AnalyseEintrag, analyse_eintrag, lies_behandlung } from './behandlung';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../shell/keys';
-import { analysen_des_profils } from '../shell/numbering';
-import type { KeyValueStore } from '../shell/store';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
+import { analysen_des_profils } from '../core/numbering';
+import type { KeyValueStore } from '../core/store';
 
 export interface ListenEintrag {
   key: string;

@@ -1,4 +1,4 @@
-import { number_format } from '../shell/number-format';
+import { number_format } from '../core/number-format';
 
 /** Amount in the small unit (g, ml): from 1000 on it switches to the large unit with one decimal. */
 export function menge_text(menge: number, klein: string, gross: string): string {

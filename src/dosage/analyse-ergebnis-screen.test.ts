@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../shell/store';
+import { MemoryStore } from '../core/store';
 import { lies_ergebnis } from './analyse-ergebnis-screen';
-import { hervorhebungen } from './block-text';
+import { hervorhebungen } from '../content/block-text';
 
 const KEY = 'behandlungen_profil2_7';
 const record = JSON.stringify({ bezeichnung: 'einzel', behandlung: 'erstchlorierung', datum: '01.06.2024 10:00' });
-const profil = (v: string) => JSON.stringify({ profilname: 'Garten', wasservolumen_kubik: v, filterart: 'sand', filterpumpenleistung: '8' });
+const profil = (v: string) =>
+  JSON.stringify({ profilname: 'Garten', wasservolumen_kubik: v, filterart: 'sand', filterpumpenleistung: '8' });
 
 describe('lies_ergebnis', () => {
   it('computes from the handed-over record and the active profile', () => {

@@ -1,10 +1,10 @@
-import { openDeviceBrowser } from '../shell/open-device-browser';
+import { openDeviceBrowser } from '../ui/open-device-browser';
 import { render } from 'lit-html';
-import { KEY_AKTIVES_PROFIL, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../shell/keys';
-import type { KeyValueStore } from '../shell/store';
-import { defineScreen } from '../shell/screen';
-import type { Block } from './blocks';
-import { render_bloecke } from './render';
+import { KEY_AKTIVES_PROFIL, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import type { KeyValueStore } from '../core/store';
+import { defineScreen } from '../ui/screen';
+import type { Block } from '../content/blocks';
+import { render_bloecke } from '../content/render-view';
 import { ergebnis_inhalt } from './result';
 
 /** Reads the handed-over analysis and the active profile as they are now; anything missing gives no content. */

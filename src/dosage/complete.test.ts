@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from './block-text';
-import type { Block } from './blocks';
+import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import type { Block } from '../content/blocks';
 import { komplett_ergebnis } from './complete';
 import { pool_aus_profil } from './values';
 
@@ -20,7 +20,9 @@ describe('komplett_ergebnis', () => {
       'Anwendungsempfehlung',
       'Die errechneten Dosiermengen bei Poolneubefüllung / Erstbefüllung erhalten Sie unter Erstdosierung. Bei bereits gefülltem Schwimmbecken wählen Sie bitte Nachdosierung aus.',
     ]);
-    expect(bl[1]).toMatchObject({ items: [{ runs: [expect.any(String), { bold: 'Erstdosierung' }, expect.any(String), { bold: 'Nachdosierung' }, ' aus.'] }] });
+    expect(bl[1]).toMatchObject({
+      items: [{ runs: [expect.any(String), { bold: 'Erstdosierung' }, expect.any(String), { bold: 'Nachdosierung' }, ' aus.'] }],
+    });
   });
 
   it.each([

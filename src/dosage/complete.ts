@@ -1,4 +1,4 @@
-import { type Block, title } from './blocks';
+import { type Block, title } from '../content/blocks';
 import { desinfektion, filter_erstdosierung, filterlaufzeit } from './disinfection';
 import { ph_block } from './ph';
 import { dosiertabs } from './pieces';
@@ -8,12 +8,7 @@ import { type Datensatz, type Pool, zahl } from './values';
 export function komplett_ergebnis(record: Datensatz, pool: Pool): Block[] {
   const ph = zahl(record, 'phwert');
   const V = pool.volumen_m3;
-  const erst: Block[] = [
-    title('pH-Wert'),
-    ...ph_block(ph, V, false),
-    ...desinfektion(record, V, 'erst'),
-    ...filter_erstdosierung(),
-  ];
+  const erst: Block[] = [title('pH-Wert'), ...ph_block(ph, V, false), ...desinfektion(record, V, 'erst'), ...filter_erstdosierung()];
   const nach: Block[] = [
     title('pH-Wert'),
     ...ph_block(ph, V, false),

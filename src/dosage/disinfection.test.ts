@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, hervorhebungen, sichtbare_zeilen } from './block-text';
-import type { Block } from './blocks';
+import { abschnittstitel, hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import type { Block } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, desinfektion, filterlaufzeit, filterstunden } from './disinfection';
 
 describe('filterstunden', () => {
@@ -132,8 +132,6 @@ describe('desinfektion', () => {
   });
 
   it('gives weekly tablets in the re-dosing pane', () => {
-    expect(hervorhebungen(desinfektion({ chlorwert: '0.4' }, 60, 'nach'))[0]).toBe(
-      '2 Stk. der BWT Multifunktional Tabletten in der Woche',
-    );
+    expect(hervorhebungen(desinfektion({ chlorwert: '0.4' }, 60, 'nach'))[0]).toBe('2 Stk. der BWT Multifunktional Tabletten in der Woche');
   });
 });

@@ -1,8 +1,8 @@
 import { gramm_text, liter_text, menge_text } from './amounts';
-import { b, type Block, hl, type Inline, p, products, text, title } from './blocks';
+import { b, type Block, hl, type Inline, p, products, text, title } from '../content/blocks';
 import { empfehlung } from './pieces';
 import { type Datensatz, vorhanden } from './values';
-import { number_format } from '../shell/number-format';
+import { number_format } from '../core/number-format';
 
 export type Pane = 'erst' | 'nach';
 
@@ -56,7 +56,9 @@ export function chlor_woche(titel: string, volumen_m3: number): Block[] {
           b('Multifunktional oder Multi-fast Tabletten'),
           ' in den Skimmerkorb oder in einen Dosierschwimmer. Dort lösen sie sich langsam auf und pflegen das Wasser über mehrere Tage gleichmäßig.',
         ),
-        p('Chlorwert ca. 2 Mal pro Woche prüfen und gegebenenfalls zusätzlich mit Chlorgranulat dosieren. Idealer Chlorgehalt: 0,3-0,6 mg/l.'),
+        p(
+          'Chlorwert ca. 2 Mal pro Woche prüfen und gegebenenfalls zusätzlich mit Chlorgranulat dosieren. Idealer Chlorgehalt: 0,3-0,6 mg/l.',
+        ),
       ],
     ),
   ];

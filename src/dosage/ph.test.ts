@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hervorhebungen, sichtbare_zeilen } from './block-text';
+import { hervorhebungen, sichtbare_zeilen } from '../content/block-text';
 import { ph_block, ph_korrektur } from './ph';
 
 describe('ph_korrektur', () => {

@@ -1,13 +1,10 @@
 import { menge_text } from './amounts';
-import { type Block, hl, p, products, text } from './blocks';
+import { type Block, hl, p, products, text } from '../content/blocks';
 import { empfehlung } from './pieces';
 
 export const PH_ZIEL = 7.2;
 
-export type PhKorrektur =
-  | { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number }
-  | { produkt: null; optimal: true }
-  | null;
+export type PhKorrektur = { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number } | { produkt: null; optimal: true } | null;
 
 /** pH correction in grams: 10 g per m³ for each 0.1 of distance from 7.2; null when the pH is no number. */
 export function ph_korrektur(phwert: number, volumen_m3: number): PhKorrektur {

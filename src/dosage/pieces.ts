@@ -1,4 +1,4 @@
-import { b, type Block, type Inline, p, type ProductRow, spacer, type TextBlock, text, title } from './blocks';
+import { b, type Block, type Inline, p, type ProductRow, spacer, type TextBlock, text, title } from '../content/blocks';
 
 /** Tab heading block and the dosing tabs with both panes, built in full. */
 export function dosiertabs(erst: Block[], nach: Block[]): Block[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from './block-text';
-import type { Block } from './blocks';
+import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import type { Block } from '../content/blocks';
 import { ergebnis_inhalt } from './result';
 
 const profil = (wasservolumen_kubik: string, filterart = 'sand', filterpumpenleistung = '12') => ({
@@ -13,7 +13,11 @@ const einzel = (behandlung: string, werte: Record<string, string> = {}) => ({ be
 const panes = (bl: Block[]) => {
   const tabs = dosiertabs_von(bl);
   if (!tabs) throw new Error('no dosing tabs');
-  return { erst: hervorhebungen(tabs.erst), nach: hervorhebungen(tabs.nach), titel: [abschnittstitel(tabs.erst), abschnittstitel(tabs.nach)] };
+  return {
+    erst: hervorhebungen(tabs.erst),
+    nach: hervorhebungen(tabs.nach),
+    titel: [abschnittstitel(tabs.erst), abschnittstitel(tabs.nach)],
+  };
 };
 
 describe('ergebnis_inhalt: dispatch', () => {
@@ -95,7 +99,8 @@ describe('single checks: pH and disinfection', () => {
 });
 
 describe('single checks: care treatments', () => {
-  const eins = (behandlung: string, v: string, filterart = 'sand') => hervorhebungen(ergebnis_inhalt(einzel(behandlung), profil(v, filterart)));
+  const eins = (behandlung: string, v: string, filterart = 'sand') =>
+    hervorhebungen(ergebnis_inhalt(einzel(behandlung), profil(v, filterart)));
   it.each([
     ['8.00', '80 ml', '8 ml', '160 ml', '40 ml', '40 ml', '24 ml', '160 ml'],
     ['32.04', '320 ml', '32 ml', '641 ml', '160 ml', '160 ml', '96 ml', '641 ml'],
@@ -121,11 +126,22 @@ describe('single checks: care treatments', () => {
 
   it('writes the flocculation sentence with the product card and, for sand, the cartridges', () => {
     const sand = sichtbare_zeilen(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'sand')));
-    expect(sand.slice(0, 5)).toEqual(['Flockung gegen Trübungen', 'Wir empfehlen die Zugabe von 320 ml BWT Flockungsmittel', '', 'BWT Flockungsmittel', '']);
+    expect(sand.slice(0, 5)).toEqual([
+      'Flockung gegen Trübungen',
+      'Wir empfehlen die Zugabe von 320 ml BWT Flockungsmittel',
+      '',
+      'BWT Flockungsmittel',
+      '',
+    ]);
     expect(sand).toHaveLength(7);
     expect(sand[6]).toContain('BWT Flockmittelkartuschen');
     const kartusche = sichtbare_zeilen(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'kartusche')));
-    expect(kartusche.slice(0, 4)).toEqual(['Flockung gegen Trübungen', 'Wir empfehlen die Zugabe von 32 ml BAYROL Superklar flüssig.', '', 'BAYROL Superklar flüssig']);
+    expect(kartusche.slice(0, 4)).toEqual([
+      'Flockung gegen Trübungen',
+      'Wir empfehlen die Zugabe von 32 ml BAYROL Superklar flüssig.',
+      '',
+      'BAYROL Superklar flüssig',
+    ]);
     expect(kartusche).toHaveLength(6);
   });
 

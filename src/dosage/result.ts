@@ -1,4 +1,4 @@
-import type { Block } from './blocks';
+import type { Block } from '../content/blocks';
 import { komplett_ergebnis } from './complete';
 import { pflege, ph_und_desinfektion } from './single-checks';
 import { type Datensatz, feld_text, pool_aus_profil } from './values';

@@ -1,5 +1,5 @@
 import { menge_text } from './amounts';
-import { b, type Block, hl, p, type ProductRef, products, text, title } from './blocks';
+import { b, type Block, hl, p, type ProductRef, products, text, title } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './disinfection';
 import { ph_block } from './ph';
 import { dosiertabs, empfehlung } from './pieces';
@@ -37,10 +37,7 @@ function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_m
     title(titel),
     empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat)]),
   ];
-  return dosiertabs(
-    pane('Wir empfehlen für die Erstzugabe:', erst_ml),
-    pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml),
-  );
+  return dosiertabs(pane('Wir empfehlen für die Erstzugabe:', erst_ml), pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml));
 }
 
 const RAT_KALK =
@@ -53,30 +50,24 @@ function flockung(pool: Pool): Block[] {
   if (pool.filterart === 'sand') {
     return [
       title('Flockung gegen Trübungen'),
-      empfehlung(
-        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))],
-        products('BWT Flockungsmittel'),
-        [
-          p(
-            'Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser.',
-          ),
-          p(
-            'Alternativ legen Sie einfach ',
-            b('BWT Flockmittelkartuschen'),
-            ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
-          ),
-        ],
-      ),
+      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))], products('BWT Flockungsmittel'), [
+        p(
+          'Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser.',
+        ),
+        p(
+          'Alternativ legen Sie einfach ',
+          b('BWT Flockmittelkartuschen'),
+          ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
+        ),
+      ]),
     ];
   }
   if (pool.filterart === 'kartusche') {
     return [
       title('Flockung gegen Trübungen'),
-      empfehlung(
-        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))],
-        products('BAYROL Superklar flüssig'),
-        [p('Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser.')],
-      ),
+      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))], products('BAYROL Superklar flüssig'), [
+        p('Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser.'),
+      ]),
     ];
   }
   return [];

@@ -1,6 +1,6 @@
-import type { HighlightBlock } from '../dosage/blocks';
-import { p, spacer } from '../dosage/blocks';
-import { settings } from '../shell/settings';
+import type { HighlightBlock } from '../content/blocks';
+import { p, spacer } from '../content/blocks';
+import { settings } from '../core/settings';
 import { gut_zu_wissen } from './gemeinsam';
 
 export const download_adresse = `${settings.store_web_base_url}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;

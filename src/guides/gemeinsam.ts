@@ -1,5 +1,5 @@
-import type { Block, Bullets, CalculatorButton, EntryList, HighlightBlock, Inline, ProductRef } from '../dosage/blocks';
-import { b, bullets, products, spacer, p, text, title } from '../dosage/blocks';
+import type { Block, Bullets, CalculatorButton, EntryList, HighlightBlock, Inline, ProductRef } from '../content/blocks';
+import { b, bullets, products, spacer, p, text, title } from '../content/blocks';
 
 /** Single checks that a guide article can preselect on the new-analysis screen. */
 export type Einzelcheck = 'filterpumpenlaufzeit' | 'kalkvorbeugung' | 'phwertregulierung' | 'flockung' | 'algenverhuetung';

@@ -1,4 +1,4 @@
-import type { Block } from '../dosage/blocks';
+import type { Block } from '../content/blocks';
 import { hilfe_seiten } from './hilfe';
 import { reinigung_seiten } from './reinigung';
 import { kontakt, unternehmen } from './store';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Block, Inline, Run } from '../dosage/blocks';
-import { runs_text } from '../dosage/block-text';
-import { catalogue } from '../dosage/catalogue';
-import { settings } from '../shell/settings';
+import type { Block, Inline, Run } from '../content/blocks';
+import { runs_text } from '../content/block-text';
+import { catalogue } from '../content/catalogue';
+import { settings } from '../core/settings';
 import { type GuidePage, guide_pages } from './guide-pages';
 
 const W = settings.store_web_base_url;
@@ -28,9 +28,7 @@ function inlines(blocks: readonly Block[]): Inline[] {
 
 /** Headings as the owner sees them: section titles, highlight titles and store-card titles. */
 function headings(blocks: readonly Block[]): string[] {
-  return blocks.flatMap((bl) =>
-    bl.kind === 'title' ? [bl.text] : bl.kind === 'hint' || bl.kind === 'storecard' ? [bl.title] : [],
-  );
+  return blocks.flatMap((bl) => (bl.kind === 'title' ? [bl.text] : bl.kind === 'hint' || bl.kind === 'storecard' ? [bl.title] : []));
 }
 
 function buttons(blocks: readonly Block[]): string[] {
@@ -44,9 +42,27 @@ function buttons(blocks: readonly Block[]): string[] {
 
 describe('guide and store screens', () => {
   const screens: Array<[name: string, title: string, parent: string, headings: string[], buttons: string[]]> = [
-    ['reinigung', 'Poolreinigung', 'index', ['Die optimale Poolreinigung rund ums Jahr', 'Was Sie über Poolreinigung wissen sollten!', GUT], [DOWNLOAD]],
-    ['reinigung-fruehjahr', 'Poolreinigung', 'reinigung', ['Grund- oder Hauptreinigung (Frühjahrsreinigung)', 'Die richtige Poolreinigung'], []],
-    ['reinigung-laufend', 'Poolreinigung', 'reinigung', ['Laufende Reinigung (bei gefülltem Becken)', 'Badespaß: Sauber macht lustig!'], []],
+    [
+      'reinigung',
+      'Poolreinigung',
+      'index',
+      ['Die optimale Poolreinigung rund ums Jahr', 'Was Sie über Poolreinigung wissen sollten!', GUT],
+      [DOWNLOAD],
+    ],
+    [
+      'reinigung-fruehjahr',
+      'Poolreinigung',
+      'reinigung',
+      ['Grund- oder Hauptreinigung (Frühjahrsreinigung)', 'Die richtige Poolreinigung'],
+      [],
+    ],
+    [
+      'reinigung-laufend',
+      'Poolreinigung',
+      'reinigung',
+      ['Laufende Reinigung (bei gefülltem Becken)', 'Badespaß: Sauber macht lustig!'],
+      [],
+    ],
     [
       'reinigung-urlaub',
       'Poolreinigung',
@@ -55,11 +71,23 @@ describe('guide and store screens', () => {
       [rechnet('filterpumpenlaufzeit')],
     ],
     ['reinigung-winter', 'Poolreinigung', 'reinigung', ['Überwinterung', 'Winterschlaf für den Pool'], []],
-    ['wasserpflege', 'Wasserpflege', 'index', ['Die 7 Schritte zum hygienischen Poolwasser', 'Die richtige Pflege des Schwimmbadwassers', GUT], [DOWNLOAD]],
+    [
+      'wasserpflege',
+      'Wasserpflege',
+      'index',
+      ['Die 7 Schritte zum hygienischen Poolwasser', 'Die richtige Pflege des Schwimmbadwassers', GUT],
+      [DOWNLOAD],
+    ],
     ['wasserpflege-filter', 'Wasserpflege', 'wasserpflege', ['Filterzeiten', RECHNER], [rechnet('filterpumpenlaufzeit')]],
     ['wasserpflege-kalk', 'Wasserpflege', 'wasserpflege', ['Kalkvorbeugung', RECHNER], [rechnet('kalkvorbeugung')]],
     ['wasserpflege-wasser', 'Wasserpflege', 'wasserpflege', ['Wasseranalyse / Füllwasser'], ['Jetzt berechnen → analyse-neu']],
-    ['wasserpflege-ph', 'Wasserpflege', 'wasserpflege', ['Der optimale pH-Wert', 'pH-Skala (Ausschnitt)', RECHNER], [rechnet('phwertregulierung')]],
+    [
+      'wasserpflege-ph',
+      'Wasserpflege',
+      'wasserpflege',
+      ['Der optimale pH-Wert', 'pH-Skala (Ausschnitt)', RECHNER],
+      [rechnet('phwertregulierung')],
+    ],
     [
       'wasserpflege-desinfektion',
       'Wasserpflege',
@@ -69,7 +97,13 @@ describe('guide and store screens', () => {
     ],
     ['wasserpflege-flockung', 'Wasserpflege', 'wasserpflege', ['Flockung', RECHNER], [rechnet('flockung')]],
     ['wasserpflege-algen', 'Wasserpflege', 'wasserpflege', ['Verhinderung von Algenwachstum', RECHNER], [rechnet('algenverhuetung')]],
-    ['hilfe', 'Problemlösungen', 'index', ['Schnelle Hilfe bei Problemen', 'Ratgeber und nützliche Tipps zur Wasserpflege', GUT], [DOWNLOAD]],
+    [
+      'hilfe',
+      'Problemlösungen',
+      'index',
+      ['Schnelle Hilfe bei Problemen', 'Ratgeber und nützliche Tipps zur Wasserpflege', GUT],
+      [DOWNLOAD],
+    ],
     ['hilfe-truebes-wasser', 'Problemlösungen', 'hilfe', ['Sie haben trübes Wasser?'], []],
     ['hilfe-algen', 'Problemlösungen', 'hilfe', ['Sie haben grünes Wasser, Algenansätze am Boden oder glitschige Wände?'], []],
     ['hilfe-milchiges-wasser', 'Problemlösungen', 'hilfe', ['Sie haben milchiges Wasser?', GUT], []],

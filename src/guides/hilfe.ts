@@ -1,5 +1,5 @@
-import type { Block } from '../dosage/blocks';
-import { b, bullets, p, sub, text, title } from '../dosage/blocks';
+import type { Block } from '../content/blocks';
+import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, gut_zu_wissen } from './gemeinsam';
 
@@ -147,10 +147,7 @@ const chlorgeruch: Block[] = [
         'Es entsteht, wenn Chlor mit Verunreinigungen wie Schweiß oder Urin reagiert.',
     ),
     sub('Lösung'),
-    bullets(
-      'Eine Stoßchlorung durchführen: Sie baut das gebundene Chlor ab.',
-      'Bei Bedarf die Filteranlage länger laufen lassen.',
-    ),
+    bullets('Eine Stoßchlorung durchführen: Sie baut das gebundene Chlor ab.', 'Bei Bedarf die Filteranlage länger laufen lassen.'),
   ),
 ];
 
@@ -175,10 +172,7 @@ const braunes_wasser: Block[] = [
 const urlaub: Block[] = [
   title('Sie verreisen für mehrere Tage?'),
   text(
-    p(
-      'Mit etwas Vorbereitung bleibt Ihr Poolwasser auch während Ihrer Abwesenheit klar. Erledigen Sie vor der Abreise ' +
-        'diese Punkte:',
-    ),
+    p('Mit etwas Vorbereitung bleibt Ihr Poolwasser auch während Ihrer Abwesenheit klar. Erledigen Sie vor der Abreise ' + 'diese Punkte:'),
     bullets(
       'Den Wasserstand bis zum oberen Rand der Skimmeröffnung anheben.',
       'Skimmerkorb und Vorfilter der Pumpe leeren und reinigen.',
@@ -304,8 +298,7 @@ const salzelektrolyse: Block[] = [
       'Vermeiden Sie eine Chlorüberproduktion: Passen Sie die Leistung der Anlage an Wassertemperatur und Badebetrieb an ' +
         'und regeln Sie sie in kühlen Wochen zurück.',
       'Entkalken Sie die Elektrolysezelle regelmäßig, denn Kalk auf den Elektroden mindert die Chlorproduktion.',
-      'Spülen Sie Abdeckungen, Leitern und Einbauteile regelmäßig mit frischem Wasser ab, damit sich keine Salzreste ' +
-        'festsetzen.',
+      'Spülen Sie Abdeckungen, Leitern und Einbauteile regelmäßig mit frischem Wasser ab, damit sich keine Salzreste ' + 'festsetzen.',
     ),
   ),
   gut_zu_wissen(

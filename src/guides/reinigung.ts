@@ -1,5 +1,5 @@
-import type { Block } from '../dosage/blocks';
-import { b, p, sub, text, title } from '../dosage/blocks';
+import type { Block } from '../content/blocks';
+import { b, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechner } from './gemeinsam';
 
@@ -183,11 +183,7 @@ const urlaub: Block[] = [
       '.',
     ),
     ...karten('BWT Chlor Granulat super perliert', 'Bayrol Softswim'),
-    p(
-      'Geben Sie zusätzlich 50 ml ',
-      b('BWT Algicid'),
-      ' pro 10 m³ Wasser zu, damit sich während Ihrer Abwesenheit keine Algen bilden.',
-    ),
+    p('Geben Sie zusätzlich 50 ml ', b('BWT Algicid'), ' pro 10 m³ Wasser zu, damit sich während Ihrer Abwesenheit keine Algen bilden.'),
     ...karten('BWT Algicid'),
   ),
   title('Abdeckung'),

@@ -1,6 +1,6 @@
-import type { Block, Inline, Run, StoreCard } from '../dosage/blocks';
-import { b, br, p, spacer } from '../dosage/blocks';
-import { settings } from '../shell/settings';
+import type { Block, Inline, Run, StoreCard } from '../content/blocks';
+import { b, br, p, spacer } from '../content/blocks';
+import { settings } from '../core/settings';
 
 const web = settings.store_web_base_url;
 const kontaktdaten = settings.store_contact_data;

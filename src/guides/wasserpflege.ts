@@ -1,5 +1,5 @@
-import type { Block } from '../dosage/blocks';
-import { b, p, sub, text, title } from '../dosage/blocks';
+import type { Block } from '../content/blocks';
+import { b, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './gemeinsam';
 
@@ -55,10 +55,7 @@ const filter: Block[] = [
     ),
     p('Geben Sie Pflegemittel immer nur bei laufender Pumpe zu, damit sie sich schnell und gleichmäßig im Wasser verteilen.'),
   ),
-  ...rechenhelfer(
-    'Die App berechnet Ihnen, wie viele Stunden am Tag die Filterpumpe Ihres Pools laufen sollte.',
-    'filterpumpenlaufzeit',
-  ),
+  ...rechenhelfer('Die App berechnet Ihnen, wie viele Stunden am Tag die Filterpumpe Ihres Pools laufen sollte.', 'filterpumpenlaufzeit'),
 ];
 
 const kalk: Block[] = [
@@ -100,8 +97,7 @@ const wasser: Block[] = [
       b('Komplett-Analyse'),
       ' (empfohlen), die pH-Wert, Desinfektion und Wassertemperatur gemeinsam auswertet, und dem ',
       b('Einzelcheck'),
-      ' für eine bestimmte Behandlung. Tragen Sie Ihre Messwerte ein, und die App berechnet die passende Dosierung für ' +
-        'Ihren Pool.',
+      ' für eine bestimmte Behandlung. Tragen Sie Ihre Messwerte ein, und die App berechnet die passende Dosierung für ' + 'Ihren Pool.',
     ),
     rechner(),
   ),
@@ -125,10 +121,7 @@ const ph: Block[] = [
   ),
   title('pH-Skala (Ausschnitt)'),
   text({ kind: 'phscale' }),
-  ...rechenhelfer(
-    'Die App berechnet Ihnen, wie viel pH-Minus oder pH-Plus Ihr Pool braucht.',
-    'phwertregulierung',
-  ),
+  ...rechenhelfer('Die App berechnet Ihnen, wie viel pH-Minus oder pH-Plus Ihr Pool braucht.', 'phwertregulierung'),
 ];
 
 const desinfektion: Block[] = [
@@ -209,10 +202,7 @@ const algen: Block[] = [
     ),
     ...karten('BWT Algicid'),
   ),
-  ...rechenhelfer(
-    'Die App berechnet Ihnen, wie viel Algicid Ihr Pool zu Beginn und beim Nachdosieren braucht.',
-    'algenverhuetung',
-  ),
+  ...rechenhelfer('Die App berechnet Ihnen, wie viel Algicid Ihr Pool zu Beginn und beim Nachdosieren braucht.', 'algenverhuetung'),
 ];
 
 /** The water-care guide: its index screen first, then its seven steps. */

@@ -106,12 +106,7 @@ export function pruefe_formular(eingabe: Formularfelder): Pruefergebnis {
   }
 
   const lowestGroup = gruppen.size === 0 ? null : (Math.min(...gruppen) as Gruppe);
-  if (
-    lowestGroup !== null ||
-    felder.poolform === '' ||
-    felder.filterart === '' ||
-    felder.desinfektionsart === ''
-  ) {
+  if (lowestGroup !== null || felder.poolform === '' || felder.filterart === '' || felder.desinfektionsart === '') {
     return { failedRows, lowestGroup, felder };
   }
 

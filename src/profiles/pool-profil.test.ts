@@ -73,7 +73,16 @@ describe('profil_text and lies_profil', () => {
   });
 
   it('reads back what it wrote, names with quotes, markup and emoji included', () => {
-    const p: PoolProfil = { ...rechteck, bezeichnung: '  <b>"Oma\'s" Pool</b> 🏊 ', poolform: 'rund', laenge: '', breite: '', tiefe: '', durchmesser_rund: 4, tiefe_rund: 1.2 };
+    const p: PoolProfil = {
+      ...rechteck,
+      bezeichnung: '  <b>"Oma\'s" Pool</b> 🏊 ',
+      poolform: 'rund',
+      laenge: '',
+      breite: '',
+      tiefe: '',
+      durchmesser_rund: 4,
+      tiefe_rund: 1.2,
+    };
     const text = profil_text(p);
     expect(lies_profil(text)).toEqual(p);
     expect(profil_text(lies_profil(text)!)).toBe(text);

@@ -1,5 +1,5 @@
-import { lies_json_objekt } from '../shell/keys';
-import { number_format } from '../shell/number-format';
+import { lies_json_objekt } from '../core/keys';
+import { number_format } from '../core/number-format';
 
 export type Poolform = 'rechteck' | 'oval' | 'rund' | 'acht';
 export type Filterart = 'kartusche' | 'sand';
@@ -71,12 +71,7 @@ function finde<T extends string>(liste: ReadonlyArray<Wahl<T>>, wort: string): W
 
 /** Display name of a value word of any group; empty text for an unknown or empty word. */
 export function anzeigename(wort: string): string {
-  return (
-    finde(POOLFORMEN, wort) ??
-    finde(FILTERARTEN, wort) ??
-    finde(DESINFEKTIONSARTEN, wort) ??
-    finde(WOCHENTAGE, wort)
-  )?.label ?? '';
+  return (finde(POOLFORMEN, wort) ?? finde(FILTERARTEN, wort) ?? finde(DESINFEKTIONSARTEN, wort) ?? finde(WOCHENTAGE, wort))?.label ?? '';
 }
 
 /** Picture of a shape or filter type. */
@@ -143,14 +138,7 @@ export function profil_text(p: PoolProfil): string {
   return JSON.stringify(geordnet);
 }
 
-const TEXT_MEMBER = [
-  'bezeichnung',
-  'wasservolumen_kubik',
-  'wasservolumen_liter',
-  'filterpumpenleistung',
-  'stunde',
-  'minute',
-] as const;
+const TEXT_MEMBER = ['bezeichnung', 'wasservolumen_kubik', 'wasservolumen_liter', 'filterpumpenleistung', 'stunde', 'minute'] as const;
 const DIMENSION_MEMBER = ['laenge', 'breite', 'tiefe', 'durchmesser_rund', 'tiefe_rund'] as const;
 
 function ist_dimension(v: unknown): v is Dimension {

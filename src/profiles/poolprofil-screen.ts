@@ -1,10 +1,10 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { profil_erstellen_karte } from '../shell/cards';
-import { icon_eimer, icon_kreis, icon_stift } from '../shell/icons';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../shell/keys';
-import { aktiviere_profil, profil_nummern } from '../shell/numbering';
-import { defineScreen, type ScreenInstance } from '../shell/screen';
-import { StoreWriteError } from '../shell/store';
+import { profil_erstellen_karte } from '../ui/cards';
+import { icon_eimer, icon_kreis, icon_stift } from '../ui/icons';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
+import { aktiviere_profil, profil_nummern } from '../core/numbering';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { StoreWriteError } from '../core/store';
 import {
   anzeigename,
   bild,
@@ -124,14 +124,18 @@ function liste(s: ScreenInstance): TemplateResult {
     if (i === aktiv) oben = k;
     else weitere.push(k);
   }
-  return html`${oben
-    ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
+  return html`${
+    oben
+      ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
         ${aktive_karte(s, oben)}`
-    : nothing}
-  ${weitere.length > 0
-    ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
+      : nothing
+  }
+  ${
+    weitere.length > 0
+      ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
         ${weitere.map((k) => weitere_karte(s, k))}`
-    : nothing}`;
+      : nothing
+  }`;
 }
 
 export const poolprofil_screen = defineScreen({

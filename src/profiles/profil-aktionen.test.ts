@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type KeyValueStore, MemoryStore, StoreWriteError } from '../shell/store';
+import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_text } from './pool-profil';
 import { loesche_profil_mit_erinnerung, speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import { aufzeichnendes_geraet } from './test-geraet';

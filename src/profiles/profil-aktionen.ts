@@ -1,6 +1,6 @@
-import type { Device } from '../shell/device/types';
-import { aendere_profil, loesche_profil, neues_profil } from '../shell/numbering';
-import type { KeyValueStore } from '../shell/store';
+import type { Device } from '../device/types';
+import { aendere_profil, loesche_profil, neues_profil } from '../core/numbering';
+import type { KeyValueStore } from '../core/store';
 import { type PoolProfil, profil_text } from './pool-profil';
 import { erstelle_erinnerung, storniere_erinnerung } from './reminder';
 

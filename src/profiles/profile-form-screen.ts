@@ -1,21 +1,14 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { icon_pfeil_rechts } from '../shell/icons';
-import { profil_key, SESSION_AENDERE_PROFILNR } from '../shell/keys';
-import { defineScreen, type ScreenInstance } from '../shell/screen';
-import { oeffne_auswahl } from '../shell/selection-screen';
-import { StoreWriteError } from '../shell/store';
-import { numpad } from '../shell/widgets/numpad';
-import { slider_row } from '../shell/widgets/slider';
-import { erstelle_zeit_picker } from '../shell/widgets/time-picker';
-import {
-  felder_aus_profil,
-  type Formularfelder,
-  type Gruppe,
-  leeres_formular,
-  pruefe_formular,
-  type Zeile,
-} from './formular';
+import { icon_pfeil_rechts } from '../ui/icons';
+import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { oeffne_auswahl } from '../ui/selection-screen';
+import { StoreWriteError } from '../core/store';
+import { numpad } from '../ui/widgets/numpad';
+import { slider_row } from '../ui/widgets/slider';
+import { erstelle_zeit_picker } from '../ui/widgets/time-picker';
+import { felder_aus_profil, type Formularfelder, type Gruppe, leeres_formular, pruefe_formular, type Zeile } from './formular';
 import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, type Wahl, WOCHENTAGE } from './pool-profil';
 import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import './profiles.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../shell/settings';
-import { MemoryStore } from '../shell/store';
+import { settings } from '../core/settings';
+import { MemoryStore } from '../core/store';
 import { type PoolProfil, profil_text } from './pool-profil';
 import { erstelle_erinnerung, storniere_erinnerung } from './reminder';
 import { aufzeichnendes_geraet } from './test-geraet';
@@ -9,8 +9,7 @@ import { test_profil } from './test-profil';
 // The pool's shape plays no part in its reminder.
 const profil: PoolProfil = test_profil();
 
-const store_mit = (nr: string, p: Partial<PoolProfil>) =>
-  new MemoryStore({ [`pool_profil_${nr}`]: profil_text({ ...profil, ...p }) });
+const store_mit = (nr: string, p: Partial<PoolProfil>) => new MemoryStore({ [`pool_profil_${nr}`]: profil_text({ ...profil, ...p }) });
 
 describe('erstelle_erinnerung', () => {
   it.each([

@@ -1,7 +1,7 @@
-import type { Device, WeeklyReminder } from '../shell/device/types';
-import { profil_key } from '../shell/keys';
-import { settings } from '../shell/settings';
-import type { KeyValueStore } from '../shell/store';
+import type { Device, WeeklyReminder } from '../device/types';
+import { profil_key } from '../core/keys';
+import { settings } from '../core/settings';
+import type { KeyValueStore } from '../core/store';
 import { lies_profil, type PoolProfil, wochentag_nummer } from './pool-profil';
 
 /** The weekly notification of a profile; null when its weekday or time cannot be read. */

@@ -1,4 +1,4 @@
-import type { Device, WeeklyReminder } from '../shell/device/types';
+import type { Device, WeeklyReminder } from '../device/types';
 
 /** A stand-in device that records what the app asks of the notification service. */
 export function aufzeichnendes_geraet(opts: { verweigert?: boolean } = {}): Device & {

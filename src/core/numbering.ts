@@ -1,0 +1,111 @@
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_wert } from './keys';
+import { type KeyValueStore, transaktion } from './store';
+
+// Every operation runs as one transaction: a write the device refuses puts back what the
+// operation had already written and throws StoreWriteError to the screen.
+
+/** Stores a new profile record under the next profile number, which becomes active; gives that number. */
+export function neues_profil(store: KeyValueStore, record_json: string): number {
+  return transaktion(store, (tx) => {
+    if (tx.get(KEY_PROFILZAEHLER) === null) tx.set(KEY_PROFILZAEHLER, '0');
+    const nr = zaehler_wert(tx.get(KEY_PROFILZAEHLER)) + 1;
+    tx.set(KEY_PROFILZAEHLER, String(nr));
+    tx.set(KEY_AKTIVES_PROFIL, String(nr));
+    tx.set(profil_key(nr), record_json);
+    return nr;
+  });
+}
+
+/** Makes the profile active; counters and records stay. */
+export function aktiviere_profil(store: KeyValueStore, nr: string): void {
+  transaktion(store, (tx) => tx.set(KEY_AKTIVES_PROFIL, nr));
+}
+
+/** Replaces the whole record of an existing profile; numbers and the active profile stay. */
+export function aendere_profil(store: KeyValueStore, nr: string, record_json: string): void {
+  transaktion(store, (tx) => tx.set(profil_key(nr), record_json));
+}
+
+/**
+ * Deletes profile n with all of its analyses and sets the counters and the active profile
+ * back where the deletion calls for it. The reminder with id n is the caller's to cancel.
+ */
+export function loesche_profil(store: KeyValueStore, n: string): void {
+  transaktion(store, (tx) => {
+    const P = zaehler_wert(tx.get(KEY_PROFILZAEHLER));
+    const A = Number(tx.get(KEY_AKTIVES_PROFIL));
+    tx.remove(profil_key(n));
+    const N = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER));
+    for (let a = 1; a <= N; a++) {
+      const key = analyse_key(n, a);
+      if (tx.get(key) !== null) tx.remove(key);
+    }
+    const nr = Number(n);
+    if (nr === P || nr === A) {
+      let z = 0;
+      for (let i = P; i >= 1; i--) {
+        if (tx.get(profil_key(i)) !== null) {
+          z = i;
+          break;
+        }
+      }
+      tx.set(KEY_PROFILZAEHLER, String(z));
+      if (z === 0) tx.set(KEY_ANALYSENZAEHLER, '0');
+      if (nr === A) tx.set(KEY_AKTIVES_PROFIL, String(z));
+    }
+  });
+}
+
+/** Stores a new analysis of the active profile under the next analysis number; gives its key. */
+export function neue_analyse(store: KeyValueStore, record_json: string): string {
+  return transaktion(store, (tx) => {
+    if (tx.get(KEY_ANALYSENZAEHLER) === null) tx.set(KEY_ANALYSENZAEHLER, '0');
+    const nr = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER)) + 1;
+    const key = analyse_key(tx.get(KEY_AKTIVES_PROFIL) ?? '0', nr);
+    tx.set(KEY_ANALYSENZAEHLER, String(nr));
+    tx.set(key, record_json);
+    return key;
+  });
+}
+
+/** Removes one analysis; its number is never given out again before a purge. */
+export function loesche_analyse(store: KeyValueStore, key: string): void {
+  transaktion(store, (tx) => tx.remove(key));
+}
+
+/** Removes every analysis of every profile and sets the analysis counter to 0. */
+export function loesche_alle_analysen(store: KeyValueStore): void {
+  const P = zaehler_wert(store.get(KEY_PROFILZAEHLER));
+  const N = zaehler_wert(store.get(KEY_ANALYSENZAEHLER));
+  // The counter goes first: it is the one write that can be refused, and removals never are,
+  // so a full device leaves every analysis in place instead of half a purge.
+  store.set(KEY_ANALYSENZAEHLER, '0');
+  for (let p = 1; p <= P; p++) for (let a = 1; a <= N; a++) store.remove(analyse_key(p, a));
+}
+
+/** The numbers of the existing profiles, ascending; an absent or zero counter means none. */
+export function profil_nummern(store: KeyValueStore): number[] {
+  const c = store.get(KEY_PROFILZAEHLER);
+  if (keine_daten(c)) return [];
+  const out: number[] = [];
+  const C = zaehler_wert(c);
+  for (let i = 1; i <= C; i++) if (store.get(profil_key(i)) !== null) out.push(i);
+  return out;
+}
+
+/** The analysis keys of one profile with their texts, newest first; `limit` stops collecting, not probing. */
+export function analysen_des_profils(
+  store: KeyValueStore,
+  profilnr: string,
+  limit = Number.POSITIVE_INFINITY,
+): Array<{ key: string; text: string }> {
+  const n = store.get(KEY_ANALYSENZAEHLER);
+  if (keine_daten(n)) return [];
+  const out: Array<{ key: string; text: string }> = [];
+  for (let a = zaehler_wert(n); a >= 1; a--) {
+    const key = analyse_key(profilnr, a);
+    const text = store.get(key);
+    if (text !== null && out.length < limit) out.push({ key, text });
+  }
+  return out;
+}

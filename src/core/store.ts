@@ -1,0 +1,74 @@
+/** A key-value store of texts: the only way the app's code reaches storage. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  /** Throws StoreWriteError when the device refuses the write (for example when it is full). */
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** A write that the device refused; screens catch it and tell the owner. */
+export class StoreWriteError extends Error {
+  constructor(
+    readonly key: string,
+    cause?: unknown,
+  ) {
+    super(`Speichern nicht möglich: ${key}`);
+    this.name = 'StoreWriteError';
+    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+/** Keeps values in memory: the session store, and a stand-in for tests. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  constructor(initial?: Record<string, string>) {
+    if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  get(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.data.set(key, String(value));
+  }
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+/**
+ * Runs a group of writes as one: if any of them throws, every key the group touched
+ * gets its earlier value back, so the owner never finds half a save.
+ */
+export function transaktion<T>(store: KeyValueStore, work: (tx: KeyValueStore) => T): T {
+  const before = new Map<string, string | null>();
+  const remember = (key: string) => {
+    if (!before.has(key)) before.set(key, store.get(key));
+  };
+  const tx: KeyValueStore = {
+    get: (key) => store.get(key),
+    set: (key, value) => {
+      remember(key);
+      store.set(key, value);
+    },
+    remove: (key) => {
+      remember(key);
+      store.remove(key);
+    },
+  };
+  try {
+    return work(tx);
+  } catch (e) {
+    // Removals first free space, so the restoring writes after them fit.
+    const entries = [...before.entries()].reverse();
+    for (const [key, old] of entries) if (old === null) store.remove(key);
+    for (const [key, old] of entries) {
+      if (old === null) continue;
+      try {
+        store.set(key, old);
+      } catch {
+        // Nothing more can be done on a full device; the caller reports the failure.
+      }
+    }
+    throw e;
+  }
+}

@@ -1,0 +1,221 @@
+import type { LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
+import { Style } from '@capacitor/status-bar';
+import { describe, expect, it, vi } from 'vitest';
+import { createNativeDevice, KANAL_ID, type NativePlugins, zu_capacitor_wochentag } from './native';
+import type { WeeklyReminder } from './types';
+
+/** Holds pending notifications in a list, so a schedule without a cancel shows up as a duplicate. */
+function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
+  const anstehend: LocalNotificationSchema[] = [];
+  const protokoll: string[] = [];
+  const LocalNotifications = {
+    schedule: vi.fn(async (o: { notifications: LocalNotificationSchema[] }) => {
+      protokoll.push('schedule');
+      anstehend.push(...o.notifications);
+      return { notifications: o.notifications.map((n) => ({ id: n.id })) };
+    }),
+    cancel: vi.fn(async (o: { notifications: { id: number }[] }) => {
+      protokoll.push('cancel');
+      for (const { id } of o.notifications) {
+        const i = anstehend.findIndex((n) => n.id === id);
+        if (i < 0) throw new Error('not found');
+        anstehend.splice(i, 1);
+      }
+    }),
+    createChannel: vi.fn(async () => {
+      protokoll.push('createChannel');
+    }),
+    checkPermissions: vi.fn(async () => ({ display: erlaubnis })),
+    requestPermissions: vi.fn(async () => {
+      protokoll.push('requestPermissions');
+      return { display: 'granted' as const };
+    }),
+  };
+  const plugins = {
+    LocalNotifications,
+    AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+    StatusBar: {
+      setOverlaysWebView: vi.fn(async () => undefined),
+      setStyle: vi.fn(async () => undefined),
+      setBackgroundColor: vi.fn(async () => undefined),
+      show: vi.fn(async () => undefined),
+    },
+    App: { addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })) },
+  } satisfies NativePlugins;
+  return { plugins, anstehend, protokoll };
+}
+
+function erinnerung(teil: Partial<WeeklyReminder> = {}): WeeklyReminder {
+  return {
+    id: 7,
+    title: 'Poolpflege',
+    body: 'Pool-Analyse für "Garten" fällig!',
+    icon: 'https://example.org/icon.png',
+    foreground: true,
+    weekday: 1,
+    hour: 8,
+    minute: 0,
+    ...teil,
+  };
+}
+
+describe('zu_capacitor_wochentag', () => {
+  it.each([
+    [1, 2, 'Monday'],
+    [2, 3, 'Tuesday'],
+    [3, 4, 'Wednesday'],
+    [4, 5, 'Thursday'],
+    [5, 6, 'Friday'],
+    [6, 7, 'Saturday'],
+    [7, 1, 'Sunday'],
+  ])('app day %i is Capacitor day %i (%s)', (app, capacitor) => {
+    expect(zu_capacitor_wochentag(app)).toBe(capacitor);
+  });
+
+  it.each([0, 8, 1.5, Number.NaN])('refuses %s', (tag) => {
+    expect(() => zu_capacitor_wochentag(tag)).toThrow(RangeError);
+  });
+});
+
+describe('native reminders', () => {
+  it('schedules a weekly notification with converted weekday on the high-importance channel', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    await createNativeDevice(plugins).reminders.schedule(erinnerung({ weekday: 7, hour: 23, minute: 55 }));
+    expect(anstehend).toEqual([
+      {
+        id: 7,
+        title: 'Poolpflege',
+        body: 'Pool-Analyse für "Garten" fällig!',
+        largeIcon: 'https://example.org/icon.png',
+        smallIcon: 'ic_stat_notify',
+        channelId: KANAL_ID,
+        schedule: { on: { weekday: 1, hour: 23, minute: 55, second: 0 }, allowWhileIdle: true },
+      },
+    ]);
+    expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledWith({
+      id: KANAL_ID,
+      name: 'Erinnerungen',
+      importance: 4,
+      visibility: 1,
+    });
+  });
+
+  it('replaces by id, also when the id comes as text', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.schedule(erinnerung());
+    await reminders.schedule(erinnerung({ id: '7' as unknown as number, weekday: 3, hour: 19 }));
+    await reminders.schedule(erinnerung({ id: 8 }));
+    expect(anstehend.map((n) => [n.id, n.schedule?.on?.weekday, n.schedule?.on?.hour])).toEqual([
+      [7, 4, 19],
+      [8, 2, 8],
+    ]);
+    expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('creates the channel and asks for permission before the first schedule', async () => {
+    const { plugins, protokoll } = plugins_attrappe('prompt');
+    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    expect(protokoll).toEqual(['createChannel', 'requestPermissions', 'cancel', 'schedule']);
+  });
+
+  it('schedules even when the channel cannot be created (iOS)', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    plugins.LocalNotifications.createChannel.mockRejectedValue(new Error('not implemented on ios'));
+    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    expect(anstehend).toHaveLength(1);
+  });
+
+  it('does not ask when permission is already granted', async () => {
+    const { plugins } = plugins_attrappe('granted');
+    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    expect(plugins.LocalNotifications.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('cancels by id and is harmless for an absent id', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.schedule(erinnerung());
+    await reminders.cancel(7);
+    await expect(reminders.cancel(7)).resolves.toBeUndefined();
+    await expect(reminders.cancel('12' as unknown as number)).resolves.toBeUndefined();
+    expect(anstehend).toEqual([]);
+    expect(plugins.LocalNotifications.cancel).toHaveBeenLastCalledWith({ notifications: [{ id: 12 }] });
+  });
+
+  it('keeps the order of a schedule followed at once by a cancel', async () => {
+    const { plugins, anstehend } = plugins_attrappe('prompt');
+    const { reminders } = createNativeDevice(plugins);
+    void reminders.schedule(erinnerung());
+    await reminders.cancel(7);
+    expect(anstehend).toEqual([]);
+  });
+
+  it('rejects a weekday outside 1 to 7 without scheduling', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    await expect(createNativeDevice(plugins).reminders.schedule(erinnerung({ weekday: 0 }))).rejects.toThrow(RangeError);
+    expect(anstehend).toEqual([]);
+  });
+});
+
+describe('native openUrl', () => {
+  it.each(['https://shop.example.de/p/1', 'http://example.de'])('hands %s to the system browser', (url) => {
+    const { plugins } = plugins_attrappe();
+    createNativeDevice(plugins).openUrl(url);
+    expect(plugins.AppLauncher.openUrl).toHaveBeenCalledWith({ url });
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/plain,x', 'file:///sdcard/x', 'intent://x', '/pfad'])('refuses %s', (url) => {
+    const { plugins } = plugins_attrappe();
+    createNativeDevice(plugins).openUrl(url);
+    expect(plugins.AppLauncher.openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('native status bar, back key and ready', () => {
+  it('styles the status bar with light text on grey, not over the web view', () => {
+    const { plugins } = plugins_attrappe();
+    createNativeDevice(plugins).styleStatusBar();
+    expect(plugins.StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: false });
+    expect(plugins.StatusBar.setStyle).toHaveBeenCalledWith({ style: Style.Dark });
+    expect(plugins.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#666b6e' });
+    expect(plugins.StatusBar.show).toHaveBeenCalled();
+  });
+
+  it('swallows status bar failures, also synchronous ones', async () => {
+    const { plugins } = plugins_attrappe();
+    plugins.StatusBar.setOverlaysWebView.mockRejectedValue(new Error('not implemented'));
+    plugins.StatusBar.setBackgroundColor.mockImplementation(() => {
+      throw new Error('plugin missing');
+    });
+    const unbehandelt = vi.fn();
+    process.on('unhandledRejection', unbehandelt);
+    try {
+      expect(() => createNativeDevice(plugins).styleStatusBar()).not.toThrow();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unbehandelt).not.toHaveBeenCalled();
+      expect(plugins.StatusBar.show).toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unbehandelt);
+    }
+  });
+
+  it('passes the back key to the handler', () => {
+    const { plugins } = plugins_attrappe();
+    const handler = vi.fn();
+    createNativeDevice(plugins).onBackKey(handler);
+    expect(plugins.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    const listener = plugins.App.addListener.mock.calls[0]?.[1];
+    listener?.();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls the ready handler once on a microtask', async () => {
+    const { plugins } = plugins_attrappe();
+    const handler = vi.fn();
+    createNativeDevice(plugins).onReady(handler);
+    expect(handler).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,133 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  type CancelOptions,
+  type Channel,
+  LocalNotifications,
+  type PermissionStatus,
+  type ScheduleOptions,
+  type Weekday,
+} from '@capacitor/local-notifications';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type { Device } from './types';
+import { erstelle_reihe } from './reihe';
+import { ist_web_adresse } from './url';
+
+/** The parts of the Capacitor plugins this layer uses; unit tests hand in stand-ins. */
+export interface NativePlugins {
+  LocalNotifications: {
+    schedule(options: ScheduleOptions): Promise<unknown>;
+    cancel(options: CancelOptions): Promise<void>;
+    createChannel(channel: Channel): Promise<void>;
+    checkPermissions(): Promise<PermissionStatus>;
+    requestPermissions(): Promise<PermissionStatus>;
+  };
+  AppLauncher: { openUrl(options: { url: string }): Promise<unknown> };
+  StatusBar: {
+    setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
+    setStyle(options: { style: Style }): Promise<void>;
+    setBackgroundColor(options: { color: string }): Promise<void>;
+    show(): Promise<void>;
+  };
+  App: { addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle> };
+}
+
+export const KANAL_ID = 'erinnerungen';
+const STATUSLEISTE_FARBE = '#666b6e';
+const KLEINES_SYMBOL = 'ic_stat_notify';
+
+/** Capacitor counts Sunday 1 to Saturday 7; the app counts Monday 1 to Sunday 7. */
+export function zu_capacitor_wochentag(wochentag: number): Weekday {
+  if (!Number.isInteger(wochentag) || wochentag < 1 || wochentag > 7) {
+    throw new RangeError(`weekday ${wochentag} is not 1 to 7`);
+  }
+  return ((wochentag % 7) + 1) as Weekday;
+}
+
+/** Runs a plugin call whose failure the app cannot act on, e.g. a method one platform lacks. */
+function still(aufruf: () => Promise<unknown>): void {
+  try {
+    aufruf().catch(() => undefined);
+  } catch {
+    // A missing plugin throws before it returns a promise.
+  }
+}
+
+export function createNativeDevice(plugins: NativePlugins): Device {
+  const ln = plugins.LocalNotifications;
+
+  // High importance so Android shows the banner also while the app is in front.
+  let kanal: Promise<void> | undefined;
+  const kanal_anlegen = (): Promise<void> => {
+    kanal ??= ln.createChannel({ id: KANAL_ID, name: 'Erinnerungen', importance: 4, visibility: 1 }).catch(() => undefined); // iOS has no channels
+    return kanal;
+  };
+
+  const erlaubnis_sichern = async (): Promise<void> => {
+    try {
+      const stand = await ln.checkPermissions();
+      if (stand.display !== 'granted') await ln.requestPermissions();
+    } catch {
+      // Scheduling still goes ahead; the system decides whether it shows.
+    }
+  };
+
+  const nacheinander = erstelle_reihe();
+
+  const abbrechen = (id: number): Promise<void> => ln.cancel({ notifications: [{ id }] }).catch(() => undefined);
+
+  return {
+    reminders: {
+      schedule(r) {
+        // The edit save hands the profile number over as text; both forms are the same id.
+        const id = Number(r.id);
+        return nacheinander(async () => {
+          const weekday = zu_capacitor_wochentag(r.weekday);
+          await kanal_anlegen();
+          await erlaubnis_sichern();
+          // Android replaces by id but iOS may keep both; cancelling first is safe on either.
+          await abbrechen(id);
+          await ln.schedule({
+            notifications: [
+              {
+                id,
+                title: r.title,
+                body: r.body,
+                largeIcon: r.icon,
+                smallIcon: KLEINES_SYMBOL,
+                channelId: KANAL_ID,
+                schedule: { on: { weekday, hour: r.hour, minute: r.minute, second: 0 }, allowWhileIdle: true },
+              },
+            ],
+          });
+        });
+      },
+      cancel(id) {
+        return nacheinander(() => abbrechen(Number(id)));
+      },
+    },
+    openUrl(url) {
+      if (ist_web_adresse(url)) still(() => plugins.AppLauncher.openUrl({ url }));
+    },
+    styleStatusBar() {
+      const sb = plugins.StatusBar;
+      // Dark means light text, for the grey navigation bar.
+      still(() => sb.setOverlaysWebView({ overlay: false }));
+      still(() => sb.setStyle({ style: Style.Dark }));
+      still(() => sb.setBackgroundColor({ color: STATUSLEISTE_FARBE }));
+      still(() => sb.show());
+    },
+    onBackKey(handler) {
+      still(() => plugins.App.addListener('backButton', () => handler()));
+    },
+    onReady(handler) {
+      // The bridge is up before the app's code runs.
+      queueMicrotask(handler);
+    },
+  };
+}
+
+export default function createCapacitorDevice(): Device {
+  return createNativeDevice({ LocalNotifications, AppLauncher, StatusBar, App });
+}

@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WeeklyReminder } from './types';
+import { createWebDevice, type ErinnerungsSpeicher, type GeplanteErinnerung } from './web';
+
+/** Map-backed stand-in for IndexedDB; copies like structured clone does. */
+function speicher_im_speicher(): ErinnerungsSpeicher {
+  const eintraege = new Map<number, GeplanteErinnerung>();
+  return {
+    alle: async () => [...eintraege.values()].map((e) => structuredClone(e)),
+    lege_ab: async (e) => {
+      eintraege.set(e.id, structuredClone(e));
+    },
+    entferne: async (id) => {
+      eintraege.delete(id);
+    },
+    beanspruche: async (waehle) => {
+      const gewaehlt = waehle([...eintraege.values()].map((e) => structuredClone(e)));
+      for (const e of gewaehlt) eintraege.set(e.id, structuredClone(e));
+      return gewaehlt;
+    },
+  };
+}
+
+interface Gezeigt {
+  title: string;
+  options: NotificationOptions | undefined;
+}
+
+let gezeigt: Gezeigt[];
+let erlaubnis: NotificationPermission;
+let frage: ReturnType<typeof vi.fn>;
+let seite: EventTarget & { visibilityState: string; readyState: string };
+let oeffne: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  gezeigt = [];
+  erlaubnis = 'granted';
+  frage = vi.fn(async () => erlaubnis);
+  class NotificationAttrappe {
+    static get permission() {
+      return erlaubnis;
+    }
+    static requestPermission = frage;
+    constructor(title: string, options?: NotificationOptions) {
+      gezeigt.push({ title, options });
+    }
+  }
+  seite = Object.assign(new EventTarget(), { visibilityState: 'visible', readyState: 'complete' });
+  oeffne = vi.fn();
+  vi.stubGlobal('Notification', NotificationAttrappe);
+  vi.stubGlobal('document', seite);
+  vi.stubGlobal('window', { open: oeffne });
+  vi.stubGlobal('navigator', {});
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+// 2025-06-16 is a Monday.
+const MONTAG_0859 = new Date(2025, 5, 16, 8, 59, 30);
+
+function erinnerung(teil: Partial<WeeklyReminder> = {}): WeeklyReminder {
+  return {
+    id: 3,
+    title: 'Poolpflege',
+    body: 'Pool-Analyse für "Garten" fällig!',
+    icon: 'https://example.org/icon.png',
+    foreground: true,
+    weekday: 1,
+    hour: 9,
+    minute: 0,
+    ...teil,
+  };
+}
+
+describe('web reminders: schedule', () => {
+  it('replaces by id, treats a text id as the same, and cancels harmlessly', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung({ weekday: 2 }));
+    await reminders.schedule(erinnerung({ id: '3' as unknown as number, weekday: 5, hour: 18 }));
+    await reminders.schedule(erinnerung({ id: 4 }));
+    expect(await reminders.listScheduled()).toEqual([erinnerung({ weekday: 5, hour: 18 }), erinnerung({ id: 4 })]);
+
+    await reminders.cancel(3);
+    await reminders.cancel(99);
+    expect((await reminders.listScheduled()).map((r) => r.id)).toEqual([4]);
+  });
+
+  it('keeps the order of a schedule followed at once by a cancel', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    void reminders.schedule(erinnerung());
+    await reminders.cancel(3);
+    expect(await reminders.listScheduled()).toEqual([]);
+  });
+
+  it('asks for permission within the call, and stores also when it is refused', async () => {
+    erlaubnis = 'default';
+    frage.mockImplementation(async () => {
+      erlaubnis = 'denied';
+      return erlaubnis;
+    });
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    const fertig = reminders.schedule(erinnerung());
+    expect(frage).toHaveBeenCalledTimes(1);
+    await fertig;
+    expect(await reminders.listScheduled()).toHaveLength(1);
+  });
+
+  it.each(['granted', 'denied'] as const)('does not ask again when permission is %s', async (stand) => {
+    erlaubnis = stand;
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    expect(frage).not.toHaveBeenCalled();
+  });
+
+  it('stores when the browser has no notifications at all', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    await reminders.checkDue();
+    expect(await reminders.listScheduled()).toHaveLength(1);
+  });
+});
+
+describe('web reminders: showing', () => {
+  it('shows each weekly occurrence once, by the minute timer, also across a reload', async () => {
+    vi.setSystemTime(MONTAG_0859);
+    const speicher = speicher_im_speicher();
+    const { reminders } = createWebDevice(speicher);
+    await reminders.schedule(erinnerung());
+    await reminders.checkDue();
+    expect(gezeigt).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    await reminders.listScheduled();
+    expect(gezeigt).toEqual([
+      {
+        title: 'Poolpflege',
+        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'https://example.org/icon.png', tag: 'erinnerung-3' },
+      },
+    ]);
+
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    const nach_neuladen = createWebDevice(speicher).reminders;
+    await nach_neuladen.checkDue();
+    expect(gezeigt).toHaveLength(1);
+
+    vi.setSystemTime(new Date(2025, 5, 23, 9, 0, 5));
+    await nach_neuladen.checkDue();
+    expect(gezeigt).toHaveLength(2);
+  });
+
+  it('does not show an occurrence that passed before the reminder was saved', async () => {
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 20));
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    await reminders.checkDue();
+    expect(gezeigt).toEqual([]);
+  });
+
+  it('shows only the new time after a replace', async () => {
+    vi.setSystemTime(MONTAG_0859);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    await reminders.schedule(erinnerung({ hour: 10 }));
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 30));
+    await reminders.checkDue();
+    expect(gezeigt).toEqual([]);
+    vi.setSystemTime(new Date(2025, 5, 16, 10, 0, 1));
+    await reminders.checkDue();
+    expect(gezeigt).toHaveLength(1);
+  });
+
+  it('checks when the page becomes visible again', async () => {
+    vi.setSystemTime(MONTAG_0859);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    // The timers are frozen; only the page event can trigger the check.
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
+    seite.visibilityState = 'hidden';
+    seite.dispatchEvent(new Event('visibilitychange'));
+    await reminders.listScheduled();
+    expect(gezeigt).toEqual([]);
+    seite.visibilityState = 'visible';
+    seite.dispatchEvent(new Event('visibilitychange'));
+    await reminders.listScheduled();
+    expect(gezeigt).toHaveLength(1);
+  });
+
+  it('holds back while permission is missing and shows once it is granted', async () => {
+    erlaubnis = 'denied';
+    vi.setSystemTime(MONTAG_0859);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await reminders.checkDue();
+    expect(gezeigt).toEqual([]);
+    erlaubnis = 'granted';
+    await reminders.checkDue();
+    await reminders.checkDue();
+    expect(gezeigt).toHaveLength(1);
+  });
+
+  it('shows through an active service worker instead of the constructor', async () => {
+    const showNotification = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistration: async () => ({ active: {}, showNotification }) },
+    });
+    vi.setSystemTime(MONTAG_0859);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
+    await reminders.checkDue();
+    expect(showNotification).toHaveBeenCalledWith('Poolpflege', {
+      body: 'Pool-Analyse für "Garten" fällig!',
+      icon: 'https://example.org/icon.png',
+      tag: 'erinnerung-3',
+    });
+    expect(gezeigt).toEqual([]);
+  });
+
+  it('keeps checking after a notification cannot be shown', async () => {
+    class Verweigert {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    vi.stubGlobal('Notification', Verweigert);
+    vi.setSystemTime(MONTAG_0859);
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
+    await expect(reminders.checkDue()).resolves.toBeUndefined();
+    await expect(reminders.schedule(erinnerung({ id: 5 }))).resolves.toBeUndefined();
+  });
+});
+
+describe('web openUrl', () => {
+  it.each(['https://shop.example.de/produkt/1?x=1', 'http://example.de/'])('opens %s in a new tab', (url) => {
+    createWebDevice(speicher_im_speicher()).openUrl(url);
+    expect(oeffne).toHaveBeenCalledWith(url, '_blank', 'noopener');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', 'file:///etc/passwd', '/relativ/pfad', 'shop.example.de', ''])(
+    'ignores %s',
+    (url) => {
+      createWebDevice(speicher_im_speicher()).openUrl(url);
+      expect(oeffne).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('web onReady', () => {
+  it('calls the handler once, after the current task', async () => {
+    const handler = vi.fn();
+    createWebDevice(speicher_im_speicher()).onReady(handler);
+    expect(handler).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for DOMContentLoaded while the page is loading', async () => {
+    seite.readyState = 'loading';
+    const handler = vi.fn();
+    createWebDevice(speicher_im_speicher()).onReady(handler);
+    await Promise.resolve();
+    expect(handler).not.toHaveBeenCalled();
+    seite.dispatchEvent(new Event('DOMContentLoaded'));
+    seite.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web device without IndexedDB', () => {
+  it('starts, and reports the failure to the caller that stores', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    const device = createWebDevice();
+    await expect(device.reminders.schedule(erinnerung())).rejects.toThrow('IndexedDB unavailable');
+  });
+});

@@ -1,0 +1,83 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { eintrag_block } from '../analyses/eintrag-view';
+import type { ListenEintrag } from '../analyses/verlauf';
+import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
+import { home_inhalt, type ProfilKarte } from './home';
+import { SESSION_AENDERE_PROFILNR } from '../core/keys';
+import { loesche_alle_analysen } from '../core/numbering';
+import { defineScreen, type AppContext } from '../ui/screen';
+import { StoreWriteError } from '../core/store';
+import './home.css';
+
+function profil(app: AppContext, nr: string, k: ProfilKarte): TemplateResult {
+  return html`<h2 class="section-title">Aktives Pool-Profil</h2>
+    <div class="card">
+      <div class="card-body">
+        <p class="profil-zeilen"><strong>${k.name}</strong><br />${k.zeilen[0]}<br />${k.zeilen[1]}<br />${k.zeilen[2]}</p>
+        <div class="profil-form">
+          <p class="profil-form-text">${k.form}<br />${k.volumen}</p>
+          <div class="profil-form-bild">${k.bild ? html`<img src=${k.bild} alt="" />` : nothing}</div>
+        </div>
+      </div>
+      <div class="card-footer">
+        <button
+          type="button"
+          class="btn-gross"
+          @click=${() => {
+            app.session.set(SESSION_AENDERE_PROFILNR, nr);
+            app.nav.load('poolprofil-bearbeiten');
+          }}
+        >
+          Bearbeiten
+        </button>
+      </div>
+    </div>`;
+}
+
+function letzte(app: AppContext, analysen: ListenEintrag[]): TemplateResult {
+  return html`<h2 class="section-title">Auszug letzte Analysen</h2>
+    <div class="card">
+      <ul class="eintrag-liste">
+        ${analysen.map((a) => html`<li>${eintrag_block(a.eintrag)}</li>`)}
+      </ul>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => app.nav.load('analyse-neu')}>Neue Analyse</button>
+      </div>
+    </div>`;
+}
+
+export const index_screen = defineScreen({
+  name: 'index',
+  title: 'Lagunora App',
+  parent: null,
+  beforeShow(s) {
+    const profilBereich = s.page.querySelector<HTMLElement>('#profil-bereich');
+    const analyseBereich = s.page.querySelector<HTMLElement>('#analyse-bereich');
+    if (!profilBereich || !analyseBereich) return;
+    const { app } = s;
+    const h = home_inhalt(app.store);
+    if (h.art === 'kein_profil') {
+      render(profil_erstellen_karte(app.nav), profilBereich);
+      render(nothing, analyseBereich);
+      return;
+    }
+    render(profil(app, h.profilnr, h.karte), profilBereich);
+    render(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_karte(app.nav), analyseBereich);
+    if (!h.warnung) return;
+    app.ui.frage({
+      title: 'Performance Optimierung',
+      text: 'Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!',
+      buttons: ['Ignorieren', 'Löschen'],
+      onSecond: () => {
+        try {
+          loesche_alle_analysen(app.store);
+        } catch (e) {
+          if (!(e instanceof StoreWriteError)) throw e;
+          app.ui.speicher_voll();
+          return;
+        }
+        render(analyse_intro_karte(app.nav), analyseBereich);
+      },
+    });
+  },
+});

@@ -1,0 +1,25 @@
+import { analyse_neu_screen } from './analyses/analyse-neu-screen';
+import { analyse_screen } from './analyses/analyse-screen';
+import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
+import { guide_screens } from './guides/guide-screen';
+import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/profile-form-screen';
+import { poolprofil_screen } from './profiles/poolprofil-screen';
+import { index_screen } from './home/home-screen';
+import type { ScreenDef } from './ui/screen';
+import { auswahl_screen } from './ui/selection-screen';
+
+/** Every screen of the app by name, with its title, parent screen and hooks. */
+export function create_registry(): Map<string, ScreenDef> {
+  const all: ScreenDef[] = [
+    index_screen,
+    poolprofil_screen,
+    poolprofil_neu_screen,
+    poolprofil_bearbeiten_screen,
+    analyse_screen,
+    analyse_neu_screen,
+    analyse_ergebnis_screen,
+    auswahl_screen,
+    ...guide_screens,
+  ];
+  return new Map(all.map((d) => [d.name, d]));
+}

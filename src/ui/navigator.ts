@@ -1,0 +1,253 @@
+import { html, nothing, render } from 'lit-html';
+import { icon_haken, icon_menue, icon_plus, icon_zurueck } from './icons';
+import type { Overlays } from './overlays';
+import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
+
+interface Entry {
+  def: ScreenDef;
+  inst: ScreenInstance;
+  state: unknown;
+}
+
+/** Splits `analyse-neu?bezeichnung=einzel&behandlung=flockung` into the name and its query values. */
+export function parse_address(address: string): { name: string; query: Record<string, string> } {
+  const q = address.indexOf('?');
+  const name = q < 0 ? address : address.slice(0, q);
+  const query: Record<string, string> = {};
+  if (q >= 0) {
+    for (const [k, v] of new URLSearchParams(address.slice(q + 1))) query[k] = v;
+  }
+  return { name, query };
+}
+
+/** A hook that fails on damaged data must not take routing down with it: the screen keeps its frame. */
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    // The frame stays usable; the owner can go back. The error still reaches the page's error
+    // event, where the browser tests see it.
+    queueMicrotask(() => {
+      throw e;
+    });
+  }
+}
+
+class Footer implements FooterButton {
+  private handler: (() => void) | null = null;
+  constructor(readonly el: HTMLButtonElement) {
+    el.addEventListener('click', () => this.handler?.());
+  }
+  onTap(handler: () => void): void {
+    this.handler = handler;
+  }
+  hide(): void {
+    this.el.hidden = true;
+  }
+  show(): void {
+    this.el.hidden = false;
+  }
+}
+
+export interface NavigatorOptions {
+  view: HTMLElement;
+  registry: ReadonlyMap<string, ScreenDef>;
+  overlays: Overlays;
+  /** Opens the side menu from a screen's menu button. */
+  openMenu: (button: HTMLElement) => void;
+  win?: Window;
+}
+
+/**
+ * Our own screen stack: every instance stays alive until it leaves the history, so going back
+ * shows a screen exactly as it was left. The stack is mirrored into the browser's history, so the
+ * browser's and the phone's back key go back one screen.
+ */
+export class Navigator implements Navigation {
+  private readonly stack: Entry[] = [];
+  /** Set while a step back of the app's own (back arrow, a picked list entry) is on its way. */
+  private eigenerSchritt = false;
+  private app!: AppContext;
+  private readonly win: Window;
+
+  constructor(private readonly opts: NavigatorOptions) {
+    this.win = opts.win ?? window;
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  get top(): ScreenInstance | undefined {
+    return this.stack[this.stack.length - 1]?.inst;
+  }
+
+  /** Names of the screens in the history, bottom first. */
+  get history(): string[] {
+    return this.stack.map((e) => e.inst.name);
+  }
+
+  /** Takes over the home screen that the main page already shows and runs its before-show hook at once. */
+  start(app: AppContext, homePage: HTMLElement): void {
+    this.app = app;
+    const def = this.def('index');
+    const inst = this.instance(def, {}, homePage);
+    const entry: Entry = { def, inst, state: undefined };
+    this.stack.push(entry);
+    this.wire(homePage);
+    safely(() => def.beforeShow?.(inst, undefined));
+    this.win.history.replaceState({ lagunora: 1 }, '');
+    this.win.addEventListener('popstate', (e) => this.onPopState(e));
+  }
+
+  load(address: string): void {
+    const { name, query } = parse_address(address);
+    const def = this.opts.registry.get(name);
+    if (!def) return;
+    const entry = this.build(def, query);
+    const below = this.stack[this.stack.length - 1];
+    this.stack.push(entry);
+    this.opts.view.append(entry.inst.page);
+    safely(() => def.beforeShow?.(entry.inst, entry.state));
+    if (below) this.hide(below.inst.page);
+    this.reveal(entry.inst.page);
+    this.win.history.pushState({ lagunora: this.stack.length }, '');
+  }
+
+  back(): void {
+    if (this.stack.length > 1) {
+      // The browser's history leads; popstate then takes the screen off.
+      this.schrittZurueck();
+      return;
+    }
+    const parent = this.stack[0]?.def.parent;
+    if (parent) this.load(parent);
+  }
+
+  refresh(): void {
+    const old = this.stack[this.stack.length - 1];
+    if (!old || this.stack.length === 1) return;
+    const entry = this.build(old.def, old.inst.query);
+    this.stack[this.stack.length - 1] = entry;
+    old.inst.page.replaceWith(entry.inst.page);
+    this.reveal(entry.inst.page);
+  }
+
+  /** The phone's back key: first an open overlay, then one screen. */
+  backKey(): void {
+    if (this.opts.overlays.closeTop()) return;
+    if (this.stack.length > 1) this.schrittZurueck();
+  }
+
+  private schrittZurueck(): void {
+    this.eigenerSchritt = true;
+    this.win.history.back();
+  }
+
+  private onPopState(e: PopStateEvent): void {
+    const target = (e.state as { lagunora?: number } | null)?.lagunora ?? 1;
+    const eigen = this.eigenerSchritt;
+    this.eigenerSchritt = false;
+    if (eigen) {
+      // The app leaves the screen itself: nothing that floated above it stays open.
+      while (this.opts.overlays.closeTop()) {}
+    } else if (this.opts.overlays.any && target < this.stack.length) {
+      // The back key closes the overlay instead; put the consumed history entry back.
+      this.opts.overlays.closeTop();
+      this.win.history.pushState({ lagunora: this.stack.length }, '');
+      return;
+    }
+    while (this.stack.length > Math.max(1, target)) this.pop();
+  }
+
+  private pop(): void {
+    const gone = this.stack.pop();
+    gone?.inst.page.remove();
+    const now = this.stack[this.stack.length - 1];
+    if (!now) return;
+    safely(() => now.def.beforeShow?.(now.inst, now.state));
+    this.reveal(now.inst.page);
+  }
+
+  private def(name: string): ScreenDef {
+    const def = this.opts.registry.get(name);
+    if (!def) throw new Error(`unknown screen ${name}`);
+    return def;
+  }
+
+  private build(def: ScreenDef, query: Record<string, string>): Entry {
+    const page = this.win.document.createElement('div');
+    page.className = 'screen-page';
+    page.dataset.screen = def.name;
+    render(
+      html`<header class="appbar">
+          <div class="appbar-inner">
+            <div class="left">
+              ${
+                def.parent === null
+                  ? nothing
+                  : html`<button type="button" class="link icon-only nav-back" aria-label="Zurück">${icon_zurueck()}</button>`
+              }
+            </div>
+            <h1 class="appbar-title" tabindex="-1">${def.title}</h1>
+            <div class="right">
+              <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
+            </div>
+          </div>
+        </header>
+        <main class="screen-scroll">
+          <div class="screen-content"></div>
+          ${def.footer ? html`<p class="leerzeile"><br /></p><p class="leerzeile"><br /></p>` : nothing}
+        </main>
+        ${
+          def.footer
+            ? html`<button type="button" class="fab-button" aria-label=${def.footer.label}>
+              ${def.footer.icon === 'check' ? icon_haken() : icon_plus()}
+            </button>`
+            : nothing
+        }`,
+      page,
+    );
+    this.hide(page);
+    const inst = this.instance(def, query, page);
+    this.wire(page);
+    let state: unknown;
+    safely(() => {
+      state = def.build?.(inst);
+    });
+    return { def, inst, state };
+  }
+
+  private instance(def: ScreenDef, query: Record<string, string>, page: HTMLElement): ScreenInstance {
+    const scroller = page.querySelector<HTMLElement>('.screen-scroll') ?? page;
+    const content = page.querySelector<HTMLElement>('.screen-content') ?? scroller;
+    const fab = page.querySelector<HTMLButtonElement>('.fab-button');
+    return {
+      name: def.name,
+      query: Object.freeze({ ...query }),
+      page,
+      scroller,
+      content,
+      app: this.app,
+      footer: fab ? new Footer(fab) : null,
+    };
+  }
+
+  private wire(page: HTMLElement): void {
+    page.querySelector('.nav-back')?.addEventListener('click', () => this.back());
+    const menu = page.querySelector<HTMLElement>('.nav-menu');
+    menu?.addEventListener('click', () => this.opts.openMenu(menu));
+  }
+
+  private hide(page: HTMLElement): void {
+    page.classList.add('page-behind');
+    page.inert = true;
+    page.setAttribute('aria-hidden', 'true');
+  }
+
+  private reveal(page: HTMLElement): void {
+    page.classList.remove('page-behind');
+    page.inert = false;
+    page.removeAttribute('aria-hidden');
+  }
+}

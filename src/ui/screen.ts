@@ -1,0 +1,74 @@
+import type { KeyValueStore } from '../core/store';
+import type { Device } from '../device/types';
+
+/** What every screen hook can reach: the two stores, the device, routing and dialogs. */
+export interface AppContext {
+  /** Persistent store (localStorage). */
+  store: KeyValueStore;
+  /** Session store: empty at every start, a page reload included. */
+  session: KeyValueStore;
+  device: Device;
+  nav: Navigation;
+  ui: Ui;
+}
+
+export interface Navigation {
+  /** Puts a new instance of the screen on top; the address may carry query values (`analyse-neu?bezeichnung=einzel`). */
+  load(address: string): void;
+  /** Discards the top screen; the one below comes back as it was left. */
+  back(): void;
+  /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
+  refresh(): void;
+}
+
+export interface Ui {
+  /** Confirmation with stacked buttons "Abbrechen" and "Löschen"; `onLoeschen` runs only on "Löschen". */
+  bestaetige(opts: { title: string; text: string; onLoeschen: () => void }): void;
+  /** Dialog with two stacked buttons of free labels. */
+  frage(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void;
+  /** A short message with an "OK" button, for the rare failure the owner must know of (a full device). */
+  meldung(title: string, text: string): void;
+  /** The device refused a write: nothing was saved, the screen stays as it was. */
+  speicher_voll(): void;
+  /** Scrolls the screen's content to a y offset, animated over `ms`. */
+  scrolle(screen: ScreenInstance, y: number, ms: number): void;
+}
+
+/** One screen on the history stack; lives until it leaves the history. */
+export interface ScreenInstance {
+  readonly name: string;
+  /** Query values of the load (`analyse-neu?bezeichnung=einzel` gives { bezeichnung: 'einzel' }). */
+  readonly query: Readonly<Record<string, string>>;
+  /** The whole page, navigation bar included. */
+  readonly page: HTMLElement;
+  /** The scrolling element below the navigation bar. */
+  readonly scroller: HTMLElement;
+  /** Render target of the screen's content (the two empty lines after it belong to the shell). */
+  readonly content: HTMLElement;
+  readonly app: AppContext;
+  /** The floating footer button, where the screen has one. */
+  readonly footer: FooterButton | null;
+}
+
+export interface FooterButton {
+  onTap(handler: () => void): void;
+  hide(): void;
+  show(): void;
+}
+
+export interface ScreenDef<S = unknown> {
+  name: string;
+  title: string;
+  /** The screen its back arrow names; null for the home screen. */
+  parent: string | null;
+  footer?: { icon: 'check' | 'plus'; label: string };
+  /** Runs once when an instance is built (loaded or refreshed); what it returns is handed to beforeShow. */
+  build?(s: ScreenInstance): S;
+  /** Runs before the instance comes into view: after build, and on every return to it. */
+  beforeShow?(s: ScreenInstance, state: S): void;
+}
+
+/** Keeps the state type of a screen's hooks checked while the registry holds them side by side. */
+export function defineScreen<S>(def: ScreenDef<S>): ScreenDef<unknown> {
+  return def as ScreenDef<unknown>;
+}
