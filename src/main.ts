@@ -1,6 +1,5 @@
 import './styles.css';
 import { createDevice } from './device';
-import { f7 } from './ui/f7';
 import { Navigator } from './ui/navigator';
 import { openDeviceBrowser, uebergib_browser } from './ui/open-device-browser';
 import { Overlays } from './ui/overlays';
@@ -21,7 +20,6 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
-  f7(overlays);
   const ui = new AppUi(root, overlays);
   device.onReady(() => {
     device.styleStatusBar();
@@ -44,6 +42,7 @@ function start(): void {
     device,
     nav,
     ui,
+    overlays,
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.
