@@ -83,7 +83,13 @@ export function beanspruche_faellige(speicher: ErinnerungsSpeicher, jetzt: Date)
   );
 }
 
+/**
+ * The app's own icon, beside the page and the worker. The reminder's icon address lies on the
+ * store's host: loading it would be a request out of the app, which the page's policy refuses.
+ */
+export const WEB_SYMBOL = 'icons/icon-192.png';
+
 /** The options every reminder notification carries; one tag per profile, so a newer one replaces an older. */
 export function anzeige_optionen(e: WeeklyReminder): NotificationOptions {
-  return { body: e.body, icon: e.icon, tag: `erinnerung-${e.id}` };
+  return { body: e.body, icon: WEB_SYMBOL, tag: `erinnerung-${e.id}` };
 }
