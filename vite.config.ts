@@ -93,7 +93,13 @@ export default defineConfig(({ command, mode }) => ({
     },
   ],
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  // Unit tests run the library's production build, as the app does, so a test run prints only its reports.
   test: {
+    // The library's production build, as the app ships it, so a test run prints only its reports.
+    alias: [
+      { find: /^lit-html$/, replacement: fileURLToPath(new URL('./node_modules/lit-html/node/lit-html.js', import.meta.url)) },
+      { find: /^lit-html\/(.*)$/, replacement: fileURLToPath(new URL('./node_modules/lit-html/node/$1', import.meta.url)) },
+    ],
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
   },

@@ -122,9 +122,11 @@ describe('native reminders', () => {
     expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
   });
 
-  it('creates the channel and asks for permission before the first schedule', async () => {
+  it('creates the channel at start and asks for permission before the first schedule', async () => {
     const { plugins, protokoll } = plugins_attrappe('prompt');
-    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    const device = createNativeDevice(plugins);
+    expect(protokoll).toEqual(['createChannel']);
+    await device.reminders.schedule(erinnerung());
     expect(protokoll).toEqual(['createChannel', 'requestPermissions', 'cancel', 'schedule']);
   });
 
@@ -188,7 +190,7 @@ describe('native reminder status', () => {
   ] as const)('with display %s and exact alarms %s the way out calls %s', async (anzeige, exakt, plattform, aufruf) => {
     const { plugins, protokoll } = plugins_attrappe(anzeige, exakt);
     await createNativeDevice(plugins, plattform).reminders.requestAccess?.();
-    expect(protokoll).toEqual([aufruf]);
+    expect(protokoll.filter((p) => p !== 'createChannel')).toEqual([aufruf]);
   });
 
   it('opens the app settings on iOS when notifications are blocked, and nothing on Android', async () => {
@@ -198,7 +200,7 @@ describe('native reminder status', () => {
     const android = plugins_attrappe('denied', 'granted');
     await createNativeDevice(android.plugins, 'android').reminders.requestAccess?.();
     expect(android.plugins.AppLauncher.openUrl).not.toHaveBeenCalled();
-    expect(android.protokoll).toEqual([]);
+    expect(android.protokoll.filter((p) => p !== 'createChannel')).toEqual([]);
   });
 
   it('shows the test notification at once under its own id, leaving the weekly one in place', async () => {

@@ -6,23 +6,23 @@ import { aktiviere_profil, profil_nummern } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import {
-  anzeigename,
   bild,
   desinfektion_zeile,
   erinnerung_kurz,
   erinnerung_zeile,
   filter_zeile,
-  lies_profil,
-  type PoolProfil,
+  form_zeile,
+  type ProfilAnsicht,
+  profil_ansicht,
   volumen_zeile,
-} from './pool-profil';
+} from '../core/profil';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import './profiles.css';
 
 interface Karte {
   nr: string;
-  p: PoolProfil;
+  p: ProfilAnsicht;
   /** Id of the name element, which names the card's group for assistive technology. */
   id: string;
 }
@@ -47,7 +47,7 @@ function knopf(label: string, icon: TemplateResult, run: () => void): TemplateRe
   </button>`;
 }
 
-function formbild(p: PoolProfil): TemplateResult {
+function formbild(p: ProfilAnsicht): TemplateResult {
   const src = bild(p.poolform);
   return html`<div class="profil-bild">
     ${src ? html`<img src=${src} alt="" width="100" height="55" />` : nothing}
@@ -72,7 +72,7 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
 }
 
 /** Stands right below the card's reminder line, while that reminder cannot reach the owner. */
-function hinweis(p: PoolProfil, stand: Erinnerungsstand): TemplateResult | typeof nothing {
+function hinweis(p: ProfilAnsicht, stand: Erinnerungsstand): TemplateResult | typeof nothing {
   return p.erinnerung === 'ja' ? erinnerung_hinweis_view(stand, 'karte') : nothing;
 }
 
@@ -89,7 +89,7 @@ function aktive_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): Tem
       ${hinweis(p, stand)}
       <div class="profil-zeile">
         <div class="profil-text">
-          ${anzeigename(p.poolform)}<br />
+          ${form_zeile(p)}<br />
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -124,8 +124,8 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
   for (const i of profil_nummern(store)) {
-    const p = lies_profil(store.get(profil_key(i)));
-    // A record that cannot be read is passed over like a missing one.
+    const p = profil_ansicht(store.get(profil_key(i)));
+    // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
     naechste_id += 1;
     const k = { nr: String(i), p, id: `profil-name-${naechste_id}` };
