@@ -13,6 +13,8 @@ export interface AppContext {
   ui: Ui;
   /** What floats above the screens; sheets register here so that the back key closes them first. */
   overlays: Overlays;
+  /** Opens a full web address in the system browser, outside the app; the app stays on its screen. */
+  openDeviceBrowser(url: string): void;
 }
 
 export interface Navigation {
