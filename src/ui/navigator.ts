@@ -20,6 +20,9 @@ export function parse_address(address: string): { name: string; query: Record<st
   return { name, query };
 }
 
+// Title ids stay unique while two instances of one screen are in the history.
+let seitenNr = 0;
+
 /** A hook that fails on damaged data must not take routing down with it: the screen keeps its frame. */
 function safely(run: () => void): void {
   try {
@@ -176,9 +179,13 @@ export class Navigator implements Navigation {
   }
 
   private build(def: ScreenDef, query: Record<string, string>): Entry {
-    const page = this.win.document.createElement('div');
+    // The screen is the page's main landmark, named by its title, so assistive technology announces
+    // which screen came up; the screens behind are hidden from it.
+    const page = this.win.document.createElement('main');
+    const titelId = `titel-${++seitenNr}`;
     page.className = 'screen-page';
     page.dataset.screen = def.name;
+    page.setAttribute('aria-labelledby', titelId);
     render(
       html`<header class="appbar">
           <div class="appbar-inner">
@@ -189,16 +196,16 @@ export class Navigator implements Navigation {
                   : html`<button type="button" class="link icon-only nav-back" aria-label="Zurück">${icon_zurueck()}</button>`
               }
             </div>
-            <h1 class="appbar-title" tabindex="-1">${def.title}</h1>
+            <h1 class="appbar-title" id=${titelId} tabindex="-1">${def.title}</h1>
             <div class="right">
               <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
             </div>
           </div>
         </header>
-        <main class="screen-scroll">
+        <div class="screen-scroll">
           <div class="screen-content"></div>
           ${def.footer ? html`<p class="leerzeile"><br /></p><p class="leerzeile"><br /></p>` : nothing}
-        </main>
+        </div>
         ${
           def.footer
             ? html`<button type="button" class="fab-button" aria-label=${def.footer.label}>
