@@ -27,8 +27,8 @@ async function zeige(page: Page, analyse: Record<string, string>, p: Record<stri
   return app;
 }
 
-const titel = (app: AppPage) => app.screen.locator('h2:visible').allTextContents();
-const hervorgehoben = (app: AppPage) => app.screen.locator('.lg-hl:visible').allTextContents();
+const titel = (app: AppPage) => app.screen.getByRole('heading', { level: 2 }).allTextContents();
+const hervorgehoben = (app: AppPage) => app.hervorgehoben.allTextContents();
 
 const faelle: Array<[string, Record<string, string>, string[], string[], string[]]> = [
   [
@@ -121,7 +121,7 @@ test.describe('the result screen', () => {
       const app = await zeige(page, analyse);
       expect(await titel(app)).toEqual(titles);
       expect((await hervorgehoben(app)).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(highlights);
-      await expect(app.screen.locator('.lg-produkt-name:visible')).toHaveText(produkte);
+      expect(await app.produktnamen()).toEqual(produkte);
       expect(app.problems).toEqual([]);
     });
   }
@@ -177,7 +177,7 @@ test.describe('the result screen', () => {
     });
     await app.menu('Analyse');
     await expect(app.screen.getByRole('button', { name: 'Anzeigen' })).toHaveCount(1);
-    await expect(app.screen.locator('.eintrag-titel')).toHaveText(['Komplett-Analyse']);
+    await expect(app.screen.getByRole('listitem').getByRole('strong')).toHaveText(['Komplett-Analyse']);
     expect(app.problems).toEqual([]);
   });
 });

@@ -39,8 +39,7 @@ export function zwei_profile(aktiv: '1' | '2'): Speicher {
 export const flockung = (datum = '5.3.2027 09:05'): string => JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
 
 /** The lines of every analysis entry on the screen in view, one text per entry. */
-export const eintraege = (app: AppPage): Promise<string[]> =>
-  app.screen.locator('.eintrag').evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
+export const eintraege = (app: AppPage): Promise<string[]> => app.eintraege();
 
 /** Chooses an entry of one of the new-analysis screen's selection rows. */
 export async function waehle(app: AppPage, zeile: 'Wunschanalyse' | 'Behandlung', eintrag: string): Promise<void> {

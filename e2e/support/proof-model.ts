@@ -184,8 +184,6 @@ export class Besitzer {
 
   /** The text of every analysis entry on the screen in view, lines joined by " | ". */
   eintraege(): Promise<string[]> {
-    return this.screen
-      .locator('.eintrag')
-      .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
+    return this.app.eintraege();
   }
 }
