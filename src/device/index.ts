@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Device } from './types';
 import { createWebDevice } from './web';
 
-export type { Device, Reminders, WeeklyReminder } from './types';
+export type { Device, FileOutcome, Reminders, TextFile, WeeklyReminder } from './types';
 
 /**
  * A device whose implementation is still loading; calls wait for it in order. Keeps the
@@ -17,7 +17,9 @@ export function nachgeladen(laden: () => Promise<Device>): Device {
     reminders: {
       schedule: async (r) => (await geraet).reminders.schedule(r),
       cancel: async (id) => (await geraet).reminders.cancel(id),
+      scheduledIds: async () => (await geraet).reminders.scheduledIds(),
     },
+    shareFile: async (file) => (await geraet).shareFile(file),
     openUrl: (url) => spaeter((d) => d.openUrl(url)),
     styleStatusBar: () => spaeter((d) => d.styleStatusBar()),
     onBackKey: (handler) => spaeter((d) => d.onBackKey(handler)),

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Directory, Encoding, Filesystem, type WriteFileOptions, type WriteFileResult } from '@capacitor/filesystem';
 import {
   type CancelOptions,
   type Channel,
@@ -9,6 +10,7 @@ import {
   type ScheduleOptions,
   type Weekday,
 } from '@capacitor/local-notifications';
+import { Share, type ShareOptions } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Device } from './types';
 import { erstelle_reihe } from './reihe';
@@ -22,7 +24,10 @@ export interface NativePlugins {
     createChannel(channel: Channel): Promise<void>;
     checkPermissions(): Promise<PermissionStatus>;
     requestPermissions(): Promise<PermissionStatus>;
+    getPending(): Promise<{ notifications: Array<{ id: number }> }>;
   };
+  Filesystem: { writeFile(options: WriteFileOptions): Promise<WriteFileResult> };
+  Share: { share(options: ShareOptions): Promise<unknown> };
   AppLauncher: { openUrl(options: { url: string }): Promise<unknown> };
   StatusBar: {
     setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
@@ -106,6 +111,26 @@ export function createNativeDevice(plugins: NativePlugins): Device {
       cancel(id) {
         return nacheinander(() => abbrechen(Number(id)));
       },
+      scheduledIds() {
+        return nacheinander(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)));
+      },
+    },
+    async shareFile(file) {
+      // The cache directory: the system may clear it, and the owner keeps the copy the sheet sent.
+      const { uri } = await plugins.Filesystem.writeFile({
+        path: file.name,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
+      try {
+        await plugins.Share.share({ title: file.name, files: [uri], dialogTitle: 'Sicherung senden' });
+      } catch (e) {
+        // Both platforms reject with "Share canceled" when the owner closes the sheet.
+        if (/cancel/i.test(String((e as { message?: unknown } | null)?.message ?? e))) return 'cancelled';
+        throw e;
+      }
+      return 'shared';
     },
     openUrl(url) {
       if (ist_web_adresse(url)) still(() => plugins.AppLauncher.openUrl({ url }));
@@ -129,5 +154,5 @@ export function createNativeDevice(plugins: NativePlugins): Device {
 }
 
 export default function createCapacitorDevice(): Device {
-  return createNativeDevice({ LocalNotifications, AppLauncher, StatusBar, App });
+  return createNativeDevice({ LocalNotifications, AppLauncher, StatusBar, App, Filesystem, Share });
 }

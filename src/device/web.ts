@@ -1,5 +1,6 @@
 import type { Device, Reminders, WeeklyReminder } from './types';
 import { erstelle_reihe } from './reihe';
+import { share_file } from './share-file';
 import { ist_web_adresse } from './url';
 import { ist_faellig } from './weekly';
 
@@ -169,6 +170,7 @@ function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
     cancel(id) {
       return nacheinander(() => speicher.entferne(Number(id)));
     },
+    scheduledIds: () => nacheinander(async () => (await speicher.alle()).map((e) => e.id)),
     listScheduled: () => nacheinander(async () => (await speicher.alle()).map(ohne_pruefdaten)),
     checkDue,
   };
@@ -197,6 +199,7 @@ export function createWebDevice(speicher: ErinnerungsSpeicher = erstelle_idb_spe
       // Synchronous, so the popup blocker sees it as part of the tap.
       if (ist_web_adresse(url)) window.open(url, '_blank', 'noopener');
     },
+    shareFile: (file) => share_file(file),
     styleStatusBar() {},
     onBackKey() {},
     onReady(handler) {
