@@ -14,8 +14,8 @@ export const SICHERUNG_VERSION = 1;
 export const MAX_DATEI_ZEICHEN = 6 * 1024 * 1024;
 // Every list probes up to the counters, so a file with absurd numbers would stall the app.
 const MAX_PROFILNR = 10_000;
-const MAX_ANALYSENR = 1_000_000;
-const MAX_PROBEN = 5_000_000;
+const MAX_ANALYSENR = 200_000;
+const MAX_PROBEN = 2_000_000;
 
 export interface Sicherung {
   format: typeof SICHERUNG_FORMAT;
@@ -196,7 +196,8 @@ export function pruefe_sicherung(text: string): Pruefung {
     if (!profile.has(x.p)) return nein(`Die Analyse ${zitat(x.key)} gehört zu keinem Pool-Profil der Sicherung.`);
     if (x.a > N) return nein(`Der Analysenzähler ist kleiner als die Nummer von ${zitat(x.key)}.`);
   }
-  if (nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
+  if (P > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
+  if (N > MAX_ANALYSENR || nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
 
   const sicherung: Sicherung = {
     format: SICHERUNG_FORMAT,
