@@ -69,6 +69,12 @@ async function datei_gewaehlt(s: ScreenInstance, z: Zustand, input: HTMLInputEle
   if (wahl !== z.wahl) return;
   z.gewaehlt = { name: datei.name, pruefung };
   zeichne(s, z);
+  // The preview stands below the fold on a phone; bring it, or the message, into view.
+  const ziel = s.content.querySelector<HTMLElement>(pruefung.ok ? '.sicherung-vorschau-titel' : '.sicherung-meldung.fehler');
+  if (ziel) {
+    const y = ziel.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top + s.scroller.scrollTop - 12;
+    s.app.ui.scrolle(s, y, 150);
+  }
 }
 
 function ersetzen(s: ScreenInstance, z: Zustand): void {
@@ -94,7 +100,7 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
 }
 
 function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau): TemplateResult {
-  return html`<h2 class="section-title">Inhalt der Sicherung</h2>
+  return html`<h2 class="section-title sicherung-vorschau-titel">Inhalt der Sicherung</h2>
     <div class="card sicherung-vorschau">
       <div class="card-body">
         <p>
