@@ -128,9 +128,11 @@ describe('native reminders', () => {
     expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
   });
 
-  it('creates the channel and asks for permission before the first schedule', async () => {
+  it('creates the channel at start and asks for permission before the first schedule', async () => {
     const { plugins, protokoll } = plugins_attrappe('prompt');
-    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    const device = createNativeDevice(plugins);
+    expect(protokoll).toEqual(['createChannel']);
+    await device.reminders.schedule(erinnerung());
     expect(protokoll).toEqual(['createChannel', 'requestPermissions', 'cancel', 'schedule']);
   });
 

@@ -68,6 +68,8 @@ export function createNativeDevice(plugins: NativePlugins): Device {
     kanal ??= ln.createChannel({ id: KANAL_ID, name: 'Erinnerungen', importance: 4, visibility: 1 }).catch(() => undefined); // iOS has no channels
     return kanal;
   };
+  // At start, so the system's notification settings list the channel before the first reminder is due.
+  void kanal_anlegen();
 
   const erlaubnis_sichern = async (): Promise<void> => {
     try {

@@ -6,22 +6,22 @@ import { aktiviere_profil, profil_nummern } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import {
-  anzeigename,
   bild,
   desinfektion_zeile,
   erinnerung_kurz,
   erinnerung_zeile,
   filter_zeile,
-  lies_profil,
-  type PoolProfil,
+  form_zeile,
+  type ProfilAnsicht,
+  profil_ansicht,
   volumen_zeile,
-} from './pool-profil';
+} from '../core/profil';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import './profiles.css';
 
 interface Karte {
   nr: string;
-  p: PoolProfil;
+  p: ProfilAnsicht;
   /** Id of the name element, which names the card's group for assistive technology. */
   id: string;
 }
@@ -46,7 +46,7 @@ function knopf(label: string, icon: TemplateResult, run: () => void): TemplateRe
   </button>`;
 }
 
-function formbild(p: PoolProfil): TemplateResult {
+function formbild(p: ProfilAnsicht): TemplateResult {
   const src = bild(p.poolform);
   return html`<div class="profil-bild">
     ${src ? html`<img src=${src} alt="" width="100" height="55" />` : nothing}
@@ -82,7 +82,7 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
       </p>
       <div class="profil-zeile">
         <div class="profil-text">
-          ${anzeigename(p.poolform)}<br />
+          ${form_zeile(p)}<br />
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -116,8 +116,8 @@ function liste(s: ScreenInstance): TemplateResult {
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
   for (const i of profil_nummern(store)) {
-    const p = lies_profil(store.get(profil_key(i)));
-    // A record that cannot be read is passed over like a missing one.
+    const p = profil_ansicht(store.get(profil_key(i)));
+    // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
     naechste_id += 1;
     const k = { nr: String(i), p, id: `profil-name-${naechste_id}` };
