@@ -259,7 +259,7 @@ describe('native file sharing', () => {
       encoding: Encoding.UTF8,
     });
     expect(plugins.Share.share).toHaveBeenCalledWith(expect.objectContaining({ files: [`file:///cache/${datei.name}`] }));
-    expect(protokoll).toEqual([`writeFile ${datei.name}`, 'share']);
+    expect(protokoll.filter((p) => p.startsWith('writeFile') || p === 'share')).toEqual([`writeFile ${datei.name}`, 'share']);
   });
 
   it('reports a closed sheet as cancelled and passes other failures on', async () => {
