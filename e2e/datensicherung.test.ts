@@ -217,7 +217,7 @@ test.describe('a bad file', () => {
       await app.goto(AUF_DEM_GERAET);
       await zur_datensicherung(ich);
       await waehle_datei(ich, datei(text));
-      await expect(ich.screen.getByRole('alert')).toHaveText(meldung);
+      await expect(ich.screen.getByRole('alert')).toHaveText(`${meldung}Auf diesem Gerät hat sich nichts geändert.`);
       await expect(ich.knopf('Daten ersetzen')).toHaveCount(0);
       expect(await app.store()).toEqual(AUF_DEM_GERAET);
       expect(await erinnerungen(page)).toEqual([]);
@@ -238,7 +238,7 @@ test.describe('a bad file', () => {
     await app.goto(AUF_DEM_GERAET);
     await zur_datensicherung(ich);
     await waehle_datei(ich, datei(' '.repeat(6 * 1024 * 1024 + 1)));
-    await expect(ich.screen.getByRole('alert')).toHaveText('Die Datei ist zu groß für eine Lagunora-Sicherung.');
+    await expect(ich.screen.getByRole('alert')).toContainText('Die Datei ist zu groß für eine Lagunora-Sicherung.');
     expect(await app.store()).toEqual(AUF_DEM_GERAET);
   });
 });

@@ -57,8 +57,8 @@ export const index_screen = defineScreen({
     const { app } = s;
     const h = home_inhalt(app.store);
     if (h.art === 'kein_profil') {
-      render(profil_erstellen_karte(app.nav), profilBereich);
-      render(neues_geraet_karte(app.nav), analyseBereich);
+      render(html`${profil_erstellen_karte(app.nav)}${neues_geraet_karte(app.nav)}`, profilBereich);
+      render(nothing, analyseBereich);
       return;
     }
     render(profil(app, h.profilnr, h.karte), profilBereich);

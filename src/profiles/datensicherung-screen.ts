@@ -162,7 +162,13 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
             <strong>Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.</strong> Jetzt auf diesem Gerät:
             ${hier}.
           </p>
-          ${g && !g.pruefung.ok ? html`<p class="sicherung-meldung fehler" role="alert">${g.pruefung.meldung}</p>` : nothing}
+          ${
+            g && !g.pruefung.ok
+              ? html`<p class="sicherung-meldung fehler" role="alert">
+                ${g.pruefung.meldung}<br /><span class="leise">Auf diesem Gerät hat sich nichts geändert.</span>
+              </p>`
+              : nothing
+          }
         </div>
         <div class="card-footer">
           <input
