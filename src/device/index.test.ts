@@ -42,7 +42,7 @@ describe('createDevice', () => {
     device.onReady(handler);
     await device.reminders.schedule(erinnerung);
     await device.reminders.cancel(1);
-    await expect(device.reminders.scheduledIds()).resolves.toEqual([4]);
+    await expect(device.reminders.scheduledIds?.()).resolves.toEqual([4]);
     const datei = { name: 'a.json', text: '{}', type: 'application/json' };
     await expect(device.shareFile(datei)).resolves.toBe('shared');
     expect(native_geraet.shareFile).toHaveBeenCalledWith(datei);
@@ -77,6 +77,19 @@ describe('nachgeladen', () => {
     });
     await Promise.all([a, b]);
     expect(reihenfolge).toEqual(['schedule', 'cancel']);
+  });
+
+  it('forwards the reminder status, its way out and the test notification', async () => {
+    const blockiert = { access: 'blocked', canRequest: true, platform: 'ios' } as const;
+    const showNow = vi.fn(async () => true);
+    const device = nachgeladen(async () => ({
+      ...native_geraet,
+      reminders: { ...native_geraet.reminders, status: async () => blockiert, requestAccess: async () => blockiert, showNow },
+    }));
+    expect(await device.reminders.status?.()).toBe(blockiert);
+    expect(await device.reminders.requestAccess?.()).toBe(blockiert);
+    expect(await device.reminders.showNow?.(erinnerung)).toBe(true);
+    expect(showNow).toHaveBeenCalledWith(erinnerung);
   });
 
   it('passes a failed load on to reminder calls and swallows it elsewhere', async () => {

@@ -44,7 +44,7 @@ export function speichere_sicherung(store: KeyValueStore, device: Device, s: Sic
   // The service may still hold reminders of profiles the old store had lost track of.
   try {
     device.reminders
-      .scheduledIds()
+      .scheduledIds?.()
       .then((ids) => {
         for (const id of ids) if (!mit.has(id)) storniere_erinnerung(device, id);
       })
