@@ -39,17 +39,14 @@ test.describe('home screen', () => {
     const card = app.bereich('Pool-Profil');
     await expect(card.getByRole('heading')).toHaveText('Aktives Pool-Profil');
     // The lines as the owner reads them, one below the other.
-    const zeilen = (await card.innerText()).split('\n').map((z) => z.trim());
-    expect(zeilen.filter((z) => z !== '')).toEqual([
-      'Aktives Pool-Profil',
+    const zeilen = async (text: string) => (await card.getByRole('paragraph').filter({ hasText: text }).innerText()).split('\n');
+    expect(await zeilen('Dach')).toEqual([
       'Dach',
       'Desinfektion: Aktiv-Sauerstoff',
       'Kartuschenfilter: 6 m³/h',
       'Erinnerung: Montag, 08:30 Uhr',
-      'Rundbecken',
-      '45,12 m³ / 45.120 l',
-      'Bearbeiten',
     ]);
+    expect(await zeilen('Rundbecken')).toEqual(['Rundbecken', '45,12 m³ / 45.120 l']);
     await expect(card.getByRole('strong')).toHaveText('Dach');
     // The shape picture is decorative: no role, so found by its element.
     const bild = card.locator('img');

@@ -432,7 +432,7 @@ test.describe('damaged stored data', () => {
       const app = new AppPage(page);
       const ich = new Besitzer(app);
       await app.goto(k.daten);
-      await expect(app.bereich('Pool-Profil').getByRole('heading')).toBeVisible();
+      await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
 
       const bearbeiten = async (wo: Locator) => {
         if ((await wo.count()) === 0) return;

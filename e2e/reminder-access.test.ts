@@ -124,7 +124,7 @@ test.describe('reminders and the notification permission', () => {
     // The home screen's card says the same, below the same line.
     await page.reload();
     await expect(app.title).toHaveText('Lagunora App');
-    const home = page.locator('#profil-bereich');
+    const home = app.bereich('Pool-Profil');
     await expect(home).toContainText('Erinnerung: Montag, 09:00 Uhr');
     await expect(home.getByText(BLOCKIERT)).toBeVisible();
     expect(app.problems).toEqual([]);
