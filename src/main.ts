@@ -1,6 +1,6 @@
 import './styles.css';
 import { createDevice } from './device';
-import { f7 } from './ui/f7';
+import { f7_after_first_frame } from './ui/f7';
 import { Navigator } from './ui/navigator';
 import { openDeviceBrowser, uebergib_browser } from './ui/open-device-browser';
 import { Overlays } from './ui/overlays';
@@ -21,7 +21,7 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
-  f7(overlays);
+  f7_after_first_frame(overlays);
   const ui = new AppUi(root, overlays);
   device.onReady(() => {
     device.styleStatusBar();

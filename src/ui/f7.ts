@@ -19,12 +19,22 @@ import type { Overlays } from './overlays';
 
 type F7 = InstanceType<typeof Framework7Typed>;
 let instance: F7 | null = null;
+let bound: Overlays | undefined;
+
+/**
+ * Sets the framework up once the start-up's first frame is out: no widget is open before the
+ * owner's first tap, and the first widget that is wanted earlier sets it up itself.
+ */
+export function f7_after_first_frame(overlays: Overlays): void {
+  bound = overlays;
+  requestAnimationFrame(() => setTimeout(() => f7(), 0));
+}
 
 /**
  * The widget framework, created once. Its colour style element is switched off: the colours
  * come from our stylesheet, so the page needs no inline styles under its security policy.
  */
-export function f7(overlays?: Overlays): F7 {
+export function f7(overlays: Overlays | undefined = bound): F7 {
   if (instance) return instance;
   const App = Framework7 as typeof Framework7Typed;
   const proto = App.prototype as unknown as { setColors: () => void; initStore: () => void };
