@@ -26,7 +26,7 @@ export function install_helpers() {
     },
     dialog(title) {
       return (
-        [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')].find(
+        [...document.querySelectorAll('dialog[open], [role="alertdialog"], [role="dialog"]')].find(
           (d) => title === undefined || d.textContent.includes(title),
         ) ?? null
       );

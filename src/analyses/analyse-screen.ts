@@ -1,16 +1,15 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
-import { f7 } from '../ui/f7';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { swipe_list } from '../ui/widgets/swipe-list';
 import './analyses.css';
 
-// The actions are links because the swipe-out widget moves only links; role and tabindex make them
-// buttons. Their icons come from the stylesheet, which keeps a list of thousands of rows light.
+// The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
-const zeilen_vorlage = html`<li class="swipeout" role="listitem"><div class="swipeout-content eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="swipeout-actions-right"><a role="button" tabindex="0" class="aktion-anzeigen" data-aktion="anzeigen" aria-label="Anzeigen"></a><a role="button" tabindex="0" class="aktion-loeschen" data-aktion="loeschen" aria-label="Löschen"></a></div></li>`;
+const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" data-aktion="anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" data-aktion="loeschen" aria-label="Löschen"></button></div></li>`;
 
 /** Rows per block; a block off screen is left out of style and layout until it scrolls into view. */
 const BLOCK = 25;
@@ -20,8 +19,9 @@ const ZEILE_PX = 45;
 const TEXTZEILE_PX = 22.4;
 
 /**
- * The whole list at once, built as plain nodes: one row is cloned from a template and filled with
- * text, so a long history costs its text and not a template instance per row.
+ * The whole list at once, built as plain nodes: each row is cloned from one template and filled
+ * with text, so a long history costs its text and not a template instance per row. The blocks
+ * are no list of their own: assistive technology hears one list of every row.
  */
 function zeilen(eintraege: ListenEintrag[]): HTMLElement {
   const vorlage = document.createDocumentFragment();
@@ -32,6 +32,7 @@ function zeilen(eintraege: ListenEintrag[]): HTMLElement {
   const liste = document.createElement('div');
   liste.className = 'verlauf-liste';
   liste.setAttribute('role', 'list');
+  liste.setAttribute('aria-label', 'Vergangene Analysen');
   for (let i = 0; i < eintraege.length; i += BLOCK) {
     const block = document.createElement('ul');
     block.className = 'verlauf-block';
@@ -59,7 +60,7 @@ function zeilen(eintraege: ListenEintrag[]): HTMLElement {
 }
 
 function aktion(s: ScreenInstance, el: HTMLElement): void {
-  const key = el.closest<HTMLElement>('li.swipeout')?.dataset.key;
+  const key = el.closest<HTMLElement>('[data-key]')?.dataset.key;
   if (!key) return;
   if (el.dataset.aktion === 'anzeigen') {
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
@@ -76,40 +77,16 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
   }
 }
 
-/**
- * One set of listeners for the whole list, however long it is. Reaching an action with the
- * keyboard opens its row, so what has the focus can also be seen.
- */
+/** One click listener for the whole list, however long it is; the rows slide by the widget's listeners. */
 function liste(s: ScreenInstance, eintraege: ListenEintrag[]): TemplateResult {
-  const ziel = (e: Event) => (e.target as HTMLElement).closest<HTMLElement>('[data-aktion]');
+  const liste = zeilen(eintraege);
+  liste.addEventListener('click', (e) => {
+    const a = (e.target as HTMLElement).closest<HTMLElement>('[data-aktion]');
+    if (a) aktion(s, a);
+  });
+  swipe_list(liste);
   return html`<h2 class="section-title">Vergangene Analysen</h2>
-    <div
-      class="card"
-      @click=${(e: Event) => {
-        const a = ziel(e);
-        if (a) aktion(s, a);
-      }}
-      @keydown=${(e: KeyboardEvent) => {
-        const a = ziel(e);
-        if (a && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          aktion(s, a);
-        }
-      }}
-      @focusin=${(e: FocusEvent) => {
-        const li = ziel(e)?.closest<HTMLElement>('li.swipeout');
-        if (!li) return;
-        // Focus would scroll the clipped row sideways to show the action; the widget slides it in instead.
-        li.scrollLeft = 0;
-        f7().swipeout.open(li, 'right');
-      }}
-      @focusout=${(e: FocusEvent) => {
-        const li = (e.target as HTMLElement).closest<HTMLElement>('li.swipeout');
-        if (li && !li.contains(e.relatedTarget as Node | null)) f7().swipeout.close(li);
-      }}
-    >
-      ${zeilen(eintraege)}
-    </div>`;
+    <div class="card">${liste}</div>`;
 }
 
 export const analyse_screen = defineScreen({
