@@ -183,15 +183,14 @@ export class Navigator implements Navigation {
   }
 
   private build(def: ScreenDef, query: Record<string, string>): Entry {
-    // The screen is the page's main landmark, named by its title, so assistive technology announces
-    // which screen came up; the screens behind are hidden from it.
-    const page = this.win.document.createElement('main');
+    // The screen in view is the page's main landmark, named by its title, so assistive technology
+    // announces which screen came up.
+    const page = this.win.document.createElement('div');
     const titelId = `titel-${++seitenNr}`;
     page.className = 'screen-page';
     page.dataset.screen = def.name;
-    page.setAttribute('aria-labelledby', titelId);
     render(
-      html`<header class="appbar">
+      html`<div class="appbar">
           <div class="appbar-inner">
             <div class="left">
               ${
@@ -205,7 +204,7 @@ export class Navigator implements Navigation {
               <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
             </div>
           </div>
-        </header>
+        </div>
         <div class="screen-scroll">
           <div class="screen-content"></div>
           ${def.footer ? html`<p class="leerzeile"><br /></p><p class="leerzeile"><br /></p>` : nothing}
@@ -255,9 +254,15 @@ export class Navigator implements Navigation {
   // list either way, which hiding them with visibility or inert would.
   private hide(page: HTMLElement): void {
     page.classList.add('page-behind');
+    // Its own box stays in place: without its role and name it is no second main landmark.
+    page.removeAttribute('role');
+    page.removeAttribute('aria-labelledby');
   }
 
   private reveal(page: HTMLElement): void {
     page.classList.remove('page-behind');
+    page.setAttribute('role', 'main');
+    const titel = page.querySelector('h1')?.id;
+    if (titel) page.setAttribute('aria-labelledby', titel);
   }
 }
