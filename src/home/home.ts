@@ -1,6 +1,14 @@
 import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
 import { anzeigename, bild } from '../profiles/pool-profil';
-import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key } from '../core/keys';
+import {
+  KEY_AKTIVES_PROFIL,
+  KEY_ANALYSENZAEHLER,
+  KEY_PROFILZAEHLER,
+  keine_daten,
+  lies_json_objekt,
+  profil_key,
+  zaehler_beschaedigt,
+} from '../core/keys';
 import { number_format } from '../core/number-format';
 import type { KeyValueStore } from '../core/store';
 
@@ -63,6 +71,7 @@ export function home_inhalt(store: KeyValueStore): HomeInhalt {
     profilnr,
     karte,
     analysen: eintraege_des_profils(store, profilnr, 3),
-    warnung: zaehler !== null && Number(zaehler) > WARNGRENZE,
+    // A damaged counter lists nothing; the purge is the way back to a sound numbering.
+    warnung: zaehler !== null && (zaehler_beschaedigt(zaehler) || Number(zaehler) > WARNGRENZE),
   };
 }
