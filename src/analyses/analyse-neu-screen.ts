@@ -3,7 +3,9 @@ import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type
 import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
 import { profil_erstellen_karte } from '../ui/cards';
 import { icon_pfeil_rechts } from '../ui/icons';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { analyse_ziel, desinfektion_von } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/selection-screen';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
@@ -14,7 +16,8 @@ interface Formular {
   art: Wahl<Art> | null;
   behandlung: Wahl<BehandlungWort> | null;
   werte: Messwerte;
-  desinfektionsart: string;
+  /** The active pool's disinfection method the inputs were last drawn for. */
+  gezeigt: string;
   fehler: { art: boolean; behandlung: boolean };
   /** Built once: re-rendering a slider would fight the value text it updates itself. */
   slider: Record<Messfeld, TemplateResult>;
@@ -45,13 +48,13 @@ function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, h
 
 /** The active profile's disinfection method as stored now; empty text when the record is unreadable. */
 function aktive_desinfektionsart(store: KeyValueStore): string {
-  const des = lies_json_objekt(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart;
-  return typeof des === 'string' ? des : '';
+  return desinfektion_von(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')));
 }
 
 function zeige(s: ScreenInstance, f: Formular): void {
-  // The rows follow the profile as it is now; the save keeps the method read at build.
-  const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, aktive_desinfektionsart(s.app.store));
+  // The rows follow the profile as it is now, and the save takes the method that they show.
+  f.gezeigt = aktive_desinfektionsart(s.app.store);
+  const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, f.gezeigt);
   const art = () =>
     oeffne_auswahl(s.app, {
       title: 'Wunschanalyse wählen',
@@ -99,9 +102,17 @@ function speichere(s: ScreenInstance, f: Formular): void {
     s.app.ui.scrolle(s, 0, 150);
     return;
   }
+  const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
+  if (grund !== null) {
+    melde_abweichung(s.app, grund);
+    // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
+    if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
+    else zeige(s, f);
+    return;
+  }
   let key: string;
   try {
-    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.desinfektionsart, new Date());
+    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.gezeigt, new Date());
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
     s.app.ui.speicher_voll();
@@ -145,7 +156,7 @@ export const analyse_neu_screen = defineScreen<Zustand>({
     const f: Formular = {
       ...vorwahl(s.query),
       werte,
-      desinfektionsart: aktive_desinfektionsart(store),
+      gezeigt: aktive_desinfektionsart(store),
       fehler: { art: false, behandlung: false },
       slider,
     };
@@ -154,6 +165,9 @@ export const analyse_neu_screen = defineScreen<Zustand>({
     return f;
   },
   beforeShow(s, f) {
+    if (f) zeige(s, f);
+  },
+  storeChanged(s, f) {
     if (f) zeige(s, f);
   },
 });

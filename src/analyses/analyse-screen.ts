@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eintrag_block } from './eintrag-view';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
@@ -6,6 +6,8 @@ import { f7 } from '../ui/f7';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { analyse_abweichung } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import './analyses.css';
 
 // The actions are links because the swipe-out widget moves only links; role and tabindex make them
@@ -21,6 +23,12 @@ const zeile = (e: ListenEintrag): TemplateResult => html`<li class="swipeout" da
 function aktion(s: ScreenInstance, el: HTMLElement): void {
   const key = el.closest<HTMLElement>('li.swipeout')?.dataset.key;
   if (!key) return;
+  const grund = analyse_abweichung(s.app.store, key);
+  if (grund !== null) {
+    melde_abweichung(s.app, grund);
+    zeichne(s);
+    return;
+  }
   if (el.dataset.aktion === 'anzeigen') {
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
     s.app.nav.load('analyse-ergebnis');
@@ -29,7 +37,9 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
       title: 'Analyse löschen',
       text: 'Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
       onLoeschen: () => {
-        loesche_analyse(s.app.store, key);
+        const grund = analyse_abweichung(s.app.store, key);
+        if (grund !== null) melde_abweichung(s.app, grund);
+        else loesche_analyse(s.app.store, key);
         s.app.nav.refresh();
       },
     });
@@ -82,13 +92,21 @@ export const analyse_screen = defineScreen({
   footer: { icon: 'plus', label: 'Neue Analyse' },
   build(s) {
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    const v = verlauf(s.app.store);
-    const inhalt =
-      v.art === 'kein_profil'
-        ? profil_erstellen_karte(s.app.nav)
-        : v.art === 'intro'
-          ? analyse_intro_karte(s.app.nav)
-          : liste(s, v.eintraege);
-    render(inhalt, s.content);
+    zeichne(s);
   },
+  // The list shows the analyses of the pool active now, also after another screen or tab changed the store.
+  storeChanged: (s) => zeichne(s),
 });
+
+function zeichne(s: ScreenInstance): void {
+  const v = verlauf(s.app.store);
+  const inhalt =
+    v.art === 'kein_profil'
+      ? profil_erstellen_karte(s.app.nav)
+      : v.art === 'intro'
+        ? analyse_intro_karte(s.app.nav)
+        : liste(s, v.eintraege);
+  // Fresh rows: a row the swipe widget left open must not pass its state to another analysis.
+  render(nothing, s.content);
+  render(inhalt, s.content);
+}
