@@ -1,8 +1,6 @@
 import './styles.css';
 import { createDevice } from './device';
-import { f7 } from './ui/f7';
 import { Navigator } from './ui/navigator';
-import { openDeviceBrowser, uebergib_browser } from './ui/open-device-browser';
 import { Overlays } from './ui/overlays';
 import { create_registry } from './registry';
 import type { AppContext } from './ui/screen';
@@ -27,12 +25,10 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
-  f7(overlays);
   const ui = new AppUi(root, overlays);
-  device.onReady(() => {
-    device.styleStatusBar();
-    uebergib_browser((url) => device.openUrl(url));
-  });
+  device.onReady(() => device.styleStatusBar());
+  // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
+  const openDeviceBrowser = (url: string): void => device.openUrl(url);
   let menu: SideMenu | null = null;
   const store = new LocalStore(storage);
   const nav = new Navigator({
@@ -44,7 +40,7 @@ function start(): void {
   });
   menu = new SideMenu(menuEl, overlays, {
     load: (screen) => nav.load(screen),
-    openUrl: openDeviceBrowser,
+    openUrl: (url) => openDeviceBrowser(url),
   });
   const app: AppContext = {
     store,
@@ -52,6 +48,8 @@ function start(): void {
     device,
     nav,
     ui,
+    overlays,
+    openDeviceBrowser,
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.

@@ -4,10 +4,11 @@ import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } fr
 import { profil_erstellen_karte } from '../ui/cards';
 import { icon_pfeil_rechts } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
-import { analyse_ziel, desinfektion_von } from '../core/aktualitaet';
+import { analyse_ziel } from '../core/aktualitaet';
 import { melde_abweichung } from '../ui/abweichung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/selection-screen';
+import { profil_ansicht } from '../core/profil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
 import { slider_row } from '../ui/widgets/slider';
 import './analyses.css';
@@ -48,7 +49,7 @@ function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, h
 
 /** The active profile's disinfection method as stored now; empty text when the record is unreadable. */
 function aktive_desinfektionsart(store: KeyValueStore): string {
-  return desinfektion_von(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')));
+  return profil_ansicht(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart ?? '';
 }
 
 function zeige(s: ScreenInstance, f: Formular): void {

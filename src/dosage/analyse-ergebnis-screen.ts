@@ -1,7 +1,7 @@
-import { openDeviceBrowser } from '../ui/open-device-browser';
 import { render } from 'lit-html';
 import { lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { profil_der_analyse } from '../core/aktualitaet';
+import { profil_ansicht } from '../core/profil';
 import type { KeyValueStore } from '../core/store';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import type { Block } from '../content/blocks';
@@ -17,7 +17,7 @@ export function lies_ergebnis_zu(store: KeyValueStore, key: string | null): Bloc
   if (key === null) return [];
   const record = lies_json_objekt(store.get(key));
   const profilnr = profil_der_analyse(key);
-  const profil = profilnr === null ? null : lies_json_objekt(store.get(profil_key(profilnr)));
+  const profil = profilnr === null ? null : profil_ansicht(store.get(profil_key(profilnr)));
   return ergebnis_inhalt(record, profil);
 }
 
@@ -27,7 +27,7 @@ export function lies_ergebnis(store: KeyValueStore, session: KeyValueStore): Blo
 }
 
 function zeichne(s: ScreenInstance, key: string | null): void {
-  const ctx = { open: openDeviceBrowser, load: (a: string) => s.app.nav.load(a) };
+  const ctx = { open: s.app.openDeviceBrowser, load: (a: string) => s.app.nav.load(a) };
   render(render_bloecke(lies_ergebnis_zu(s.app.store, key), ctx), s.content);
 }
 

@@ -1,21 +1,22 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { profil_erstellen_karte } from '../ui/cards';
+import { datensicherung_karte, profil_erstellen_karte } from '../ui/cards';
 import { icon_eimer, icon_kreis, icon_stift } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { aktiviere_profil, profil_nummern } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import {
-  anzeigename,
   bild,
   desinfektion_zeile,
   erinnerung_kurz,
   erinnerung_zeile,
   filter_zeile,
-  lies_profil,
-  type PoolProfil,
+  form_zeile,
+  type ProfilAnsicht,
+  profil_ansicht,
   volumen_zeile,
-} from './pool-profil';
+} from '../core/profil';
+import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import { profil_abweichung } from '../core/aktualitaet';
 import { melde_abweichung } from '../ui/abweichung';
@@ -23,7 +24,7 @@ import './profiles.css';
 
 interface Karte {
   nr: string;
-  p: PoolProfil;
+  p: ProfilAnsicht;
   /** The record's text as the card was drawn from it: a tap acts only while the store still holds it. */
   text: string;
   /** Id of the name element, which names the card's group for assistive technology. */
@@ -60,7 +61,7 @@ function knopf(label: string, icon: TemplateResult, run: () => void): TemplateRe
   </button>`;
 }
 
-function formbild(p: PoolProfil): TemplateResult {
+function formbild(p: ProfilAnsicht): TemplateResult {
   const src = bild(p.poolform);
   return html`<div class="profil-bild">
     ${src ? html`<img src=${src} alt="" width="100" height="55" />` : nothing}
@@ -87,7 +88,12 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   </div>`;
 }
 
-function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
+/** Stands right below the card's reminder line, while that reminder cannot reach the owner. */
+function hinweis(p: ProfilAnsicht, stand: Erinnerungsstand): TemplateResult | typeof nothing {
+  return p.erinnerung === 'ja' ? erinnerung_hinweis_view(stand, 'karte') : nothing;
+}
+
+function aktive_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
@@ -97,9 +103,10 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
         ${filter_zeile(p)}<br />
         ${erinnerung_zeile(p)}
       </p>
+      ${hinweis(p, stand)}
       <div class="profil-zeile">
         <div class="profil-text">
-          ${anzeigename(p.poolform)}<br />
+          ${form_zeile(p)}<br />
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -109,14 +116,15 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
+function weitere_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
+  const h = hinweis(p, stand);
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
       <div class="profil-zeile">
         <div class="profil-text">
           <strong class="profil-name" id=${k.id}>${p.bezeichnung}</strong><br />
-          ${erinnerung_kurz(p)}<br />
+          ${erinnerung_kurz(p)}${h === nothing ? html`<br />` : h}
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -126,16 +134,16 @@ function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function liste(s: ScreenInstance): TemplateResult {
+function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   const store = s.app.store;
-  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return profil_erstellen_karte(s.app.nav);
+  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return html`${profil_erstellen_karte(s.app.nav)}${datensicherung_karte(s.app.nav)}`;
   const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
   for (const i of profil_nummern(store)) {
     const text = store.get(profil_key(i));
-    const p = lies_profil(text);
-    // A record that cannot be read is passed over like a missing one.
+    const p = profil_ansicht(text);
+    // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
     naechste_id += 1;
     const k = { nr: String(i), p, text: text ?? '', id: `profil-name-${naechste_id}` };
@@ -145,27 +153,31 @@ function liste(s: ScreenInstance): TemplateResult {
   return html`${
     oben
       ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
-        ${aktive_karte(s, oben)}`
+        ${aktive_karte(s, oben, stand)}`
       : nothing
   }
   ${
     weitere.length > 0
       ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
-        ${weitere.map((k) => weitere_karte(s, k))}`
+        ${weitere.map((k) => weitere_karte(s, k, stand))}`
       : nothing
-  }`;
+  }
+  ${datensicherung_karte(s.app.nav)}`;
 }
 
-export const poolprofil_screen = defineScreen({
+export const poolprofil_screen = defineScreen<Erinnerungsstand>({
   name: 'poolprofil',
   title: 'Pool-Profil',
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
   build(s) {
-    render(liste(s), s.content);
+    const stand: Erinnerungsstand = new Erinnerungsstand(s.app.device, () => render(liste(s, stand), s.content));
+    render(liste(s, stand), s.content);
+    stand.lade(s.page);
     s.page.classList.add('page-poolprofil');
     s.footer?.onTap(() => s.app.nav.load('poolprofil-neu'));
+    return stand;
   },
   // The list shows what the store holds, also after another screen or tab changed it.
-  storeChanged: (s) => render(liste(s), s.content),
+  storeChanged: (s, stand) => render(liste(s, stand), s.content),
 });
