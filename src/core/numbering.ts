@@ -115,7 +115,8 @@ export function loesche_alle_analysen(store: KeyValueStore): void {
   const alle = !zaehler_beschaedigt(store.get(KEY_PROFILZAEHLER));
   for (let p = 1; p <= P; p++) {
     if (!alle && store.get(profil_key(p)) === null) continue;
-    for (let a = 1; a <= N; a++) store.remove(analyse_key(p, a));
+    const prefix = analyse_key(p, '');
+    for (let a = 1; a <= N; a++) store.remove(prefix + a);
   }
 }
 
@@ -138,10 +139,11 @@ export function analysen_des_profils(
   const n = store.get(KEY_ANALYSENZAEHLER);
   if (keine_daten(n)) return [];
   const out: Array<{ key: string; text: string }> = [];
+  // The hot loop of every start-up: one concatenation per number, the key object only for a hit.
+  const prefix = analyse_key(profilnr, '');
   for (let a = zaehler_wert(n); a >= 1; a--) {
-    const key = analyse_key(profilnr, a);
-    const text = store.get(key);
-    if (text !== null && out.length < limit) out.push({ key, text });
+    const text = store.get(prefix + a);
+    if (text !== null && out.length < limit) out.push({ key: prefix + a, text });
   }
   return out;
 }
