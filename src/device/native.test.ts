@@ -49,7 +49,7 @@ function erinnerung(teil: Partial<WeeklyReminder> = {}): WeeklyReminder {
   return {
     id: 7,
     title: 'Poolpflege',
-    body: 'Pool-Analyse für "Garten" fällig!',
+    body: 'Pool-Analyse für „Garten“ fällig!',
     icon: 'https://example.org/icon.png',
     foreground: true,
     weekday: 1,
@@ -85,7 +85,7 @@ describe('native reminders', () => {
       {
         id: 7,
         title: 'Poolpflege',
-        body: 'Pool-Analyse für "Garten" fällig!',
+        body: 'Pool-Analyse für „Garten“ fällig!',
         largeIcon: 'https://example.org/icon.png',
         smallIcon: 'ic_stat_notify',
         channelId: KANAL_ID,

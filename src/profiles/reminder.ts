@@ -14,7 +14,7 @@ export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyRemin
   return {
     id: Number(nr),
     title: 'Poolpflege',
-    body: `Pool-Analyse für "${p.bezeichnung}" fällig!`,
+    body: `Pool-Analyse für „${p.bezeichnung}“ fällig!`,
     icon: settings.notification_icon_url,
     foreground: true,
     weekday,
