@@ -7,7 +7,9 @@ const nb = (s: string): string => s.replaceAll('~', '\u00A0');
 
 describe('bindUnits', () => {
   it.each([
-    ['ca. 1,7 kg des BWT pH-Minus', 'ca. 1,7~kg des BWT pH-Minus'],
+    ['ca. 1,7 kg des BWT pH-Minus', 'ca.~1,7~kg des BWT pH-Minus'],
+    ['täglich ca. 8 Stunden', 'täglich ca.~8~Stunden'],
+    ['Chlorwert ca. 2 Mal pro Woche', 'Chlorwert ca.~2 Mal pro Woche'],
     ['7,0 bis 7,4', '7,0~bis~7,4'],
     ['0,3–0,6 mg/l', '0,3–0,6~mg/l'],
     ['0,3 bis 0,6 mg/l', '0,3~bis~0,6~mg/l'],

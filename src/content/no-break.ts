@@ -35,10 +35,12 @@ const escapeRegExp = (s: string): string => s.replace(/[.*+?^${}()|[\]\\/]/g, '\
 const BEFORE_UNIT = new RegExp(`(\\d) (?=(?:${UNITS.map(escapeRegExp).join('|')})(?![\\p{L}\\d]))`, 'gu');
 // "7,0 bis 7,4": a range reads as one piece.
 const RANGE = /(\d) bis (?=\d)/g;
+// "ca. 1,9 kg": the approximation stays with its number.
+const CIRCA = /\bca\. (?=\d)/g;
 
-/** The text with a no-break space between every number and its unit, and inside "7,0 bis 7,4". */
+/** The text with a no-break space between every number and its unit, inside "7,0 bis 7,4" and after "ca.". */
 export function bindUnits(text: string): string {
-  return text.replace(RANGE, `$1${NBSP}bis${NBSP}`).replace(BEFORE_UNIT, `$1${NBSP}`);
+  return text.replace(RANGE, `$1${NBSP}bis${NBSP}`).replace(BEFORE_UNIT, `$1${NBSP}`).replace(CIRCA, `ca.${NBSP}`);
 }
 
 function runWithUnits(r: Run): Run {
