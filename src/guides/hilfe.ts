@@ -285,8 +285,10 @@ const umgang_poolchemie: Block[] = [
   text(
     sub('Pulver'),
     p(
-      'Lösen Sie Pulver und Granulat zuerst in einem Eimer mit Wasser auf und geben Sie die Lösung dann bei laufender ' +
-        'Pumpe ins Becken. Geben Sie dabei immer das Mittel ins Wasser, nie das Wasser auf das Mittel.',
+      'Lösen Sie Pulver und Granulat am besten zuerst in einem Eimer mit Wasser auf und gießen Sie die Lösung dann bei ' +
+        'laufender Pumpe in der Nähe der Einlaufdüse ins Becken; in den Skimmer geben Sie Granulat nur, wenn dort keine ' +
+        'Chlortabletten liegen. Geben Sie dabei immer das Mittel ins Wasser, nie das Wasser auf das Mittel. Größere Mengen ' +
+        'pH-Mittel teilen Sie in zwei bis drei Portionen im Abstand von einigen Stunden auf.',
     ),
     sub('Tabletten'),
     p(
@@ -322,8 +324,8 @@ const auto_dosieranlage: Block[] = [
         'Herstellers, und immer dann, wenn die Anzeige von Ihrer Handmessung abweicht.',
       'Stellen Sie den Sollwert für Chlor nach Ihrer Handmessung ein: Meist liegt der Redoxwert zwischen 700 und ' +
         '750 mV, wenn das Wasser 0,3 bis 0,6 mg/l freies Chlor hat. Maßgeblich ist die Angabe des Herstellers.',
-      'Reinigen Sie die Messsonden regelmäßig und lassen Sie sie nie austrocknen. Tauschen Sie sie etwa alle zwei Jahre ' +
-        'aus, denn mit dem Alter reagieren sie träger und messen ungenau.',
+      'Reinigen Sie die Messsonden regelmäßig und lassen Sie sie nie austrocknen. Als Faustregel tauschen Sie sie etwa ' +
+        'alle zwei Jahre aus, denn mit dem Alter reagieren sie träger und messen ungenau.',
       'Wechseln Sie leere Kanister sofort und verwechseln Sie nie die Sauglanzen von pH-Minus und Chlor.',
     ),
   ),
