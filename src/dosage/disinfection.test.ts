@@ -39,9 +39,13 @@ describe('filterstunden', () => {
     expect(filterstunden(t, 32.04, 12)).toBe(erwartet);
   });
 
-  it('gives no run time when the volume or pump output cannot be read', () => {
-    expect(filterstunden(20, Number.NaN, 12)).toBeNull();
-    expect(filterstunden(20, 32.04, Number.NaN)).toBeNull();
+  it('gives no run time but the way to the profile when the volume or pump output cannot be read', () => {
+    expect(filterstunden(20, Number.NaN, 12)).toBe('unlesbar');
+    expect(filterstunden(20, 32.04, Number.NaN)).toBe('unlesbar');
+    expect(filterstunden(8, Number.NaN, 12)).toBeNull();
+    expect(sichtbare_zeilen(filterlaufzeit(20, 32.04, Number.NaN))).toEqual([
+      expect.stringMatching(/^Die Laufzeit lässt sich nicht berechnen, .*Pumpenleistung.*„Bearbeiten“/),
+    ]);
   });
 });
 

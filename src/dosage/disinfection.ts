@@ -1,6 +1,6 @@
 import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from './amounts';
 import { b, type Block, hl, type Inline, p, products, text, title } from '../content/blocks';
-import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './pieces';
+import { empfehlung, LAUFZEIT_UNLESBAR, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './pieces';
 import { type Datensatz, vorhanden } from './values';
 
 export type Pane = 'erst' | 'nach';
@@ -128,7 +128,7 @@ export function filter_erstdosierung(): Block[] {
   ];
 }
 
-export type Filterlaufzeit = { stunden: number } | 'frischwasser' | null;
+export type Filterlaufzeit = { stunden: number } | 'frischwasser' | 'unlesbar' | null;
 
 /** Extra hours for the water temperature; null outside every band (the gaps between bands included). */
 function temperaturzuschlag(t: number): number | 'frischwasser' | null {
@@ -146,7 +146,7 @@ export function filterstunden(t_celsius: number, volumen_m3: number, pumpe_m3h: 
   if (zuschlag === null || zuschlag === 'frischwasser') return zuschlag;
   const roh = (volumen_m3 * 2) / pumpe_m3h + zuschlag;
   // An unreadable volume or pump output gives no run time rather than "ca.  Stunden".
-  if (Number.isNaN(roh)) return null;
+  if (Number.isNaN(roh)) return 'unlesbar';
   // A small pool behind a strong pump would round to no run time at all; the water still needs
   // one pass through the filter a day.
   const gerundet = Math.round(roh);
@@ -157,6 +157,7 @@ export function filterstunden(t_celsius: number, volumen_m3: number, pumpe_m3h: 
 export function filterlaufzeit(t_celsius: number, volumen_m3: number, pumpe_m3h: number): Block[] {
   const r = filterstunden(t_celsius, volumen_m3, pumpe_m3h);
   if (r === null) return [];
+  if (r === 'unlesbar') return [LAUFZEIT_UNLESBAR];
   if (r === 'frischwasser') {
     return [
       text(

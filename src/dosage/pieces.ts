@@ -30,11 +30,17 @@ export const SKIMMER_FREI =
 
 export const NIEMAND_IM_WASSER = 'Dosieren Sie nur, wenn niemand im Wasser ist.';
 
+const ZUM_PROFIL =
+  'Tippen Sie auf der Startseite beim aktiven Pool-Profil auf „Bearbeiten“, prüfen Sie die Angaben und speichern Sie das Profil erneut.';
+
 /** In place of every amount when the pool's stored volume does not read as a number. */
 export const VOLUMEN_UNLESBAR: TextBlock = text(
-  p(
-    'Die Menge lässt sich nicht berechnen, weil das Wasservolumen Ihres Pools nicht lesbar ist. Tippen Sie auf der Startseite beim aktiven Pool-Profil auf „Bearbeiten“, prüfen Sie die Maße und speichern Sie das Profil erneut.',
-  ),
+  p(`Die Menge lässt sich nicht berechnen, weil das Wasservolumen Ihres Pools nicht lesbar ist. ${ZUM_PROFIL}`),
+);
+
+/** In place of the run time when the stored volume or pump output does not read as a number. */
+export const LAUFZEIT_UNLESBAR: TextBlock = text(
+  p(`Die Laufzeit lässt sich nicht berechnen, weil das Wasservolumen oder die Pumpenleistung Ihres Pools nicht lesbar ist. ${ZUM_PROFIL}`),
 );
 
 /** The volume the amounts are computed from is a real number. */

@@ -215,9 +215,9 @@ describe('ergebnis_inhalt: texts on a narrow screen and with a broken profile', 
     for (const z of zeilen) expect(z).not.toMatch(LOSE);
   });
 
-  it.each(alle.filter(([fall]) => fall !== 'run time'))('%s: an unreadable volume gives the way to the edit screen', (_fall, record) => {
+  it.each(alle)('%s: an unreadable volume gives the way to the edit screen', (_fall, record) => {
     const zeilen = sichtbare_zeilen(ergebnis_inhalt(record, profil('viel')));
-    expect(zeilen.join('\n')).toContain('Wasservolumen Ihres Pools nicht lesbar');
+    expect(zeilen.join('\n')).toMatch(/Wasservolumen (oder die Pumpenleistung )?Ihres Pools nicht lesbar/);
     expect(zeilen.join('\n')).toContain('auf „Bearbeiten“');
     expect(zeilen.join('\n')).not.toMatch(/von {1,2}(ml|g|des)|ca\. {1,2}(g|kg|des)|^ (ml|g|l|Stk\.)/m);
   });
