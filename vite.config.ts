@@ -44,6 +44,11 @@ export default defineConfig(({ command, mode }) => ({
       VitePWA({
         registerType: 'prompt',
         injectRegister: 'script',
+        // Our own worker: the precache and page fallback, plus the reminders of the closed app.
+        strategies: 'injectManifest',
+        srcDir: 'src/device',
+        // Built as sw.js, the address that installed copies of earlier versions check for updates.
+        filename: 'sw.ts',
         includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
         manifest: {
           name: 'Lagunora App',
@@ -62,10 +67,10 @@ export default defineConfig(({ command, mode }) => ({
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
-          cleanupOutdatedCaches: true,
-          navigateFallback: 'index.html',
+          // One classic script: registered without type "module", it runs in every browser that has workers.
+          rollupFormat: 'iife',
         },
       }),
     {

@@ -10,6 +10,8 @@ export interface AppContext {
   device: Device;
   nav: Navigation;
   ui: Ui;
+  /** Opens a full web address in the system browser, outside the app; the app stays on its screen. */
+  openDeviceBrowser(url: string): void;
 }
 
 export interface Navigation {
