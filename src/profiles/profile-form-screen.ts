@@ -318,14 +318,14 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
 
   for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
     const feld = input.dataset.dim as DimFeld;
-    numpad().attach(input, (text) => {
+    numpad(s.app.overlays).attach(input, (text) => {
       f.felder[feld] = text;
     });
   }
 
   const zeit = s.content.querySelector<HTMLInputElement>('.zeit-input');
   if (zeit) {
-    const picker = erstelle_zeit_picker(zeit, (text) => {
+    const picker = erstelle_zeit_picker(s.app.overlays, zeit, (text) => {
       f.felder.uhrzeit = text;
     });
     zeit.closest('li')?.addEventListener('click', (e) => {
