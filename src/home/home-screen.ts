@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eintrag_block } from '../analyses/eintrag-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
+import { analyse_intro_karte, neues_geraet_karte, profil_erstellen_karte } from '../ui/cards';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/numbering';
@@ -57,7 +57,7 @@ export const index_screen = defineScreen({
     const { app } = s;
     const h = home_inhalt(app.store);
     if (h.art === 'kein_profil') {
-      render(profil_erstellen_karte(app.nav), profilBereich);
+      render(html`${profil_erstellen_karte(app.nav)}${neues_geraet_karte(app.nav)}`, profilBereich);
       render(nothing, analyseBereich);
       return;
     }
