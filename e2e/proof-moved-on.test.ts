@@ -331,7 +331,7 @@ const FAELLE: Fall[] = [
     },
     tun: async ({ ich, page }) => {
       await expect(page.locator('#profil-bereich')).toContainText('Garten');
-      await ich.antworte('Performance Optimierung', 'Löschen');
+      await ich.antworte('Performance-Optimierung', 'Löschen');
     },
     danach: async ({ ich, page }, s) => {
       await expect(page.locator('#analyse-bereich').getByRole('heading', { name: INTRO })).toBeVisible();
