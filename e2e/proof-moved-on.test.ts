@@ -189,7 +189,7 @@ const FAELLE: Fall[] = [
       expect(JSON.parse(s.pool_profil_2 ?? '{}')).toMatchObject({ bezeichnung: 'Neu', poolform: 'rund' });
       await expect
         .poll(() => erinnerungen(page))
-        .toEqual([{ id: 2, body: 'Pool-Analyse für "Neu" fällig!', weekday: 2, hour: 9, minute: 0 }]);
+        .toEqual([{ id: 2, body: 'Pool-Analyse für „Neu“ fällig!', weekday: 2, hour: 9, minute: 0 }]);
     },
   },
   {
