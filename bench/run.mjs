@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { install_helpers, watch_profile_area } from './in-page.mjs';
 import { bestand, befuelle } from './seed.mjs';
+import { bench_werteverlauf } from './werteverlauf.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another folder lets a run measure a build without touching the one in dist/.
@@ -492,6 +493,7 @@ async function main() {
 
     await bench_purge(browser, server.url);
     await bench_result(browser, server.url);
+    await bench_werteverlauf(browser, server.url, { new_page, sample, against_floor, report, median, round });
 
     const slow = await bench_startup(browser, server.url, 4);
     const fast = await bench_startup(browser, server.url, 1);

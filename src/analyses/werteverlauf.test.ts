@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  datum_leser,
   diagramm_beschreibung,
   diagramm_daten,
   im_zeitraum,
@@ -213,12 +214,39 @@ describe('reading dates and values', () => {
     expect(zeit_aus_datum(datum)).toBe(erwartet);
   });
 
+  it('reads the minutes of the days the clocks change as local time', () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const lies = datum_leser();
+      for (const [t, mo, h, mi] of [
+        [30, 3, 1, 59],
+        [30, 3, 3, 0],
+        [30, 3, 23, 59],
+        [26, 10, 2, 30],
+        [26, 10, 3, 0],
+        [27, 10, 8, 15],
+      ] as const) {
+        expect(lies(`${t}.${mo}.2025 ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`)).toBe(zeit(2025, mo, t, h, mi));
+      }
+    } finally {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    }
+  });
+
   it.each([
     ['ph', '7', 7],
     ['ph', '14', 14],
     ['ph', '14.1', null],
     ['chlor', '0', 0],
     ['chlor', '.5', null],
+    ['chlor', '5.', null],
+    ['chlor', '0.5.1', null],
+    ['chlor', '-', null],
+    ['chlor', '', null],
+    ['chlor', '0.25', 0.25],
+    ['ph', '-7', null],
     ['o2', '1e1', null],
     ['temperatur', '27', 27],
     ['temperatur', undefined, null],

@@ -1,4 +1,4 @@
-import { behandlung_info, lies_behandlung, type Behandlung, type Messfeld } from './behandlung';
+import { BEHANDLUNGEN, lies_behandlung, type Behandlung, type Messfeld } from './behandlung';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { analysen_des_profils } from '../core/numbering';
@@ -28,8 +28,10 @@ export const GROESSEN: readonly GroesseInfo[] = [
   { groesse: 'temperatur', feld: 'wassertemperatur', name: 'Wassertemperatur', einheit: '°C', stellen: 0, ziel: null, moeglich: [0, 50] },
 ];
 
+const INFO = Object.fromEntries(GROESSEN.map((i) => [i.groesse, i])) as Record<Groesse, GroesseInfo>;
+
 export function groesse_info(g: Groesse): GroesseInfo {
-  return GROESSEN.find((i) => i.groesse === g) ?? (GROESSEN[0] as GroesseInfo);
+  return INFO[g];
 }
 
 /** One analysis on the time axis with the values it carries. */
@@ -43,38 +45,92 @@ export interface Messpunkt {
   werte: Partial<Record<Groesse, number>>;
 }
 
-const DATUM = /^(\d{1,2})\.(\d{1,2})\.(\d{4}) (\d{2}):(\d{2})$/;
+const TAG_TEXT = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
 
-/** The time of a stored date text ("5.3.2025 09:05") in local ms, or null when it names no real minute. */
-export function zeit_aus_datum(datum: string): number | null {
-  const m = DATUM.exec(datum);
-  if (!m) return null;
-  const [t, mo, j, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
-  if (h > 23 || mi > 59) return null;
-  const d = new Date(j, mo - 1, t, h, mi);
-  // 31.2. would roll over into March.
-  if (d.getFullYear() !== j || d.getMonth() !== mo - 1 || d.getDate() !== t) return null;
-  return d.getTime();
+/** Two digits at i as a number, or -1. */
+function zwei_ziffern(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+const STUNDE = 3_600_000;
+
+/**
+ * Reads date texts ("5.3.2025 09:05") as local ms, or null where a text names no real minute. A
+ * long history has a few analyses a day: each day is worked out once, and its minutes are added
+ * to its midnight unless the clocks change that day.
+ */
+export function datum_leser(): (datum: string) => number | null {
+  const tage = new Map<string, { j: number; mo: number; t: number; mitternacht: number; gleichmaessig: boolean } | null>();
+  return (datum) => {
+    const blank = datum.indexOf(' ');
+    if (blank < 0) return null;
+    const tag_text = datum.slice(0, blank);
+    let tag = tage.get(tag_text);
+    if (tag === undefined) {
+      const m = TAG_TEXT.exec(tag_text);
+      tag = null;
+      if (m) {
+        const t = Number(m[1]);
+        const mo = Number(m[2]);
+        const j = Number(m[3]);
+        const d = new Date(j, mo - 1, t);
+        // 31.2. would roll over into March.
+        if (d.getFullYear() === j && d.getMonth() === mo - 1 && d.getDate() === t) {
+          const mitternacht = d.getTime();
+          const gleichmaessig = new Date(j, mo - 1, t + 1).getTime() - mitternacht === 24 * STUNDE;
+          tag = { j, mo, t, mitternacht, gleichmaessig };
+        }
+      }
+      tage.set(tag_text, tag);
+    }
+    if (!tag || datum.length !== blank + 6 || datum.charCodeAt(blank + 3) !== 58) return null;
+    const h = zwei_ziffern(datum, blank + 1);
+    const mi = zwei_ziffern(datum, blank + 4);
+    if (h < 0 || h > 23 || mi < 0 || mi > 59) return null;
+    return tag.gleichmaessig ? tag.mitternacht + h * STUNDE + mi * 60_000 : new Date(tag.j, tag.mo - 1, tag.t, h, mi).getTime();
+  };
 }
 
-const ZAHL = /^-?\d+(\.\d+)?$/;
+/** The time of one stored date text in local ms, or null when it names no real minute. */
+export function zeit_aus_datum(datum: string): number | null {
+  return datum_leser()(datum);
+}
+
+/** Digits with at most one point inside, and a minus in front: the texts the sliders write, and no other. */
+function ist_zahl(text: string): boolean {
+  const n = text.length;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (i >= n) return false;
+  let punkt = false;
+  for (let ziffern = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) ziffern++;
+    else if (c === 46 && !punkt && ziffern > 0 && i < n - 1) punkt = true;
+    else return false;
+  }
+  return true;
+}
 
 /** A stored value text as a number, or null when it is none or cannot be a measurement of that value. */
 export function messwert(g: Groesse, text: string | undefined): number | null {
-  if (text === undefined || !ZAHL.test(text)) return null;
+  if (text === undefined || !ist_zahl(text)) return null;
   const v = Number(text);
-  const [lo, hi] = groesse_info(g).moeglich;
+  const [lo, hi] = INFO[g].moeglich;
   return v >= lo && v <= hi ? v : null;
 }
 
+const KOMPLETT: Record<'chlor' | 'o2' | 'keine', readonly Groesse[]> = {
+  chlor: ['ph', 'chlor', 'temperatur'],
+  o2: ['ph', 'o2', 'temperatur'],
+  keine: ['ph', 'temperatur'],
+};
+const EINZEL = new Map(BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld)).map((i) => i.groesse)] as const));
+
 /** The fields whose values the analysis entry shows: the kind's own ones, the disinfection value as the record has it. */
-function felder(r: Behandlung): Groesse[] {
-  if (r.bezeichnung === 'komplett') {
-    const des: Groesse[] = r.chlorwert ? ['chlor'] : r.o2wert ? ['o2'] : [];
-    return ['ph', ...des, 'temperatur'];
-  }
-  const f = r.behandlung ? (behandlung_info(r.behandlung)?.felder ?? []) : [];
-  return GROESSEN.filter((i) => f.includes(i.feld)).map((i) => i.groesse);
+function felder(r: Behandlung): readonly Groesse[] {
+  if (r.bezeichnung === 'komplett') return KOMPLETT[r.chlorwert ? 'chlor' : r.o2wert ? 'o2' : 'keine'];
+  return (r.behandlung && EINZEL.get(r.behandlung)) || [];
 }
 
 /**
@@ -82,30 +138,38 @@ function felder(r: Behandlung): Groesse[] {
  * as the lists do; a record whose date or every value cannot be read is left out.
  */
 export function werteverlauf(store: KeyValueStore, profilnr: string): Messpunkt[] {
-  const out: Array<Messpunkt & { minute: number }> = [];
+  const zeit = datum_leser();
+  const out: Messpunkt[] = [];
   for (const { key, text } of analysen_des_profils(store, profilnr)) {
     const r = lies_behandlung(text);
     if (!r) continue;
-    const minute = zeit_aus_datum(r.datum);
+    const minute = zeit(r.datum);
     if (minute === null) continue;
     const werte: Partial<Record<Groesse, number>> = {};
     let hat = false;
     for (const g of felder(r)) {
-      const v = messwert(g, r[groesse_info(g).feld]);
+      const v = messwert(g, r[INFO[g].feld]);
       if (v === null) continue;
       werte[g] = v;
       hat = true;
     }
     if (!hat) continue;
-    out.push({ key, nr: Number(key.slice(key.lastIndexOf('_') + 1)), zeit: minute, minute, datum: r.datum, werte });
+    out.push({ key, nr: Number(key.slice(key.lastIndexOf('_') + 1)), zeit: minute, datum: r.datum, werte });
   }
-  out.sort((a, b) => a.minute - b.minute || a.nr - b.nr);
-  for (let i = 1; i < out.length; i++) {
-    const vor = out[i - 1] as Messpunkt & { minute: number };
-    const p = out[i] as Messpunkt & { minute: number };
-    if (p.minute === vor.minute) p.zeit = vor.zeit + 1000;
+  // Newest number first as probed; dates mostly follow the numbers, which the sort is quick to find.
+  out.reverse();
+  out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
+  // Analyses of one minute: a second apart each, in the order of their numbers.
+  let minute = Number.NaN;
+  let versatz = 0;
+  for (const p of out) {
+    if (p.zeit === minute) p.zeit += ++versatz * 1000;
+    else {
+      minute = p.zeit;
+      versatz = 0;
+    }
   }
-  return out.map(({ minute: _, ...p }) => p);
+  return out;
 }
 
 export type WerteverlaufInhalt = { art: 'kein_profil' } | { art: 'leer' } | { art: 'verlauf'; punkte: Messpunkt[] };
