@@ -1,6 +1,6 @@
 /**
- * The native phone shell. The Capacitor command-line tool reads this file; it needs Node 22,
- * so its types are written out here instead of imported from it.
+ * The native phone shell. The Capacitor command-line tool reads this file; it runs on Node 22 from tools/native,
+ * outside the app's own packages, so its types are written out here instead of imported from it.
  */
 interface ShellConfig {
   appId: string;

@@ -16,7 +16,19 @@ function chromium(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4174);
+/**
+ * The preview server's port: E2E_PORT, else 4174 when it is free, else any free port. Whatever already answers
+ * on a port is never taken for this app. The choice goes into the environment so the test workers share it.
+ */
+function e2e_port(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const probe = `const net=require('node:net');const take=(p,next=()=>process.exit(1))=>{const s=net.createServer();s.once('error',next);s.listen(p,'localhost',()=>{process.stdout.write(String(s.address().port));s.close()})};take(4174,()=>take(0))`;
+  const chosen = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+  process.env.E2E_PORT = chosen;
+  return Number(chosen);
+}
+
+const port = e2e_port();
 // A separate build folder lets several test runs on one machine serve their own build.
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -46,7 +58,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test whatever else answers on the port.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -9,23 +9,27 @@ import { app_bilder } from './pictures/app-icons.mjs';
 import { fachmarkt_bilder } from './pictures/fachmarkt.mjs';
 import { flockung_bild } from './pictures/flockung.mjs';
 import { menue_bilder } from './pictures/menue.mjs';
+import { nativ_bilder } from './pictures/native-icons.mjs';
 import { pool_bilder } from './pictures/pool.mjs';
 import { produkt_bilder } from './pictures/produkte.mjs';
 
-const WWW = join(dirname(fileURLToPath(import.meta.url)), '..', 'www');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const WWW = join(ROOT, 'www');
 
 // One thread keeps libvips' output order-independent.
 sharp.concurrency(1);
 sharp.cache(false);
 
 async function schreibe(bild) {
-  const ziel = join(WWW, bild.datei);
+  // Web pictures are named inside www/, the phone apps' resources by their path in the repository.
+  const ziel = bild.pfad ? join(ROOT, bild.pfad) : join(WWW, bild.datei);
   mkdirSync(dirname(ziel), { recursive: true });
   if (bild.format === 'svg') {
     writeFileSync(ziel, `${bild.svg}\n`);
     return;
   }
   let s = sharp(Buffer.from(bild.svg), { density: 72 });
+  if (bild.deckend) s = s.flatten({ background: '#ffffff' });
   if (bild.format === 'jpeg') {
     s = s.flatten({ background: '#ffffff' }).jpeg({
       quality: bild.qualitaet ?? 80,
@@ -38,5 +42,13 @@ async function schreibe(bild) {
   writeFileSync(ziel, await s.toBuffer());
 }
 
-const alle = [...menue_bilder(), ...pool_bilder(), ...produkt_bilder(), ...fachmarkt_bilder(), flockung_bild(), ...app_bilder()];
+const alle = [
+  ...menue_bilder(),
+  ...pool_bilder(),
+  ...produkt_bilder(),
+  ...fachmarkt_bilder(),
+  flockung_bild(),
+  ...app_bilder(),
+  ...nativ_bilder(),
+];
 for (const bild of alle) await schreibe(bild);

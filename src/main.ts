@@ -1,8 +1,6 @@
 import './styles.css';
 import { createDevice } from './device';
-import { f7 } from './ui/f7';
 import { Navigator } from './ui/navigator';
-import { openDeviceBrowser, uebergib_browser } from './ui/open-device-browser';
 import { Overlays } from './ui/overlays';
 import { create_registry } from './registry';
 import type { AppContext } from './ui/screen';
@@ -21,12 +19,10 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
-  f7(overlays);
   const ui = new AppUi(root, overlays);
-  device.onReady(() => {
-    device.styleStatusBar();
-    uebergib_browser((url) => device.openUrl(url));
-  });
+  device.onReady(() => device.styleStatusBar());
+  // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
+  const openDeviceBrowser = (url: string): void => device.openUrl(url);
   let menu: SideMenu | null = null;
   const nav = new Navigator({
     view,
@@ -36,7 +32,7 @@ function start(): void {
   });
   menu = new SideMenu(menuEl, overlays, {
     load: (screen) => nav.load(screen),
-    openUrl: openDeviceBrowser,
+    openUrl: (url) => openDeviceBrowser(url),
   });
   const app: AppContext = {
     store: new LocalStore(window.localStorage),
@@ -44,6 +40,8 @@ function start(): void {
     device,
     nav,
     ui,
+    overlays,
+    openDeviceBrowser,
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import fc from 'fast-check';
 import { gespeicherte_erinnerungen } from './reminders';
 
 interface Stoerung {
@@ -59,14 +60,16 @@ export async function erinnerungen(page: Page): Promise<Erinnerung[]> {
   return (await gespeicherte_erinnerungen(page)).map(({ id, body, weekday, hour, minute }) => ({ id, body, weekday, hour, minute }));
 }
 
-/** A small deterministic generator, so a failing sequence can be replayed exactly. */
-export function zufall(seed: number): () => number {
-  let a = seed >>> 0;
+/**
+ * Numbers in [0, 1) drawn by fast-check from a seed, so a failing sequence can be replayed exactly.
+ * Unbiased: the owner's actions should be picked evenly, not steered to edge values.
+ */
+export function zufall(seed: number, anzahl = 10_000): () => number {
+  const zahlen = fc.sample(fc.noBias(fc.integer({ min: 0, max: 0xffffffff })), { seed, numRuns: anzahl });
+  let i = 0;
   return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    const z = zahlen[i++];
+    if (z === undefined) throw new Error(`more than ${anzahl} draws from seed ${seed}`);
+    return z / 0x100000000;
   };
 }

@@ -4,7 +4,7 @@ import { AKZENT, g, GRAU, path, rect, welle } from './svg.mjs';
 const W = '#ffffff';
 
 /** The drop on a 100 x 100 grid, centred; about 56 units tall. */
-function tropfen() {
+export function tropfen() {
   const d = 'M50 20 C58 32 72 46 72 60 A22 22 0 0 1 28 60 C28 46 42 32 50 20 Z';
   return (
     `<clipPath id="tropfen"><path d="${d}"/></clipPath>` +
@@ -22,7 +22,7 @@ function tropfen() {
  * An icon of `groesse` px. `rund` gives rounded corners on transparent ground,
  * otherwise the grey fills the square; `motiv` is the drop's share of the side.
  */
-function icon(groesse, { rund = false, motiv = 1 } = {}) {
+export function icon(groesse, { rund = false, motiv = 1 } = {}) {
   const grund = rund ? rect(0, 0, 100, 100, { rx: 22, fill: GRAU }) : rect(0, 0, 100, 100, { fill: GRAU });
   const s = motiv.toFixed(3);
   const versatz = (50 * (1 - motiv)).toFixed(3);

@@ -3,9 +3,10 @@ import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type
 import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
 import { profil_erstellen_karte } from '../ui/cards';
 import { icon_pfeil_rechts } from '../ui/icons';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/selection-screen';
+import { profil_ansicht } from '../core/profil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
 import { slider_row } from '../ui/widgets/slider';
 import './analyses.css';
@@ -45,8 +46,7 @@ function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, h
 
 /** The active profile's disinfection method as stored now; empty text when the record is unreadable. */
 function aktive_desinfektionsart(store: KeyValueStore): string {
-  const des = lies_json_objekt(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart;
-  return typeof des === 'string' ? des : '';
+  return profil_ansicht(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart ?? '';
 }
 
 function zeige(s: ScreenInstance, f: Formular): void {

@@ -40,4 +40,23 @@ describe('the persistent store', () => {
     ).toThrow(StoreWriteError);
     expect(Object.fromEntries(s.data)).toEqual({ a: '1', b: '2' });
   });
+
+  it('a rollback on a full device frees space before it writes the old values back', () => {
+    // Holds two keys at most, like a device whose storage is full.
+    class Voll extends MemoryStore {
+      override set(key: string, value: string): void {
+        if (!this.data.has(key) && this.data.size >= 2) throw new StoreWriteError(key);
+        super.set(key, value);
+      }
+    }
+    const s = new Voll({ a: '1', b: '2' });
+    expect(() =>
+      transaktion(s, (tx) => {
+        tx.remove('a');
+        tx.set('c', '3');
+        tx.set('d', '4');
+      }),
+    ).toThrow(StoreWriteError);
+    expect(Object.fromEntries(s.data)).toEqual({ a: '1', b: '2' });
+  });
 });

@@ -73,6 +73,19 @@ describe('nachgeladen', () => {
     expect(reihenfolge).toEqual(['schedule', 'cancel']);
   });
 
+  it('forwards the reminder status, its way out and the test notification', async () => {
+    const blockiert = { access: 'blocked', canRequest: true, platform: 'ios' } as const;
+    const showNow = vi.fn(async () => true);
+    const device = nachgeladen(async () => ({
+      ...native_geraet,
+      reminders: { ...native_geraet.reminders, status: async () => blockiert, requestAccess: async () => blockiert, showNow },
+    }));
+    expect(await device.reminders.status?.()).toBe(blockiert);
+    expect(await device.reminders.requestAccess?.()).toBe(blockiert);
+    expect(await device.reminders.showNow?.(erinnerung)).toBe(true);
+    expect(showNow).toHaveBeenCalledWith(erinnerung);
+  });
+
   it('passes a failed load on to reminder calls and swallows it elsewhere', async () => {
     const device = nachgeladen(async () => {
       throw new Error('load failed');

@@ -1,11 +1,11 @@
 import type { LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeDevice, KANAL_ID, type NativePlugins, zu_capacitor_wochentag } from './native';
+import { createNativeDevice, KANAL_ID, type NativePlugins, TEST_ID, zu_capacitor_wochentag } from './native';
 import type { WeeklyReminder } from './types';
 
 /** Holds pending notifications in a list, so a schedule without a cancel shows up as a duplicate. */
-function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
+function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', exakt: PermissionState | null = 'granted') {
   const anstehend: LocalNotificationSchema[] = [];
   const protokoll: string[] = [];
   const LocalNotifications = {
@@ -29,6 +29,15 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
     requestPermissions: vi.fn(async () => {
       protokoll.push('requestPermissions');
       return { display: 'granted' as const };
+    }),
+    // iOS answers "not implemented".
+    checkExactNotificationSetting: vi.fn(async () => {
+      if (exakt === null) throw new Error('not implemented');
+      return { exact_alarm: exakt };
+    }),
+    changeExactNotificationSetting: vi.fn(async () => {
+      protokoll.push('changeExactNotificationSetting');
+      return { exact_alarm: 'granted' as const };
     }),
   };
   const plugins = {
@@ -113,9 +122,11 @@ describe('native reminders', () => {
     expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
   });
 
-  it('creates the channel and asks for permission before the first schedule', async () => {
+  it('creates the channel at start and asks for permission before the first schedule', async () => {
     const { plugins, protokoll } = plugins_attrappe('prompt');
-    await createNativeDevice(plugins).reminders.schedule(erinnerung());
+    const device = createNativeDevice(plugins);
+    expect(protokoll).toEqual(['createChannel']);
+    await device.reminders.schedule(erinnerung());
     expect(protokoll).toEqual(['createChannel', 'requestPermissions', 'cancel', 'schedule']);
   });
 
@@ -155,6 +166,59 @@ describe('native reminders', () => {
     const { plugins, anstehend } = plugins_attrappe();
     await expect(createNativeDevice(plugins).reminders.schedule(erinnerung({ weekday: 0 }))).rejects.toThrow(RangeError);
     expect(anstehend).toEqual([]);
+  });
+});
+
+describe('native reminder status', () => {
+  it.each([
+    ['granted', 'granted', 'android', 'allowed', false],
+    ['granted', null, 'ios', 'allowed', false],
+    ['granted', 'denied', 'android', 'inexact', true],
+    ['prompt', 'granted', 'android', 'not-asked', true],
+    ['prompt-with-rationale', 'denied', 'android', 'not-asked', true],
+    ['prompt', null, 'ios', 'not-asked', true],
+    ['denied', 'granted', 'android', 'blocked', false],
+    ['denied', null, 'ios', 'blocked', true],
+  ] as const)('display %s, exact alarms %s on %s: %s', async (anzeige, exakt, plattform, access, canRequest) => {
+    const { plugins } = plugins_attrappe(anzeige, exakt);
+    expect(await createNativeDevice(plugins, plattform).reminders.status?.()).toEqual({ access, canRequest, platform: plattform });
+  });
+
+  it.each([
+    ['prompt', 'granted', 'android', 'requestPermissions'],
+    ['granted', 'denied', 'android', 'changeExactNotificationSetting'],
+  ] as const)('with display %s and exact alarms %s the way out calls %s', async (anzeige, exakt, plattform, aufruf) => {
+    const { plugins, protokoll } = plugins_attrappe(anzeige, exakt);
+    await createNativeDevice(plugins, plattform).reminders.requestAccess?.();
+    expect(protokoll.filter((p) => p !== 'createChannel')).toEqual([aufruf]);
+  });
+
+  it('opens the app settings on iOS when notifications are blocked, and nothing on Android', async () => {
+    const ios = plugins_attrappe('denied', null);
+    await createNativeDevice(ios.plugins, 'ios').reminders.requestAccess?.();
+    expect(ios.plugins.AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'app-settings:' });
+    const android = plugins_attrappe('denied', 'granted');
+    await createNativeDevice(android.plugins, 'android').reminders.requestAccess?.();
+    expect(android.plugins.AppLauncher.openUrl).not.toHaveBeenCalled();
+    expect(android.protokoll.filter((p) => p !== 'createChannel')).toEqual([]);
+  });
+
+  it('shows the test notification at once under its own id, leaving the weekly one in place', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.schedule(erinnerung());
+    expect(await reminders.showNow?.(erinnerung())).toBe(true);
+    expect(anstehend.map((n) => [n.id, n.schedule])).toEqual([
+      [7, { on: { weekday: 2, hour: 8, minute: 0, second: 0 }, allowWhileIdle: true }],
+      [TEST_ID, undefined],
+    ]);
+    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für "Garten" fällig!', channelId: KANAL_ID });
+  });
+
+  it('reports a test notification the system refused', async () => {
+    const { plugins } = plugins_attrappe();
+    plugins.LocalNotifications.schedule.mockRejectedValue(new Error('Notifications not enabled'));
+    expect(await createNativeDevice(plugins).reminders.showNow?.(erinnerung())).toBe(false);
   });
 });
 

@@ -1,4 +1,3 @@
-import { openDeviceBrowser } from '../ui/open-device-browser';
 import { render } from 'lit-html';
 import { render_bloecke } from '../content/render-view';
 import type { ScreenDef } from '../ui/screen';
@@ -14,7 +13,7 @@ export const guide_screens: ScreenDef<unknown>[] = guide_pages.map(({ name, titl
     build(s) {
       render(
         render_bloecke(blocks, {
-          open: openDeviceBrowser,
+          open: s.app.openDeviceBrowser,
           load: (address) => s.app.nav.load(address),
         }),
         s.content,

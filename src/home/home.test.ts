@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { home_inhalt, profil_karte, volumen_zeile } from './home';
+import { profil_ansicht } from '../core/profil';
+import { home_inhalt, profil_karte } from './home';
 import { test_profil } from '../profiles/test-profil';
 import { MemoryStore } from '../core/store';
 
 const garten: Record<string, unknown> = { ...test_profil({ erinnerung: 'nein' }) };
-
-describe('volumen_zeile', () => {
-  it.each([
-    ['45.12', '45120', '45,12 m³ / 45.120 l'],
-    ['42.72', '42720', '42,72 m³ / 42.720 l'],
-    ['1335.00', '1335000', '1.335,00 m³ / 1.335.000 l'],
-    ['0.00', '1', '0,00 m³ / 1 l'],
-  ])('%s and %s', (m3, l, out) => {
-    expect(volumen_zeile(m3, l)).toBe(out);
-  });
-});
+const karte = (r: Record<string, unknown>) => profil_karte(profil_ansicht(JSON.stringify(r)));
 
 describe('profil_karte', () => {
   it('shows display names and the reminder switched off', () => {
-    expect(profil_karte(garten)).toEqual({
+    expect(karte(garten)).toEqual({
       name: 'Garten',
       zeilen: ['Desinfektion: Chlor', 'Sandfilter: 12 m³/h', 'Erinnerung: Aus'],
       form: 'Rechteckbecken',
@@ -31,7 +22,7 @@ describe('profil_karte', () => {
     [{ erinnerung: 'ja' }, 'Erinnerung: Montag, 08:30 Uhr'],
     [{ erinnerung: 'ja', wochentag: 'sonntag', stunde: '23', minute: '00 ' }, 'Erinnerung: Sonntag, 23:00 Uhr'],
   ])('reminder %o', (r, line) => {
-    expect(profil_karte({ ...garten, ...r }).zeilen[2]).toBe(line);
+    expect(karte({ ...garten, ...r }).zeilen[2]).toBe(line);
   });
 
   it.each([
@@ -39,7 +30,7 @@ describe('profil_karte', () => {
     ['rund', 'Rundbecken', 'img/icons/Rundformbecken.png'],
     ['acht', 'Achtformbecken', 'img/icons/Achtformbecken.png'],
   ])('shape %s', (poolform, form, bild) => {
-    const k = profil_karte({ ...garten, poolform, filterart: 'kartusche', desinfektionsart: 'sauerstoff' });
+    const k = karte({ ...garten, poolform, filterart: 'kartusche', desinfektionsart: 'sauerstoff' });
     expect([k.form, k.bild, ...k.zeilen.slice(0, 2)]).toEqual([form, bild, 'Desinfektion: Aktiv-Sauerstoff', 'Kartuschenfilter: 12 m³/h']);
   });
 });
@@ -71,11 +62,19 @@ describe('home_inhalt', () => {
   ])('analysis counter %s: warning %s', (zaehler, warnung) => {
     const store = new MemoryStore(zaehler === undefined ? basis : { ...basis, summe_angelegte_behandlungen: zaehler });
     const h = home_inhalt(store);
+    expect(h.art).toBe('profil');
     expect(h.art === 'profil' && h.warnung).toBe(warnung);
   });
 
-  it('still shows the card when the profile record is damaged', () => {
-    const h = home_inhalt(new MemoryStore({ ...basis, pool_profil_1: 'kaputt' }));
-    expect(h.art === 'profil' && h.karte.zeilen[2]).toBe('Erinnerung: Aus');
+  it.each([
+    ['no JSON', 'kaputt', ['Desinfektion: ', ':  m³/h', 'Erinnerung: Aus']],
+    [
+      'members of the wrong type',
+      '{"bezeichnung":7,"desinfektionsart":["chlor"],"filterart":"sand","erinnerung":"ja"}',
+      ['Desinfektion: ', 'Sandfilter:  m³/h', 'Erinnerung: , : Uhr'],
+    ],
+  ])('still shows the card when the profile record is damaged: %s', (_, text, zeilen) => {
+    const h = home_inhalt(new MemoryStore({ ...basis, pool_profil_1: text }));
+    expect(h.art === 'profil' && h.karte.zeilen).toEqual(zeilen);
   });
 });

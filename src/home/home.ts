@@ -1,11 +1,16 @@
 import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
-import { anzeigename, bild } from '../profiles/pool-profil';
-import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt, profil_key } from '../core/keys';
-import { number_format } from '../core/number-format';
+import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
+import {
+  bild,
+  desinfektion_zeile,
+  erinnerung_zeile,
+  filter_zeile,
+  form_zeile,
+  type ProfilAnsicht,
+  profil_ansicht,
+  volumen_zeile,
+} from '../core/profil';
 import type { KeyValueStore } from '../core/store';
-
-// A word this app does not know is shown as it is stored.
-const name = (wort: string): string => anzeigename(wort) || wort;
 
 export interface ProfilKarte {
   name: string;
@@ -20,32 +25,17 @@ export interface ProfilKarte {
 /** The analyses beyond which the home screen recommends the purge. */
 export const WARNGRENZE = 20000;
 
-// A damaged record must not take the home screen down: unknown members read as empty text.
-const text = (r: Record<string, unknown>, k: string): string => {
-  const v = r[k];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-};
+// A record that is no JSON object still gets its card, with empty lines, so the home screen never fails.
+const LEER = profil_ansicht('{}') as ProfilAnsicht;
 
-/** 45,12 m³ / 45.120 l */
-export function volumen_zeile(kubik: string, liter: string): string {
-  return `${number_format(kubik, 2, ',', '.')} m³ / ${number_format(liter, 0, ',', '.')} l`;
-}
-
-export function profil_karte(r: Record<string, unknown>): ProfilKarte {
-  const form = text(r, 'poolform');
-  const filterart = text(r, 'filterart');
-  const des = text(r, 'desinfektionsart');
-  const tag = text(r, 'wochentag');
-  const erinnerung =
-    text(r, 'erinnerung') === 'ja'
-      ? `Erinnerung: ${name(tag)}, ${text(r, 'stunde')}:${text(r, 'minute').trimEnd()} Uhr`
-      : 'Erinnerung: Aus';
+export function profil_karte(a: ProfilAnsicht | null): ProfilKarte {
+  const p = a ?? LEER;
   return {
-    name: text(r, 'bezeichnung'),
-    zeilen: [`Desinfektion: ${name(des)}`, `${name(filterart)}: ${text(r, 'filterpumpenleistung')} m³/h`, erinnerung],
-    form: name(form),
-    bild: bild(form) || null,
-    volumen: volumen_zeile(text(r, 'wasservolumen_kubik'), text(r, 'wasservolumen_liter')),
+    name: p.bezeichnung,
+    zeilen: [desinfektion_zeile(p), filter_zeile(p), erinnerung_zeile(p)],
+    form: form_zeile(p),
+    bild: bild(p.poolform) || null,
+    volumen: volumen_zeile(p),
   };
 }
 
@@ -56,7 +46,7 @@ export type HomeInhalt =
 export function home_inhalt(store: KeyValueStore): HomeInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const profilnr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
-  const karte = profil_karte(lies_json_objekt(store.get(profil_key(profilnr))) ?? {});
+  const karte = profil_karte(profil_ansicht(store.get(profil_key(profilnr))));
   const zaehler = store.get(KEY_ANALYSENZAEHLER);
   return {
     art: 'profil',

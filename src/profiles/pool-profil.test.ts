@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  anzeigename,
-  bild,
-  erinnerung_zeile,
-  lies_dimension,
-  lies_profil,
-  type PoolProfil,
-  profil_text,
-  volumen_zeile,
-  wasservolumen,
-} from './pool-profil';
+import { anzeigename, bild, lies_dimension, lies_profil, type PoolProfil, profil_text, wasservolumen } from './pool-profil';
 import { test_profil } from './test-profil';
 
 const rechteck: PoolProfil = test_profil();
@@ -25,6 +15,8 @@ describe('wasservolumen', () => {
     ['rechteck', 0.1, 0.1, 0.1, '0.00', '1'],
     // Litres come from the unrounded volume, not from 19.22 × 1000.
     ['rechteck', 6, 3, 1.2, '19.22', '19224'],
+    // Length × width × depth × 0,89 gives 9.345 exactly on a half; 3 × 2,5 × 0,89 × 1,4 would give 9.3449… and 9,34.
+    ['rechteck', 3, 2.5, 1.4, '9.35', '9345'],
   ] as const)('%s %d × %d × %d m gives %s m³ and %s l', (form, laenge, breite, tiefe, kubik, liter) => {
     expect(wasservolumen(form, { laenge, breite, tiefe })).toEqual({ kubik, liter });
   });
@@ -123,17 +115,5 @@ describe('display texts', () => {
     ]);
     expect(bild('oval')).toBe('img/icons/Ovalformbecken.png');
     expect(bild('kartusche')).toBe('img/icons/Kartuschenfilter.png');
-  });
-
-  it('shows the reminder time without the minute blank, or "Aus"', () => {
-    expect(erinnerung_zeile(rechteck)).toBe('Erinnerung: Montag, 08:30 Uhr');
-    expect(erinnerung_zeile({ ...rechteck, erinnerung: 'nein' })).toBe('Erinnerung: Aus');
-  });
-
-  it('shows the volume in German number text', () => {
-    expect(volumen_zeile(rechteck)).toBe('42,72 m³ / 42.720 l');
-    expect(volumen_zeile({ ...rechteck, wasservolumen_kubik: '1335.00', wasservolumen_liter: '1335000' })).toBe(
-      '1.335,00 m³ / 1.335.000 l',
-    );
   });
 });

@@ -6,22 +6,23 @@ import { aktiviere_profil, profil_nummern } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import {
-  anzeigename,
   bild,
   desinfektion_zeile,
   erinnerung_kurz,
   erinnerung_zeile,
   filter_zeile,
-  lies_profil,
-  type PoolProfil,
+  form_zeile,
+  type ProfilAnsicht,
+  profil_ansicht,
   volumen_zeile,
-} from './pool-profil';
+} from '../core/profil';
+import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import './profiles.css';
 
 interface Karte {
   nr: string;
-  p: PoolProfil;
+  p: ProfilAnsicht;
   /** Id of the name element, which names the card's group for assistive technology. */
   id: string;
 }
@@ -46,7 +47,7 @@ function knopf(label: string, icon: TemplateResult, run: () => void): TemplateRe
   </button>`;
 }
 
-function formbild(p: PoolProfil): TemplateResult {
+function formbild(p: ProfilAnsicht): TemplateResult {
   const src = bild(p.poolform);
   return html`<div class="profil-bild">
     ${src ? html`<img src=${src} alt="" width="100" height="55" />` : nothing}
@@ -70,7 +71,12 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   </div>`;
 }
 
-function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
+/** Stands right below the card's reminder line, while that reminder cannot reach the owner. */
+function hinweis(p: ProfilAnsicht, stand: Erinnerungsstand): TemplateResult | typeof nothing {
+  return p.erinnerung === 'ja' ? erinnerung_hinweis_view(stand, 'karte') : nothing;
+}
+
+function aktive_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
@@ -80,9 +86,10 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
         ${filter_zeile(p)}<br />
         ${erinnerung_zeile(p)}
       </p>
+      ${hinweis(p, stand)}
       <div class="profil-zeile">
         <div class="profil-text">
-          ${anzeigename(p.poolform)}<br />
+          ${form_zeile(p)}<br />
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -92,14 +99,15 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
+function weitere_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
+  const h = hinweis(p, stand);
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
       <div class="profil-zeile">
         <div class="profil-text">
           <strong class="profil-name" id=${k.id}>${p.bezeichnung}</strong><br />
-          ${erinnerung_kurz(p)}<br />
+          ${erinnerung_kurz(p)}${h === nothing ? html`<br />` : h}
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -109,15 +117,15 @@ function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function liste(s: ScreenInstance): TemplateResult {
+function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   const store = s.app.store;
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return profil_erstellen_karte(s.app.nav);
   const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
   for (const i of profil_nummern(store)) {
-    const p = lies_profil(store.get(profil_key(i)));
-    // A record that cannot be read is passed over like a missing one.
+    const p = profil_ansicht(store.get(profil_key(i)));
+    // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
     naechste_id += 1;
     const k = { nr: String(i), p, id: `profil-name-${naechste_id}` };
@@ -127,13 +135,13 @@ function liste(s: ScreenInstance): TemplateResult {
   return html`${
     oben
       ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
-        ${aktive_karte(s, oben)}`
+        ${aktive_karte(s, oben, stand)}`
       : nothing
   }
   ${
     weitere.length > 0
       ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
-        ${weitere.map((k) => weitere_karte(s, k))}`
+        ${weitere.map((k) => weitere_karte(s, k, stand))}`
       : nothing
   }`;
 }
@@ -144,7 +152,9 @@ export const poolprofil_screen = defineScreen({
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
   build(s) {
-    render(liste(s), s.content);
+    const stand: Erinnerungsstand = new Erinnerungsstand(s.app.device, () => render(liste(s, stand), s.content));
+    render(liste(s, stand), s.content);
+    stand.lade(s.page);
     s.page.classList.add('page-poolprofil');
     s.footer?.onTap(() => s.app.nav.load('poolprofil-neu'));
   },

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../core/store';
 import type { Device } from '../device/types';
+import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
 export interface AppContext {
@@ -10,6 +11,10 @@ export interface AppContext {
   device: Device;
   nav: Navigation;
   ui: Ui;
+  /** What floats above the screens; sheets register here so that the back key closes them first. */
+  overlays: Overlays;
+  /** Opens a full web address in the system browser, outside the app; the app stays on its screen. */
+  openDeviceBrowser(url: string): void;
 }
 
 export interface Navigation {
