@@ -116,7 +116,7 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     grid: { show: side === 3, stroke: () => farben.gitter, width: 1 },
     ticks: { show: false },
     incrs: WERT_SCHRITTE,
-    space: 24,
+    space: 18,
     values: (_u, splits, _ax, _space, incr) => splits.map((v) => wert_marke(v, incr)),
   });
   const axes: uPlot.Axis[] = [
@@ -183,11 +183,16 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
   tipp.className = 'verlauf-tipp';
   tipp.hidden = true;
   tipp.setAttribute('aria-hidden', 'true');
+  // The ring marks the very point the tip names, which is the one a tap opens.
+  const ring = document.createElement('div');
+  ring.className = 'verlauf-ring';
+  ring.hidden = true;
   const tipp_zeigen = (u: uPlot) => {
     const { left, top } = u.cursor;
     const t = left === undefined || top === undefined || left < 0 ? null : naechster(u, d, left, top);
     if (!t) {
       tipp.hidden = true;
+      ring.hidden = true;
       return;
     }
     tipp.textContent = `${t.punkt.datum}\n${groesse_info(t.groesse).name}: ${wert_mit_einheit(t.groesse, t.wert)}`;
@@ -197,6 +202,9 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     tipp.classList.toggle('links', t.left > w / 2);
     tipp.classList.toggle('unten', t.top < 40);
     tipp.style.transform = `translate(${Math.round(t.left)}px, ${Math.round(t.top)}px)`;
+    ring.hidden = false;
+    ring.style.transform = tipp.style.transform;
+    ring.style.borderColor = farben[t.groesse];
   };
 
   const opts: uPlot.Options = {
@@ -212,13 +220,13 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     cursor: {
       drag: { x: false, y: false, setScale: false },
       sync: { key: o.sync, setSeries: false },
-      points: { size: 11, width: 2, fill: () => '#fff' },
+      points: { show: false },
       y: false,
     },
     hooks: { drawClear: [baender], setCursor: [tipp_zeigen] },
   };
   const u = new uPlot(opts, [d.x, ...d.y] as uPlot.AlignedData, host);
-  u.over.append(tipp);
+  u.over.append(ring, tipp);
   u.over.addEventListener('click', (e) => {
     const r = u.over.getBoundingClientRect();
     const t = naechster(u, d, e.clientX - r.left, e.clientY - r.top);
