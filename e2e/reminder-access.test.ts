@@ -130,6 +130,13 @@ test.describe('reminders and the notification permission', () => {
     await page.clock.fastForward('03:00');
     await page.clock.runFor(60_000);
     expect(await gezeigt()).toEqual([]);
+
+    // The home screen's card says the same, below the same line.
+    await page.reload();
+    await expect(app.title).toHaveText('Lagunora App');
+    const home = page.locator('#profil-bereich');
+    await expect(home).toContainText('Erinnerung: Montag, 09:00 Uhr');
+    await expect(home.getByText(BLOCKIERT)).toBeVisible();
     expect(app.problems).toEqual([]);
   });
 

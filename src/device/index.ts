@@ -20,10 +20,12 @@ export function nachgeladen(laden: () => Promise<Device>): Device {
     reminders: {
       schedule: async (r) => (await geraet).reminders.schedule(r),
       cancel: async (id) => (await geraet).reminders.cancel(id),
+      scheduledIds: async () => (await (await geraet).reminders.scheduledIds?.()) ?? [],
       status: async () => (await geraet).reminders.status?.() ?? UNBEKANNT,
       requestAccess: async () => (await (await geraet).reminders.requestAccess?.()) ?? UNBEKANNT,
       showNow: async (r) => (await (await geraet).reminders.showNow?.(r)) ?? false,
     },
+    shareFile: async (file) => (await geraet).shareFile(file),
     openUrl: (url) => spaeter((d) => d.openUrl(url)),
     styleStatusBar: () => spaeter((d) => d.styleStatusBar()),
     onBackKey: (handler) => spaeter((d) => d.onBackKey(handler)),

@@ -1,4 +1,6 @@
 import type { LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
+import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesystem';
+import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeDevice, KANAL_ID, type NativePlugins, TEST_ID, zu_capacitor_wochentag } from './native';
@@ -30,6 +32,7 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', ex
       protokoll.push('requestPermissions');
       return { display: 'granted' as const };
     }),
+    getPending: vi.fn(async () => ({ notifications: anstehend.map((n) => ({ id: n.id })) })),
     // iOS answers "not implemented".
     checkExactNotificationSetting: vi.fn(async () => {
       if (exakt === null) throw new Error('not implemented');
@@ -50,6 +53,18 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', ex
       show: vi.fn(async () => undefined),
     },
     App: { addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })) },
+    Filesystem: {
+      writeFile: vi.fn(async (o: WriteFileOptions) => {
+        protokoll.push(`writeFile ${o.path}`);
+        return { uri: `file:///cache/${o.path}` };
+      }),
+    },
+    Share: {
+      share: vi.fn(async (_o: ShareOptions): Promise<unknown> => {
+        protokoll.push('share');
+        return {};
+      }),
+    },
   } satisfies NativePlugins;
   return { plugins, anstehend, protokoll };
 }
@@ -160,6 +175,15 @@ describe('native reminders', () => {
     void reminders.schedule(erinnerung());
     await reminders.cancel(7);
     expect(anstehend).toEqual([]);
+  });
+
+  it('lists the ids that have a reminder, after the calls made before', async () => {
+    const { plugins } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    void reminders.schedule(erinnerung({ id: 3 }));
+    void reminders.schedule(erinnerung({ id: 5 }));
+    void reminders.cancel(3);
+    await expect(reminders.scheduledIds?.()).resolves.toEqual([5]);
   });
 
   it('rejects a weekday outside 1 to 7 without scheduling', async () => {
@@ -281,5 +305,33 @@ describe('native status bar, back key and ready', () => {
     expect(handler).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native file sharing', () => {
+  const datei = { name: 'lagunora-sicherung-2027-03-05.json', text: '{"a":"ä \\"x\\""}', type: 'application/json' };
+
+  it('writes the text to the cache directory as UTF-8, then opens the share sheet with that file', async () => {
+    const { plugins, protokoll } = plugins_attrappe();
+    await expect(createNativeDevice(plugins).shareFile(datei)).resolves.toBe('shared');
+    expect(plugins.Filesystem.writeFile).toHaveBeenCalledWith({
+      path: datei.name,
+      data: datei.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    expect(plugins.Share.share).toHaveBeenCalledWith(expect.objectContaining({ files: [`file:///cache/${datei.name}`] }));
+    expect(protokoll.filter((p) => p.startsWith('writeFile') || p === 'share')).toEqual([`writeFile ${datei.name}`, 'share']);
+  });
+
+  it('reports a closed sheet as cancelled and passes other failures on', async () => {
+    const { plugins } = plugins_attrappe();
+    const device = createNativeDevice(plugins);
+    plugins.Share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(device.shareFile(datei)).resolves.toBe('cancelled');
+    plugins.Share.share.mockRejectedValueOnce(new Error('No app to share with'));
+    await expect(device.shareFile(datei)).rejects.toThrow('No app');
+    plugins.Filesystem.writeFile.mockRejectedValueOnce(new Error('disk full'));
+    await expect(device.shareFile(datei)).rejects.toThrow('disk full');
   });
 });

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Directory, Encoding, Filesystem, type WriteFileOptions, type WriteFileResult } from '@capacitor/filesystem';
 import {
   type CancelOptions,
   type Channel,
@@ -10,6 +11,7 @@ import {
   type SettingsPermissionStatus,
   type Weekday,
 } from '@capacitor/local-notifications';
+import { Share, type ShareOptions } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Device, ReminderStatus, WeeklyReminder } from './types';
 import { erstelle_reihe } from './reihe';
@@ -23,9 +25,12 @@ export interface NativePlugins {
     createChannel(channel: Channel): Promise<void>;
     checkPermissions(): Promise<PermissionStatus>;
     requestPermissions(): Promise<PermissionStatus>;
+    getPending(): Promise<{ notifications: Array<{ id: number }> }>;
     checkExactNotificationSetting(): Promise<SettingsPermissionStatus>;
     changeExactNotificationSetting(): Promise<SettingsPermissionStatus>;
   };
+  Filesystem: { writeFile(options: WriteFileOptions): Promise<WriteFileResult> };
+  Share: { share(options: ShareOptions): Promise<unknown> };
   AppLauncher: { openUrl(options: { url: string }): Promise<unknown> };
   StatusBar: {
     setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
@@ -147,6 +152,9 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
       cancel(id) {
         return nacheinander(() => abbrechen(Number(id)));
       },
+      scheduledIds() {
+        return nacheinander(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)));
+      },
       status,
       async requestAccess() {
         const vorher = await status();
@@ -166,6 +174,23 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
           return false;
         }
       },
+    },
+    async shareFile(file) {
+      // The cache directory: the system may clear it, and the owner keeps the copy the sheet sent.
+      const { uri } = await plugins.Filesystem.writeFile({
+        path: file.name,
+        data: file.text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
+      try {
+        await plugins.Share.share({ title: file.name, files: [uri], dialogTitle: 'Sicherung senden' });
+      } catch (e) {
+        // Both platforms reject with "Share canceled" when the owner closes the sheet.
+        if (/cancel/i.test(String((e as { message?: unknown } | null)?.message ?? e))) return 'cancelled';
+        throw e;
+      }
+      return 'shared';
     },
     openUrl(url) {
       if (ist_web_adresse(url)) still(() => plugins.AppLauncher.openUrl({ url }));
@@ -189,5 +214,8 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
 }
 
 export default function createCapacitorDevice(): Device {
-  return createNativeDevice({ LocalNotifications, AppLauncher, StatusBar, App }, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+  return createNativeDevice(
+    { LocalNotifications, AppLauncher, StatusBar, App, Filesystem, Share },
+    Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+  );
 }

@@ -37,6 +37,8 @@ export interface Reminders {
   schedule(r: WeeklyReminder): Promise<void>;
   /** Cancels by id; harmless when there is none. */
   cancel(id: number): Promise<void>;
+  /** The ids that have a reminder now. */
+  scheduledIds?(): Promise<number[]>;
   /** What stands between a scheduled reminder and the owner right now. */
   status?(): Promise<ReminderStatus>;
   /**
@@ -48,10 +50,26 @@ export interface Reminders {
   showNow?(r: WeeklyReminder): Promise<boolean>;
 }
 
+/** A text file that the owner takes out of the app. */
+export interface TextFile {
+  name: string;
+  text: string;
+  /** Media type, e.g. application/json. */
+  type: string;
+}
+
+/** How the file left the app: through the share sheet, as a download, or not at all (the owner closed the sheet). */
+export type FileOutcome = 'shared' | 'downloaded' | 'cancelled';
+
 export interface Device {
   reminders: Reminders;
   /** Opens a full https address in the system browser; the app stays where it is. */
   openUrl(url: string): void;
+  /**
+   * Hands a file to the owner: the share sheet where the device offers one for files, else a
+   * download. Call it in the tap itself, before anything is awaited: browsers share only then.
+   */
+  shareFile(file: TextFile): Promise<FileOutcome>;
   /** Status bar: light content on the navigation bar's grey. Nothing in a plain browser. */
   styleStatusBar(): void;
   /** The phone's back key; on the web the browser's back button reaches the app as popstate instead. */

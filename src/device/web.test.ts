@@ -96,6 +96,14 @@ describe('web reminders: schedule', () => {
     expect(await reminders.listScheduled()).toEqual([]);
   });
 
+  it('gives the ids that have a reminder, after the calls made before', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    void reminders.schedule(erinnerung({ id: 2 }));
+    void reminders.schedule(erinnerung({ id: 5 }));
+    void reminders.cancel(2);
+    expect(await reminders.scheduledIds?.()).toEqual([5]);
+  });
+
   it('asks for permission within the call, and stores also when it is refused', async () => {
     erlaubnis = 'default';
     frage.mockImplementation(async () => {

@@ -1,4 +1,5 @@
 import { erstelle_reihe } from './reihe';
+import { share_file } from './share-file';
 import {
   anzeige_optionen,
   beanspruche_faellige,
@@ -158,6 +159,7 @@ function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
       if (!hat_notification() || Notification.permission !== 'granted') return false;
       return zeige(r.title, { ...anzeige_optionen(r), tag: 'erinnerung-test' });
     },
+    scheduledIds: () => nacheinander(async () => (await speicher.alle()).map((e) => e.id)),
     listScheduled: () => nacheinander(async () => (await speicher.alle()).map(ohne_pruefdaten)),
     checkDue,
   };
@@ -186,6 +188,7 @@ export function createWebDevice(speicher: ErinnerungsSpeicher = erstelle_idb_spe
       // Synchronous, so the popup blocker sees it as part of the tap.
       if (ist_web_adresse(url)) window.open(url, '_blank', 'noopener');
     },
+    shareFile: (file) => share_file(file),
     styleStatusBar() {},
     onBackKey() {},
     onReady(handler) {

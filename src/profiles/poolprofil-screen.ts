@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { profil_erstellen_karte } from '../ui/cards';
+import { datensicherung_karte, profil_erstellen_karte } from '../ui/cards';
 import { icon_eimer, icon_kreis, icon_stift } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { aktiviere_profil, profil_nummern } from '../core/numbering';
@@ -119,7 +119,7 @@ function weitere_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): Te
 
 function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   const store = s.app.store;
-  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return profil_erstellen_karte(s.app.nav);
+  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return html`${profil_erstellen_karte(s.app.nav)}${datensicherung_karte(s.app.nav)}`;
   const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
@@ -143,7 +143,8 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
       ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
         ${weitere.map((k) => weitere_karte(s, k, stand))}`
       : nothing
-  }`;
+  }
+  ${datensicherung_karte(s.app.nav)}`;
 }
 
 export const poolprofil_screen = defineScreen({
