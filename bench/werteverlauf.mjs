@@ -1,19 +1,19 @@
+// The value charts of a pool with 2000 analyses, all inside the default span of six months, so
+// every record is parsed and every point drawn: from the tap on the history's card to the first
+// frame that shows the three charts, beside the bare probing and parsing of the same records to
+// the next frame, in the same page. The pool alone (counter 2000), and among a counter of 20000.
+
 import { profil_record } from './seed.mjs';
 
-// The value charts of a pool with 2000 analyses, all inside the default span of six months, so
-// every record is parsed and every point drawn. The floor is the bare probing and parsing of the
-// same records in the same page. Two stores: the pool alone (counter 2000), and the pool's 2000
-// analyses among a counter of 20000, as in the history's case.
-
 const ANZAHL = 2000;
-const PROFIL = 1;
+const LINK = 'Werteverlauf Ihre Wasserwerte als Diagramm';
 
 /** Writes the store in the page, so the dates are local times of the page's own clock and zone. */
-function befuelle_im_browser({ anzahl, zaehler, profil, record }) {
+function befuelle_im_browser({ anzahl, zaehler, record }) {
   localStorage.clear();
   localStorage.setItem('summe_angelegte_profile', '1');
-  localStorage.setItem('aktives_profil', String(profil));
-  localStorage.setItem(`pool_profil_${profil}`, record);
+  localStorage.setItem('aktives_profil', '1');
+  localStorage.setItem('pool_profil_1', record);
   localStorage.setItem('summe_angelegte_behandlungen', String(zaehler));
   const zwei = (n) => String(n).padStart(2, '0');
   const jetzt = Date.now();
@@ -21,7 +21,6 @@ function befuelle_im_browser({ anzahl, zaehler, profil, record }) {
   const schritt = (160 * 86_400_000) / anzahl;
   const abstand = zaehler / anzahl;
   for (let i = 1; i <= anzahl; i++) {
-    const a = Math.round(i * abstand);
     const d = new Date(jetzt - (anzahl - i) * schritt);
     const datum = `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
     // Values drift slowly and go out of their bands now and then, as a pool's do.
@@ -34,119 +33,100 @@ function befuelle_im_browser({ anzahl, zaehler, profil, record }) {
         : i % 7 === 0
           ? { bezeichnung: 'einzel', behandlung: 'flockung', datum }
           : { bezeichnung: 'komplett', phwert: ph, chlorwert: chlor, wassertemperatur: temp, datum };
-    localStorage.setItem(`behandlungen_profil${profil}_${a}`, JSON.stringify(r));
+    localStorage.setItem(`behandlungen_profil1_${Math.round(i * abstand)}`, JSON.stringify(r));
   }
 }
 
-/** The floor: one read per number from the counter down, and one parse per record found. */
-function installiere_floor() {
-  window.__wv_floor = (profil, zaehler) => {
+/** Init script: the floor and the timing of the tap, in the page from its start, as cold as the app. */
+function installiere() {
+  const b = window.__bench;
+  /** One read per number from the counter down, one parse per record found, then the next frame. */
+  b.wv_floor = async (zaehler) => {
     const store = localStorage;
     let n = 0;
     const t0 = performance.now();
     for (let a = zaehler; a >= 1; a--) {
-      const text = store.getItem(`behandlungen_profil${profil}_${a}`);
+      const text = store.getItem(`behandlungen_profil1_${a}`);
       if (text !== null && JSON.parse(text)) n++;
     }
-    return { ms: performance.now() - t0, n };
+    return { ms: (await b.next_frame()) - t0, n };
   };
-  /**
-   * Taps `control` and times the app's work for the next frame: the tap's handler, then that frame
-   * from its start to its end. The wait for the display's next frame in between is the screen's
-   * refresh, not the app's doing.
-   */
-  window.__wv_tap = async (control) => {
-    const b = window.__bench;
-    let start = 0;
-    const t0 = performance.now();
-    control.click();
-    const t1 = performance.now();
-    requestAnimationFrame(() => {
-      start = performance.now();
+  /** From the next click's input to the end of the first frame in which the three charts stand. */
+  b.wv_arm = () => {
+    b.armed = new Promise((resolve) => {
+      addEventListener(
+        'click',
+        async (e) => {
+          const t0 = e.timeStamp;
+          for (;;) {
+            const t = await b.next_frame();
+            if (b.title() === 'Werteverlauf' && b.visible().querySelectorAll('canvas').length === 3) return resolve(t - t0);
+          }
+        },
+        { capture: true, once: true },
+      );
     });
-    const t2 = await b.next_frame();
-    return { handler: t1 - t0, work: t1 - t0 + (t2 - start), frame: t2 - t0 };
   };
 }
 
-/** From the home screen's link to the screen's first frame; a plain screen from the menu beside it. */
-async function einmal(page, zaehler) {
-  return page.evaluate(
-    async ({ profil, zaehler }) => {
-      const b = window.__bench;
-      b.expect_title('Lagunora App');
-      const link = b.visible().querySelector('.verlauf-link');
-      if (!link) throw new Error('no link to the value charts on the home screen');
-      const wv = await window.__wv_tap(link);
-      // Counted right after that frame: charts that came a frame later would not count.
-      const canvases = b.visible().querySelectorAll('canvas').length;
-      b.expect_title('Werteverlauf');
-      await b.back_timed();
-      b.expect_title('Lagunora App');
-      await b.frames();
-      const schlicht = await window.__wv_tap(await b.menu_entry('Kontakt'));
-      b.expect_title('Kontakt');
-      await b.back_timed();
-      await b.frames();
-      const f = window.__wv_floor(profil, zaehler);
-      return { ...wv, canvases, schlicht: schlicht.work, floor: f.ms, parsed: f.n };
-    },
-    { profil: PROFIL, zaehler },
-  );
-}
-
-async function ein_fall(browser, url, zaehler, h) {
-  const { new_page, sample, against_floor, report, median, round } = h;
-  const { context, page, problems } = await new_page(browser, url);
+async function case_werteverlauf(browser, url, rate, zaehler, i, h) {
+  const { fresh, start_app, ev, tap, expect_title, add } = h;
+  const s = await fresh(browser, url, { rate, init: [installiere] });
   try {
-    await page.evaluate(befuelle_im_browser, { anzahl: ANZAHL, zaehler, profil: PROFIL, record: profil_record(PROFIL) });
-    await page.goto('/');
-    await page.waitForFunction(() => document.querySelector('#analyse-bereich .verlauf-link') !== null);
-    await page.evaluate(installiere_floor);
-    // The very first opening also loads the chart library's chunk.
-    const kalt = await page.evaluate(async () => {
-      const b = window.__bench;
-      const t0 = performance.now();
-      b.visible().querySelector('.verlauf-link').click();
-      while (b.visible().querySelectorAll('canvas').length < 3) await b.next_frame();
-      const ms = performance.now() - t0;
-      await b.back_timed();
-      await b.frames();
+    await s.page.goto('/manifest.webmanifest');
+    await ev(s.page, befuelle_im_browser, { anzahl: ANZAHL, zaehler, record: profil_record(1) });
+    await start_app(s.page);
+    await tap(s.page, 'screen', 'Menü');
+    await tap(s.page, 'menu', 'Analyse');
+    await expect_title(s.page, 'Analyse');
+    await ev(s.page, () => window.__bench.frames(3));
+    const app = async () => {
+      const { x, y } = await ev(s.page, (name) => window.__bench.settled('screen', name), LINK);
+      await ev(s.page, () => window.__bench.wv_arm());
+      await s.page.touchscreen.tap(x, y);
+      const ms = await ev(s.page, () => window.__bench.armed);
+      await tap(s.page, 'screen', 'Zurück');
+      await expect_title(s.page, 'Analyse');
+      await ev(s.page, () => window.__bench.frames(3));
       return ms;
-    });
-    const runs = await sample(() => einmal(page, zaehler));
-    const bad = runs.find((r) => r.canvases !== 3 || r.parsed !== ANZAHL);
-    if (bad) throw new Error(`expected 3 charts in the first frame and ${ANZAHL} records, got ${bad.canvases} and ${bad.parsed}`);
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    const m = (k) => median(runs.map((r) => r[k]));
-    const entry = against_floor(
-      `werteverlauf_${zaehler}`,
-      `Werteverlauf, tap and first frame, ${ANZAHL} analyses, counter ${zaehler}`,
-      runs.map((r) => r.work),
-      runs.map((r) => r.floor),
-      `${zaehler} × getItem + ${ANZAHL} × JSON.parse`,
-      3,
-      {
-        handler_ms: round(m('handler')),
-        tap_to_frame_ms: round(m('frame')),
-        plain_screen_ms: round(m('schlicht')),
-        first_open_ms: round(kalt),
-        note: 'tap handler + first frame, without the wait for the display',
-      },
-    );
-    report({
-      id: `werteverlauf_${zaehler}_beyond_plain`,
-      label: `  of which beyond a plain screen's first frame (Kontakt: ${m('schlicht').toFixed(1)} ms)`,
-      median_ms: round(entry.median_ms - m('schlicht')),
-      ratio: round((entry.median_ms - m('schlicht')) / entry.floor.median_ms, 2),
-      note: `ratio to the floor; first opening with the chunk ${kalt.toFixed(0)} ms`,
-    });
+    };
+    const floor = async () => {
+      const f = await ev(s.page, (z) => window.__bench.wv_floor(z), zaehler);
+      if (f.n !== ANZAHL) throw new Error(`the floor parsed ${f.n} records, expected ${ANZAHL}`);
+      await ev(s.page, () => window.__bench.frames(3));
+      return f.ms;
+    };
+    for (const phase of ['cold', 'warm']) {
+      // Interleaved: every other page lets the floor go first.
+      const order = i % 2 === 0 ? [app, floor] : [floor, app];
+      const [x, y] = [await order[0](), await order[1]()];
+      const [a, f] = order[0] === app ? [x, y] : [y, x];
+      add(`werteverlauf_${zaehler}_${phase}_x${rate}`, a, { floor_id: `werteverlauf_floor_${zaehler}_${phase}_x${rate}` });
+      add(`werteverlauf_floor_${zaehler}_${phase}_x${rate}`, f);
+    }
   } finally {
-    await context.close();
+    await s.close();
   }
 }
 
-export async function bench_werteverlauf(browser, url, helpers) {
-  await ein_fall(browser, url, ANZAHL, helpers);
-  await ein_fall(browser, url, 10 * ANZAHL, helpers);
+/** The cases and their targets, for the benchmark's lists; `h` lends its page helpers. */
+export function werteverlauf(h) {
+  const cases = [ANZAHL, 10 * ANZAHL].map((zaehler) => ['werteverlauf', (b, u, r, i) => case_werteverlauf(b, u, r, zaehler, i, h)]);
+  const targets = [ANZAHL, 10 * ANZAHL].flatMap((zaehler) => [
+    {
+      id: `werteverlauf_${zaehler}_cold`,
+      label: `Werteverlauf, 2000 analyses at counter ${zaehler}: tap to the charts`,
+      against: `werteverlauf_floor_${zaehler}_cold`,
+      floor: `${zaehler} × getItem + 2000 × JSON.parse`,
+      max: 3,
+    },
+    {
+      id: `werteverlauf_${zaehler}_warm`,
+      label: `Werteverlauf at counter ${zaehler}, opened again`,
+      against: `werteverlauf_floor_${zaehler}_warm`,
+      floor: 'the same, again',
+      max: 3,
+    },
+  ]);
+  return { cases, targets };
 }
