@@ -132,6 +132,8 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Chlor-Wert')).toContainText('Letzte Messung vor 5 Tagen, 15.7.2027 09:05');
     await expect(stand(app, 'Wassertemperatur')).toContainText('25 °C');
     await expect(app.screen.locator('.stand')).toHaveCount(3);
+    // A number keeps its unit on the line.
+    expect(await app.screen.locator('.stand-liste').textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
     await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
     await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
     expect(await axe(page)).toEqual([]);

@@ -108,8 +108,8 @@ function zeitraum_wahl(z: Zustand): TemplateResult {
 }
 
 const LEER_TEXT: Record<Zeitraum, string> = {
-  '4wochen': 'In den letzten 4 Wochen wurde nichts gemessen.',
-  saison: 'In den letzten 6 Monaten wurde nichts gemessen.',
+  '4wochen': 'In den letzten 4\u00a0Wochen wurde nichts gemessen.',
+  saison: 'In den letzten 6\u00a0Monaten wurde nichts gemessen.',
   alle: 'Es gibt noch keine Messwerte.',
 };
 

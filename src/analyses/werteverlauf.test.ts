@@ -282,7 +282,7 @@ describe('verdicts and days', () => {
     expect([0, 1, 8, -2].map(letzte_messung_text)).toEqual([
       'Letzte Messung heute',
       'Letzte Messung gestern',
-      'Letzte Messung vor 8 Tagen',
+      'Letzte Messung vor 8\u00a0Tagen',
       'Letzte Messung heute',
     ]);
   });
@@ -359,7 +359,10 @@ describe('text alternative', () => {
       { key: 'b', nr: 2, zeit: 2, datum: '3.6.2025 10:00', werte: { o2: 6 } },
       { key: 'c', nr: 3, zeit: 3, datum: '9.6.2025 10:00', werte: { o2: 9 } },
     ];
-    expect(diagramm_beschreibung('Desinfektion (mg/l)', diagramm_daten(p, ['chlor', 'o2']))).toBe(
+    // Numbers keep their units on the line.
+    const text = diagramm_beschreibung('Desinfektion (mg/l)', diagramm_daten(p, ['chlor', 'o2']));
+    expect(text).not.toMatch(/\d (mg|bis)/);
+    expect(text.replaceAll('\u00a0', ' ')).toBe(
       'Desinfektion (mg/l) vom 1.5.2025 bis 9.6.2025. ' +
         'Chlor-Wert: eine Messung, von 0,5 mg/l bis 0,5 mg/l, zuletzt 0,5 mg/l (im Zielbereich; Zielbereich 0,3 bis 0,6 mg/l). ' +
         'Aktivsauerstoff-Wert: 2 Messungen, von 6 mg/l bis 9 mg/l, zuletzt 9 mg/l (zu hoch; Zielbereich 5 bis 8 mg/l).',

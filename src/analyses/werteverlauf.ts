@@ -1,6 +1,7 @@
 import { BEHANDLUNGEN, lies_behandlung, type Behandlung, type Messfeld } from './behandlung';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
 import { number_format } from '../core/number-format';
+import { bindUnits, NBSP } from '../content/no-break';
 import { analysen_des_profils } from '../core/numbering';
 import type { KeyValueStore } from '../core/store';
 
@@ -262,7 +263,7 @@ export function wert_text(g: Groesse, wert: number): string {
 /** Value with its unit: "0,5 mg/l", "7,2". */
 export function wert_mit_einheit(g: Groesse, wert: number): string {
   const e = groesse_info(g).einheit;
-  return e ? `${wert_text(g, wert)} ${e}` : wert_text(g, wert);
+  return e ? `${wert_text(g, wert)}${NBSP}${e}` : wert_text(g, wert);
 }
 
 /** Whole calendar days from the reading's day to today's. */
@@ -277,7 +278,7 @@ export function tage_seit(zeit: number, jetzt: Date): number {
 export function letzte_messung_text(tage: number): string {
   if (tage <= 0) return 'Letzte Messung heute';
   if (tage === 1) return 'Letzte Messung gestern';
-  return `Letzte Messung vor ${tage} Tagen`;
+  return `Letzte Messung vor ${tage}${NBSP}Tagen`;
 }
 
 /** After this many days the summary suggests testing again. */
@@ -355,7 +356,7 @@ export function diagramm_beschreibung(titel: string, d: DiagrammDaten): string {
   });
   const erster = d.punkte[0] as Messpunkt;
   const letzter = d.punkte[d.punkte.length - 1] as Messpunkt;
-  return `${titel} vom ${datum_kurz(erster.datum)} bis ${datum_kurz(letzter.datum)}. ${teile.join(' ')}`;
+  return bindUnits(`${titel} vom ${datum_kurz(erster.datum)} bis ${datum_kurz(letzter.datum)}. ${teile.join(' ')}`);
 }
 
 const MONATE = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
