@@ -68,7 +68,7 @@ const fluesse: Speicherfluss[] = [
       expect(JSON.parse(s.pool_profil_1 ?? '{}')).toMatchObject({ bezeichnung: 'Neu', wasservolumen_liter: '15168' });
       await expect
         .poll(() => erinnerungen(ich.page))
-        .toEqual([{ id: 1, body: 'Pool-Analyse für "Neu" fällig!', weekday: 7, hour: 0, minute: 0 }]);
+        .toEqual([{ id: 1, body: 'Pool-Analyse für „Neu“ fällig!', weekday: 7, hour: 0, minute: 0 }]);
     },
   },
   {
@@ -90,7 +90,7 @@ const fluesse: Speicherfluss[] = [
       });
       await expect
         .poll(() => erinnerungen(ich.page))
-        .toEqual([{ id: 1, body: 'Pool-Analyse für "Garten Nord" fällig!', weekday: 1, hour: 8, minute: 30 }]);
+        .toEqual([{ id: 1, body: 'Pool-Analyse für „Garten Nord“ fällig!', weekday: 1, hour: 8, minute: 30 }]);
     },
   },
   {
@@ -186,15 +186,15 @@ const fluesse: Speicherfluss[] = [
   {
     name: 'purge of all analyses beyond 20000',
     vorher: { ...ZWEI_POOLS, summe_angelegte_behandlungen: '20001', behandlungen_profil1_20001: flockung() },
-    vorbereiten: (ich) => expect(ich.dialog('Performance Optimierung')).toBeVisible(),
-    tippen: (ich) => ich.antworte('Performance Optimierung', 'Löschen'),
+    vorbereiten: (ich) => expect(ich.dialog('Performance-Optimierung')).toBeVisible(),
+    tippen: (ich) => ich.antworte('Performance-Optimierung', 'Löschen'),
     geschafft: (ich) => ich.app.bereich('Analysen').getByRole('heading', { name: INTRO }),
     bleibt: 'Lagunora App',
     // The warning comes back each time the home screen is shown again.
     erneut: async (ich) => {
       await ich.app.menu('Analyse');
       await ich.app.back();
-      await expect(ich.dialog('Performance Optimierung')).toBeVisible();
+      await expect(ich.dialog('Performance-Optimierung')).toBeVisible();
     },
     nachher: async (s) =>
       expect(s).toEqual({
@@ -386,6 +386,8 @@ interface Kaputt {
   garten?: boolean;
   /** The intact analysis must still show in the history, and alone. */
   nurGueltigeAnalyse?: boolean;
+  /** A damaged analysis counter: home recommends the purge, the way back to a sound numbering. */
+  warnung?: boolean;
 }
 
 const kaputte_profile = (text: string, was: string): Kaputt => ({
@@ -419,8 +421,19 @@ const KAPUTT: Kaputt[] = [
   { was: 'a profile counter that is no number', daten: { ...BASIS, summe_angelegte_profile: 'viele' } },
   { was: 'an empty profile counter', daten: { ...BASIS, summe_angelegte_profile: '' } },
   { was: 'a negative profile counter', daten: { ...BASIS, summe_angelegte_profile: '-3' } },
-  { was: 'an analysis counter that is no number', daten: { ...BASIS, summe_angelegte_behandlungen: 'abc' } },
-  { was: 'an analysis counter with a fraction', daten: { ...BASIS, summe_angelegte_behandlungen: '2.5' }, garten: true },
+  { was: 'an analysis counter that is no number', daten: { ...BASIS, summe_angelegte_behandlungen: 'abc' }, warnung: true },
+  {
+    was: 'an analysis counter with a fraction',
+    daten: { ...BASIS, summe_angelegte_behandlungen: '2.5' },
+    garten: true,
+    warnung: true,
+  },
+  {
+    was: 'an analysis counter beyond what a device can hold',
+    daten: { ...BASIS, summe_angelegte_behandlungen: '99999999999' },
+    garten: true,
+    warnung: true,
+  },
   { was: 'an active profile that names no record', daten: { ...BASIS, aktives_profil: '7' }, garten: true },
   { was: 'an active profile that is no number', daten: { ...BASIS, aktives_profil: 'eins' }, garten: true },
   { was: 'no active profile at all', daten: (({ aktives_profil: _a, ...rest }) => rest)(BASIS), garten: true },
@@ -433,15 +446,26 @@ test.describe('damaged stored data', () => {
       const ich = new Besitzer(app);
       await app.goto(k.daten);
       await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
+      if (k.warnung) await ich.antworte('Performance-Optimierung', 'Ignorieren');
+      else await expect(ich.dialog('Performance-Optimierung')).toHaveCount(0);
 
-      const bearbeiten = async (wo: Locator) => {
-        if ((await wo.count()) === 0) return;
+      // A record that is there opens in the form; one that is not says so instead of offering an empty form.
+      const bearbeiten = async (wo: Locator): Promise<boolean> => {
+        if ((await wo.count()) === 0) return false;
         await wo.first().click();
         await expect(app.title).toHaveText('Pool-Profil bearbeiten');
-        await expect(ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toBeVisible();
+        await expect(
+          ich.screen
+            .getByRole('textbox', { name: 'Bezeichnung des Pools' })
+            .or(ich.screen.getByText('Dieses Pool-Profil gibt es nicht mehr.')),
+        ).toBeVisible();
         await app.back();
+        return true;
       };
-      await bearbeiten(app.bereich('Pool-Profil').getByRole('button', { name: 'Bearbeiten' }));
+      // Back on home the warning comes again.
+      if ((await bearbeiten(app.bereich('Pool-Profil').getByRole('button', { name: 'Bearbeiten' }))) && k.warnung) {
+        await ich.antworte('Performance-Optimierung', 'Ignorieren');
+      }
 
       // With no readable profile the list may stay empty; its footer still leads to a new one.
       await app.menu('Pool-Profil');
@@ -586,7 +610,7 @@ test.describe('hostile pool names', () => {
       expect(await app.store()).toEqual(daten);
       await expect
         .poll(async () => (await erinnerungen(page)).sort((a, b) => a.id - b.id).map((e) => [e.id, e.body]))
-        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für "${BOESE[nr - 1]}" fällig!`]));
+        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für „${BOESE[nr - 1]}“ fällig!`]));
       await nichts_eingeschleust(page);
       expect(app.problems).toEqual([]);
     });
@@ -616,7 +640,7 @@ test.describe('hostile pool names', () => {
     await expect(app.screen.getByRole('group').getByRole('strong').first()).toHaveJSProperty('textContent', name);
     await expect
       .poll(() => erinnerungen(page))
-      .toEqual([{ id: 1, body: `Pool-Analyse für "${name}" fällig!`, weekday: 5, hour: 23, minute: 55 }]);
+      .toEqual([{ id: 1, body: `Pool-Analyse für „${name}“ fällig!`, weekday: 5, hour: 23, minute: 55 }]);
     await nichts_eingeschleust(page);
     expect(app.problems).toEqual([]);
   });
