@@ -116,6 +116,7 @@ export class Navigator implements Navigation {
     const entry: Entry = { def, inst, state: undefined, version: this.version() };
     this.stack.push(entry);
     this.wire(homePage);
+    this.reveal(homePage);
     safely(() => def.beforeShow?.(inst, undefined));
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
