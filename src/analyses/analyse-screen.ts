@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
+import { werteverlauf_link } from './werteverlauf-link-view';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/numbering';
@@ -122,7 +123,11 @@ export const analyse_screen = defineScreen({
         ? profil_erstellen_karte(s.app.nav)
         : v.art === 'intro'
           ? analyse_intro_karte(s.app.nav)
-          : liste(s, v.eintraege);
+          : html`${
+              v.eintraege.some((e) => e.eintrag.lines.length > 0)
+                ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>`
+                : ''
+            }${liste(s, v.eintraege)}`;
     render(inhalt, s.content);
   },
 });

@@ -1,5 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eintrag_block } from '../analyses/eintrag-view';
+import { werteverlauf_link } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
 import { analyse_intro_karte, neues_geraet_karte, profil_erstellen_karte } from '../ui/cards';
@@ -45,6 +46,7 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): TemplateResult {
       <ul class="eintrag-liste">
         ${analysen.map((a) => html`<li>${eintrag_block(a.eintrag)}</li>`)}
       </ul>
+      ${werteverlauf_link(app.nav)}
       <div class="card-footer">
         <button type="button" class="btn-gross" @click=${() => app.nav.load('analyse-neu')}>Neue Analyse</button>
       </div>
