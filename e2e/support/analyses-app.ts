@@ -38,7 +38,10 @@ export function zwei_profile(aktiv: '1' | '2'): Speicher {
 
 export const flockung = (datum = '5.3.2027 09:05'): string => JSON.stringify({ bezeichnung: 'einzel', behandlung: 'flockung', datum });
 
-/** The lines of every analysis entry on the screen in view, one text per entry. */
+/**
+ * The lines of every analysis entry on the screen in view, one text per entry. The no-break space between a
+ * number and its unit reads as a space here; the spacing has its own test.
+ */
 export const eintraege = (app: AppPage): Promise<string[]> => app.eintraege();
 
 /** Chooses an entry of one of the new-analysis screen's selection rows. */

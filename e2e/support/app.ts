@@ -130,13 +130,16 @@ export class AppPage {
     return this.page.locator(name === undefined ? '[data-screen]' : `[data-screen="${name}"]`);
   }
 
-  /** Every analysis entry on the screen in view as the owner reads it, its lines joined by " | ". */
+  /**
+   * Every analysis entry on the screen in view as the owner reads it, its lines joined by " | ". The no-break
+   * space between a number and its unit reads as a space here.
+   */
   async eintraege(): Promise<string[]> {
     const texte = await this.screen.getByRole('listitem').allInnerTexts();
     return texte.map((t) =>
       t
         .split('\n')
-        .map((z) => z.trim())
+        .map((z) => z.replaceAll('\u00A0', ' ').trim())
         .filter((z) => z !== '')
         .join(' | '),
     );
