@@ -39,7 +39,9 @@ test.describe('home screen', () => {
     const card = app.bereich('Pool-Profil');
     await expect(card.getByRole('heading')).toHaveText('Aktives Pool-Profil');
     // The lines as the owner reads them, one below the other.
-    const zeilen = async (text: string) => (await card.getByRole('paragraph').filter({ hasText: text }).innerText()).split('\n');
+    // A no-break space joins a number to its unit; the spacing has its own test.
+    const zeilen = async (text: string) =>
+      (await card.getByRole('paragraph').filter({ hasText: text }).innerText()).replaceAll('\u00A0', ' ').split('\n');
     expect(await zeilen('Dach')).toEqual([
       'Dach',
       'Desinfektion: Aktiv-Sauerstoff',
