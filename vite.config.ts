@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { nur_variablen } from './scripts/f7-vars.ts';
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
 const csp = [
@@ -22,13 +20,6 @@ const csp = [
 
 export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
-  resolve: {
-    alias: [
-      { find: /^framework7-core\//, replacement: fileURLToPath(new URL('./node_modules/framework7/', import.meta.url)) },
-      // The framework's colour generator is dead weight here: our stylesheet sets every colour.
-      { find: /^\.\/material-colors\.js$/, replacement: fileURLToPath(new URL('./src/ui/material-colors-stub.ts', import.meta.url)) },
-    ],
-  },
   base: './',
   build: {
     target: 'es2022',
@@ -44,6 +35,11 @@ export default defineConfig(({ command, mode }) => ({
       VitePWA({
         registerType: 'prompt',
         injectRegister: 'script',
+        // Our own worker: the precache and page fallback, plus the reminders of the closed app.
+        strategies: 'injectManifest',
+        srcDir: 'src/device',
+        // Built as sw.js, the address that installed copies of earlier versions check for updates.
+        filename: 'sw.ts',
         includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
         manifest: {
           name: 'Lagunora App',
@@ -62,20 +58,12 @@ export default defineConfig(({ command, mode }) => ({
             { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
-        workbox: {
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
-          cleanupOutdatedCaches: true,
-          navigateFallback: 'index.html',
+          // One classic script: registered without type "module", it runs in every browser that has workers.
+          rollupFormat: 'iife',
         },
       }),
-    {
-      name: 'lagunora-f7-tokens',
-      transform(code: string, id: string) {
-        if (!id.endsWith('/src/ui/f7-vars.css')) return null;
-        const css = readFileSync(fileURLToPath(new URL('./node_modules/framework7/framework7.css', import.meta.url)), 'utf8');
-        return { code: `${code}\n${nur_variablen(css)}`, map: null };
-      },
-    },
     {
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {

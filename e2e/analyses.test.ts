@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppPage } from './support/app';
-import { eintraege, ein_profil, flockung, waehle, wische, zwei_profile } from './support/analyses-app';
+import { aufgedeckt, eintraege, ein_profil, flockung, verlauf_zeilen, waehle, wische, zwei_profile } from './support/analyses-app';
 
 const DATUM = /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}$/;
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
@@ -40,7 +40,7 @@ test.describe('new analysis and history', () => {
     await app.menu('Analyse');
     await expect(app.screen.getByRole('heading', { name: 'Vergangene Analysen' })).toBeVisible();
     expect(await eintraege(app)).toEqual([entry]);
-    const row = app.screen.locator('li.swipeout');
+    const row = verlauf_zeilen(app);
     await wische(app, row);
     await row.getByRole('button', { name: 'Löschen' }).tap();
     const dialog = page.getByRole('alertdialog', { name: 'Analyse löschen' });
@@ -124,7 +124,7 @@ test.describe('new analysis and history', () => {
     await app.menu('Analyse');
     const daten = async () => (await eintraege(app)).map((e) => e.split(' | ').at(-1));
     expect(await daten()).toEqual(['Nr. 5', 'Nr. 2', 'Nr. 1']);
-    const row = app.screen.locator('li.swipeout').nth(1);
+    const row = verlauf_zeilen(app).nth(1);
     await wische(app, row);
     await row.getByRole('button', { name: 'Anzeigen' }).tap();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
@@ -142,15 +142,15 @@ test.describe('new analysis and history', () => {
       ein_profil({ summe_angelegte_behandlungen: '2', behandlungen_profil1_1: flockung('a'), behandlungen_profil1_2: flockung('b') }),
     );
     await app.menu('Analyse');
-    const first = app.screen.locator('li.swipeout').first();
+    const first = verlauf_zeilen(app).first();
     await first.getByRole('button', { name: 'Anzeigen' }).focus();
-    await expect(first).toHaveClass(/swipeout-opened/);
+    await aufgedeckt(first);
     await page.keyboard.press('Tab');
     await expect(first.getByRole('button', { name: 'Löschen' })).toBeFocused();
     await expect(first.getByRole('button', { name: 'Löschen' })).toBeInViewport({ ratio: 0.9 });
     await page.keyboard.press('Enter');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Abbrechen' }).click();
-    await expect(app.screen.locator('li.swipeout')).toHaveCount(2);
+    await expect(verlauf_zeilen(app)).toHaveCount(2);
     expect((await app.store()).behandlungen_profil1_2).toBe(flockung('b'));
     await first.getByRole('button', { name: 'Anzeigen' }).focus();
     await page.keyboard.press('Enter');

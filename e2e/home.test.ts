@@ -5,10 +5,12 @@ import { eintraege, ein_profil, flockung, GARTEN, waehle, zwei_profile } from '.
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 
 test.describe('home screen', () => {
-  test('a fresh installation shows only the create-profile card, an empty analysis area and no warning', async ({ page }) => {
+  test('a fresh installation shows the create-profile card with the way to a restore, an empty analysis area and no warning', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     await app.goto({});
-    await expect(page.locator('#profil-bereich').getByRole('heading')).toHaveText(['Pool-Profil erstellen']);
+    await expect(page.locator('#profil-bereich').getByRole('heading')).toHaveText(['Pool-Profil erstellen', 'Neues Gerät?']);
     await expect(page.locator('#analyse-bereich')).toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(app.screen.locator('.fab-button')).toHaveCount(0);

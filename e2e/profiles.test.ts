@@ -208,7 +208,11 @@ test.describe('pool profiles', () => {
     expect(await p.erinnerungen()).toEqual([]);
 
     // The other profile stands below with the short reminder line and can be made active.
-    await expect(app.screen.getByRole('heading', { level: 2 })).toHaveText(['Aktives Pool-Profil', 'Weitere Pool-Profile']);
+    await expect(app.screen.getByRole('heading', { level: 2 })).toHaveText([
+      'Aktives Pool-Profil',
+      'Weitere Pool-Profile',
+      'Datensicherung',
+    ]);
     const weitere = p.karte('Gartenpool');
     await expect(weitere).toContainText('Erinnerung: Ein');
     await expect(weitere).not.toContainText('Desinfektion');

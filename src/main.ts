@@ -1,6 +1,5 @@
 import './styles.css';
 import { createDevice } from './device';
-import { f7 } from './ui/f7';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { create_registry } from './registry';
@@ -20,7 +19,6 @@ function start(): void {
 
   const device = createDevice();
   const overlays = new Overlays();
-  f7(overlays);
   const ui = new AppUi(root, overlays);
   device.onReady(() => device.styleStatusBar());
   // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
@@ -42,6 +40,7 @@ function start(): void {
     device,
     nav,
     ui,
+    overlays,
     openDeviceBrowser,
   };
 

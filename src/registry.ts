@@ -4,6 +4,7 @@ import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
 import { guide_screens } from './guides/guide-screen';
 import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/profile-form-screen';
 import { poolprofil_screen } from './profiles/poolprofil-screen';
+import { datensicherung_screen } from './profiles/datensicherung-screen';
 import { index_screen } from './home/home-screen';
 import type { ScreenDef } from './ui/screen';
 import { auswahl_screen } from './ui/selection-screen';
@@ -15,6 +16,7 @@ export function create_registry(): Map<string, ScreenDef> {
     poolprofil_screen,
     poolprofil_neu_screen,
     poolprofil_bearbeiten_screen,
+    datensicherung_screen,
     analyse_screen,
     analyse_neu_screen,
     analyse_ergebnis_screen,

@@ -50,6 +50,23 @@ export async function waehle(app: AppPage, zeile: 'Wunschanalyse' | 'Behandlung'
   await expect(row()).toContainText(eintrag);
 }
 
+/** The rows of the history on the screen in view, newest first. */
+export const verlauf_zeilen = (app: AppPage): Locator =>
+  app.screen.getByRole('list', { name: 'Vergangene Analysen' }).getByRole('listitem');
+
+/** Waits until the row's actions lie uncovered (a tap on the middle of each reaches that action), or covered again. */
+export async function aufgedeckt(row: Locator, offen = true): Promise<void> {
+  const frei = () =>
+    row.getByRole('button').evaluateAll((knoepfe) =>
+      knoepfe.map((k) => {
+        const r = k.getBoundingClientRect();
+        const oben = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return oben !== null && k.contains(oben);
+      }),
+    );
+  await expect.poll(frei).toEqual([offen, offen]);
+}
+
 /** Swipes a row to the left with a finger, as the owner uncovers its actions. */
 export async function wische(app: AppPage, row: Locator): Promise<void> {
   const box = await row.boundingBox();
@@ -63,5 +80,5 @@ export async function wische(app: AppPage, row: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await expect(row).toHaveClass(/swipeout-opened/);
+  await aufgedeckt(row);
 }

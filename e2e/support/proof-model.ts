@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { wische } from './analyses-app';
+import { verlauf_zeilen, wische } from './analyses-app';
 import type { AppPage } from './app';
 import { ProfilSeiten } from './profiles-form';
 
@@ -109,7 +109,7 @@ export class Besitzer {
     };
     await dreh(this.stundenrad, stunde);
     await dreh(this.page.getByRole('spinbutton', { name: 'Minute' }), minute / 5);
-    await this.page.locator('.zeit-picker').getByRole('button', { name: 'Schließen' }).click();
+    await this.page.getByRole('dialog', { name: 'Uhrzeit wählen' }).getByRole('button', { name: 'Schließen' }).click();
     await expect(this.stundenrad).toBeHidden();
     const text = `${String(stunde).padStart(2, '0')}:${String(minute).padStart(2, '0')} Uhr`;
     await expect(this.screen.getByLabel('Uhrzeit', { exact: true })).toHaveValue(text);
@@ -167,7 +167,7 @@ export class Besitzer {
 
   /** The rows of the history, newest first. */
   get verlaufZeilen(): Locator {
-    return this.screen.locator('li.swipeout');
+    return verlauf_zeilen(this.app);
   }
 
   /** Swipes a history row to the left with a finger to uncover its actions. */

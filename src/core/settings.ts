@@ -20,3 +20,6 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+/** The app's version: shown in the side menu and written into every backup. */
+export const app_version = '4.0.13';

@@ -4,8 +4,9 @@ import type { Device } from './types';
 const plattform = vi.hoisted(() => ({ nativ: false }));
 const { native_geraet, web_geraet } = vi.hoisted(() => {
   const attrappe = () => ({
-    reminders: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined) },
+    reminders: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), scheduledIds: vi.fn(async () => [4]) },
     openUrl: vi.fn(),
+    shareFile: vi.fn(async () => 'shared' as const),
     styleStatusBar: vi.fn(),
     onBackKey: vi.fn(),
     onReady: vi.fn(),
@@ -41,6 +42,10 @@ describe('createDevice', () => {
     device.onReady(handler);
     await device.reminders.schedule(erinnerung);
     await device.reminders.cancel(1);
+    await expect(device.reminders.scheduledIds?.()).resolves.toEqual([4]);
+    const datei = { name: 'a.json', text: '{}', type: 'application/json' };
+    await expect(device.shareFile(datei)).resolves.toBe('shared');
+    expect(native_geraet.shareFile).toHaveBeenCalledWith(datei);
     expect(native_geraet.openUrl).toHaveBeenCalledWith('https://example.de');
     expect(native_geraet.styleStatusBar).toHaveBeenCalled();
     expect(native_geraet.onBackKey).toHaveBeenCalledWith(handler);
@@ -67,10 +72,24 @@ describe('nachgeladen', () => {
         cancel: async () => {
           reihenfolge.push('cancel');
         },
+        scheduledIds: async () => [],
       },
     });
     await Promise.all([a, b]);
     expect(reihenfolge).toEqual(['schedule', 'cancel']);
+  });
+
+  it('forwards the reminder status, its way out and the test notification', async () => {
+    const blockiert = { access: 'blocked', canRequest: true, platform: 'ios' } as const;
+    const showNow = vi.fn(async () => true);
+    const device = nachgeladen(async () => ({
+      ...native_geraet,
+      reminders: { ...native_geraet.reminders, status: async () => blockiert, requestAccess: async () => blockiert, showNow },
+    }));
+    expect(await device.reminders.status?.()).toBe(blockiert);
+    expect(await device.reminders.requestAccess?.()).toBe(blockiert);
+    expect(await device.reminders.showNow?.(erinnerung)).toBe(true);
+    expect(showNow).toHaveBeenCalledWith(erinnerung);
   });
 
   it('passes a failed load on to reminder calls and swallows it elsewhere', async () => {

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { Device } from './types';
+import type { Device, ReminderStatus } from './types';
 import { createWebDevice } from './web';
 
-export type { Device, Reminders, WeeklyReminder } from './types';
+export type { Device, ReminderAccess, Reminders, ReminderStatus, WeeklyReminder } from './types';
+
+// Only an implementation without a status answer gives this; the app then says nothing.
+const UNBEKANNT: ReminderStatus = { access: 'allowed', canRequest: false, platform: 'android' };
 
 /**
  * A device whose implementation is still loading; calls wait for it in order. Keeps the
@@ -17,7 +20,12 @@ export function nachgeladen(laden: () => Promise<Device>): Device {
     reminders: {
       schedule: async (r) => (await geraet).reminders.schedule(r),
       cancel: async (id) => (await geraet).reminders.cancel(id),
+      scheduledIds: async () => (await (await geraet).reminders.scheduledIds?.()) ?? [],
+      status: async () => (await geraet).reminders.status?.() ?? UNBEKANNT,
+      requestAccess: async () => (await (await geraet).reminders.requestAccess?.()) ?? UNBEKANNT,
+      showNow: async (r) => (await (await geraet).reminders.showNow?.(r)) ?? false,
     },
+    shareFile: async (file) => (await geraet).shareFile(file),
     openUrl: (url) => spaeter((d) => d.openUrl(url)),
     styleStatusBar: () => spaeter((d) => d.styleStatusBar()),
     onBackKey: (handler) => spaeter((d) => d.onBackKey(handler)),

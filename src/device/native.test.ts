@@ -1,11 +1,13 @@
 import type { LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
+import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesystem';
+import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeDevice, KANAL_ID, type NativePlugins, zu_capacitor_wochentag } from './native';
+import { createNativeDevice, KANAL_ID, type NativePlugins, TEST_ID, zu_capacitor_wochentag } from './native';
 import type { WeeklyReminder } from './types';
 
 /** Holds pending notifications in a list, so a schedule without a cancel shows up as a duplicate. */
-function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
+function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', exakt: PermissionState | null = 'granted') {
   const anstehend: LocalNotificationSchema[] = [];
   const protokoll: string[] = [];
   const LocalNotifications = {
@@ -30,6 +32,16 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
       protokoll.push('requestPermissions');
       return { display: 'granted' as const };
     }),
+    getPending: vi.fn(async () => ({ notifications: anstehend.map((n) => ({ id: n.id })) })),
+    // iOS answers "not implemented".
+    checkExactNotificationSetting: vi.fn(async () => {
+      if (exakt === null) throw new Error('not implemented');
+      return { exact_alarm: exakt };
+    }),
+    changeExactNotificationSetting: vi.fn(async () => {
+      protokoll.push('changeExactNotificationSetting');
+      return { exact_alarm: 'granted' as const };
+    }),
   };
   const plugins = {
     LocalNotifications,
@@ -41,6 +53,18 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted') {
       show: vi.fn(async () => undefined),
     },
     App: { addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })) },
+    Filesystem: {
+      writeFile: vi.fn(async (o: WriteFileOptions) => {
+        protokoll.push(`writeFile ${o.path}`);
+        return { uri: `file:///cache/${o.path}` };
+      }),
+    },
+    Share: {
+      share: vi.fn(async (_o: ShareOptions): Promise<unknown> => {
+        protokoll.push('share');
+        return {};
+      }),
+    },
   } satisfies NativePlugins;
   return { plugins, anstehend, protokoll };
 }
@@ -153,10 +177,72 @@ describe('native reminders', () => {
     expect(anstehend).toEqual([]);
   });
 
+  it('lists the ids that have a reminder, after the calls made before', async () => {
+    const { plugins } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    void reminders.schedule(erinnerung({ id: 3 }));
+    void reminders.schedule(erinnerung({ id: 5 }));
+    void reminders.cancel(3);
+    await expect(reminders.scheduledIds?.()).resolves.toEqual([5]);
+  });
+
   it('rejects a weekday outside 1 to 7 without scheduling', async () => {
     const { plugins, anstehend } = plugins_attrappe();
     await expect(createNativeDevice(plugins).reminders.schedule(erinnerung({ weekday: 0 }))).rejects.toThrow(RangeError);
     expect(anstehend).toEqual([]);
+  });
+});
+
+describe('native reminder status', () => {
+  it.each([
+    ['granted', 'granted', 'android', 'allowed', false],
+    ['granted', null, 'ios', 'allowed', false],
+    ['granted', 'denied', 'android', 'inexact', true],
+    ['prompt', 'granted', 'android', 'not-asked', true],
+    ['prompt-with-rationale', 'denied', 'android', 'not-asked', true],
+    ['prompt', null, 'ios', 'not-asked', true],
+    ['denied', 'granted', 'android', 'blocked', false],
+    ['denied', null, 'ios', 'blocked', true],
+  ] as const)('display %s, exact alarms %s on %s: %s', async (anzeige, exakt, plattform, access, canRequest) => {
+    const { plugins } = plugins_attrappe(anzeige, exakt);
+    expect(await createNativeDevice(plugins, plattform).reminders.status?.()).toEqual({ access, canRequest, platform: plattform });
+  });
+
+  it.each([
+    ['prompt', 'granted', 'android', 'requestPermissions'],
+    ['granted', 'denied', 'android', 'changeExactNotificationSetting'],
+  ] as const)('with display %s and exact alarms %s the way out calls %s', async (anzeige, exakt, plattform, aufruf) => {
+    const { plugins, protokoll } = plugins_attrappe(anzeige, exakt);
+    await createNativeDevice(plugins, plattform).reminders.requestAccess?.();
+    expect(protokoll.filter((p) => p !== 'createChannel')).toEqual([aufruf]);
+  });
+
+  it('opens the app settings on iOS when notifications are blocked, and nothing on Android', async () => {
+    const ios = plugins_attrappe('denied', null);
+    await createNativeDevice(ios.plugins, 'ios').reminders.requestAccess?.();
+    expect(ios.plugins.AppLauncher.openUrl).toHaveBeenCalledWith({ url: 'app-settings:' });
+    const android = plugins_attrappe('denied', 'granted');
+    await createNativeDevice(android.plugins, 'android').reminders.requestAccess?.();
+    expect(android.plugins.AppLauncher.openUrl).not.toHaveBeenCalled();
+    expect(android.protokoll.filter((p) => p !== 'createChannel')).toEqual([]);
+  });
+
+  it('shows the test notification at once under its own id, leaving the weekly one in place', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.schedule(erinnerung());
+    expect(await reminders.showNow?.(erinnerung())).toBe(true);
+    expect(anstehend.map((n) => [n.id, n.schedule])).toEqual([
+      [7, { on: { weekday: 2, hour: 8, minute: 0, second: 0 }, allowWhileIdle: true }],
+      [TEST_ID, undefined],
+    ]);
+    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für "Garten" fällig!', channelId: KANAL_ID });
+  });
+
+  it('reports a test notification the system refused', async () => {
+    const { plugins } = plugins_attrappe();
+    plugins.LocalNotifications.schedule.mockRejectedValue(new Error('Notifications not enabled'));
+    expect(await createNativeDevice(plugins).reminders.showNow?.(erinnerung())).toBe(false);
   });
 });
 
@@ -219,5 +305,33 @@ describe('native status bar, back key and ready', () => {
     expect(handler).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native file sharing', () => {
+  const datei = { name: 'lagunora-sicherung-2027-03-05.json', text: '{"a":"ä \\"x\\""}', type: 'application/json' };
+
+  it('writes the text to the cache directory as UTF-8, then opens the share sheet with that file', async () => {
+    const { plugins, protokoll } = plugins_attrappe();
+    await expect(createNativeDevice(plugins).shareFile(datei)).resolves.toBe('shared');
+    expect(plugins.Filesystem.writeFile).toHaveBeenCalledWith({
+      path: datei.name,
+      data: datei.text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    expect(plugins.Share.share).toHaveBeenCalledWith(expect.objectContaining({ files: [`file:///cache/${datei.name}`] }));
+    expect(protokoll.filter((p) => p.startsWith('writeFile') || p === 'share')).toEqual([`writeFile ${datei.name}`, 'share']);
+  });
+
+  it('reports a closed sheet as cancelled and passes other failures on', async () => {
+    const { plugins } = plugins_attrappe();
+    const device = createNativeDevice(plugins);
+    plugins.Share.share.mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(device.shareFile(datei)).resolves.toBe('cancelled');
+    plugins.Share.share.mockRejectedValueOnce(new Error('No app to share with'));
+    await expect(device.shareFile(datei)).rejects.toThrow('No app');
+    plugins.Filesystem.writeFile.mockRejectedValueOnce(new Error('disk full'));
+    await expect(device.shareFile(datei)).rejects.toThrow('disk full');
   });
 });

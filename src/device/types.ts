@@ -12,17 +12,64 @@ export interface WeeklyReminder {
   minute: number;
 }
 
+/**
+ * Whether a scheduled reminder can reach the owner:
+ * - `allowed`: it shows at its time, also while the app is closed;
+ * - `only-while-open`: a plain browser shows it only while the app is open;
+ * - `not-asked`: the owner has not yet been asked to allow notifications;
+ * - `blocked`: notifications are refused in the system or browser settings;
+ * - `inexact`: Android's exact alarms are switched off, so reminders may come late and
+ *   those scheduled earlier were dropped by the system;
+ * - `unsupported`: this browser shows no notifications at all.
+ */
+export type ReminderAccess = 'allowed' | 'only-while-open' | 'not-asked' | 'blocked' | 'inexact' | 'unsupported';
+
+export interface ReminderStatus {
+  access: ReminderAccess;
+  /** Where the owner frees it differs by platform. */
+  platform: 'web' | 'android' | 'ios';
+  /** `requestAccess` can do something here: ask, or open the settings that free it. */
+  canRequest: boolean;
+}
+
 export interface Reminders {
   /** Schedules the reminder; an id that already has one is replaced. */
   schedule(r: WeeklyReminder): Promise<void>;
   /** Cancels by id; harmless when there is none. */
   cancel(id: number): Promise<void>;
+  /** The ids that have a reminder now. */
+  scheduledIds?(): Promise<number[]>;
+  /** What stands between a scheduled reminder and the owner right now. */
+  status?(): Promise<ReminderStatus>;
+  /**
+   * The way out of `status`: asks for permission or opens the settings where the platform
+   * allows it, and gives the status afterwards. In a browser it must start inside a tap.
+   */
+  requestAccess?(): Promise<ReminderStatus>;
+  /** Shows the reminder once at once (asking first when never asked); whether it could. */
+  showNow?(r: WeeklyReminder): Promise<boolean>;
 }
+
+/** A text file that the owner takes out of the app. */
+export interface TextFile {
+  name: string;
+  text: string;
+  /** Media type, e.g. application/json. */
+  type: string;
+}
+
+/** How the file left the app: through the share sheet, as a download, or not at all (the owner closed the sheet). */
+export type FileOutcome = 'shared' | 'downloaded' | 'cancelled';
 
 export interface Device {
   reminders: Reminders;
   /** Opens a full https address in the system browser; the app stays where it is. */
   openUrl(url: string): void;
+  /**
+   * Hands a file to the owner: the share sheet where the device offers one for files, else a
+   * download. Call it in the tap itself, before anything is awaited: browsers share only then.
+   */
+  shareFile(file: TextFile): Promise<FileOutcome>;
   /** Status bar: light content on the navigation bar's grey. Nothing in a plain browser. */
   styleStatusBar(): void;
   /** The phone's back key; on the web the browser's back button reaches the app as popstate instead. */

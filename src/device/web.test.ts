@@ -96,6 +96,14 @@ describe('web reminders: schedule', () => {
     expect(await reminders.listScheduled()).toEqual([]);
   });
 
+  it('gives the ids that have a reminder, after the calls made before', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    void reminders.schedule(erinnerung({ id: 2 }));
+    void reminders.schedule(erinnerung({ id: 5 }));
+    void reminders.cancel(2);
+    expect(await reminders.scheduledIds?.()).toEqual([5]);
+  });
+
   it('asks for permission within the call, and stores also when it is refused', async () => {
     erlaubnis = 'default';
     frage.mockImplementation(async () => {
@@ -139,7 +147,7 @@ describe('web reminders: showing', () => {
     expect(gezeigt).toEqual([
       {
         title: 'Poolpflege',
-        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'https://example.org/icon.png', tag: 'erinnerung-3' },
+        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-3' },
       },
     ]);
 
@@ -217,7 +225,7 @@ describe('web reminders: showing', () => {
     await reminders.checkDue();
     expect(showNotification).toHaveBeenCalledWith('Poolpflege', {
       body: 'Pool-Analyse für "Garten" fällig!',
-      icon: 'https://example.org/icon.png',
+      icon: 'icons/icon-192.png',
       tag: 'erinnerung-3',
     });
     expect(gezeigt).toEqual([]);
@@ -237,6 +245,77 @@ describe('web reminders: showing', () => {
     vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
     await expect(reminders.checkDue()).resolves.toBeUndefined();
     await expect(reminders.schedule(erinnerung({ id: 5 }))).resolves.toBeUndefined();
+  });
+});
+
+describe('web reminders: status, the way out and the test notification', () => {
+  /** A worker with Periodic Background Sync, as an installed app in Chromium has it. */
+  function mit_hintergrund(stand: PermissionState) {
+    const periodicSync = { register: vi.fn(async () => undefined), unregister: vi.fn(async () => undefined) };
+    const showNotification = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', {
+      serviceWorker: { ready: new Promise(() => undefined), getRegistration: async () => ({ active: {}, periodicSync, showNotification }) },
+      permissions: { query: async () => ({ state: stand }) },
+    });
+    return { periodicSync, showNotification };
+  }
+
+  it('wakes the worker only while a reminder is scheduled, and then reports the reminder as allowed', async () => {
+    const { periodicSync } = mit_hintergrund('granted');
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    await reminders.schedule(erinnerung({ id: 4 }));
+    expect(periodicSync.register).toHaveBeenLastCalledWith('erinnerungen', { minInterval: 3_600_000 });
+    expect(await reminders.status?.()).toEqual({ access: 'allowed', canRequest: false, platform: 'web' });
+    await reminders.cancel(3);
+    expect(periodicSync.unregister).not.toHaveBeenCalled();
+    await reminders.cancel(4);
+    expect(periodicSync.unregister).toHaveBeenCalledWith('erinnerungen');
+  });
+
+  it('without the background permission registers nothing and says the app must be open', async () => {
+    const { periodicSync } = mit_hintergrund('denied');
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.schedule(erinnerung());
+    expect(periodicSync.register).not.toHaveBeenCalled();
+    expect((await reminders.status?.())?.access).toBe('only-while-open');
+  });
+
+  it('asks within the tap when never asked, and gives the answer', async () => {
+    erlaubnis = 'default';
+    frage.mockImplementation(async () => {
+      erlaubnis = 'granted';
+      return erlaubnis;
+    });
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    const antwort = reminders.requestAccess?.();
+    expect(frage).toHaveBeenCalledTimes(1);
+    expect(await antwort).toEqual({ access: 'only-while-open', canRequest: false, platform: 'web' });
+  });
+
+  it('shows the test notification at once under its own tag, asking first when never asked', async () => {
+    erlaubnis = 'default';
+    frage.mockImplementation(async () => {
+      erlaubnis = 'granted';
+      return erlaubnis;
+    });
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    expect(await reminders.showNow?.(erinnerung())).toBe(true);
+    expect(gezeigt).toEqual([
+      {
+        title: 'Poolpflege',
+        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-test' },
+      },
+    ]);
+    expect(await reminders.listScheduled()).toEqual([]);
+  });
+
+  it('shows no test notification while blocked', async () => {
+    erlaubnis = 'denied';
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    expect(await reminders.showNow?.(erinnerung())).toBe(false);
+    expect(frage).not.toHaveBeenCalled();
+    expect(gezeigt).toEqual([]);
   });
 });
 

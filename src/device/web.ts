@@ -1,25 +1,17 @@
-import type { Device, Reminders, WeeklyReminder } from './types';
 import { erstelle_reihe } from './reihe';
+import { share_file } from './share-file';
+import {
+  anzeige_optionen,
+  beanspruche_faellige,
+  type ErinnerungsSpeicher,
+  erstelle_idb_speicher,
+  type GeplanteErinnerung,
+  HINTERGRUND_TAG,
+} from './schedule-store';
+import type { Device, Reminders, ReminderStatus, WeeklyReminder } from './types';
 import { ist_web_adresse } from './url';
-import { ist_faellig } from './weekly';
 
-/** A stored reminder with what the due check needs to show each occurrence once. */
-export interface GeplanteErinnerung extends WeeklyReminder {
-  geplant_ms: number;
-  zuletzt_ms: number | null;
-}
-
-/** Where the web schedule lives; IndexedDB in the browser, a map in unit tests. */
-export interface ErinnerungsSpeicher {
-  alle(): Promise<GeplanteErinnerung[]>;
-  lege_ab(e: GeplanteErinnerung): Promise<void>;
-  entferne(id: number): Promise<void>;
-  /**
-   * Reads every entry and writes back those `waehle` returns, in one transaction, so that
-   * two open tabs cannot both claim the same occurrence. `waehle` must not await.
-   */
-  beanspruche(waehle: (alle: GeplanteErinnerung[]) => GeplanteErinnerung[]): Promise<GeplanteErinnerung[]>;
-}
+export type { ErinnerungsSpeicher, GeplanteErinnerung } from './schedule-store';
 
 export interface WebReminders extends Reminders {
   /** The stored schedule, for browser tests. */
@@ -32,81 +24,7 @@ export interface WebDevice extends Device {
   reminders: WebReminders;
 }
 
-export const DB_NAME = 'lagunora-erinnerungen';
-const STORE_NAME = 'erinnerungen';
 const PRUEF_TAKT_MS = 60_000;
-
-// Read lazily: some private windows have no IndexedDB, and the app must still start there.
-export function erstelle_idb_speicher(idb: IDBFactory | undefined = globalThis.indexedDB): ErinnerungsSpeicher {
-  let db: Promise<IDBDatabase> | undefined;
-  const oeffne = (): Promise<IDBDatabase> => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!idb) throw new Error('IndexedDB unavailable');
-      const req = idb.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(STORE_NAME, { keyPath: 'id' });
-      };
-      req.onsuccess = () => {
-        const verbindung = req.result;
-        // Another tab upgrading later must not be blocked by this one.
-        verbindung.onversionchange = () => {
-          verbindung.close();
-          db = undefined;
-        };
-        resolve(verbindung);
-      };
-      req.onerror = () => reject(req.error);
-      req.onblocked = () => reject(new Error('IndexedDB blocked'));
-    });
-    db.catch(() => {
-      db = undefined;
-    });
-    return db;
-  };
-
-  const transaktion = async <T>(
-    modus: IDBTransactionMode,
-    arbeit: (store: IDBObjectStore, fertig: (wert: T) => void) => void,
-  ): Promise<T> => {
-    const verbindung = await oeffne();
-    return new Promise<T>((resolve, reject) => {
-      const tx = verbindung.transaction(STORE_NAME, modus);
-      let ergebnis: T;
-      arbeit(tx.objectStore(STORE_NAME), (wert) => {
-        ergebnis = wert;
-      });
-      // Resolve on commit, not on the request, so a write is durable before callers go on.
-      tx.oncomplete = () => resolve(ergebnis);
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
-  };
-
-  return {
-    alle: () =>
-      transaktion<GeplanteErinnerung[]>('readonly', (store, fertig) => {
-        const req = store.getAll();
-        req.onsuccess = () => fertig(req.result as GeplanteErinnerung[]);
-      }),
-    lege_ab: (e) =>
-      transaktion<void>('readwrite', (store) => {
-        store.put(e);
-      }),
-    entferne: (id) =>
-      transaktion<void>('readwrite', (store) => {
-        store.delete(id);
-      }),
-    beanspruche: (waehle) =>
-      transaktion<GeplanteErinnerung[]>('readwrite', (store, fertig) => {
-        const req = store.getAll();
-        req.onsuccess = () => {
-          const gewaehlt = waehle(req.result as GeplanteErinnerung[]);
-          for (const e of gewaehlt) store.put(e);
-          fertig(gewaehlt);
-        };
-      }),
-  };
-}
 
 function hat_notification(): boolean {
   return typeof Notification !== 'undefined';
@@ -122,20 +40,58 @@ function frage_erlaubnis(): Promise<unknown> {
   }
 }
 
-async function zeige(e: WeeklyReminder): Promise<void> {
-  const tag = `erinnerung-${e.id}`;
-  const optionen: NotificationOptions = { body: e.body, icon: e.icon, tag };
+/** The worker that can show notifications and run in the background, if the page has one. */
+async function registrierung(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
+  const r = await navigator.serviceWorker.getRegistration();
+  return r?.active ? r : undefined;
+}
+
+/** Shows one notification; false when the browser refused it. */
+async function zeige(titel: string, optionen: NotificationOptions): Promise<boolean> {
   try {
-    const registrierung =
-      typeof navigator !== 'undefined' && navigator.serviceWorker ? await navigator.serviceWorker.getRegistration() : undefined;
-    if (registrierung?.active) {
-      await registrierung.showNotification(e.title, optionen);
-      return;
+    const r = await registrierung();
+    if (r) {
+      await r.showNotification(titel, optionen);
+      return true;
     }
-    new Notification(e.title, optionen);
+    new Notification(titel, optionen);
+    return true;
   } catch {
     // Some browsers (Chrome on Android) refuse the constructor; nothing more can be done here.
+    return false;
   }
+}
+
+// A wish, not a promise: Chromium decides how often, by how much the installed app is used.
+const HINTERGRUND_ABSTAND_MS = 60 * 60_000;
+
+/** The part of Periodic Background Sync the app uses; only Chromium offers it, to installed apps. */
+interface PeriodicSync {
+  register(tag: string, options?: { minInterval: number }): Promise<void>;
+  unregister(tag: string): Promise<void>;
+}
+
+/** The periodic sync of the page's worker, when the browser lets this app use it. */
+async function hintergrund(): Promise<PeriodicSync | undefined> {
+  try {
+    const r = await registrierung();
+    const sync = (r as (ServiceWorkerRegistration & { periodicSync?: PeriodicSync }) | undefined)?.periodicSync;
+    if (!sync) return undefined;
+    const stand = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
+    return stand.state === 'granted' ? sync : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reminder status for the browser's answers: its notification permission and the background check. */
+export function web_status(erlaubnis: NotificationPermission | null, im_hintergrund: boolean): ReminderStatus {
+  const platform = 'web';
+  if (erlaubnis === null) return { access: 'unsupported', canRequest: false, platform };
+  if (erlaubnis === 'denied') return { access: 'blocked', canRequest: false, platform };
+  if (erlaubnis === 'default') return { access: 'not-asked', canRequest: true, platform };
+  return { access: im_hintergrund ? 'allowed' : 'only-while-open', canRequest: false, platform };
 }
 
 function ohne_pruefdaten(e: GeplanteErinnerung): WeeklyReminder {
@@ -146,15 +102,34 @@ function ohne_pruefdaten(e: GeplanteErinnerung): WeeklyReminder {
 function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
   const nacheinander = erstelle_reihe();
 
+  // The worker is woken only while a reminder is scheduled, so the browser does no idle work for the app.
+  const hintergrund_abgleichen = async (): Promise<void> => {
+    const sync = await hintergrund();
+    if (!sync) return;
+    try {
+      if ((await speicher.alle()).length > 0) await sync.register(HINTERGRUND_TAG, { minInterval: HINTERGRUND_ABSTAND_MS });
+      else await sync.unregister(HINTERGRUND_TAG);
+    } catch {
+      // The browser may withdraw the permission at any time; the open app still checks.
+    }
+  };
+
   const checkDue = (): Promise<void> =>
     nacheinander(async () => {
       if (!hat_notification() || Notification.permission !== 'granted') return;
-      const jetzt = new Date();
-      const faellig = await speicher.beanspruche((alle) =>
-        alle.filter((e) => ist_faellig(e, e.geplant_ms, e.zuletzt_ms, jetzt)).map((e) => ({ ...e, zuletzt_ms: jetzt.getTime() })),
-      );
-      for (const e of faellig) await zeige(e);
+      const faellig = await beanspruche_faellige(speicher, new Date());
+      for (const e of faellig) await zeige(e.title, anzeige_optionen(e));
     });
+
+  // The worker may have become active since the last visit, or the app been installed.
+  if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
+    Promise.resolve(navigator.serviceWorker.ready)
+      .then(() => nacheinander(hintergrund_abgleichen))
+      .catch(() => undefined);
+  }
+
+  const status = async (): Promise<ReminderStatus> =>
+    web_status(hat_notification() ? Notification.permission : null, (await hintergrund()) !== undefined);
 
   return {
     schedule(r) {
@@ -164,11 +139,27 @@ function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
       return nacheinander(async () => {
         await speicher.lege_ab(eintrag);
         await erlaubnis;
+        await hintergrund_abgleichen();
       });
     },
     cancel(id) {
-      return nacheinander(() => speicher.entferne(Number(id)));
+      return nacheinander(async () => {
+        await speicher.entferne(Number(id));
+        await hintergrund_abgleichen();
+      });
     },
+    status,
+    async requestAccess() {
+      await frage_erlaubnis();
+      await nacheinander(hintergrund_abgleichen);
+      return status();
+    },
+    async showNow(r) {
+      await frage_erlaubnis();
+      if (!hat_notification() || Notification.permission !== 'granted') return false;
+      return zeige(r.title, { ...anzeige_optionen(r), tag: 'erinnerung-test' });
+    },
+    scheduledIds: () => nacheinander(async () => (await speicher.alle()).map((e) => e.id)),
     listScheduled: () => nacheinander(async () => (await speicher.alle()).map(ohne_pruefdaten)),
     checkDue,
   };
@@ -197,6 +188,7 @@ export function createWebDevice(speicher: ErinnerungsSpeicher = erstelle_idb_spe
       // Synchronous, so the popup blocker sees it as part of the tap.
       if (ist_web_adresse(url)) window.open(url, '_blank', 'noopener');
     },
+    shareFile: (file) => share_file(file),
     styleStatusBar() {},
     onBackKey() {},
     onReady(handler) {

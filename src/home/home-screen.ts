@@ -1,7 +1,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { eintrag_block } from '../analyses/eintrag-view';
+import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
+import { analyse_intro_karte, neues_geraet_karte, profil_erstellen_karte } from '../ui/cards';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/numbering';
@@ -9,11 +10,15 @@ import { defineScreen, type AppContext } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import './home.css';
 
-function profil(app: AppContext, nr: string, k: ProfilKarte): TemplateResult {
+// One reminder status per home page; its late answer draws the profile card again.
+const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; zeichne: () => void }>();
+
+function profil(app: AppContext, nr: string, k: ProfilKarte, stand: Erinnerungsstand): TemplateResult {
   return html`<h2 class="section-title">Aktives Pool-Profil</h2>
     <div class="card">
       <div class="card-body">
         <p class="profil-zeilen"><strong>${k.name}</strong><br />${k.zeilen[0]}<br />${k.zeilen[1]}<br />${k.zeilen[2]}</p>
+        ${k.erinnerung_an ? erinnerung_hinweis_view(stand, 'karte') : nothing}
         <div class="profil-form">
           <p class="profil-form-text">${k.form}<br />${k.volumen}</p>
           <div class="profil-form-bild">${k.bild ? html`<img src=${k.bild} alt="" />` : nothing}</div>
@@ -57,11 +62,23 @@ export const index_screen = defineScreen({
     const { app } = s;
     const h = home_inhalt(app.store);
     if (h.art === 'kein_profil') {
-      render(profil_erstellen_karte(app.nav), profilBereich);
+      render(html`${profil_erstellen_karte(app.nav)}${neues_geraet_karte(app.nav)}`, profilBereich);
       render(nothing, analyseBereich);
       return;
     }
-    render(profil(app, h.profilnr, h.karte), profilBereich);
+    let eintrag = staende.get(s.page);
+    if (!eintrag) {
+      const neu = { stand: new Erinnerungsstand(app.device, () => neu.zeichne()), zeichne: () => {} };
+      staende.set(s.page, neu);
+      neu.stand.lade(s.page);
+      eintrag = neu;
+    } else if (h.karte.erinnerung_an) {
+      // The owner may have freed notifications on another screen meanwhile.
+      eintrag.stand.lade();
+    }
+    const { stand } = eintrag;
+    eintrag.zeichne = () => render(profil(app, h.profilnr, h.karte, stand), profilBereich);
+    eintrag.zeichne();
     render(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_karte(app.nav), analyseBereich);
     if (!h.warnung) return;
     app.ui.frage({

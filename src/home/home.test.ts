@@ -15,6 +15,7 @@ describe('profil_karte', () => {
       form: 'Rechteckbecken',
       bild: 'img/icons/Rechteckformbecken.png',
       volumen: '42,72 m³ / 42.720 l',
+      erinnerung_an: false,
     });
   });
 

@@ -20,6 +20,8 @@ export interface ProfilKarte {
   /** Shape picture, or null for a shape word this app does not know. */
   bild: string | null;
   volumen: string;
+  /** The weekly reminder is switched on, so the card says whether it can arrive. */
+  erinnerung_an: boolean;
 }
 
 /** The analyses beyond which the home screen recommends the purge. */
@@ -36,6 +38,7 @@ export function profil_karte(a: ProfilAnsicht | null): ProfilKarte {
     form: form_zeile(p),
     bild: bild(p.poolform) || null,
     volumen: volumen_zeile(p),
+    erinnerung_an: p.erinnerung === 'ja',
   };
 }
 

@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { profil_erstellen_karte } from '../ui/cards';
+import { datensicherung_karte, profil_erstellen_karte } from '../ui/cards';
 import { icon_eimer, icon_kreis, icon_stift } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { aktiviere_profil, profil_nummern } from '../core/numbering';
@@ -16,6 +16,7 @@ import {
   profil_ansicht,
   volumen_zeile,
 } from '../core/profil';
+import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import './profiles.css';
 
@@ -70,7 +71,12 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   </div>`;
 }
 
-function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
+/** Stands right below the card's reminder line, while that reminder cannot reach the owner. */
+function hinweis(p: ProfilAnsicht, stand: Erinnerungsstand): TemplateResult | typeof nothing {
+  return p.erinnerung === 'ja' ? erinnerung_hinweis_view(stand, 'karte') : nothing;
+}
+
+function aktive_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
@@ -80,6 +86,7 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
         ${filter_zeile(p)}<br />
         ${erinnerung_zeile(p)}
       </p>
+      ${hinweis(p, stand)}
       <div class="profil-zeile">
         <div class="profil-text">
           ${form_zeile(p)}<br />
@@ -92,14 +99,15 @@ function aktive_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
+function weitere_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): TemplateResult {
   const p = k.p;
+  const h = hinweis(p, stand);
   return html`<div class="card profil-karte" role="group" aria-labelledby=${k.id} data-profil=${k.nr}>
     <div class="card-body">
       <div class="profil-zeile">
         <div class="profil-text">
           <strong class="profil-name" id=${k.id}>${p.bezeichnung}</strong><br />
-          ${erinnerung_kurz(p)}<br />
+          ${erinnerung_kurz(p)}${h === nothing ? html`<br />` : h}
           ${volumen_zeile(p)}
         </div>
         ${formbild(p)}
@@ -109,9 +117,9 @@ function weitere_karte(s: ScreenInstance, k: Karte): TemplateResult {
   </div>`;
 }
 
-function liste(s: ScreenInstance): TemplateResult {
+function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   const store = s.app.store;
-  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return profil_erstellen_karte(s.app.nav);
+  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return html`${profil_erstellen_karte(s.app.nav)}${datensicherung_karte(s.app.nav)}`;
   const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
@@ -127,15 +135,16 @@ function liste(s: ScreenInstance): TemplateResult {
   return html`${
     oben
       ? html`<h2 class="section-title">Aktives Pool-Profil</h2>
-        ${aktive_karte(s, oben)}`
+        ${aktive_karte(s, oben, stand)}`
       : nothing
   }
   ${
     weitere.length > 0
       ? html`<h2 class="section-title">Weitere Pool-Profile</h2>
-        ${weitere.map((k) => weitere_karte(s, k))}`
+        ${weitere.map((k) => weitere_karte(s, k, stand))}`
       : nothing
-  }`;
+  }
+  ${datensicherung_karte(s.app.nav)}`;
 }
 
 export const poolprofil_screen = defineScreen({
@@ -144,7 +153,9 @@ export const poolprofil_screen = defineScreen({
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
   build(s) {
-    render(liste(s), s.content);
+    const stand: Erinnerungsstand = new Erinnerungsstand(s.app.device, () => render(liste(s, stand), s.content));
+    render(liste(s, stand), s.content);
+    stand.lade(s.page);
     s.page.classList.add('page-poolprofil');
     s.footer?.onTap(() => s.app.nav.load('poolprofil-neu'));
   },

@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { icon_pfeil_rechts } from '../ui/icons';
 import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
@@ -10,7 +10,9 @@ import { slider_row } from '../ui/widgets/slider';
 import { erstelle_zeit_picker } from '../ui/widgets/time-picker';
 import { felder_aus_profil, type Formularfelder, type Gruppe, leeres_formular, pruefe_formular, type Zeile } from './formular';
 import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, type Wahl, WOCHENTAGE } from './pool-profil';
+import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
+import { test_erinnerung } from './reminder';
 import './profiles.css';
 
 interface Formular {
@@ -27,6 +29,8 @@ interface Formular {
   pumpe_start: number;
   /** Draws the form from its fields; also sets which sections show for the current choices. */
   zeichne: () => void;
+  /** Whether a reminder saved now could reach the owner, said under the reminder rows. */
+  stand: Erinnerungsstand;
 }
 
 let naechste_id = 0;
@@ -244,9 +248,26 @@ function vorlage(s: ScreenInstance, f: Formular, neu_zeichnen: () => void): Temp
             .value=${live(x.uhrzeit)}
           />
         </li>
+        ${erinnerung ? erinnerung_zeilen(s, f) : nothing}
       </ul>
     </div>
   </div>`;
+}
+
+/** Below the reminder rows: why it might not arrive, and a notification to try it out. */
+function erinnerung_zeilen(s: ScreenInstance, f: Formular): TemplateResult {
+  const hinweis = erinnerung_hinweis_view(f.stand, 'formular');
+  const testen = (): void => {
+    // Asking for permission on the way may change what the hint says.
+    s.app.device.reminders
+      .showNow?.(test_erinnerung(f.felder.bezeichnung))
+      .finally(() => f.stand.lade())
+      .catch(() => undefined);
+  };
+  return html`${hinweis === nothing ? nothing : html`<li class="form-row hinweis-row">${hinweis}</li>`}
+    <li class="form-row test-row">
+      <button type="button" class="test-knopf" @click=${testen}>Test-Erinnerung senden</button>
+    </li>`;
 }
 
 /** Scroll target of a section: where its title stands in the scrolling content. */
@@ -266,6 +287,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     id: `profil-${naechste_id}`,
     pumpe_start: Number(felder.filterpumpenleistung),
     zeichne: () => undefined,
+    stand: new Erinnerungsstand(s.app.device, () => f.zeichne()),
   };
   const zeichne = () => render(vorlage(s, f, zeichne), s.content);
   f.zeichne = zeichne;
@@ -291,18 +313,19 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
   }
 
   zeichne();
+  f.stand.lade(s.page);
   s.page.classList.add('page-profil-form');
 
   for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
     const feld = input.dataset.dim as DimFeld;
-    numpad().attach(input, (text) => {
+    numpad(s.app.overlays).attach(input, (text) => {
       f.felder[feld] = text;
     });
   }
 
   const zeit = s.content.querySelector<HTMLInputElement>('.zeit-input');
   if (zeit) {
-    const picker = erstelle_zeit_picker(zeit, (text) => {
+    const picker = erstelle_zeit_picker(s.app.overlays, zeit, (text) => {
       f.felder.uhrzeit = text;
     });
     zeit.closest('li')?.addEventListener('click', (e) => {

@@ -11,16 +11,7 @@ export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyRemin
   // parseInt stops at the blank that ends the stored minute.
   const minute = Number.parseInt(p.minute, 10);
   if (weekday === undefined || Number.isNaN(hour) || Number.isNaN(minute)) return null;
-  return {
-    id: Number(nr),
-    title: 'Poolpflege',
-    body: `Pool-Analyse für "${p.bezeichnung}" fällig!`,
-    icon: settings.notification_icon_url,
-    foreground: true,
-    weekday,
-    hour,
-    minute,
-  };
+  return { ...test_erinnerung(p.bezeichnung), id: Number(nr), weekday, hour, minute };
 }
 
 /**
@@ -46,4 +37,21 @@ export function storniere_erinnerung(device: Device, nr: string | number): void 
   } catch {
     // As above: the result is not looked at.
   }
+}
+
+/**
+ * The notification a profile's reminder shows, with the name as it stands in the form, for the
+ * owner to see once at once; weekday and time do not matter, the device shows it right away.
+ */
+export function test_erinnerung(bezeichnung: string): WeeklyReminder {
+  return {
+    id: 0,
+    title: 'Poolpflege',
+    body: `Pool-Analyse für "${bezeichnung}" fällig!`,
+    icon: settings.notification_icon_url,
+    foreground: true,
+    weekday: 1,
+    hour: 0,
+    minute: 0,
+  };
 }

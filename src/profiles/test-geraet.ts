@@ -1,7 +1,9 @@
 import type { Device, WeeklyReminder } from '../device/types';
 
 /** A stand-in device that records what the app asks of the notification service. */
-export function aufzeichnendes_geraet(opts: { verweigert?: boolean } = {}): Device & {
+export function aufzeichnendes_geraet(
+  opts: { verweigert?: boolean /** Ids the service holds already. */; vorhanden?: number[] } = {},
+): Device & {
   geplant: WeeklyReminder[];
   storniert: number[];
 } {
@@ -20,7 +22,9 @@ export function aufzeichnendes_geraet(opts: { verweigert?: boolean } = {}): Devi
         storniert.push(id);
         return antwort();
       },
+      scheduledIds: () => Promise.resolve(opts.vorhanden ?? []),
     },
+    shareFile: () => Promise.resolve('downloaded'),
     openUrl: () => undefined,
     styleStatusBar: () => undefined,
     onBackKey: () => undefined,

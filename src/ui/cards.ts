@@ -33,3 +33,29 @@ export function analyse_intro_karte(nav: Navigation): TemplateResult {
       </div>
     </div>`;
 }
+
+/** Under the profile list, with or without profiles: the way to the backup screen. */
+export function datensicherung_karte(nav: Navigation): TemplateResult {
+  return html`<h2 class="section-title">Datensicherung</h2>
+    <div class="card">
+      <div class="card-body">
+        <p>Sichern Sie Ihre Pool-Profile und Analysen in einer Datei, oder übernehmen Sie sie von einem anderen Gerät.</p>
+      </div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => nav.load('datensicherung')}>Zur Datensicherung</button>
+      </div>
+    </div>`;
+}
+
+/** On the home screen of a device without profiles: the owner who just moved to it finds the restore here. */
+export function neues_geraet_karte(nav: Navigation): TemplateResult {
+  return html`<h2 class="section-title">Neues Gerät?</h2>
+    <div class="card">
+      <div class="card-body">
+        <p>Mit einer Lagunora-Sicherung von Ihrem bisherigen Gerät holen Sie alle Pool-Profile und Analysen zurück.</p>
+      </div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => nav.load('datensicherung')}>Sicherung wiederherstellen</button>
+      </div>
+    </div>`;
+}

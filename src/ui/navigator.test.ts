@@ -101,6 +101,19 @@ describe('the screen stack', () => {
     expect(nav.history).toEqual(['index']);
   });
 
+  it('home leaves every screen above the home screen in one step and shows it anew', async () => {
+    const { nav, log, popped } = setup();
+    nav.load('liste');
+    nav.load('form');
+    nav.load('liste');
+    log.length = 0;
+    const done = popped();
+    nav.home();
+    await done;
+    expect(nav.history).toEqual(['index']);
+    expect(log).toEqual(['show index #-']);
+  });
+
   it('ignores an address that names no screen', () => {
     const { nav } = setup();
     nav.load('gibt-es-nicht?x=1');

@@ -133,6 +133,13 @@ export class Navigator implements Navigation {
     this.reveal(entry.inst.page);
   }
 
+  home(): void {
+    if (this.stack.length <= 1) return;
+    // One jump in the browser's history, so its back key does not walk through the screens left.
+    this.eigenerSchritt = true;
+    this.win.history.go(1 - this.stack.length);
+  }
+
   /** The phone's back key: first an open overlay, then one screen. */
   backKey(): void {
     if (this.opts.overlays.closeTop()) return;
@@ -157,12 +164,9 @@ export class Navigator implements Navigation {
       this.win.history.pushState({ lagunora: this.stack.length }, '');
       return;
     }
-    while (this.stack.length > Math.max(1, target)) this.pop();
-  }
-
-  private pop(): void {
-    const gone = this.stack.pop();
-    gone?.inst.page.remove();
+    if (this.stack.length <= Math.max(1, target)) return;
+    // Only the screen that comes into view runs its hook; those passed over on the way never show.
+    while (this.stack.length > Math.max(1, target)) this.stack.pop()?.inst.page.remove();
     const now = this.stack[this.stack.length - 1];
     if (!now) return;
     safely(() => now.def.beforeShow?.(now.inst, now.state));

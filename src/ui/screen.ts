@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../core/store';
 import type { Device } from '../device/types';
+import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
 export interface AppContext {
@@ -10,6 +11,8 @@ export interface AppContext {
   device: Device;
   nav: Navigation;
   ui: Ui;
+  /** What floats above the screens; sheets register here so that the back key closes them first. */
+  overlays: Overlays;
   /** Opens a full web address in the system browser, outside the app; the app stays on its screen. */
   openDeviceBrowser(url: string): void;
 }
@@ -21,6 +24,8 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
+  /** Goes back to the home screen in one step, discarding every screen above it. */
+  home(): void;
 }
 
 export interface Ui {

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import type { Overlays } from './overlays';
-import { settings } from '../core/settings';
+import { app_version, settings } from '../core/settings';
 
 interface MenuEntry {
   label: string;
@@ -40,7 +40,7 @@ export class SideMenu {
             </button>`,
           )}
         </nav>
-        <p class="menu-version">Version 4.0.13</p>`,
+        <p class="menu-version">Version ${app_version}</p>`,
       el,
     );
     el.hidden = true;

@@ -7,7 +7,10 @@ interface Button {
   run?: () => void;
 }
 
-/** Modal dialogs with stacked buttons, drawn with lit-html so no text ever becomes markup. */
+/**
+ * Modal dialogs with stacked buttons, drawn with lit-html so no text ever becomes markup. The
+ * browser's modal dialog keeps the focus inside and leaves the rest of the page inert.
+ */
 export class AppUi implements Ui {
   constructor(
     private readonly root: HTMLElement,
@@ -54,54 +57,51 @@ export class AppUi implements Ui {
   }
 
   private dialog(title: string, text: string, buttons: Button[]): void {
-    const host = document.createElement('div');
-    host.className = 'dialog-host';
+    const dialog = document.createElement('dialog');
+    dialog.className = 'app-dialog';
+    dialog.setAttribute('role', 'alertdialog');
     const previous = document.activeElement as HTMLElement | null;
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
       unregister();
-      host.remove();
-      previous?.focus?.();
+      if (dialog.open) dialog.close();
+      dialog.remove();
+      if (previous?.isConnected) previous.focus();
     };
     const unregister = this.overlays.add(close);
     const id = `dialog-${Math.random().toString(36).slice(2)}`;
+    dialog.setAttribute('aria-labelledby', `${id}-t`);
+    dialog.setAttribute('aria-describedby', `${id}-x`);
     render(
-      html`<div class="dialog-backdrop"></div>
-        <div class="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="${id}-t" aria-describedby="${id}-x">
-          <h2 class="app-dialog-title" id="${id}-t">${title}</h2>
-          <p class="app-dialog-text" id="${id}-x">${text}</p>
-          <div class="app-dialog-buttons">
-            ${buttons.map(
-              (b) =>
-                html`<button
-                  type="button"
-                  class="app-dialog-button"
-                  @click=${() => {
-                    close();
-                    b.run?.();
-                  }}
-                >
-                  ${b.label}
-                </button>`,
-            )}
-          </div>
+      html`<h2 class="app-dialog-title" id="${id}-t">${title}</h2>
+        <p class="app-dialog-text" id="${id}-x">${text}</p>
+        <div class="app-dialog-buttons">
+          ${buttons.map(
+            (b, i) =>
+              html`<button
+                type="button"
+                class="app-dialog-button"
+                ?autofocus=${i === 0}
+                @click=${() => {
+                  close();
+                  b.run?.();
+                }}
+              >
+                ${b.label}
+              </button>`,
+          )}
         </div>`,
-      host,
+      dialog,
     );
-    host.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') close();
-      if (e.key === 'Tab') {
-        // Keep the focus inside the dialog while it is open.
-        const all = [...host.querySelectorAll<HTMLElement>('button')];
-        const i = all.indexOf(document.activeElement as HTMLElement);
-        const next = e.shiftKey ? (i <= 0 ? all.length - 1 : i - 1) : (i + 1) % all.length;
-        all[next]?.focus();
-        e.preventDefault();
-      }
+    // Escape asks to cancel: it closes the dialog the same way as the back key does.
+    dialog.addEventListener('cancel', (e) => {
+      e.preventDefault();
+      close();
     });
-    this.root.append(host);
-    host.querySelector<HTMLElement>('button')?.focus();
+    dialog.addEventListener('close', close);
+    this.root.append(dialog);
+    dialog.showModal();
   }
 }

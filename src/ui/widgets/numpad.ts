@@ -1,5 +1,6 @@
-import { html, render } from 'lit-html';
-import { f7 } from '../f7';
+import { html } from 'lit-html';
+import type { Overlays } from '../overlays';
+import { BottomSheet } from './sheet';
 import './widgets.css';
 
 export type NumpadTaste = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
@@ -28,73 +29,49 @@ interface Feld {
   onChange: (text: string) => void;
 }
 
-type Sheet = { open(animate?: boolean): void; close(animate?: boolean): void; opened: boolean };
-
 /**
  * The on-screen numeric keypad: a 3×4 grid on a bottom sheet with a "Schließen" toolbar. One
  * keypad serves every attached field; it types into the field that opened it. The fields stay
  * read-only for the system keyboard, but a hardware keyboard types into them directly.
  */
 class Numpad {
-  private readonly el: HTMLElement;
-  private sheet: Sheet | null = null;
+  private readonly sheet: BottomSheet;
   private ziel: Feld | null = null;
   private readonly felder = new Map<HTMLInputElement, Feld>();
   /** Set while the focus goes back to the field, so that this does not open the keypad again. */
   private stumm = false;
 
-  constructor() {
-    this.el = document.createElement('div');
-    this.el.className = 'sheet-modal numpad-sheet';
-    this.el.setAttribute('role', 'dialog');
-    this.el.setAttribute('aria-label', 'Zifferntastatur');
-    render(
-      html`<div class="toolbar toolbar-top">
-          <div class="toolbar-inner">
-            <div class="left"></div>
-            <div class="right">
-              <button
-                type="button"
-                class="link numpad-schliessen"
-                @pointerdown=${(e: PointerEvent) => e.preventDefault()}
-                @click=${() => this.close()}
-              >
-                Schließen
-              </button>
-            </div>
-          </div>
-        </div>
-        <div class="sheet-modal-inner">
-          <div class="numpad-grid">
-            ${TASTEN.map(
-              (t) => html`<button
-                type="button"
-                class="numpad-taste ${t === 'loeschen' ? 'numpad-loeschen' : ''}"
-                aria-label=${t === 'loeschen' ? 'Zeichen löschen' : t === '.' ? 'Punkt' : t}
-                @pointerdown=${(e: PointerEvent) => e.preventDefault()}
-                @click=${() => this.tippe(t)}
-              >
-                ${
-                  t === 'loeschen'
-                    ? html`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
-                      <path
-                        fill="currentColor"
-                        d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
-                      />
-                    </svg>`
-                    : t
-                }
-              </button>`,
-            )}
-          </div>
-        </div>`,
-      this.el,
-    );
-    (document.getElementById('app') ?? document.body).append(this.el);
+  constructor(overlays: Overlays) {
+    this.sheet = new BottomSheet(overlays, {
+      label: 'Zifferntastatur',
+      className: 'numpad-sheet',
+      body: html`<div class="numpad-grid">
+        ${TASTEN.map(
+          (t) => html`<button
+            type="button"
+            class="numpad-taste ${t === 'loeschen' ? 'numpad-loeschen' : ''}"
+            aria-label=${t === 'loeschen' ? 'Zeichen löschen' : t === '.' ? 'Punkt' : t}
+            @pointerdown=${(e: PointerEvent) => e.preventDefault()}
+            @click=${() => this.tippe(t)}
+          >
+            ${
+              t === 'loeschen'
+                ? html`<svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
+                  <path
+                    fill="currentColor"
+                    d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
+                  />
+                </svg>`
+                : t
+            }
+          </button>`,
+        )}
+      </div>`,
+    });
     document.addEventListener('pointerdown', (e) => {
-      if (!this.sheet?.opened) return;
+      if (!this.sheet.opened) return;
       const t = e.target as Node;
-      if (this.el.contains(t)) return;
+      if (this.sheet.el.contains(t)) return;
       if (t instanceof HTMLInputElement && this.felder.has(t)) return;
       this.close();
     });
@@ -114,8 +91,8 @@ class Numpad {
     // Tabbing on to anything but another dimension field puts the keypad away (taps are handled above).
     input.addEventListener('focusout', (e) => {
       const next = e.relatedTarget as Node | null;
-      if (!next || !this.sheet?.opened) return;
-      if (this.el.contains(next) || (next instanceof HTMLInputElement && this.felder.has(next))) return;
+      if (!next || !this.sheet.opened) return;
+      if (this.sheet.el.contains(next) || (next instanceof HTMLInputElement && this.felder.has(next))) return;
       this.close();
     });
     input.addEventListener('keydown', (e) => {
@@ -124,7 +101,7 @@ class Numpad {
         this.open(feld);
         return;
       }
-      if (e.key === 'Escape' && this.sheet?.opened) {
+      if (e.key === 'Escape' && this.sheet.opened) {
         e.preventDefault();
         this.close();
         return;
@@ -140,25 +117,16 @@ class Numpad {
 
   open(feld: Feld): void {
     this.ziel = feld;
-    this.sheet ??= f7().sheet.create({
-      el: this.el,
-      backdrop: false,
-      closeByOutsideClick: false,
-      closeByBackdropClick: false,
-      swipeToClose: false,
-    }) as unknown as Sheet;
-    if (!this.sheet.opened) this.sheet.open();
+    this.sheet.focusOnClose = feld.input;
+    this.sheet.open();
     this.zeige_feld(feld.input);
   }
 
   close(): void {
-    this.sheet?.close();
-    const feld = this.ziel?.input;
-    if (feld?.isConnected && this.el.contains(document.activeElement)) {
-      this.stumm = true;
-      feld.focus();
-      this.stumm = false;
-    }
+    // Focus that goes back from the keypad to its field must not open the keypad again.
+    this.stumm = true;
+    this.sheet.close();
+    this.stumm = false;
   }
 
   private tippe(taste: NumpadTaste): void {
@@ -176,7 +144,7 @@ class Numpad {
       const scroller = input.closest<HTMLElement>('.screen-scroll');
       if (!scroller) return;
       // The sheet may still be sliding in: take the top where it will come to rest.
-      const oben = window.innerHeight - this.el.offsetHeight;
+      const oben = window.innerHeight - this.sheet.el.offsetHeight;
       const feld = input.getBoundingClientRect();
       const luft = 16;
       if (feld.bottom + luft > oben) scroller.scrollBy({ top: feld.bottom + luft - oben, behavior: 'smooth' });
@@ -187,7 +155,7 @@ class Numpad {
 let einzig: Numpad | null = null;
 
 /** The app's one keypad, created on first use. */
-export function numpad(): Numpad {
-  einzig ??= new Numpad();
+export function numpad(overlays: Overlays): Numpad {
+  einzig ??= new Numpad(overlays);
   return einzig;
 }

@@ -1,4 +1,6 @@
-import { f7 } from '../f7';
+import { html, render } from 'lit-html';
+import type { Overlays } from '../overlays';
+import { BottomSheet } from './sheet';
 import './widgets.css';
 
 export const STUNDEN = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
@@ -33,133 +35,151 @@ export function schritt(werte: readonly string[], aktuell: string, key: string):
   return werte[Math.min(letzter, Math.max(0, n))] ?? null;
 }
 
-interface Spalte {
-  el?: HTMLElement;
-  $itemsEl?: ArrayLike<HTMLElement>;
-  value?: unknown;
-  values?: string[];
-  divider?: boolean;
-  setValue?(v: unknown): void;
-}
-
-interface Picker {
-  opened: boolean;
-  cols: Spalte[];
-  $el?: ArrayLike<HTMLElement>;
-  open(): void;
-  close(): void;
-}
-
 export interface ZeitPicker {
   /** Opens the wheels; from the keyboard the hour wheel takes the focus. */
   open(perTastatur?: boolean): void;
+}
+
+/** One wheel: a list that scrolls and snaps to its rows; the row in the middle is the value. */
+class Rad {
+  readonly el: HTMLElement;
+  private index = 0;
+
+  constructor(
+    readonly werte: readonly string[],
+    label: string,
+    private readonly onChange: () => void,
+  ) {
+    this.el = document.createElement('div');
+    this.el.className = 'zeit-rad';
+    this.el.tabIndex = 0;
+    this.el.setAttribute('role', 'spinbutton');
+    this.el.setAttribute('aria-label', label);
+    this.el.setAttribute('aria-valuemin', String(Number(werte[0] ?? 0)));
+    this.el.setAttribute('aria-valuemax', String(Number(werte.at(-1) ?? 0)));
+    render(
+      werte.map((w) => html`<div class="zeit-wert" data-wert=${w}>${w}</div>`),
+      this.el,
+    );
+    this.el.addEventListener('scroll', () => this.waehle(this.index_aus_lage(), false));
+    this.el.addEventListener('click', (e) => {
+      const w = (e.target as HTMLElement).closest<HTMLElement>('[data-wert]')?.dataset.wert;
+      if (w !== undefined) this.setze(w);
+    });
+    this.beschrifte();
+  }
+
+  get wert(): string {
+    return this.werte[this.index] ?? '';
+  }
+
+  /** Turns the wheel to a value at once. */
+  setze(wert: string): void {
+    this.waehle(Math.max(0, this.werte.indexOf(wert)), true);
+  }
+
+  /** Brings the wheel's position in line with its value, once it is laid out. */
+  zeige(): void {
+    this.el.scrollTop = this.index * this.zeilenhoehe();
+  }
+
+  private zeilenhoehe(): number {
+    return (this.el.firstElementChild as HTMLElement | null)?.offsetHeight || 36;
+  }
+
+  private index_aus_lage(): number {
+    const i = Math.round(this.el.scrollTop / this.zeilenhoehe());
+    return Math.min(this.werte.length - 1, Math.max(0, i));
+  }
+
+  private waehle(i: number, rollen: boolean): void {
+    const neu = i !== this.index;
+    this.index = i;
+    if (rollen) this.zeige();
+    if (!neu) return;
+    this.beschrifte();
+    this.onChange();
+  }
+
+  private beschrifte(): void {
+    this.el.querySelector('.zeit-wert-gewaehlt')?.classList.remove('zeit-wert-gewaehlt');
+    this.el.children[this.index]?.classList.add('zeit-wert-gewaehlt');
+    this.el.setAttribute('aria-valuetext', this.wert);
+    this.el.setAttribute('aria-valuenow', String(Number(this.wert)));
+  }
 }
 
 /**
  * The time wheel picker on a bottom sheet: hours 00–23, minutes in fives, "Schließen" in its
  * toolbar. Each wheel is also a spin button, so the time can be set with the arrow keys.
  */
-export function erstelle_zeit_picker(input: HTMLInputElement, onChange: (text: string) => void): ZeitPicker {
-  let perTastatur = false;
-  const anfang = zeit_werte(input.value);
-  // The framework reports the starting value while it is still being created, before `picker` is set.
-  let picker: Picker | null = null;
-  picker = f7().picker.create({
-    inputEl: input,
-    rotateEffect: false,
-    openIn: 'sheet',
-    // The sheet closes on a tap outside by itself; the picker's own check would also close it
-    // on the very tap on the row that opened it.
-    closeByOutsideClick: false,
-    scrollToInput: false,
-    toolbarCloseText: 'Schließen',
-    renderToolbar: () =>
-      '<div class="toolbar toolbar-top"><div class="toolbar-inner"><div class="left"></div><div class="right">' +
-      '<button type="button" class="link sheet-close zeit-schliessen">Schließen</button></div></div></div>',
-    cssClass: 'zeit-picker',
-    ...(anfang ? { value: anfang } : {}),
-    formatValue: (values: unknown[]) => zeit_text(String(values[0]), String(values[1])),
-    cols: [
-      { values: STUNDEN, textAlign: 'center', width: 60, cssClass: 'zeit-spalte' },
-      { divider: true, content: ':' },
-      { values: MINUTEN, textAlign: 'center', width: 60, cssClass: 'zeit-spalte' },
-      { divider: true, content: '&nbsp;Uhr' },
-    ],
-    on: {
-      change: (_p: unknown, values: unknown) => {
-        const v = values as unknown[];
-        onChange(zeit_text(String(v[0]), String(v[1])));
-        beschrifte();
-      },
-      open: () => {
-        // Closed here rather than through the framework's click handling, which we do not load.
-        picker?.$el?.[0]?.querySelector('.zeit-schliessen')?.addEventListener('click', () => picker?.close());
-      },
-      opened: () => {
-        beschrifte();
-        if (perTastatur) rad(spalten()[0])?.focus();
-      },
-      closed: () => {
-        if (perTastatur) input.focus();
-        perTastatur = false;
-      },
-    },
-  }) as unknown as Picker;
+export function erstelle_zeit_picker(overlays: Overlays, input: HTMLInputElement, onChange: (text: string) => void): ZeitPicker {
+  const melde = () => {
+    const text = zeit_text(stunden.wert, minuten.wert);
+    if (input.value === text) return;
+    input.value = text;
+    onChange(text);
+  };
+  const stunden = new Rad(STUNDEN, 'Stunde', melde);
+  const minuten = new Rad(MINUTEN, 'Minute', melde);
+  // A tap anywhere else puts the wheels away; the tap itself still reaches what it hit.
+  const draussen = (e: Event) => {
+    const t = e.target as Node;
+    if (!sheet.el.contains(t) && !input.closest('li')?.contains(t) && t !== input) sheet.close();
+  };
+  const sheet = new BottomSheet(overlays, {
+    label: 'Uhrzeit wählen',
+    className: 'zeit-picker',
+    removeWhenHidden: true,
+    body: html`<div class="zeit-spalten">
+      ${stunden.el}
+      <div class="zeit-trenner" aria-hidden="true">:</div>
+      ${minuten.el}
+      <div class="zeit-trenner" aria-hidden="true">&nbsp;Uhr</div>
+      <div class="zeit-mitte" aria-hidden="true"></div>
+    </div>`,
+    onClosed: () => document.removeEventListener('click', draussen, true),
+  });
+  sheet.focusOnClose = input;
 
-  function spalten(): Spalte[] {
-    return (picker?.cols ?? []).filter((c) => !c.divider && c.el);
-  }
-
-  // The wheel's scrolling list itself is the spin button: it can take the focus, and its keys turn it.
-  function rad(c: Spalte | undefined): HTMLElement | null {
-    return c?.el?.querySelector<HTMLElement>('.picker-items') ?? c?.el ?? null;
-  }
-
-  // Spin-button semantics on the wheels, renewed whenever the value moves.
-  function beschrifte(): void {
-    const sheet = picker?.$el?.[0] as HTMLElement | undefined;
-    if (sheet && !sheet.hasAttribute('role')) {
-      sheet.setAttribute('role', 'dialog');
-      sheet.setAttribute('aria-label', 'Uhrzeit wählen');
-    }
-    spalten().forEach((c, i) => {
-      const el = rad(c);
-      if (!el) return;
-      if (!el.hasAttribute('role')) {
-        el.setAttribute('role', 'spinbutton');
-        el.tabIndex = 0;
-        el.setAttribute('aria-label', i === 0 ? 'Stunde' : 'Minute');
-        el.addEventListener('keydown', (e) => {
-          if (e.key === 'Escape' || e.key === 'Enter') {
-            e.preventDefault();
-            picker?.close();
-            return;
-          }
-          const neu = schritt(c.values ?? [], String(c.value ?? ''), e.key);
-          if (neu === null) return;
-          e.preventDefault();
-          c.setValue?.(neu);
-        });
+  for (const rad of [stunden, minuten]) {
+    rad.el.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' || e.key === 'Enter') {
+        e.preventDefault();
+        sheet.close();
+        return;
       }
-      el.setAttribute('aria-valuetext', String(c.value ?? ''));
-      el.setAttribute('aria-valuenow', String(Number(c.value ?? 0)));
-      el.setAttribute('aria-valuemin', '0');
-      el.setAttribute('aria-valuemax', i === 0 ? '23' : '55');
+      const neu = schritt(rad.werte, rad.wert, e.key);
+      if (neu === null) return;
+      e.preventDefault();
+      rad.setze(neu);
     });
   }
 
+  function open(tastatur: boolean): void {
+    if (sheet.opened) return;
+    // The field may have been drawn anew from the record since the wheels last turned.
+    const [std, min] = zeit_werte(input.value) ?? ['00', '00'];
+    stunden.setze(std);
+    minuten.setze(min);
+    sheet.open();
+    stunden.zeige();
+    minuten.zeige();
+    melde();
+    document.addEventListener('click', draussen, true);
+    if (tastatur) stunden.el.focus();
+  }
+
+  input.addEventListener('click', () => open(false));
   input.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+    if (e.key === 'Escape' && sheet.opened) {
       e.preventDefault();
-      perTastatur = true;
-      picker?.open();
+      sheet.close();
+    } else if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+      e.preventDefault();
+      open(true);
     }
   });
 
-  return {
-    open(tastatur = false) {
-      perTastatur = tastatur;
-      picker?.open();
-    },
-  };
+  return { open: (tastatur = false) => open(tastatur) };
 }

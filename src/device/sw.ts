@@ -1,0 +1,38 @@
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { anzeige_optionen, beanspruche_faellige, erstelle_idb_speicher, HINTERGRUND_TAG } from './schedule-store';
+
+// The offline app and the reminders of a closed app: every file the app ships is kept, every
+// page address answers with the app's page, and a periodic wake-up shows what fell due meanwhile.
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+/** The event of Periodic Background Sync, which the compiler's library does not know yet. */
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+const speicher = erstelle_idb_speicher();
+
+/** Shows every reminder whose time came since it last showed; the claim keeps it to once. */
+async function zeige_faellige(): Promise<void> {
+  if (Notification.permission !== 'granted') return;
+  const faellig = await beanspruche_faellige(speicher, new Date());
+  for (const e of faellig) {
+    try {
+      await self.registration.showNotification(e.title, anzeige_optionen(e));
+    } catch {
+      // One refused notification must not keep back the others.
+    }
+  }
+}
+
+self.addEventListener('periodicsync', (event) => {
+  const e = event as PeriodicSyncEvent;
+  if (e.tag === HINTERGRUND_TAG) e.waitUntil(zeige_faellige().catch(() => undefined));
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { native_status } from '../device/native';
+import type { ReminderStatus } from '../device/types';
+import { web_status } from '../device/web';
+import { erinnerung_hinweis } from './erinnerung-hinweis';
+
+const BLOCKIERT = 'Benachrichtigungen sind blockiert. So geben Sie sie frei: ';
+const NICHT_GEFRAGT = 'Benachrichtigungen sind noch nicht erlaubt.';
+const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.';
+
+// From what the platform answers to the line the owner reads: on the form, then on the card.
+const faelle: Array<[string, ReminderStatus, string | null, string | null, boolean]> = [
+  ['browser, allowed, background check registered', web_status('granted', true), null, null, false],
+  ['browser, allowed, no background check', web_status('granted', false), NUR_OFFEN, null, false],
+  ['browser, not yet asked', web_status('default', true), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  [
+    'browser, blocked',
+    web_status('denied', true),
+    `${BLOCKIERT}in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.`,
+    null,
+    true,
+  ],
+  ['browser without notifications', web_status(null, false), 'Dieser Browser kann keine Benachrichtigungen zeigen.', null, true],
+  ['Android, allowed and exact', native_status('granted', 'granted', 'android'), null, null, false],
+  ['Android, not yet asked', native_status('prompt', 'granted', 'android'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  [
+    'Android, refused once',
+    native_status('prompt-with-rationale', 'granted', 'android'),
+    NICHT_GEFRAGT,
+    'Benachrichtigungen erlauben',
+    true,
+  ],
+  [
+    'Android, blocked',
+    native_status('denied', 'granted', 'android'),
+    `${BLOCKIERT}Einstellungen › Apps › Lagunora › Benachrichtigungen einschalten.`,
+    null,
+    true,
+  ],
+  [
+    'Android, exact alarms off',
+    native_status('granted', 'denied', 'android'),
+    'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Einstellungen › Apps › Lagunora › „Wecker und Erinnerungen“ erlauben.',
+    'Einstellungen öffnen',
+    true,
+  ],
+  ['iOS, allowed', native_status('granted', null, 'ios'), null, null, false],
+  ['iOS, not yet asked', native_status('prompt', null, 'ios'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  [
+    'iOS, blocked',
+    native_status('denied', null, 'ios'),
+    `${BLOCKIERT}Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.`,
+    'Einstellungen öffnen',
+    true,
+  ],
+];
+
+describe('erinnerung_hinweis', () => {
+  it.each(faelle)('%s', (_fall, status, text, knopf, auf_karte) => {
+    const formular = erinnerung_hinweis(status, 'formular');
+    expect(formular).toEqual(text === null ? null : { text, knopf });
+    expect(erinnerung_hinweis(status, 'karte')).toEqual(auf_karte ? formular : null);
+  });
+});

@@ -1,0 +1,41 @@
+import type { ReminderStatus } from '../device/types';
+
+/** One line that tells the owner why a reminder that is on cannot reach them, and the way out. */
+export interface Hinweis {
+  text: string;
+  /** Label of the button that asks or opens the settings; null where the platform allows neither. */
+  knopf: string | null;
+}
+
+/** The form says everything; a card only what keeps a reminder from arriving at all. */
+export type HinweisOrt = 'formular' | 'karte';
+
+const BLOCKIERT = 'Benachrichtigungen sind blockiert. So geben Sie sie frei: ';
+
+const FREIGABE: Record<ReminderStatus['platform'], string> = {
+  web: 'in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.',
+  android: 'Einstellungen › Apps › Lagunora › Benachrichtigungen einschalten.',
+  ios: 'Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.',
+};
+
+/** The hint for a reminder that is switched on; null when it will arrive as it should. */
+export function erinnerung_hinweis(status: ReminderStatus, ort: HinweisOrt): Hinweis | null {
+  const knopf = (label: string): string | null => (status.canRequest ? label : null);
+  switch (status.access) {
+    case 'allowed':
+      return null;
+    case 'only-while-open':
+      return ort === 'formular' ? { text: 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.', knopf: null } : null;
+    case 'not-asked':
+      return { text: 'Benachrichtigungen sind noch nicht erlaubt.', knopf: knopf('Benachrichtigungen erlauben') };
+    case 'blocked':
+      return { text: BLOCKIERT + FREIGABE[status.platform], knopf: knopf('Einstellungen öffnen') };
+    case 'inexact':
+      return {
+        text: 'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Einstellungen › Apps › Lagunora › „Wecker und Erinnerungen“ erlauben.',
+        knopf: knopf('Einstellungen öffnen'),
+      };
+    case 'unsupported':
+      return { text: 'Dieser Browser kann keine Benachrichtigungen zeigen.', knopf: null };
+  }
+}
