@@ -36,6 +36,15 @@ const ANSICHTEN: Ansicht[] = [
   { name: 'home with a pool and analyses', daten: MIT_DATEN },
   { name: 'profile list', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Pool-Profil') },
   {
+    name: 'backup screen',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Pool-Profil');
+      await ich.knopf('Zur Datensicherung').click();
+      await expect(ich.app.title).toHaveText('Datensicherung');
+    },
+  },
+  {
     name: 'new profile form with its error markers',
     daten: {},
     hin: async (ich) => {
