@@ -1,9 +1,18 @@
 // Runs inside the page as an init script (serialised by Playwright), so it may use nothing from outside.
 
-/** Finds controls the way the owner does: by role and name, on the screen that is in view. */
 export function install_helpers() {
   const name_of = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  /** Resolves once the next frame has been produced: after its style, layout and paint. */
+  const next_frame = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now());
+        ch.port2.postMessage(0);
+      }),
+    );
   const b = {
+    next_frame,
     visible() {
       const pages = document.querySelectorAll('.screen-page:not(.page-behind)');
       return pages[pages.length - 1] ?? null;
@@ -11,112 +20,181 @@ export function install_helpers() {
     title() {
       return b.visible()?.querySelector('.appbar-title')?.textContent?.trim() ?? null;
     },
-    expect_title(t) {
-      const now = b.title();
-      if (now !== t) throw new Error(`expected the screen "${t}", found "${now}"`);
-    },
     buttons(root, name) {
       if (!root) return [];
       return [...root.querySelectorAll('button, [role="button"]')].filter((el) => name_of(el) === name);
     },
-    button(root, name) {
-      const el = b.buttons(root, name)[0];
-      if (!el) throw new Error(`no button "${name}"`);
-      return el;
-    },
     dialog(title) {
       return (
-        [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')].find(
+        [...document.querySelectorAll('dialog[open], [role="alertdialog"], [role="dialog"]')].find(
           (d) => title === undefined || d.textContent.includes(title),
         ) ?? null
       );
     },
-    frames(n = 2) {
-      return new Promise((resolve) => {
-        const step = () => (--n <= 0 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      });
-    },
-    /** Resolves once the next frame has been produced: after its style, layout and paint. */
-    next_frame() {
-      return new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now());
-          ch.port2.postMessage(0);
-        }),
-      );
-    },
-    /** Opens the side menu like a tap would and gives back the entry, ready for a timed click. */
-    async menu_entry(label) {
-      b.button(b.visible(), 'Menü').click();
-      await b.frames();
-      return b.button(document.getElementById('seitenmenue'), label);
+    async frames(n = 2) {
+      for (let i = 0; i < n; i++) await next_frame();
     },
     /**
-     * The app's own popstate handling (taking the screen off and rebuilding the one below): from the
-     * listener that this init script registered before the app's to the first one added after it.
-     * The browser's queueing of the history step stays outside.
+     * The centre of a control as the owner would tap it, or null while something else lies on top
+     * of it there (a row whose actions are still hidden behind its content, a menu sliding in).
      */
-    back_timed() {
-      return new Promise((resolve) => {
-        addEventListener('popstate', () => resolve(performance.now() - b.pop_start), { once: true });
-        history.back();
+    target(where, name, index = 0) {
+      const root = where === 'menu' ? document.getElementById('seitenmenue') : where === 'dialog' ? b.dialog() : b.visible();
+      const el = b.buttons(root, name)[index];
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom < 0 || r.top > innerHeight) return null;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit && (hit === el || el.contains(hit)) ? { x, y } : null;
+    },
+    /** The same, once nothing moves any more (a menu sliding in, a screen animating in). */
+    async settled(where, name, index = 0) {
+      const until = performance.now() + 20000;
+      let last = null;
+      while (performance.now() < until) {
+        const moving = document.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
+        const t = moving ? null : b.target(where, name, index);
+        if (t && last && t.x === last.x && t.y === last.y) return t;
+        last = t;
+        await next_frame();
+      }
+      throw new Error(`no control "${name}" to tap`);
+    },
+    /** The row box of a list entry on the visible screen, for a swipe. */
+    row_box(index = 0) {
+      const el = b.buttons(b.visible(), 'Anzeigen')[index]?.closest('li');
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    },
+    /**
+     * Arms a one-shot listener for the next click: from the moment the input happened (the event's
+     * time stamp) to the end of the next frame after every handler of that click has run.
+     */
+    arm() {
+      b.armed = new Promise((resolve) => {
+        addEventListener(
+          'click',
+          (e) => {
+            const t0 = e.timeStamp;
+            next_frame().then((t) => resolve(t - t0));
+          },
+          { capture: true, once: true },
+        );
       });
     },
-    pop_start: 0,
-    // The floors live here rather than in each evaluate call, so they warm up across runs as the app's code does.
-    /** The bare reads of the home rebuild: one key per analysis number, counter down to 1. */
+    armed: null,
+    /** Arms the same for the browser's own step back (the back key). */
+    arm_popstate() {
+      b.armed = new Promise((resolve) => {
+        addEventListener(
+          'popstate',
+          (e) => {
+            const t0 = e.timeStamp;
+            next_frame().then((t) => resolve(t - t0));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+
+    // Floors. They live in the init script, so a fresh page runs them as cold as it runs the app.
+
+    /** The bare reads: one key per analysis number, counter down to 1. */
     probe(profil, zaehler) {
-      // The window's localStorage getter checks storage access on every call: take the area once, as the app does.
       const store = localStorage;
       let hits = 0;
       const t0 = performance.now();
       for (let a = zaehler; a >= 1; a--) if (store.getItem(`behandlungen_profil${profil}_${a}`) !== null) hits++;
       return { ms: performance.now() - t0, hits };
     },
-    /** The bare removals of the purge, in the same order. */
-    remove_all(profile, zaehler) {
+    /** The bare removals of the purge, in the same order, to the next frame. */
+    async remove_all(profile, zaehler) {
       const store = localStorage;
       const t0 = performance.now();
       for (let p = 1; p <= profile; p++) for (let a = 1; a <= zaehler; a++) store.removeItem(`behandlungen_profil${p}_${a}`);
-      return performance.now() - t0;
+      return (await next_frame()) - t0;
     },
-    /** Counts calls of one Storage method while `work` runs. */
-    async count_calls(method, work) {
-      const orig = Storage.prototype[method];
+    /**
+     * The least a history can do: probe the same keys, parse the same records, and put the same
+     * visible text on a full-screen page as plain rows, in one string; timed to the next frame.
+     * The benchmark seeds only complete chlorine analyses, so one row template fits them all.
+     */
+    async floor_list(profil, zaehler, block = 0) {
+      const t0 = performance.now();
+      const store = localStorage;
+      let rows = '';
       let n = 0;
-      Storage.prototype[method] = function (...args) {
-        n++;
-        return orig.apply(this, args);
-      };
-      try {
-        await work();
-      } finally {
-        Storage.prototype[method] = orig;
+      for (let a = zaehler; a >= 1; a--) {
+        const text = store.getItem(`behandlungen_profil${profil}_${a}`);
+        if (text === null) continue;
+        const r = JSON.parse(text);
+        if (block && n++ % block === 0) rows += n === 1 ? '<div class="bench-block">' : '</div><div class="bench-block">';
+        rows += `<li><b>Komplett-Analyse</b><br>pH-Wert: ${r.phwert}<br>Chlor-Wert: ${r.chlorwert} mg/l<br>Wassertemperatur: ${r.wassertemperatur} °C<br><small>${r.datum}</small></li>`;
       }
-      return n;
+      const page = document.createElement('div');
+      page.id = 'bench-floor';
+      Object.assign(page.style, { position: 'absolute', inset: '0', overflowY: 'auto', background: '#efeff4', zIndex: '50' });
+      page.innerHTML = `<h2>Vergangene Analysen</h2><ul>${rows}${block && n ? '</div>' : ''}</ul>`;
+      for (const el of page.querySelectorAll('.bench-block'))
+        Object.assign(el.style, { contentVisibility: 'auto', containIntrinsicSize: `auto ${block * 120}px` });
+      document.body.append(page);
+      const ms = (await next_frame()) - t0;
+      return { ms, text: page.querySelector('ul').textContent.replace(/\s+/g, '') };
+    },
+    remove_floor() {
+      document.getElementById('bench-floor')?.remove();
+    },
+    /** The visible text of the history's list, for the comparison with the floor's. */
+    list() {
+      return b.visible()?.querySelector('.card [role="list"], .card ul') ?? null;
+    },
+    list_text() {
+      return b.list()?.textContent.replace(/\s+/g, '') ?? '';
+    },
+    /** Elements and all nodes under the history's list, per row. */
+    list_nodes() {
+      const ul = b.list();
+      if (!ul) return null;
+      const rows = b.buttons(ul, 'Anzeigen').length;
+      let nodes = 0;
+      const w = document.createTreeWalker(ul, NodeFilter.SHOW_ALL);
+      while (w.nextNode()) nodes++;
+      return { rows, elements_per_row: ul.querySelectorAll('*').length / rows, nodes_per_row: nodes / rows };
     },
   };
-  // Registered before the app's own listener, so it marks the start of the app's handling.
-  addEventListener('popstate', () => {
-    b.pop_start = performance.now();
-  });
   window.__bench = b;
 }
 
-/** Notes when the home screen's profile area first gets content; the area is not parsed yet when this runs. */
-export function watch_profile_area() {
+/**
+ * Notes when the home screen's profile area first gets content and when the frame that shows it
+ * has been produced; the area is not parsed yet when this runs.
+ */
+export function watch_start() {
+  // The start-up code's first step is to look up the app's root element: that marks its beginning.
+  const by_id = Document.prototype.getElementById;
+  Document.prototype.getElementById = function (id) {
+    if (id === 'app' && window.__bench_begun === undefined) window.__bench_begun = performance.now();
+    return by_id.call(this, id);
+  };
+  const done = (t) => {
+    window.__bench_start = { filled: t, begun: window.__bench_begun };
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        window.__bench_start.frame = performance.now();
+      };
+      ch.port2.postMessage(0);
+    });
+  };
   const watch = (el) => {
-    const filled = () => el.childElementCount > 0;
-    if (filled()) {
-      window.__bench_profil_ms = performance.now();
-      return;
-    }
+    if (el.childElementCount > 0) return done(performance.now());
     const mo = new MutationObserver(() => {
-      if (!filled()) return;
-      window.__bench_profil_ms = performance.now();
+      if (el.childElementCount === 0) return;
       mo.disconnect();
+      done(performance.now());
     });
     mo.observe(el, { childList: true, subtree: true });
   };
@@ -127,4 +205,15 @@ export function watch_profile_area() {
     watch(el);
   });
   doc.observe(document, { childList: true, subtree: true });
+}
+
+/** First contentful paint and the latest largest-contentful-paint candidate of the page. */
+export function watch_paint() {
+  window.__bench_paint = { fcp: null, lcp: null };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__bench_paint.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench_paint.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }

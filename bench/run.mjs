@@ -1,28 +1,44 @@
-// Benchmarks of the built app (dist/) in headless chromium. Every figure is measured beside the
-// floor it is compared with, in the same page and the same run; figures are reported, not asserted.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+// Benchmarks of the built app (dist/) in headless chromium, timed as the owner waits: from the tap to
+// the first frame after it, mostly the first opening in a fresh page. Every case runs beside its
+// floor or reference in the same run, interleaved, slowed down 4x through CDP and unslowed.
+// Figures are reported, never asserted.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { install_helpers, watch_profile_area } from './in-page.mjs';
-import { bestand, befuelle } from './seed.mjs';
+import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
+import { befuelle, bestand } from './seed.mjs';
+import { serve } from './server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another folder lets a run measure a build without touching the one in dist/.
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+const PAGES = path.join(ROOT, 'bench', 'pages');
 const RESULTS = path.join(ROOT, 'bench', 'results');
-// Medians need an odd count; fewer than 7 runs give no stable median.
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 11) | 1);
-const WARMUP = 2;
+// Medians need an odd count.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) | 1);
+const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  locale: 'de-DE',
+  timezoneId: 'Europe/Berlin',
+  // A service worker would answer from its cache; the first visit is measured without one.
+  serviceWorkers: 'block',
 };
-const round = (x, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const quantile = (xs, q) => {
+  const s = sorted(xs);
+  return s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
+};
+const median = (xs) => quantile(xs, 0.5);
+const round = (x, d = 1) => (x === null || x === undefined ? null : Math.round(x * 10 ** d) / 10 ** d);
 
 function find_chromium() {
   const env = process.env.CHROMIUM_PATH;
@@ -38,497 +54,526 @@ function find_chromium() {
   throw new Error('no chromium found: put it on PATH or set CHROMIUM_PATH');
 }
 
-function free_port() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function start_server() {
-  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await free_port();
-  const vite = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-  const child = spawn(process.execPath, [vite, 'preview', '--outDir', DIST, '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  const url = `http://localhost:${port}`;
-  const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview ended early:\n${log}`);
-    try {
-      if ((await fetch(`${url}/`)).ok) return { url, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`vite preview did not answer on ${url}:\n${log}`);
-}
-
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  locale: 'de-DE',
-  timezoneId: 'Europe/Berlin',
-  // A service worker would answer the start-up from its cache and blur the cold start.
-  serviceWorkers: 'block',
-};
-
-async function new_page(browser, url) {
+/** A fresh context and page at the given CPU slowdown; `seed` is written before the app first reads the store. */
+async function fresh(browser, url, { rate, seed, init = [] }) {
   const context = await browser.newContext({ ...CONTEXT, baseURL: url });
   await context.addInitScript(install_helpers);
+  for (const s of init) await context.addInitScript(s);
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (e) => problems.push(String(e)));
-  // Any same-origin page will do to write the store before the app first reads it.
-  await page.goto('/manifest.webmanifest');
-  return { context, page, problems };
+  const cdp = await context.newCDPSession(page);
+  if (seed) {
+    // Any same-origin page will do to write the store before the app first reads it.
+    await page.goto('/manifest.webmanifest');
+    await befuelle(page, seed);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const close = async () => {
+    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
+    await context.close();
+  };
+  return { context, page, cdp, close };
 }
 
-/** Seeds the store, starts the app on it and waits for the home content. */
-async function start_app(page, eintraege) {
-  await befuelle(page, eintraege);
+async function start_app(page) {
   await page.goto('/');
   await page.waitForFunction(() => document.querySelector('#profil-bereich')?.childElementCount > 0);
+  await page.evaluate(() => window.__bench.frames(3));
 }
 
-/** Runs `once` WARMUP + RUNS times and keeps the samples of the last RUNS. */
-async function sample(once) {
-  const out = [];
-  for (let i = 0; i < WARMUP + RUNS; i++) {
-    const r = await once(i);
-    if (i >= WARMUP) out.push(r);
-  }
-  return out;
+const ev = (page, fn, arg) => page.evaluate(fn, arg);
+
+/** Waits until a control can be tapped where it is, then taps it there like a finger would. */
+async function tap(page, where, name, index = 0) {
+  const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
+  await page.touchscreen.tap(x, y);
 }
 
-const results = [];
-function report(entry) {
-  results.push(entry);
-  return entry;
+/** Taps a control and gives the time from the input to the first frame after its handlers. */
+async function timed_tap(page, where, name, index = 0) {
+  const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
+  await ev(page, () => window.__bench.arm());
+  await page.touchscreen.tap(x, y);
+  return ev(page, () => window.__bench.armed);
 }
 
-function against_floor(id, label, subject, floor, floorLabel, maxRatio, extra = {}) {
-  const m = median(subject);
-  const f = median(floor);
-  const ratio = m / f;
-  return report({
-    id,
-    label,
-    median_ms: round(m),
-    floor: { label: floorLabel, median_ms: round(f), samples_ms: floor.map((x) => round(x)) },
-    ratio: round(ratio, 2),
-    // Less sensitive to load that drifts over the runs than the ratio of the medians.
-    ratio_paired_median: round(median(subject.map((x, i) => x / floor[i])), 2),
-    target: { ratio_max: maxRatio },
-    within: ratio <= maxRatio,
-    samples_ms: subject.map((x) => round(x)),
-    ...extra,
-  });
-}
-
-// 1. The home content after going back, at analysis counter 20000 (no purge warning yet). A second
-// app with no analyses, measured in turn with the first, shows what the way back costs by itself.
-async function bench_home(browser, url) {
-  const ZAEHLER = 20000;
-  const AKTIV = 2;
-  const voll = await new_page(browser, url);
-  const leer = await new_page(browser, url);
+async function expect_title(page, title) {
   try {
-    await start_app(voll.page, bestand({ profile: 3, aktiv: AKTIV, zaehler: ZAEHLER, analysen: { 1: 50, 2: 50, 3: 50 } }).eintraege);
-    await start_app(leer.page, bestand({ profile: 3, aktiv: AKTIV, zaehler: 0, analysen: {} }).eintraege);
-    const once = (page, zaehlen, floor) =>
-      page.evaluate(
-        async ({ profil, zaehler, zaehlen, floor }) => {
-          const b = window.__bench;
-          (await b.menu_entry('Kontakt')).click();
-          b.expect_title('Kontakt');
-          await b.frames();
-          let ms = 0;
-          let reads = null;
-          if (zaehlen) {
-            reads = await b.count_calls('getItem', async () => {
-              ms = await b.back_timed();
-            });
-          } else {
-            ms = await b.back_timed();
+    await page.waitForFunction((t) => window.__bench.title() === t, title, { timeout: 20_000 });
+  } catch {
+    const now = await ev(page, () => window.__bench.title());
+    // BENCH_DEBUG keeps a picture of the screen that did not come.
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(RESULTS, 'failed.png') });
+    throw new Error(`expected the screen "${title}", found "${now}"`);
+  }
+}
+
+async function open_menu(page) {
+  await tap(page, 'screen', 'Menü');
+  await page.waitForFunction(() => document.getElementById('seitenmenue')?.classList.contains('menu-open'));
+}
+
+/** Swipes the first row of the history to the left with a finger, until its show action can be tapped. */
+async function swipe_open(page, cdp) {
+  const open = await ev(page, () => window.__bench.target('screen', 'Anzeigen') !== null);
+  if (open) return;
+  const box = await ev(page, () => window.__bench.row_box(0));
+  const y = box.y + box.height / 2;
+  const at = (x) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let x = box.x + box.width - 30; x >= box.x + 60; x -= 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => window.__bench.target('screen', 'Anzeigen') !== null);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The cases. Each returns { id: { samples, ... } } for every series it measured.
+
+const series = {};
+// The warm-up round measures nothing that counts.
+let recording = true;
+function add(id, value, meta = {}) {
+  if (!recording) return;
+  series[id] ??= { samples: [], ...meta };
+  series[id].samples.push(value);
+}
+
+// Rows in blocks of this many, each left out of style and layout while off screen: the cheapest way
+// to show the same text, and so the true floor (laying out every row takes four times as long).
+const FLOOR_BLOCK = 25;
+
+const PROFIL_STORE = (zaehler, rows) => bestand({ profile: 1, aktiv: 1, zaehler, analysen: { 1: rows } }).eintraege;
+
+/** Start-up, a fresh page each time, then a reload in the same context (warm caches). */
+async function case_startup(browser, url, rate, zaehler) {
+  const rows = zaehler >= 2000 ? 50 : 3;
+  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(zaehler, rows), init: [watch_start] });
+  try {
+    for (const phase of ['cold', 'warm']) {
+      if (phase === 'cold') await s.page.goto('/');
+      else await s.page.reload();
+      await s.page.waitForFunction(() => window.__bench_start?.frame !== undefined);
+      const r = await ev(
+        s.page,
+        ({ zaehler }) => {
+          const nav = performance.getEntriesByType('navigation')[0];
+          // The app's script can run once the page is parsed and its scripts and styles are in.
+          let ready = nav.domInteractive;
+          for (const e of performance.getEntriesByType('resource')) {
+            if (/\.(js|css)(\?|$)/.test(e.name) && e.startTime < window.__bench_start.filled) ready = Math.max(ready, e.responseEnd);
           }
-          b.expect_title('Lagunora App');
-          if (b.dialog()) throw new Error('a dialog opened on the home screen');
-          const eintraege = document.querySelectorAll('#analyse-bereich li').length;
-          await b.frames();
-          const probe = floor ? b.probe(profil, zaehler) : { ms: null, hits: null };
-          return { ms, floor: probe.ms, hits: probe.hits, reads, eintraege };
+          const floor = window.__bench.probe(1, zaehler);
+          const { begun, filled, frame } = window.__bench_start;
+          return {
+            own: filled - begun,
+            frame: frame - ready,
+            floor: floor.ms,
+            hits: floor.hits,
+            shown: document.querySelector('#analyse-bereich')?.textContent.includes('Auszug letzte Analysen'),
+          };
         },
-        { profil: AKTIV, zaehler: ZAEHLER, zaehlen, floor },
+        { zaehler },
       );
-    // One counted pass first: it shows that the rebuild really probes every number.
-    const counted = await once(voll.page, true, true);
-    if (counted.hits !== 50) throw new Error(`expected 50 analyses of the active profile, the floor loop found ${counted.hits}`);
-    if (counted.eintraege !== 3) throw new Error(`the home screen listed ${counted.eintraege} analyses, expected 3`);
-    const runs = await sample(async () => ({ ...(await once(voll.page, false, true)), back: (await once(leer.page, false, false)).ms }));
-    const problems = [...voll.problems, ...leer.problems];
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    const back = median(runs.map((r) => r.back));
-    const entry = against_floor(
-      'home_rebuild',
-      'Home rebuild, counter 20000',
-      runs.map((r) => r.ms),
-      runs.map((r) => r.floor),
-      '20000 × getItem',
-      1.5,
-      { checks: { store_reads_per_rebuild: counted.reads, entries_shown: counted.eintraege } },
-    );
-    report({
-      id: 'home_back_alone',
-      label: 'Going back, counter 0',
-      median_ms: round(back),
-      samples_ms: runs.map((r) => round(r.back)),
-      ratio: round((entry.median_ms - back) / entry.floor.median_ms, 2),
-      note: 'ratio: (rebuild − going back at counter 0) / floor',
-    });
+      if (!r.shown) throw new Error('the home screen did not list the latest analyses');
+      if (r.hits !== rows) throw new Error(`the floor found ${r.hits} analyses, expected ${rows}`);
+      add(`startup_${zaehler}_${phase}_x${rate}`, r.own);
+      add(`startup_frame_${zaehler}_${phase}_x${rate}`, r.frame);
+      add(`startup_probe_${zaehler}_${phase}_x${rate}`, r.floor);
+    }
   } finally {
-    await voll.context.close();
-    await leer.context.close();
+    await s.close();
   }
 }
 
-// 2. The history list, built inside the menu entry's click handler.
-async function bench_history(browser, url, rows) {
-  const ZAEHLER = 20000;
-  const { context, page, problems } = await new_page(browser, url);
+/** The history's first frame after the menu tap, and its floor, in one page: cold, then warm. */
+async function case_history(browser, url, rate, rows, i) {
+  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(20000, rows) });
   try {
-    const { eintraege } = bestand({ profile: 3, aktiv: 1, zaehler: ZAEHLER, analysen: { 1: rows, 2: 50, 3: 50 } });
-    await start_app(page, eintraege);
-    const runs = await sample(() =>
-      page.evaluate(async () => {
-        const b = window.__bench;
-        const entry = await b.menu_entry('Analyse');
-        const t0 = performance.now();
-        entry.click();
-        const t1 = performance.now();
-        // Forcing style and then layout splits what the first frame of the long list costs.
-        getComputedStyle(b.visible()).color;
-        const t2 = performance.now();
-        void b.visible().offsetHeight;
-        const t3 = performance.now();
-        const frame = (await b.next_frame()) - t0;
-        b.expect_title('Analyse');
-        const rows = b.buttons(b.visible(), 'Anzeigen').length;
-        await b.back_timed();
-        b.expect_title('Lagunora App');
-        await b.frames();
-        return { ms: t1 - t0, style: t2 - t1, layout: t3 - t2, frame, rows };
-      }),
-    );
-    const shown = runs[0].rows;
-    if (shown !== rows) throw new Error(`the history showed ${shown} rows, expected ${rows}`);
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    return Object.fromEntries(['ms', 'style', 'layout', 'frame'].map((k) => [k, runs.map((r) => r[k])]));
+    await start_app(s.page);
+    const app = async () => {
+      await open_menu(s.page);
+      const ms = await timed_tap(s.page, 'menu', 'Analyse');
+      await expect_title(s.page, 'Analyse');
+      const text = await ev(s.page, () => window.__bench.list_text());
+      const nodes = await ev(s.page, () => window.__bench.list_nodes());
+      await tap(s.page, 'screen', 'Zurück');
+      await expect_title(s.page, 'Lagunora App');
+      await ev(s.page, () => window.__bench.frames(3));
+      return { ms, text, nodes };
+    };
+    const floor = async () => {
+      const r = await ev(s.page, (block) => window.__bench.floor_list(1, 20000, block), FLOOR_BLOCK);
+      await ev(s.page, () => {
+        window.__bench.remove_floor();
+        return window.__bench.frames(3);
+      });
+      return r;
+    };
+    for (const phase of ['cold', 'warm']) {
+      // Interleaved: every other page lets the floor go first.
+      const order = i % 2 === 0 ? [app, floor] : [floor, app];
+      const [x, y] = [await order[0](), await order[1]()];
+      const [a, f] = order[0] === app ? [x, y] : [y, x];
+      if (a.text !== f.text)
+        throw new Error(`the history and its floor show different text (${a.text.length} against ${f.text.length} characters)`);
+      if (a.nodes.rows !== rows) throw new Error(`the history showed ${a.nodes.rows} rows, expected ${rows}`);
+      add(`history_${rows}_${phase}_x${rate}`, a.ms, { floor_id: `history_floor_${rows}_${phase}_x${rate}`, nodes: a.nodes });
+      add(`history_floor_${rows}_${phase}_x${rate}`, f.ms);
+    }
   } finally {
-    await context.close();
+    await s.close();
   }
 }
 
-// 3. The purge from the warning dialog, against the bare removal loop over the same keys.
-async function bench_purge(browser, url) {
+/** The result screen from a swiped-open row, and back to the list: cold, then warm. */
+async function case_result(browser, url, rate, rows) {
+  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(20000, rows) });
+  try {
+    await start_app(s.page);
+    await open_menu(s.page);
+    await tap(s.page, 'menu', 'Analyse');
+    await expect_title(s.page, 'Analyse');
+    await ev(s.page, () => window.__bench.frames(3));
+    for (const phase of ['cold', 'warm']) {
+      await swipe_open(s.page, s.cdp);
+      const open = await timed_tap(s.page, 'screen', 'Anzeigen');
+      await expect_title(s.page, 'Ergebnis der Analyse');
+      await ev(s.page, () => window.__bench.frames(3));
+      const back = await timed_tap(s.page, 'screen', 'Zurück');
+      await expect_title(s.page, 'Analyse');
+      const kept = await ev(s.page, () => window.__bench.list_nodes()?.rows);
+      if (kept !== rows) throw new Error(`back on the history: ${kept} rows, expected ${rows}`);
+      await ev(s.page, () => window.__bench.frames(3));
+      add(`result_${rows}_${phase}_x${rate}`, open);
+      add(`back_${rows}_${phase}_x${rate}`, back);
+    }
+  } finally {
+    await s.close();
+  }
+}
+
+/** "Löschen" in the purge warning at counter 20001, against the bare removal loop in the same page. */
+async function case_purge(browser, url, rate) {
   const PROFILE = 5;
   const ZAEHLER = 20001;
-  const { context, page, problems } = await new_page(browser, url);
+  const { eintraege } = bestand({ profile: PROFILE, aktiv: 1, zaehler: ZAEHLER, analysen: { 1: 50, 2: 50, 3: 50, 4: 50, 5: 50 } });
+  const analysen = eintraege.filter(([k]) => k.startsWith('behandlungen_profil'));
+  const s = await fresh(browser, url, { rate, seed: eintraege });
   try {
-    const { eintraege, schluessel } = bestand({
-      profile: PROFILE,
-      aktiv: 1,
-      zaehler: ZAEHLER,
-      analysen: { 1: 50, 2: 50, 3: 50, 4: 50, 5: 50 },
-    });
-    const analysen = eintraege.filter(([k]) => k.startsWith('behandlungen_profil'));
-    const once = async (i) => {
-      await befuelle(page, eintraege);
-      await page.goto('/');
-      await page.waitForFunction(() => window.__bench?.dialog('Performance Optimierung') !== null);
-      return page.evaluate(
-        async ({ profile, zaehler, analysen, zaehlen, pruefe }) => {
-          const b = window.__bench;
-          await b.frames();
-          const floor = b.remove_all(profile, zaehler);
-          // Same keys present again for the app as for the loop above.
-          for (const [k, v] of analysen) localStorage.setItem(k, v);
-          await b.frames();
-          const knopf = b.button(b.dialog('Performance Optimierung'), 'Löschen');
-          let ms = 0;
-          let calls = null;
-          if (zaehlen) {
-            const removes = await b.count_calls('removeItem', async () => {
-              calls = { reads: await b.count_calls('getItem', async () => knopf.click()) };
-            });
-            calls.removes = removes;
-          } else {
-            const t1 = performance.now();
-            knopf.click();
-            ms = performance.now() - t1;
-          }
-          if (b.dialog('Performance Optimierung')) throw new Error('the purge warning is still open');
-          if (localStorage.getItem('summe_angelegte_behandlungen') !== '0') throw new Error('the purge left the counter');
-          const left = pruefe.filter((k) => localStorage.getItem(k) !== null).length;
-          if (left) throw new Error(`${left} analyses survived the purge`);
-          return { ms, floor, calls };
-        },
-        { profile: PROFILE, zaehler: ZAEHLER, analysen, zaehlen: i === 0, pruefe: Object.values(schluessel).flat() },
-      );
-    };
-    // The first warm-up pass counts the store calls instead of timing.
-    let counted = null;
-    const all = await sample(async (i) => {
-      const r = await once(i);
-      if (i === 0) counted = r;
-      return r;
-    });
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    return against_floor(
-      'purge',
-      'Purge, 5 profiles, counter 20001',
-      all.map((r) => r.ms),
-      all.map((r) => r.floor),
-      `${PROFILE} × ${ZAEHLER} × removeItem`,
-      1.5,
-      { checks: { store_reads: counted.calls.reads, store_removes: counted.calls.removes } },
+    await s.page.goto('/');
+    await s.page.waitForFunction(() => window.__bench?.dialog('Performance Optimierung') !== null);
+    await ev(s.page, () => window.__bench.frames(3));
+    const floor = await ev(
+      s.page,
+      async ({ profile, zaehler, analysen }) => {
+        const ms = await window.__bench.remove_all(profile, zaehler);
+        // The same keys again for the app as for the loop.
+        for (const [k, v] of analysen) localStorage.setItem(k, v);
+        await window.__bench.frames(3);
+        return ms;
+      },
+      { profile: PROFILE, zaehler: ZAEHLER, analysen },
     );
+    const ms = await timed_tap(s.page, 'dialog', 'Löschen');
+    const left = await ev(s.page, () => {
+      let n = 0;
+      for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i).startsWith('behandlungen_profil')) n++;
+      return {
+        n,
+        zaehler: localStorage.getItem('summe_angelegte_behandlungen'),
+        open: window.__bench.dialog('Performance Optimierung') !== null,
+      };
+    });
+    if (left.n || left.zaehler !== '0' || left.open) throw new Error(`the purge left ${left.n} analyses, counter ${left.zaehler}`);
+    add(`purge_cold_x${rate}`, ms, { floor_id: `purge_floor_cold_x${rate}` });
+    add(`purge_floor_cold_x${rate}`, floor);
   } finally {
-    await context.close();
+    await s.close();
   }
 }
 
-// 4. The result screen of a complete analysis, built inside the history row's show action.
-async function bench_result(browser, url) {
-  const { context, page, problems } = await new_page(browser, url);
-  try {
-    const { eintraege } = bestand({ profile: 1, aktiv: 1, zaehler: 30, analysen: { 1: 3 } });
-    await start_app(page, eintraege);
-    const runs = await sample(() =>
-      page.evaluate(async () => {
-        const b = window.__bench;
-        (await b.menu_entry('Analyse')).click();
-        b.expect_title('Analyse');
-        await b.frames();
-        const anzeigen = b.button(b.visible(), 'Anzeigen');
-        const t0 = performance.now();
-        anzeigen.click();
-        const ms = performance.now() - t0;
-        const frame = (await b.next_frame()) - t0;
-        b.expect_title('Ergebnis der Analyse');
-        const text = b.visible().querySelector('.screen-content')?.textContent.trim().length ?? 0;
-        await b.back_timed();
-        await b.back_timed();
-        b.expect_title('Lagunora App');
-        await b.frames();
-        return { ms, frame, text };
-      }),
-    );
-    if (runs.some((r) => r.text === 0)) throw new Error('the result screen stayed empty');
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    const ms = runs.map((r) => r.ms);
-    return report({
-      id: 'result_screen',
-      label: 'Result screen, complete analysis',
-      median_ms: round(median(ms)),
-      target: { ms_max: 16 },
-      within: median(ms) < 16,
-      samples_ms: ms.map((x) => round(x)),
-      to_next_frame_ms: round(median(runs.map((r) => r.frame))),
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-// 5. Start-up to the first home content, cold page, CPU slowed down.
-async function bench_startup(browser, url, rate) {
-  const { eintraege } = bestand({ profile: 1, aktiv: 1, zaehler: 3, analysen: { 1: 3 } });
-  return sample(async () => {
-    const { context, page, problems } = await new_page(browser, url);
+/** The first visit on an empty store, against a static page of the same content; FCP and LCP. */
+async function case_paint(browser, url, rate, i) {
+  const visit = async (address) => {
+    const s = await fresh(browser, url, { rate, init: [watch_paint] });
     try {
-      await befuelle(page, eintraege);
-      await page.addInitScript(watch_profile_area);
-      if (rate > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      }
-      await page.goto('/');
-      await page.waitForFunction(() => window.__bench_profil_ms !== undefined);
-      const ms = await page.evaluate(() => window.__bench_profil_ms);
-      const text = await page.locator('#profil-bereich').textContent();
-      if (!text.includes('Aktives Pool-Profil')) throw new Error('the home screen did not show the active profile');
-      if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-      return ms;
+      await s.page.goto(address, { waitUntil: 'load' });
+      await ev(s.page, () => window.__bench.frames(5));
+      return await ev(s.page, () => window.__bench_paint);
     } finally {
-      await context.close();
+      await s.close();
     }
-  });
+  };
+  const order = i % 2 === 0 ? ['/', '/__bench/static.html'] : ['/__bench/static.html', '/'];
+  for (const address of order) {
+    const p = await visit(address);
+    const who = address === '/' ? 'app' : 'static';
+    add(`fcp_${who}_x${rate}`, p.fcp, who === 'app' ? { floor_id: `fcp_static_x${rate}` } : {});
+    add(`lcp_${who}_x${rate}`, p.lcp, who === 'app' ? { floor_id: `lcp_static_x${rate}` } : {});
+  }
 }
 
-function bytes_shipped() {
-  const dir = path.join(DIST, 'assets');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
-  // A build into a folder outside the project is not emptied first: old chunks would be counted too.
-  if (files.filter((f) => /^index-.*\.js$/.test(f)).length > 1) {
-    console.warn(`warning: ${dir} holds files of more than one build; build with --emptyOutDir`);
+/** The JS heap after the 2000-row history opened, after a collection, beside the home screen's. */
+async function case_heap(browser, url) {
+  const s = await fresh(browser, url, { rate: 1, seed: PROFIL_STORE(20000, 2000) });
+  try {
+    await start_app(s.page);
+    const heap = async () => {
+      await s.cdp.send('HeapProfiler.collectGarbage');
+      return (await s.cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+    };
+    const home = await heap();
+    await open_menu(s.page);
+    await tap(s.page, 'menu', 'Analyse');
+    await expect_title(s.page, 'Analyse');
+    await ev(s.page, () => window.__bench.frames(3));
+    add('heap_history_2000', await heap(), { floor_id: 'heap_home' });
+    add('heap_home', home);
+  } finally {
+    await s.close();
   }
-  const sum = { js: { raw: 0, gzip: 0 }, css: { raw: 0, gzip: 0 } };
-  const per_file = {};
-  for (const f of files) {
-    const buf = readFileSync(path.join(dir, f));
-    const gz = gzipSync(buf, { level: 9 }).length;
-    const kind = f.endsWith('.js') ? 'js' : 'css';
-    sum[kind].raw += buf.length;
-    sum[kind].gzip += gz;
-    per_file[f] = { raw: buf.length, gzip: gz };
-  }
-  for (const [kind, max] of [
-    ['js', 100],
-    ['css', 40],
-  ]) {
-    const kb = sum[kind].gzip / 1000;
-    report({
-      id: `${kind}_bytes`,
-      label: `${kind.toUpperCase()} shipped (dist/assets)`,
-      raw_kb: round(sum[kind].raw / 1000, 1),
-      gzip_kb: round(kb, 1),
-      target: { gzip_kb_max: max },
-      within: kb <= max,
+}
+
+/** What the first visit really loads, counted on the wire, and what the service worker would keep. */
+async function case_bytes(browser, url) {
+  const s = await fresh(browser, url, { rate: 1 });
+  try {
+    await s.cdp.send('Network.enable');
+    const requests = new Map();
+    s.cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, bytes: 0 }));
+    s.cdp.on('Network.loadingFinished', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
     });
+    await s.page.goto('/', { waitUntil: 'networkidle' });
+    await ev(s.page, () => window.__bench.frames(5));
+    const files = [...requests.values()].filter((r) => r.url.startsWith(url));
+    let gzip = 0;
+    for (const r of files) {
+      const rel = new URL(r.url).pathname.replace(/^\/$/, '/index.html');
+      const f = path.join(DIST, rel);
+      if (existsSync(f) && statSync(f).isFile()) gzip += gzipSync(readFileSync(f), { level: 9 }).length;
+    }
+    const wire = files.reduce((n, r) => n + r.bytes, 0);
+    const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
+    const cached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    const precache = cached.reduce((n, u) => n + statSync(path.join(DIST, u)).size, 0);
+    return {
+      first_visit: {
+        requests: files.length,
+        wire_kb: round(wire / 1000),
+        gzip_kb: round(gzip / 1000),
+        files: files.map((r) => new URL(r.url).pathname),
+      },
+      precache: { files: cached.length, kb: round(precache / 1000) },
+    };
+  } finally {
+    await s.close();
   }
-  return per_file;
 }
 
-function print_table() {
-  const rows = [['Measure', 'Median', 'Floor / target', 'Ratio', 'Within']];
-  const ms = (x) => `${x.toFixed(x < 1 ? 3 : 2)} ms`;
-  for (const r of results) {
-    if (r.floor) {
-      rows.push([
-        r.label,
-        ms(r.median_ms),
-        `${ms(r.floor.median_ms)} (${r.floor.label})`,
-        `${r.ratio.toFixed(2)} (≤ ${r.target.ratio_max})`,
-        r.within ? 'yes' : 'NO',
-      ]);
-    } else if (r.target?.gzip_kb_max) {
-      rows.push([
-        r.label,
-        `${r.gzip_kb} kB gz (${r.raw_kb} kB raw)`,
-        `≤ ${r.target.gzip_kb_max} kB gz`,
-        (r.gzip_kb / r.target.gzip_kb_max).toFixed(2),
-        r.within ? 'yes' : 'NO',
-      ]);
-    } else if (r.target?.ms_max) {
-      const extra = r.to_next_frame_ms !== undefined ? ` (next frame ${ms(r.to_next_frame_ms)})` : '';
-      rows.push([
-        r.label,
-        ms(r.median_ms) + extra,
-        `< ${r.target.ms_max} ms`,
-        (r.median_ms / r.target.ms_max).toFixed(2),
-        r.within ? 'yes' : 'NO',
-      ]);
-    } else {
-      rows.push([r.label, ms(r.median_ms), r.note ?? '', r.ratio !== undefined ? r.ratio.toFixed(2) : '', '']);
+// ---------------------------------------------------------------------------------------------
+
+const CASES = [
+  ['startup', (b, u, r) => case_startup(b, u, r, 10)],
+  ['startup', (b, u, r) => case_startup(b, u, r, 20000)],
+  ['history', (b, u, r, i) => case_history(b, u, r, 200, i)],
+  ['history', (b, u, r, i) => case_history(b, u, r, 2000, i)],
+  ['result', (b, u, r, i) => case_result(b, u, r, i % 2 === 0 ? 3 : 2000)],
+  ['result', (b, u, r, i) => case_result(b, u, r, i % 2 === 0 ? 2000 : 3)],
+  ['purge', (b, u, r) => case_purge(b, u, r)],
+  ['paint', (b, u, r, i) => case_paint(b, u, r, i)],
+];
+
+// What each ratio is held against; `cold` marks where the target applies.
+const TARGETS = [
+  {
+    id: 'startup_20000_cold',
+    label: 'Start-up code, counter 20000',
+    against: 'startup_probe_20000_cold',
+    floor: '20000 × getItem, cold',
+    max: 1.5,
+  },
+  {
+    id: 'startup_20000_warm',
+    label: 'Start-up code, counter 20000, reload',
+    against: 'startup_probe_20000_warm',
+    floor: '20000 × getItem, reload',
+  },
+  { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000' },
+  {
+    id: 'startup_frame_20000_cold',
+    label: 'Start-up to first frame, counter 20000',
+    against: 'startup_probe_20000_cold',
+    floor: '20000 × getItem, cold',
+  },
+  {
+    id: 'startup_frame_10_cold',
+    label: 'Start-up to first frame, counter 10',
+    against: 'startup_frame_20000_cold',
+    floor: 'the same at 20000',
+  },
+  {
+    id: 'startup_frame_10_warm',
+    label: 'Start-up to first frame, counter 10, reload',
+    against: 'startup_frame_10_cold',
+    floor: 'the same, cold',
+  },
+  {
+    id: 'history_2000_cold',
+    label: 'History, 2000 rows: tap to first frame',
+    against: 'history_floor_2000_cold',
+    floor: 'plain rows in one string',
+    max: 1.5,
+  },
+  { id: 'history_2000_warm', label: 'History, 2000 rows, opened again', against: 'history_floor_2000_warm', floor: 'plain rows, again' },
+  {
+    id: 'history_200_cold',
+    label: 'History, 200 rows: tap to first frame',
+    against: 'history_floor_200_cold',
+    floor: 'plain rows in one string',
+  },
+  { id: 'history_200_warm', label: 'History, 200 rows, opened again', against: 'history_floor_200_warm', floor: 'plain rows, again' },
+  { id: 'result_2000_cold', label: 'Result over a 2000-row history', against: 'result_3_cold', floor: 'over a 3-row history', max: 1.5 },
+  { id: 'result_2000_warm', label: 'Result over 2000 rows, again', against: 'result_3_warm', floor: 'over 3 rows, again' },
+  { id: 'back_2000_cold', label: 'Back to the 2000-row history', against: 'back_3_cold', floor: 'back to a 3-row history', max: 1.5 },
+  { id: 'back_2000_warm', label: 'Back to 2000 rows, again', against: 'back_3_warm', floor: 'back to 3 rows, again' },
+  {
+    id: 'purge_cold',
+    label: 'Purge at counter 20001 (5 profiles)',
+    against: 'purge_floor_cold',
+    floor: '5 × 20001 × removeItem',
+    max: 1.5,
+  },
+  { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page', max: 1.05 },
+  { id: 'lcp_app', label: 'First visit: largest contentful paint', against: 'lcp_static', floor: 'static page', max: 1.05 },
+];
+
+function summary(samples) {
+  return {
+    median: round(median(samples), 2),
+    p25: round(quantile(samples, 0.25), 2),
+    p75: round(quantile(samples, 0.75), 2),
+    samples: samples.map((x) => round(x, 2)),
+  };
+}
+
+function build_rows(rates) {
+  const rows = [];
+  for (const rate of rates) {
+    for (const t of TARGETS) {
+      const a = series[`${t.id}_x${rate}`];
+      const f = series[`${t.against}_x${rate}`];
+      if (!a || !f) continue;
+      const sa = summary(a.samples);
+      const sf = summary(f.samples);
+      const ratio = sa.median / sf.median;
+      rows.push({
+        id: `${t.id}_x${rate}`,
+        label: t.label,
+        cpu: rate,
+        ms: sa,
+        floor: { label: t.floor, ms: sf },
+        ratio: round(ratio, 2),
+        target: t.max ?? null,
+        within: t.max ? ratio <= t.max : null,
+        ...(a.nodes ? { nodes: a.nodes } : {}),
+      });
     }
   }
-  const w = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => c.padEnd(w[i])).join('  ');
-  console.log(line(rows[0]));
-  console.log(w.map((n) => '-'.repeat(n)).join('  '));
-  for (const r of rows.slice(1)) console.log(line(r));
+  return rows;
+}
+
+function table(rows, extra) {
+  const ms = (s) => `${s.median.toFixed(s.median < 10 ? 1 : 0)} ms (${s.p25.toFixed(0)}–${s.p75.toFixed(0)})`;
+  const out = [['Case', 'CPU', 'Median (p25–p75)', 'Floor or reference', 'Ratio', 'Target']];
+  for (const r of rows) {
+    out.push([
+      r.label,
+      `${r.cpu}×`,
+      ms(r.ms),
+      `${ms(r.floor.ms)} ${r.floor.label}`,
+      r.ratio.toFixed(2),
+      r.target ? `≤ ${r.target} ${r.within ? 'yes' : 'NO'}` : '–',
+    ]);
+  }
+  for (const e of extra) out.push(e);
+  const w = out[0].map((_, i) => Math.max(...out.map((r) => r[i].length)));
+  const md = [out[0], w.map((n) => '-'.repeat(n)), ...out.slice(1)].map((r) => `| ${r.map((c, i) => c.padEnd(w[i])).join(' | ')} |`);
+  return md.join('\n');
 }
 
 async function main() {
-  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run bench`, which builds first');
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`${DIST} is missing: run \`npm run bench\`, which builds first`);
   const executablePath = find_chromium();
   const started = Date.now();
-  const server = await start_server();
+  const server = await serve({ dist: DIST, pages: PAGES, port: Number(process.env.BENCH_PORT ?? 0) });
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });
   try {
-    console.log(`chromium ${browser.version()}, ${RUNS} runs each (after ${WARMUP} warm-up), ${server.url}\n`);
-    await bench_home(browser, server.url);
-
-    const h2000 = await bench_history(browser, server.url, 2000);
-    const h200 = await bench_history(browser, server.url, 200);
-    const m2000 = median(h2000.ms);
-    const m200 = median(h200.ms);
-    for (const [rows, h] of [
-      [2000, h2000],
-      [200, h200],
-    ]) {
-      report({
-        id: `history_${rows}`,
-        label: `History build, ${rows} rows, counter 20000`,
-        median_ms: round(median(h.ms)),
-        samples_ms: h.ms.map((x) => round(x)),
-        to_next_frame_ms: round(median(h.frame)),
-        style_ms: round(median(h.style)),
-        layout_ms: round(median(h.layout)),
-        note: `next frame ${median(h.frame).toFixed(0)} ms (style ${median(h.style).toFixed(0)}, layout ${median(h.layout).toFixed(0)})`,
-      });
+    console.log(`chromium ${browser.version()}, ${RUNS} runs, CPU ${RATES.map((r) => `${r}×`).join(' and ')}, ${server.url}`);
+    // One warm-up round of every case, then the rounds that count; rates and cases take turns.
+    const chosen = CASES.filter(([kind]) => !ONLY || ONLY.has(kind));
+    for (let i = -1; i < RUNS; i++) {
+      for (const rate of RATES) {
+        for (const [, run] of chosen) {
+          recording = i >= 0;
+          await run(browser, server.url, rate, Math.max(0, i));
+        }
+      }
+      if (i >= 0) process.stdout.write(`round ${i + 1}/${RUNS} (${Math.round((Date.now() - started) / 1000)} s)\n`);
     }
-    report({
-      id: 'history_per_row',
-      label: 'History cost per row',
-      median_ms: round((m2000 - m200) / 1800, 4),
-      note: '(2000 rows − 200 rows) / 1800',
-    });
-
-    await bench_purge(browser, server.url);
-    await bench_result(browser, server.url);
-
-    const slow = await bench_startup(browser, server.url, 4);
-    const fast = await bench_startup(browser, server.url, 1);
-    report({
-      id: 'startup_cpu4',
-      label: 'Start-up to home content, CPU ×4 slower',
-      median_ms: round(median(slow), 1),
-      samples_ms: slow.map((x) => round(x, 1)),
-      note: `unthrottled ${median(fast).toFixed(1)} ms`,
-      unthrottled_median_ms: round(median(fast), 1),
-      slowdown: round(median(slow) / median(fast), 2),
-    });
-    const per_file = bytes_shipped();
-
-    print_table();
+    const extra = [];
+    const out = { date: new Date().toISOString(), chromium: browser.version(), node: process.version, runs: RUNS };
+    if (!ONLY || ONLY.has('heap')) {
+      for (let i = 0; i < RUNS; i++) await case_heap(browser, server.url);
+      const h = summary(series.heap_history_2000.samples);
+      const home = summary(series.heap_home.samples);
+      out.heap = { history_2000_mb: h, home_mb: home };
+      extra.push([
+        'JS heap after the 2000-row history',
+        '1×',
+        `${h.median.toFixed(1)} MB`,
+        `${home.median.toFixed(1)} MB home screen`,
+        (h.median / home.median).toFixed(2),
+        '–',
+      ]);
+    }
+    if (!ONLY || ONLY.has('bytes')) {
+      const bytes = await case_bytes(browser, server.url);
+      out.bytes = bytes;
+      extra.push([
+        'First visit: bytes loaded',
+        '1×',
+        `${bytes.first_visit.wire_kb} kB, ${bytes.first_visit.requests} requests`,
+        `${bytes.first_visit.gzip_kb} kB if served gzipped`,
+        '–',
+        '–',
+      ]);
+      extra.push(['Offline precache', '–', `${bytes.precache.kb} kB`, `${bytes.precache.files} files`, '–', '–']);
+    }
+    const rows = build_rows(RATES);
+    const md = table(rows, extra);
+    console.log(`\n${md}`);
+    out.seconds = round((Date.now() - started) / 1000);
+    out.results = rows;
+    out.series = Object.fromEntries(Object.entries(series).map(([k, v]) => [k, summary(v.samples)]));
     mkdirSync(RESULTS, { recursive: true });
-    const out = {
-      date: new Date().toISOString(),
-      chromium: browser.version(),
-      node: process.version,
-      runs: RUNS,
-      warmup: WARMUP,
-      seconds: round((Date.now() - started) / 1000, 1),
-      results,
-      assets: per_file,
-    };
     const file = path.join(RESULTS, 'latest.json');
     writeFileSync(`${file}.tmp`, `${JSON.stringify(out, null, 2)}\n`);
     renameSync(`${file}.tmp`, file);
-    console.log(`\n${out.seconds} s; written to bench/results/latest.json`);
+    writeFileSync(path.join(RESULTS, 'latest.md'), `${md}\n`);
+    console.log(`\n${out.seconds} s; written to bench/results/latest.json and latest.md`);
   } finally {
     await browser.close();
-    server.stop();
+    await server.stop();
   }
 }
 
 main().catch((e) => {
-  console.error(e instanceof Error ? e.message : e);
+  console.error(e instanceof Error ? e.stack : e);
   process.exit(1);
 });

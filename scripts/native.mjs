@@ -12,7 +12,9 @@ const node = join(tools, 'node_modules', 'node', 'bin', 'node');
 const cap = join(tools, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
 if (!existsSync(node) || !existsSync(cap)) {
-  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tools, stdio: 'inherit' });
+  // The app's own install refuses packages that need a newer Node; this folder's tool needs Node 22 by design.
+  const env = { ...process.env, npm_config_engine_strict: 'false' };
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: tools, stdio: 'inherit', env });
 }
 try {
   execFileSync(node, [cap, ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });

@@ -11,6 +11,8 @@ export class AppPage {
     page.on('console', (m) => {
       // The test browser itself reports that it blocks the service worker; that is not the app speaking.
       if (m.text().includes('Service Worker registration blocked')) return;
+      // The browser's note when a tool (the accessibility checker) reads styles of a page kept behind.
+      if (m.text().startsWith('Rendering was performed in a subtree hidden by content-visibility')) return;
       this.problems.push(`console.${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => this.problems.push(`error: ${e.message}`));

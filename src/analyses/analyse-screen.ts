@@ -1,5 +1,4 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { eintrag_block } from './eintrag-view';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
@@ -9,13 +8,56 @@ import { swipe_list } from '../ui/widgets/swipe-list';
 import './analyses.css';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
-const zeile = (e: ListenEintrag): TemplateResult => html`<li class="wisch-zeile" data-key=${e.key}>
-  <div class="wisch-inhalt">${eintrag_block(e.eintrag)}</div>
-  <div class="wisch-aktionen">
-    <button type="button" class="aktion-anzeigen" data-aktion="anzeigen" aria-label="Anzeigen"></button>
-    <button type="button" class="aktion-loeschen" data-aktion="loeschen" aria-label="Löschen"></button>
-  </div>
-</li>`;
+// No blank text between the tags: every row would clone it.
+const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" data-aktion="anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" data-aktion="loeschen" aria-label="Löschen"></button></div></li>`;
+
+/** Rows per block; a block off screen is left out of style and layout until it scrolls into view. */
+const BLOCK = 25;
+// Estimated heights until a block has been laid out once: padding, border and the smaller date
+// line, and per line of normal text.
+const ZEILE_PX = 45;
+const TEXTZEILE_PX = 22.4;
+
+/**
+ * The whole list at once, built as plain nodes: each row is cloned from one template and filled
+ * with text, so a long history costs its text and not a template instance per row. The blocks
+ * are no list of their own: assistive technology hears one list of every row.
+ */
+function zeilen(eintraege: ListenEintrag[]): HTMLElement {
+  const vorlage = document.createDocumentFragment();
+  render(zeilen_vorlage, vorlage);
+  const muster = vorlage.querySelector('li') as HTMLLIElement;
+  const span = document.createElement('span');
+  span.className = 'eintrag-zeile';
+  const liste = document.createElement('div');
+  liste.className = 'verlauf-liste';
+  liste.setAttribute('role', 'list');
+  liste.setAttribute('aria-label', 'Vergangene Analysen');
+  for (let i = 0; i < eintraege.length; i += BLOCK) {
+    const block = document.createElement('ul');
+    block.className = 'verlauf-block';
+    block.setAttribute('role', 'none');
+    let px = 0;
+    for (const { key, eintrag } of eintraege.slice(i, i + BLOCK)) {
+      const li = muster.cloneNode(true) as HTMLLIElement;
+      li.dataset.key = key;
+      const inhalt = li.firstElementChild as HTMLElement;
+      (inhalt.firstChild as HTMLElement).textContent = eintrag.title;
+      const datum = inhalt.lastChild as HTMLElement;
+      for (const l of eintrag.lines) {
+        const z = span.cloneNode() as HTMLElement;
+        z.textContent = l;
+        inhalt.insertBefore(z, datum);
+      }
+      datum.textContent = eintrag.datum;
+      block.append(li);
+      px += ZEILE_PX + TEXTZEILE_PX * (1 + eintrag.lines.length);
+    }
+    block.style.containIntrinsicSize = `auto ${Math.round(px)}px`;
+    liste.append(block);
+  }
+  return liste;
+}
 
 function aktion(s: ScreenInstance, el: HTMLElement): void {
   const key = el.closest<HTMLElement>('[data-key]')?.dataset.key;
@@ -37,19 +79,14 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
 
 /** One click listener for the whole list, however long it is; the rows slide by the widget's listeners. */
 function liste(s: ScreenInstance, eintraege: ListenEintrag[]): TemplateResult {
+  const liste = zeilen(eintraege);
+  liste.addEventListener('click', (e) => {
+    const a = (e.target as HTMLElement).closest<HTMLElement>('[data-aktion]');
+    if (a) aktion(s, a);
+  });
+  swipe_list(liste);
   return html`<h2 class="section-title">Vergangene Analysen</h2>
-    <div class="card">
-      <ul
-        class="verlauf-liste"
-        aria-label="Vergangene Analysen"
-        @click=${(e: Event) => {
-          const a = (e.target as HTMLElement).closest<HTMLElement>('[data-aktion]');
-          if (a) aktion(s, a);
-        }}
-      >
-        ${eintraege.map(zeile)}
-      </ul>
-    </div>`;
+    <div class="card">${liste}</div>`;
 }
 
 export const analyse_screen = defineScreen({
@@ -67,7 +104,5 @@ export const analyse_screen = defineScreen({
           ? analyse_intro_karte(s.app.nav)
           : liste(s, v.eintraege);
     render(inhalt, s.content);
-    const ul = s.content.querySelector<HTMLElement>('.verlauf-liste');
-    if (ul) swipe_list(ul);
   },
 });

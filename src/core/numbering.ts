@@ -80,7 +80,10 @@ export function loesche_alle_analysen(store: KeyValueStore): void {
   // The counter goes first: it is the one write that can be refused, and removals never are,
   // so a full device leaves every analysis in place instead of half a purge.
   store.set(KEY_ANALYSENZAEHLER, '0');
-  for (let p = 1; p <= P; p++) for (let a = 1; a <= N; a++) store.remove(analyse_key(p, a));
+  for (let p = 1; p <= P; p++) {
+    const prefix = analyse_key(p, '');
+    for (let a = 1; a <= N; a++) store.remove(prefix + a);
+  }
 }
 
 /** The numbers of the existing profiles, ascending; an absent or zero counter means none. */
@@ -102,10 +105,11 @@ export function analysen_des_profils(
   const n = store.get(KEY_ANALYSENZAEHLER);
   if (keine_daten(n)) return [];
   const out: Array<{ key: string; text: string }> = [];
+  // The hot loop of every start-up: one concatenation per number, the key object only for a hit.
+  const prefix = analyse_key(profilnr, '');
   for (let a = zaehler_wert(n); a >= 1; a--) {
-    const key = analyse_key(profilnr, a);
-    const text = store.get(key);
-    if (text !== null && out.length < limit) out.push({ key, text });
+    const text = store.get(prefix + a);
+    if (text !== null && out.length < limit) out.push({ key: prefix + a, text });
   }
   return out;
 }

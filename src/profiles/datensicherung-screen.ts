@@ -130,6 +130,8 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau
     </div>`;
 }
 
+// The file input takes any file: some phones type a JSON file as unknown data and would grey it
+// out under a filter, and the check names what is wrong with a file that is no backup.
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const hier = umfang_text(umfang(app_eintraege(s.app.store).keys()));
   const g = z.gewaehlt;
@@ -174,7 +176,6 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
           <input
             type="file"
             class="sicherung-datei-input"
-            accept=".json,application/json"
             hidden
             @change=${(e: Event) => void datei_gewaehlt(s, z, e.currentTarget as HTMLInputElement)}
           />

@@ -243,15 +243,14 @@ export class Navigator implements Navigation {
     menu?.addEventListener('click', () => this.opts.openMenu(menu));
   }
 
+  // The page behind skips its contents (content-visibility: hidden): they leave the accessibility
+  // tree and the tab order, keep their scroll position and layout, and cost no restyle of a long
+  // list either way, which hiding them with visibility or inert would.
   private hide(page: HTMLElement): void {
     page.classList.add('page-behind');
-    page.inert = true;
-    page.setAttribute('aria-hidden', 'true');
   }
 
   private reveal(page: HTMLElement): void {
     page.classList.remove('page-behind');
-    page.inert = false;
-    page.removeAttribute('aria-hidden');
   }
 }

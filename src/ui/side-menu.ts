@@ -31,18 +31,6 @@ export class SideMenu {
     private readonly overlays: Overlays,
     private readonly actions: { load: (screen: string) => void; openUrl: (url: string) => void },
   ) {
-    render(
-      html`<nav class="menu-grid" aria-label="Hauptmenü">
-          ${menu_entries.map(
-            (e) => html`<button type="button" class="menu-entry" @click=${() => this.choose(e)}>
-              <img src="img/icons/${e.bild}" alt="" width="64" height="64" />
-              <span>${e.label}</span>
-            </button>`,
-          )}
-        </nav>
-        <p class="menu-version">Version ${app_version}</p>`,
-      el,
-    );
     el.hidden = true;
     document.addEventListener(
       'pointerdown',
@@ -68,7 +56,27 @@ export class SideMenu {
     else this.show(opener);
   }
 
+  // Built on the first opening: the start-up's first frame needs neither the entries nor their pictures.
+  private built = false;
+
+  private build(): void {
+    this.built = true;
+    render(
+      html`<nav class="menu-grid" aria-label="Hauptmenü">
+          ${menu_entries.map(
+            (e) => html`<button type="button" class="menu-entry" @click=${() => this.choose(e)}>
+              <img src="img/icons/${e.bild}" alt="" width="64" height="64" />
+              <span>${e.label}</span>
+            </button>`,
+          )}
+        </nav>
+        <p class="menu-version">Version ${app_version}</p>`,
+      this.el,
+    );
+  }
+
   show(opener: HTMLElement): void {
+    if (!this.built) this.build();
     this.opener = opener;
     this.isOpen = true;
     this.el.hidden = false;
