@@ -23,7 +23,7 @@ const FREMDE_DATEN: Speicherstand = {
   behandlungen_profil3_5: komplett_json('5.3.2027 09:05'),
   behandlungen_profil3_7: flockung('7.3.2027 18:30'),
 };
-const TERRASSE_ERINNERUNG = { id: 3, body: 'Pool-Analyse für "Terrasse" fällig!', weekday: 5, hour: 19, minute: 5 };
+const TERRASSE_ERINNERUNG = { id: 3, body: 'Pool-Analyse für „Terrasse“ fällig!', weekday: 5, hour: 19, minute: 5 };
 
 const AUF_DEM_GERAET: Speicherstand = {
   summe_angelegte_profile: '2',

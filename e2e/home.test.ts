@@ -79,7 +79,7 @@ test.describe('home screen', () => {
     daten.summe_angelegte_behandlungen = '20001';
     daten.behandlungen_profil2_20001 = flockung('neu');
     await app.goto(daten);
-    const warnung = page.getByRole('alertdialog', { name: 'Performance Optimierung' });
+    const warnung = page.getByRole('alertdialog', { name: 'Performance-Optimierung' });
     await expect(warnung).toContainText('Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!');
     await expect(warnung.getByRole('button')).toHaveText(['Ignorieren', 'Löschen']);
     await warnung.getByRole('button', { name: 'Ignorieren' }).click();

@@ -44,7 +44,7 @@ test.describe('pool profiles', () => {
     expect(await app.store()).toEqual({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: RECHTECK });
     await expect
       .poll(() => p.erinnerungen())
-      .toEqual([{ id: 1, title: 'Poolpflege', body: 'Pool-Analyse für "Gartenpool" fällig!', weekday: 1, hour: 8, minute: 30 }]);
+      .toEqual([{ id: 1, title: 'Poolpflege', body: 'Pool-Analyse für „Gartenpool“ fällig!', weekday: 1, hour: 8, minute: 30 }]);
 
     // Edit: the form comes filled from the record; a circle needs its own dimensions.
     await karte.getByRole('button', { name: 'Bearbeiten' }).click();

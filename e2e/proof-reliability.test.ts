@@ -68,7 +68,7 @@ const fluesse: Speicherfluss[] = [
       expect(JSON.parse(s.pool_profil_1 ?? '{}')).toMatchObject({ bezeichnung: 'Neu', wasservolumen_liter: '15168' });
       await expect
         .poll(() => erinnerungen(ich.page))
-        .toEqual([{ id: 1, body: 'Pool-Analyse für "Neu" fällig!', weekday: 7, hour: 0, minute: 0 }]);
+        .toEqual([{ id: 1, body: 'Pool-Analyse für „Neu“ fällig!', weekday: 7, hour: 0, minute: 0 }]);
     },
   },
   {
@@ -90,7 +90,7 @@ const fluesse: Speicherfluss[] = [
       });
       await expect
         .poll(() => erinnerungen(ich.page))
-        .toEqual([{ id: 1, body: 'Pool-Analyse für "Garten Nord" fällig!', weekday: 1, hour: 8, minute: 30 }]);
+        .toEqual([{ id: 1, body: 'Pool-Analyse für „Garten Nord“ fällig!', weekday: 1, hour: 8, minute: 30 }]);
     },
   },
   {
@@ -186,15 +186,15 @@ const fluesse: Speicherfluss[] = [
   {
     name: 'purge of all analyses beyond 20000',
     vorher: { ...ZWEI_POOLS, summe_angelegte_behandlungen: '20001', behandlungen_profil1_20001: flockung() },
-    vorbereiten: (ich) => expect(ich.dialog('Performance Optimierung')).toBeVisible(),
-    tippen: (ich) => ich.antworte('Performance Optimierung', 'Löschen'),
+    vorbereiten: (ich) => expect(ich.dialog('Performance-Optimierung')).toBeVisible(),
+    tippen: (ich) => ich.antworte('Performance-Optimierung', 'Löschen'),
     geschafft: (ich) => ich.page.locator('#analyse-bereich').getByRole('heading', { name: INTRO }),
     bleibt: 'Lagunora App',
     // The warning comes back each time the home screen is shown again.
     erneut: async (ich) => {
       await ich.app.menu('Analyse');
       await ich.app.back();
-      await expect(ich.dialog('Performance Optimierung')).toBeVisible();
+      await expect(ich.dialog('Performance-Optimierung')).toBeVisible();
     },
     nachher: async (s) =>
       expect(s).toEqual({
@@ -577,7 +577,7 @@ test.describe('hostile pool names', () => {
       expect(await app.store()).toEqual(daten);
       await expect
         .poll(async () => (await erinnerungen(page)).sort((a, b) => a.id - b.id).map((e) => [e.id, e.body]))
-        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für "${BOESE[nr - 1]}" fällig!`]));
+        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für „${BOESE[nr - 1]}“ fällig!`]));
       await nichts_eingeschleust(page);
       expect(app.problems).toEqual([]);
     });
@@ -607,7 +607,7 @@ test.describe('hostile pool names', () => {
     await expect(app.screen.locator('.profil-name')).toHaveJSProperty('textContent', name);
     await expect
       .poll(() => erinnerungen(page))
-      .toEqual([{ id: 1, body: `Pool-Analyse für "${name}" fällig!`, weekday: 5, hour: 23, minute: 55 }]);
+      .toEqual([{ id: 1, body: `Pool-Analyse für „${name}“ fällig!`, weekday: 5, hour: 23, minute: 55 }]);
     await nichts_eingeschleust(page);
     expect(app.problems).toEqual([]);
   });

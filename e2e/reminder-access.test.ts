@@ -89,7 +89,7 @@ test.describe('reminders and the notification permission', () => {
     // The test uses the name as it stands in the form, before it is saved.
     await new ProfilSeiten(app).name('Garten Nord');
     await app.screen.getByRole('button', { name: 'Test-Erinnerung senden' }).click();
-    await expect.poll(gezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für "Garten Nord" fällig!' }]);
+    await expect.poll(gezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für „Garten Nord“ fällig!' }]);
 
     // Switched off, the form has nothing to say about it.
     await app.screen.getByRole('switch', { name: 'Benachrichtigung' }).uncheck();
@@ -101,8 +101,8 @@ test.describe('reminders and the notification permission', () => {
     await expect(app.title).toHaveText('Pool-Profil');
     await page.clock.fastForward('03:00');
     await expect.poll(gezeigt).toEqual([
-      { title: 'Poolpflege', body: 'Pool-Analyse für "Garten Nord" fällig!' },
-      { title: 'Poolpflege', body: 'Pool-Analyse für "Garten Nord" fällig!' },
+      { title: 'Poolpflege', body: 'Pool-Analyse für „Garten Nord“ fällig!' },
+      { title: 'Poolpflege', body: 'Pool-Analyse für „Garten Nord“ fällig!' },
     ]);
     expect(app.problems).toEqual([]);
   });
@@ -229,7 +229,7 @@ test.describe('the closed web app', () => {
     const sync = await registrierung(context, leer);
 
     await sync.send('erinnerungen');
-    await expect.poll(angezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für "Garten" fällig!', tag: 'erinnerung-1' }]);
+    await expect.poll(angezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', tag: 'erinnerung-1' }]);
     await worker.evaluate(async () => {
       for (const n of await (self as unknown as Arbeiter).registration.getNotifications()) n.close();
     });
@@ -245,7 +245,7 @@ test.describe('the closed web app', () => {
             tx.objectStore('erinnerungen').put({
               id: 2,
               title: 'Poolpflege',
-              body: 'Pool-Analyse für "Terrasse" fällig!',
+              body: 'Pool-Analyse für „Terrasse“ fällig!',
               icon: '',
               foreground: true,
               weekday: 3,
@@ -265,6 +265,6 @@ test.describe('the closed web app', () => {
       Date.now() - 8 * 24 * 3600_000,
     );
     await sync.send('erinnerungen');
-    await expect.poll(angezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für "Terrasse" fällig!', tag: 'erinnerung-2' }]);
+    await expect.poll(angezeigt).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für „Terrasse“ fällig!', tag: 'erinnerung-2' }]);
   });
 });

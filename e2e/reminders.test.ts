@@ -39,7 +39,7 @@ test('a weekly reminder shows once at its weekday and time while the app is open
   expect(await shown()).toEqual([]);
 
   await page.clock.fastForward('03:00');
-  await expect.poll(shown).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für "Garten "Süd"" fällig!' }]);
+  await expect.poll(shown).toEqual([{ title: 'Poolpflege', body: 'Pool-Analyse für „Garten "Süd"“ fällig!' }]);
 
   // The same occurrence never shows twice, also not after a reload.
   await page.reload();

@@ -28,7 +28,9 @@ async function zeige(page: Page, analyse: Record<string, string>, p: Record<stri
 }
 
 const titel = (app: AppPage) => app.screen.locator('h2:visible').allTextContents();
-const hervorgehoben = (app: AppPage) => app.screen.locator('.lg-hl:visible').allTextContents();
+// Amounts are joined to their units by no-break spaces (checked on their own); here they read as plain spaces.
+const hervorgehoben = async (app: AppPage) =>
+  (await app.screen.locator('.lg-hl:visible').allTextContents()).map((t) => t.replaceAll('\u00A0', ' '));
 
 const faelle: Array<[string, Record<string, string>, string[], string[], string[]]> = [
   [

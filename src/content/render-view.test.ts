@@ -102,7 +102,7 @@ describe('render_bloecke', () => {
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['Erstdosierung', 'Nachdosierung']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
     expect(panes.map((x) => x.hidden)).toEqual([false, true]);
-    expect(panes[1]?.textContent).toContain('täglich ca. 8 Stunden');
+    expect(panes[1]?.textContent?.replaceAll('\u00A0', ' ')).toContain('täglich ca. 8 Stunden');
     const absatz = panes[1]?.querySelector('p');
 
     tabs[1]?.click();

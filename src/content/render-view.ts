@@ -3,6 +3,7 @@ import { createRef, ref } from 'lit-html/directives/ref.js';
 import { settings } from '../core/settings';
 import type { Block, DosingTabs, Inline, ProductRef, Run } from './blocks';
 import { catalogue } from './catalogue';
+import { bindUnits } from './no-break';
 import './content.css';
 
 /** What a rendered block may do: leave the app for an address, or open one of our screens. */
@@ -65,7 +66,7 @@ function ph_skala(): TemplateResult {
       <tr>${wert(3, '7,5')}</tr>
       <tr>
         ${wert(4, '')}
-        <td class="lg-ph-optimal" rowspan="2">Optimaler pH-Wert: 7,0 bis 7,4</td>
+        <td class="lg-ph-optimal" rowspan="2">${bindUnits('Optimaler pH-Wert: 7,0 bis 7,4')}</td>
       </tr>
       <tr>${wert(5, '')}</tr>
       <tr>

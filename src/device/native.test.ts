@@ -73,7 +73,7 @@ function erinnerung(teil: Partial<WeeklyReminder> = {}): WeeklyReminder {
   return {
     id: 7,
     title: 'Poolpflege',
-    body: 'Pool-Analyse für "Garten" fällig!',
+    body: 'Pool-Analyse für „Garten“ fällig!',
     icon: 'https://example.org/icon.png',
     foreground: true,
     weekday: 1,
@@ -109,7 +109,7 @@ describe('native reminders', () => {
       {
         id: 7,
         title: 'Poolpflege',
-        body: 'Pool-Analyse für "Garten" fällig!',
+        body: 'Pool-Analyse für „Garten“ fällig!',
         largeIcon: 'https://example.org/icon.png',
         smallIcon: 'ic_stat_notify',
         channelId: KANAL_ID,
@@ -236,7 +236,7 @@ describe('native reminder status', () => {
       [7, { on: { weekday: 2, hour: 8, minute: 0, second: 0 }, allowWhileIdle: true }],
       [TEST_ID, undefined],
     ]);
-    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für "Garten" fällig!', channelId: KANAL_ID });
+    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', channelId: KANAL_ID });
   });
 
   it('reports a test notification the system refused', async () => {

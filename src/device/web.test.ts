@@ -66,7 +66,7 @@ function erinnerung(teil: Partial<WeeklyReminder> = {}): WeeklyReminder {
   return {
     id: 3,
     title: 'Poolpflege',
-    body: 'Pool-Analyse für "Garten" fällig!',
+    body: 'Pool-Analyse für „Garten“ fällig!',
     icon: 'https://example.org/icon.png',
     foreground: true,
     weekday: 1,
@@ -147,7 +147,7 @@ describe('web reminders: showing', () => {
     expect(gezeigt).toEqual([
       {
         title: 'Poolpflege',
-        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-3' },
+        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-3' },
       },
     ]);
 
@@ -224,7 +224,7 @@ describe('web reminders: showing', () => {
     vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
     await reminders.checkDue();
     expect(showNotification).toHaveBeenCalledWith('Poolpflege', {
-      body: 'Pool-Analyse für "Garten" fällig!',
+      body: 'Pool-Analyse für „Garten“ fällig!',
       icon: 'icons/icon-192.png',
       tag: 'erinnerung-3',
     });
@@ -304,7 +304,7 @@ describe('web reminders: status, the way out and the test notification', () => {
     expect(gezeigt).toEqual([
       {
         title: 'Poolpflege',
-        options: { body: 'Pool-Analyse für "Garten" fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-test' },
+        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-test' },
       },
     ]);
     expect(await reminders.listScheduled()).toEqual([]);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import { abschnittstitel, hervorhebungen as hervorhebungen_roh, sichtbare_zeilen as sichtbare_zeilen_roh } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, desinfektion, filterlaufzeit, filterstunden } from './disinfection';
+
+// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
+const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
+const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
+const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
 
 describe('filterstunden', () => {
   it.each([
@@ -13,7 +18,9 @@ describe('filterstunden', () => {
     [61.5, 12, 24, 12],
     [150, 6, 30, 24],
     [1335, 2, 25, 24],
-    [2, 30, 10, 0],
+    // A small pool behind a strong pump computes 0.13 h; the water still goes through the filter once.
+    [2, 30, 10, 1],
+    [2, 2, 10, 2],
     [32.04, 12, 31, 9],
   ])('V %s, P %s, %s °C → %s h', (v, pumpe, t, stunden) => {
     expect(filterstunden(t, v, pumpe)).toEqual({ stunden });
@@ -32,9 +39,13 @@ describe('filterstunden', () => {
     expect(filterstunden(t, 32.04, 12)).toBe(erwartet);
   });
 
-  it('gives no run time when the volume or pump output cannot be read', () => {
-    expect(filterstunden(20, Number.NaN, 12)).toBeNull();
-    expect(filterstunden(20, 32.04, Number.NaN)).toBeNull();
+  it('gives no run time but the way to the profile when the volume or pump output cannot be read', () => {
+    expect(filterstunden(20, Number.NaN, 12)).toBe('unlesbar');
+    expect(filterstunden(20, 32.04, Number.NaN)).toBe('unlesbar');
+    expect(filterstunden(8, Number.NaN, 12)).toBeNull();
+    expect(sichtbare_zeilen(filterlaufzeit(20, 32.04, Number.NaN))).toEqual([
+      expect.stringMatching(/^Die Laufzeit lässt sich nicht berechnen, .*Pumpenleistung.*„Bearbeiten“/),
+    ]);
   });
 });
 
@@ -45,6 +56,15 @@ describe('filterlaufzeit', () => {
     expect(sichtbare_zeilen(bl)).toHaveLength(3);
   });
 
+  it.each([
+    [2, 30, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 1 Stunde laufen!'],
+    [4, 8, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 1 Stunde laufen!'],
+    [2, 2, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 2 Stunden laufen!'],
+    [150, 6, 30, 'Lassen Sie Ihre Filteranlage täglich ca. 24 Stunden laufen!'],
+  ])('V %s, P %s, %s °C reads "%s"', (v, pumpe, t, satz) => {
+    expect(hervorhebungen(filterlaufzeit(t, v, pumpe))).toEqual([satz]);
+  });
+
   it('advises fresh water above 31.1 °C and gives nothing outside the bands', () => {
     expect(hervorhebungen(filterlaufzeit(32, 32.04, 12))).toEqual(['Lassen Sie neues Frischwasser in Ihr Schwimmbecken ein!']);
     expect(filterlaufzeit(8, 32.04, 12)).toEqual([]);
@@ -52,8 +72,8 @@ describe('filterlaufzeit', () => {
 });
 
 describe('doses', () => {
-  const erst = (v: number) => hervorhebungen(aktivsauerstoff('Aktivsauerstoff-Wert', v, 20, 0.1));
-  const nach = (v: number) => hervorhebungen(aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', v, 10, 0.05));
+  const erst = (v: number) => hervorhebungen(aktivsauerstoff('Aktivsauerstoff-Wert', v, 20, 0.1, 'erst'));
+  const nach = (v: number) => hervorhebungen(aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', v, 10, 0.05, 'nach'));
   it.each([
     [8, '80 g', '1', '160 g / 800 ml', '80 g / 400 ml'],
     [19.99, '200 g', '1', '400 g / 2,0 l', '200 g / 1.000 ml'],
@@ -92,8 +112,9 @@ describe('doses', () => {
     const z = sichtbare_zeilen(bl);
     expect(z[1]).toBe('Die Desinfektion mit Chlor muss mit Ihrer Berechnung wöchentlich erfolgen. Wir empfehlen die Zugabe von:');
     expect(z.at(-1)).toBe(
-      'Chlorwert ca. 2 Mal pro Woche prüfen und gegebenenfalls zusätzlich mit Chlorgranulat dosieren. Idealer Chlorgehalt: 0,3-0,6 mg/l.',
+      'Chlorwert ca. 2 Mal pro Woche prüfen und gegebenenfalls zusätzlich mit Chlorgranulat dosieren. Idealer Chlorgehalt: 0,3–0,6 mg/l.',
     );
+    expect(z.at(-2)).toMatch(/^Legen Sie die .* am besten in einen Dosierschwimmer .*nehmen Sie diese heraus, bevor Sie pH-Mittel/);
     const text = bl[1];
     expect(text?.kind === 'text' && text.items.find((i) => i.kind === 'products')).toEqual({
       kind: 'products',
@@ -101,8 +122,34 @@ describe('doses', () => {
     });
   });
 
+  it('advises the first chlorination as a shock: skimmer cleared, pH first, nobody in the water, bathe at 0,3 to 0,6 mg/l', () => {
+    const [granulat, sicherheit] = sichtbare_zeilen(chlor_erstdosis('Chlor-Wert', 32.04)).slice(6);
+    expect(granulat).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus/);
+    expect(sicherheit).toMatch(/pH-Wert ein .*einige Stunden nach dem pH-Mittel.*niemand im Wasser.*0,3 bis 0,6 mg\/l gesunken/);
+  });
+
+  it.each([
+    ['erst', 'Wir empfehlen für die Erstzugabe:'],
+    ['nach', 'Wir empfehlen für die Zugaben bei Nachdosierung:'],
+  ] as const)('leads the %s active-oxygen pane in with "%s"', (pane, satz) => {
+    expect(sichtbare_zeilen(aktivsauerstoff('Aktivsauerstoff-Wert', 8, 10, 0.05, pane))[1]).toBe(satz);
+    expect(sichtbare_zeilen(desinfektion({ o2wert: '3' }, 8, pane))[1]).toBe(satz);
+  });
+
+  it('names the unreadable volume in place of every dose', () => {
+    for (const bl of [
+      chlor_erstdosis('Chlor-Wert', Number.NaN),
+      chlor_woche('Chlor-Wert', Number.NaN),
+      aktivsauerstoff('Aktivsauerstoff-Wert', Number.NaN, 20, 0.1, 'erst'),
+    ]) {
+      const z = sichtbare_zeilen(bl);
+      expect(z).toHaveLength(2);
+      expect(z[1]).toMatch(/^Die Menge lässt sich nicht berechnen, weil das Wasservolumen Ihres Pools nicht lesbar ist\./);
+    }
+  });
+
   it('pairs the oxygen granulate with the unlinked Softswim card', () => {
-    const z = sichtbare_zeilen(aktivsauerstoff('Aktivsauerstoff-Wert', 8, 20, 0.1));
+    const z = sichtbare_zeilen(aktivsauerstoff('Aktivsauerstoff-Wert', 8, 20, 0.1, 'erst'));
     expect(z.slice(0, 9)).toEqual([
       'Aktivsauerstoff-Wert',
       'Wir empfehlen für die Erstzugabe:',

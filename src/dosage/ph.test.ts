@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import { hervorhebungen as hervorhebungen_roh, sichtbare_zeilen as sichtbare_zeilen_roh } from '../content/block-text';
+import type { Block } from '../content/blocks';
 import { ph_block, ph_korrektur } from './ph';
+
+// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
+const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
+const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
+const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
 
 describe('ph_korrektur', () => {
   // The exact doubles pin the order of operations; a different order changes the 2.25 m³ rows.
@@ -20,15 +26,31 @@ describe('ph_korrektur', () => {
     expect(hervorhebungen(ph_block(ph, v, false))).toEqual([highlight]);
   });
 
-  it('shows the product that was chosen, between spacers, after the sentence', () => {
+  it('shows the product that was chosen, between spacers, after the sentence, then the advice', () => {
     const zeilen = sichtbare_zeilen(ph_block(7, 32.04, false));
     expect(zeilen.slice(0, 4)).toEqual([
-      'Wir empfehlen die Zugabe von ca. 641 g des BWT pH-Plus um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
+      'Wir empfehlen die Zugabe von ca. 641 g des BWT pH-Plus, um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
       '',
       'BWT pH-Plus',
       '',
     ]);
-    expect(zeilen).toHaveLength(5);
+    expect(zeilen).toHaveLength(7);
+  });
+
+  // pH-Minus is an acid: meeting chlorine tablets in the skimmer it gives off chlorine gas.
+  it('clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
+    const [skimmer, portionen, reihenfolge] = sichtbare_zeilen(ph_block(7.8, 32.04, false)).slice(4);
+    expect(skimmer).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*Skimmer\./);
+    expect(portionen).toMatch(/zwei bis drei Portionen.*messen den pH-Wert/);
+    expect(reihenfolge).toMatch(/nie gleichzeitig.*zuerst den pH-Wert.*Chlor einige Stunden später.*wenn niemand im Wasser ist\.$/);
+  });
+
+  it('tells the owner to mend an unreadable volume instead of an empty amount', () => {
+    const zeilen = sichtbare_zeilen(ph_block(7.5, Number.NaN, true));
+    expect(zeilen).toEqual([expect.stringMatching(/^Die Menge lässt sich nicht berechnen.*„Bearbeiten“/)]);
+    expect(sichtbare_zeilen(ph_block(7.2, Number.NaN, true))).toEqual([
+      'Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.',
+    ]);
   });
 
   it('gives the optimal sentence at exactly 7.2 and no product', () => {
@@ -42,9 +64,11 @@ describe('ph_korrektur', () => {
   });
 
   it('adds the filter-run sentence to the advice only for the single check', () => {
-    const einfach = sichtbare_zeilen(ph_block(7.5, 32.04, false)).at(-1) ?? '';
-    const einzel = sichtbare_zeilen(ph_block(7.5, 32.04, true)).at(-1) ?? '';
-    expect(einzel.startsWith(einfach)).toBe(true);
-    expect(einzel.slice(einfach.length)).toMatch(/24 Stunden/);
+    const einfach = sichtbare_zeilen(ph_block(7.5, 32.04, false));
+    const einzel = sichtbare_zeilen(ph_block(7.5, 32.04, true));
+    expect(einzel).toHaveLength(einfach.length);
+    const [ohne, mit] = [einfach[5] ?? '', einzel[5] ?? ''];
+    expect(mit.startsWith(ohne)).toBe(true);
+    expect(mit.slice(ohne.length)).toMatch(/24 Stunden ohne Unterbrechung/);
   });
 });

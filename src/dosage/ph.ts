@@ -1,6 +1,6 @@
 import { menge_text } from './amounts';
 import { type Block, hl, p, products, text } from '../content/blocks';
-import { empfehlung } from './pieces';
+import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './pieces';
 
 export const PH_ZIEL = 7.2;
 
@@ -18,8 +18,12 @@ export function ph_korrektur(phwert: number, volumen_m3: number): PhKorrektur {
 
 const RAT_GRANULAT =
   'Geben Sie das pH-Granulat bei laufender Filteranlage langsam in den Skimmer. Alternativ lösen Sie es in einem geeigneten Gefäß auf und gießen die Lösung langsam in der Nähe der Einlaufdüse ins Poolwasser.';
+// The pH moves only step by step; a large amount at once overshoots.
+const RAT_PORTIONEN =
+  'Eine größere Menge geben Sie in zwei bis drei Portionen im Abstand von einigen Stunden zu und messen den pH-Wert vor jeder weiteren Portion neu.';
+const RAT_REIHENFOLGE = `Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie das Chlor einige Stunden später. ${NIEMAND_IM_WASSER}`;
 const RAT_FILTERLAUF =
-  ' Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.';
+  'Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.';
 
 /**
  * Body of a pH section (without its title). The single check adds the sentence on the filter run
@@ -29,17 +33,18 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
   const k = ph_korrektur(phwert, volumen_m3);
   if (k === null) return [];
   if (k.produkt === null) return [text(p('Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.'))];
+  if (!volumen_lesbar(volumen_m3)) return [VOLUMEN_UNLESBAR];
   return [
     empfehlung(
       [
         p(
           'Wir empfehlen die Zugabe von ',
           hl(`ca. ${menge_text(k.phwert_errechnet, 'g', 'kg')} des ${k.produkt}`),
-          ' um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
+          ', um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
         ),
       ],
       products(k.produkt),
-      [p(mit_filterlauf ? RAT_GRANULAT + RAT_FILTERLAUF : RAT_GRANULAT)],
+      [p(`${SKIMMER_FREI} ${RAT_GRANULAT}`), p(mit_filterlauf ? `${RAT_PORTIONEN} ${RAT_FILTERLAUF}` : RAT_PORTIONEN), p(RAT_REIHENFOLGE)],
     ),
   ];
 }

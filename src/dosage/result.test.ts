@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, dosiertabs_von, hervorhebungen, sichtbare_zeilen } from '../content/block-text';
+import {
+  abschnittstitel,
+  dosiertabs_von,
+  hervorhebungen as hervorhebungen_roh,
+  sichtbare_zeilen as sichtbare_zeilen_roh,
+} from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { ergebnis_inhalt } from './result';
+
+// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
+const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
+const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
+const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
 
 const profil = (wasservolumen_kubik: string, filterart = 'sand', filterpumpenleistung = '12') => ({
   wasservolumen_kubik,
@@ -133,8 +143,10 @@ describe('single checks: care treatments', () => {
       'BWT Flockungsmittel',
       '',
     ]);
-    expect(sand).toHaveLength(7);
-    expect(sand[6]).toContain('BWT Flockmittelkartuschen');
+    expect(sand).toHaveLength(8);
+    expect(sand[5]).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*wenn niemand im Wasser ist\.$/);
+    expect(sand[6]).toMatch(/^Ein bis zwei Tage später spülen Sie den Filter gründlich zurück/);
+    expect(sand[7]).toMatch(/^Noch einfacher: Legen Sie BWT Flockmittelkartuschen/);
     const kartusche = sichtbare_zeilen(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'kartusche')));
     expect(kartusche.slice(0, 4)).toEqual([
       'Flockung gegen Trübungen',
@@ -157,9 +169,9 @@ describe('single checks: care treatments', () => {
   it('writes the metal check as a validity note, then the recommendation', () => {
     const bl = ergebnis_inhalt(einzel('verfaerbung'), profil('32.04'));
     expect(bl.map((b) => b.kind)).toEqual(['title', 'text', 'text']);
-    expect(bl[1]).toMatchObject({ items: [{ runs: [expect.any(String), { bold: '6 Monaten' }, expect.any(String)] }] });
+    expect(bl[1]).toMatchObject({ items: [{ runs: [expect.any(String), { bold: '6\u00A0Monaten' }, expect.any(String)] }] });
     expect(sichtbare_zeilen(bl)[2]).toBe(
-      'Wir empfehlen die Zugabe von 641 ml des BWT Metall Neutral um Verfärbungen im Poolwasser zu verhindern.',
+      'Wir empfehlen die Zugabe von 641 ml des BWT Metall Neutral, um Verfärbungen im Poolwasser zu verhindern.',
     );
   });
 
@@ -177,5 +189,36 @@ describe('single checks: care treatments', () => {
     const gross = ergebnis_inhalt(einzel('filterpumpenlaufzeit', { wassertemperatur: '25' }), profil('1335.00', 'sand', '2'));
     expect(hervorhebungen(gross)).toEqual(['Lassen Sie Ihre Filteranlage täglich ca. 24 Stunden laufen!']);
     expect(ergebnis_inhalt(einzel('filterpumpenlaufzeit'), profil('32.04'))).toEqual([{ kind: 'title', text: 'Filterpumpenlaufzeit' }]);
+  });
+});
+
+describe('ergebnis_inhalt: texts on a narrow screen and with a broken profile', () => {
+  const alle: Array<[string, Record<string, string>]> = [
+    ['complete, chlorine', { bezeichnung: 'komplett', phwert: '6.8', chlorwert: '0.3', wassertemperatur: '27' }],
+    ['complete, active oxygen', { bezeichnung: 'komplett', phwert: '7.6', o2wert: '3', wassertemperatur: '23' }],
+    ['pH', einzel('phwertregulierung', { phwert: '7.6' })],
+    ['first chlorination', einzel('erstchlorierung')],
+    ['weekly chlorine', einzel('dauerchlorierung', { chlorwert: '1' })],
+    ['active oxygen', einzel('sauerstoffdesinfektion', { o2wert: '5' })],
+    ['flocculation', einzel('flockung')],
+    ['lime', einzel('kalkvorbeugung')],
+    ['algae', einzel('algenverhuetung')],
+    ['run time', einzel('filterpumpenlaufzeit', { wassertemperatur: '20' })],
+    ['metal', einzel('verfaerbung')],
+  ];
+  // An ordinary space between a number and the unit or range word after it lets a line break there.
+  const LOSE = /\d (?:kg|g|mg\/l|ml|l|m³|°C|%|Stunden?|Monaten|Stk\.|bis)(?![\p{L}])/u;
+
+  it.each(alle)('%s: no number is parted from its unit', (_fall, record) => {
+    const zeilen = sichtbare_zeilen_roh(ergebnis_inhalt(record, profil('1335.00', 'sand', '2')));
+    expect(zeilen.join('\n')).toMatch(/\d\u00A0(?:g|kg|ml|l|Stunden|Stk\.)/);
+    for (const z of zeilen) expect(z).not.toMatch(LOSE);
+  });
+
+  it.each(alle)('%s: an unreadable volume gives the way to the edit screen', (_fall, record) => {
+    const zeilen = sichtbare_zeilen(ergebnis_inhalt(record, profil('viel')));
+    expect(zeilen.join('\n')).toMatch(/Wasservolumen (oder die Pumpenleistung )?Ihres Pools nicht lesbar/);
+    expect(zeilen.join('\n')).toContain('auf „Bearbeiten“');
+    expect(zeilen.join('\n')).not.toMatch(/von {1,2}(ml|g|des)|ca\. {1,2}(g|kg|des)|^ (ml|g|l|Stk\.)/m);
   });
 });

@@ -1,10 +1,15 @@
 import type { Block } from '../content/blocks';
+import { bindUnitsInBlocks } from '../content/no-break';
 import { komplett_ergebnis } from './complete';
 import { pflege, ph_und_desinfektion } from './single-checks';
 import { type Datensatz, feld_text, pool_aus_profil } from './values';
 
 /** Result content of one analysis for the active profile; empty when either is missing or unknown. */
 export function ergebnis_inhalt(record: Datensatz | null, profil: Datensatz | null): Block[] {
+  return bindUnitsInBlocks(inhalt(record, profil));
+}
+
+function inhalt(record: Datensatz | null, profil: Datensatz | null): Block[] {
   if (record === null || profil === null) return [];
   const pool = pool_aus_profil(profil);
   const bezeichnung = feld_text(record, 'bezeichnung');

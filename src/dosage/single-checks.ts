@@ -2,7 +2,7 @@ import { menge_text } from './amounts';
 import { b, type Block, hl, p, type ProductRef, products, text, title } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './disinfection';
 import { ph_block } from './ph';
-import { dosiertabs, empfehlung } from './pieces';
+import { dosiertabs, empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './pieces';
 import { type Datensatz, type Pool, zahl } from './values';
 
 const ml = (menge: number): string => menge_text(menge, 'ml', 'l');
@@ -23,8 +23,8 @@ export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool:
       return chlor_woche('Der optimale Chlor-Wert', V);
     case 'sauerstoffdesinfektion':
       return dosiertabs(
-        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1),
-        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1, 'erst'),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05, 'nach'),
       );
     default:
       return null;
@@ -33,29 +33,34 @@ export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool:
 
 /** First dose and re-dose of a liquid care product given in ml per m³, as dosing tabs. */
 function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: string): Block[] {
-  const pane = (einleitung: string, menge: number): Block[] => [
-    title(titel),
-    empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat)]),
-  ];
+  const pane = (einleitung: string, menge: number): Block[] =>
+    Number.isFinite(menge)
+      ? [title(titel), empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat), p(NIEMAND_IM_WASSER)])]
+      : [title(titel), VOLUMEN_UNLESBAR];
   return dosiertabs(pane('Wir empfehlen für die Erstzugabe:', erst_ml), pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml));
 }
 
 const RAT_KALK =
   'Gießen Sie den Härtestabilisator langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
 const RAT_ALGEN =
-  'Gießen Sie das Algicid zur Algenverhütung langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+  'Gießen Sie das Algizid zur Algenverhütung langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
 
 function flockung(pool: Pool): Block[] {
   const V = pool.volumen_m3;
+  const bekannt = pool.filterart === 'sand' || pool.filterart === 'kartusche';
+  if (bekannt && !volumen_lesbar(V)) return [title('Flockung gegen Trübungen'), VOLUMEN_UNLESBAR];
   if (pool.filterart === 'sand') {
     return [
       title('Flockung gegen Trübungen'),
       empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))], products('BWT Flockungsmittel'), [
         p(
-          'Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser.',
+          `${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
         ),
         p(
-          'Alternativ legen Sie einfach ',
+          'Ein bis zwei Tage später spülen Sie den Filter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+        ),
+        p(
+          'Noch einfacher: Legen Sie ',
           b('BWT Flockmittelkartuschen'),
           ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
         ),
@@ -66,7 +71,7 @@ function flockung(pool: Pool): Block[] {
     return [
       title('Flockung gegen Trübungen'),
       empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))], products('BAYROL Superklar flüssig'), [
-        p('Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser.'),
+        p(`Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`),
       ]),
     ];
   }
@@ -74,8 +79,10 @@ function flockung(pool: Pool): Block[] {
 }
 
 function verfaerbung(pool: Pool): Block[] {
+  const titel = 'Optimale Vorbeugung gegen Verfärbung aufgrund gelösten Metalls';
+  if (!volumen_lesbar(pool.volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
   return [
-    title('Optimale Vorbeugung gegen Verfärbung aufgrund gelösten Metalls'),
+    title(titel),
     text(
       p(
         'Die errechneten Dosiermengen gelten bei Poolneubefüllung sowie einer bei gefülltem Becken empfohlenen Nachdosierung nach ',
@@ -88,14 +95,15 @@ function verfaerbung(pool: Pool): Block[] {
         p(
           'Wir empfehlen die Zugabe von ',
           hl(`${ml(pool.volumen_m3 * 20)} des BWT Metall Neutral`),
-          ' um Verfärbungen im Poolwasser zu verhindern.',
+          ', um Verfärbungen im Poolwasser zu verhindern.',
         ),
       ],
       products('BWT Metall Neutral'),
       [
         p(
-          'Geben Sie die Flüssigkeit bei laufender Filteranlage langsam über den Skimmer zu oder verteilen Sie sie gleichmäßig auf der Wasseroberfläche. Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.',
+          `${SKIMMER_FREI} Geben Sie die Flüssigkeit bei laufender Filteranlage langsam über den Skimmer zu oder verteilen Sie sie gleichmäßig auf der Wasseroberfläche. Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.`,
         ),
+        p(NIEMAND_IM_WASSER),
       ],
     ),
   ];

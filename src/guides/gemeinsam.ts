@@ -2,7 +2,7 @@ import type { Block, Bullets, CalculatorButton, EntryList, HighlightBlock, Inlin
 import { b, bullets, products, spacer, p, text, title } from '../content/blocks';
 
 /** Single checks that a guide article can preselect on the new-analysis screen. */
-export type Einzelcheck = 'filterpumpenlaufzeit' | 'kalkvorbeugung' | 'phwertregulierung' | 'flockung' | 'algenverhuetung';
+export type Einzelcheck = 'filterpumpenlaufzeit' | 'kalkvorbeugung' | 'phwertregulierung' | 'flockung' | 'algenverhuetung' | 'verfaerbung';
 
 /** "Jetzt berechnen": with a check it opens the new-analysis screen with that single check chosen. */
 export function rechner(check?: Einzelcheck): CalculatorButton {

@@ -1,4 +1,5 @@
 import type { Block } from '../content/blocks';
+import { bindUnitsInBlocks } from '../content/no-break';
 import { hilfe_seiten } from './hilfe';
 import { reinigung_seiten } from './reinigung';
 import { kontakt, unternehmen } from './store';
@@ -18,7 +19,7 @@ function guide(index: string, title: string, seiten: Record<string, Block[]>): G
     name,
     title,
     parent: name === index ? 'index' : index,
-    blocks,
+    blocks: bindUnitsInBlocks(blocks),
   }));
 }
 
@@ -26,6 +27,6 @@ export const guide_pages: GuidePage[] = [
   ...guide('reinigung', 'Poolreinigung', reinigung_seiten),
   ...guide('wasserpflege', 'Wasserpflege', wasserpflege_seiten),
   ...guide('hilfe', 'Problemlösungen', hilfe_seiten),
-  { name: 'unternehmen', title: 'Die Lagunora', parent: 'index', blocks: unternehmen },
-  { name: 'kontakt', title: 'Kontakt', parent: 'index', blocks: kontakt },
+  { name: 'unternehmen', title: 'Die Lagunora', parent: 'index', blocks: bindUnitsInBlocks(unternehmen) },
+  { name: 'kontakt', title: 'Kontakt', parent: 'index', blocks: bindUnitsInBlocks(kontakt) },
 ];

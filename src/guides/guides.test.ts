@@ -104,16 +104,22 @@ describe('guide and store screens', () => {
       ['Schnelle Hilfe bei Problemen', 'Ratgeber und nützliche Tipps zur Wasserpflege', GUT],
       [DOWNLOAD],
     ],
-    ['hilfe-truebes-wasser', 'Problemlösungen', 'hilfe', ['Sie haben trübes Wasser?'], []],
-    ['hilfe-algen', 'Problemlösungen', 'hilfe', ['Sie haben grünes Wasser, Algenansätze am Boden oder glitschige Wände?'], []],
-    ['hilfe-milchiges-wasser', 'Problemlösungen', 'hilfe', ['Sie haben milchiges Wasser?', GUT], []],
+    ['hilfe-truebes-wasser', 'Problemlösungen', 'hilfe', ['Sie haben trübes Wasser?'], [rechnet('flockung')]],
+    [
+      'hilfe-algen',
+      'Problemlösungen',
+      'hilfe',
+      ['Sie haben grünes Wasser, Algenansätze am Boden oder glitschige Wände?'],
+      [rechnet('algenverhuetung')],
+    ],
+    ['hilfe-milchiges-wasser', 'Problemlösungen', 'hilfe', ['Sie haben milchiges Wasser?', GUT], [rechnet('phwertregulierung')]],
     ['hilfe-haut-augen', 'Problemlösungen', 'hilfe', ['Sie haben Hautreizungen? Ihre Augen brennen?'], []],
     ['hilfe-chlorgeruch', 'Problemlösungen', 'hilfe', ['Sie empfinden einen starken Chlorgeruch?'], []],
-    ['hilfe-braunes-wasser', 'Problemlösungen', 'hilfe', ['Sie haben braunes Wasser?'], []],
+    ['hilfe-braunes-wasser', 'Problemlösungen', 'hilfe', ['Sie haben braunes Wasser?'], [rechnet('verfaerbung')]],
     ['hilfe-urlaub', 'Problemlösungen', 'hilfe', ['Sie verreisen für mehrere Tage?', GUT], []],
     ['hilfe-fuellwasser', 'Problemlösungen', 'hilfe', ['Was muss man beim Füllwasser besonders beachten?', GUT], []],
     ['hilfe-parameter', 'Problemlösungen', 'hilfe', ['Was sind die wichtigsten Parameter für hygienisches Wasser?'], []],
-    ['hilfe-flockungsmittel', 'Problemlösungen', 'hilfe', ['Warum sollte man Flockungsmittel einsetzen?', GUT], []],
+    ['hilfe-flockungsmittel', 'Problemlösungen', 'hilfe', ['Warum sollte man Flockungsmittel einsetzen?', GUT], [rechnet('flockung')]],
     ['hilfe-umgang-poolchemie', 'Problemlösungen', 'hilfe', ['Worauf muss man bei der Handhabung von Chemikalien achten?'], []],
     ['hilfe-auto-dosieranlage', 'Problemlösungen', 'hilfe', ['Worauf muss man bei automatischen Dosieranlagen achten?'], []],
     ['hilfe-salzelektrolyse', 'Problemlösungen', 'hilfe', ['Worauf muss man bei einer Salzelektrolyse besonders achten?', GUT], []],
@@ -271,6 +277,8 @@ describe('product rows', () => {
     'wasserpflege-kalk': ['BWT Härtestabilisator'],
     'wasserpflege-ph': ['BWT pH-Minus', 'BWT pH-Plus'],
     'wasserpflege-algen': ['BWT Algicid'],
+    'hilfe-algen': ['BWT Algicid'],
+    'hilfe-braunes-wasser': ['BWT Metall Neutral'],
   };
 
   it.each(guide_pages.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
@@ -326,13 +334,13 @@ describe('article structure', () => {
     ['hilfe-milchiges-wasser', 'Ursache 3, Lösung 5'],
     ['hilfe-haut-augen', 'Ursache 2, Lösung 4'],
     ['hilfe-chlorgeruch', 'Ursache 1, Lösung 2'],
-    ['hilfe-braunes-wasser', 'Ursache 2, Lösung 4'],
+    ['hilfe-braunes-wasser', 'Ursache 2, Lösung 5'],
     ['hilfe-urlaub', '- 6'],
     ['hilfe-fuellwasser', ''],
     ['hilfe-parameter', 'pH-Wert 0, Desinfektion 0'],
-    ['hilfe-flockungsmittel', ''],
+    ['hilfe-flockungsmittel', 'So gehen Sie bei einem Sandfilter vor 6, Bei einem Kartuschenfilter 0'],
     ['hilfe-umgang-poolchemie', 'Pulver 0, Tabletten 0, Kein Mix 0, Herstellerhinweise 0'],
-    ['hilfe-auto-dosieranlage', '- 2'],
+    ['hilfe-auto-dosieranlage', '- 5'],
     ['hilfe-salzelektrolyse', '- 4'],
   ];
 
@@ -369,25 +377,44 @@ describe('article structure', () => {
     ['reinigung-urlaub', '50 ml'],
     ['reinigung-urlaub', 'pro 10 m³'],
     ['reinigung-urlaub', 'um zwei Stunden'],
+    ['reinigung-urlaub', 'knapp unter den oberen Rand der Skimmeröffnung'],
     ['reinigung-winter', 'auf 7,0'],
-    ['reinigung-winter', '15 cm'],
-    ['wasserpflege-filter', '25 °C'],
+    ['reinigung-winter', '15 cm unter das tiefste Einbauteil in der Beckenwand'],
+    ['reinigung-winter', 'solange die Pumpe noch umwälzt'],
+    ['reinigung-fruehjahr', 'Schutzhandschuhe und eine Schutzbrille'],
+    ['wasserpflege-filter', 'Faustregel'],
+    ['wasserpflege-filter', 'ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C 3 Stunden und ab 29 °C 4 Stunden'],
     ['wasserpflege-filter', '8 bis 12 Stunden'],
+    ['wasserpflege-kalk', '200 ml je 10 m³'],
     ['wasserpflege-wasser', 'alle 1 bis 2 Tage'],
-    ['wasserpflege-wasser', 'alle 7 Tage'],
+    ['wasserpflege-wasser', 'mindestens einmal pro Woche, in der Badesaison zweimal'],
+    ['wasserpflege-algen', '50 ml je 10 m³'],
+    ['wasserpflege-algen', '30 ml je 10 m³'],
+    ['wasserpflege-flockung', 'Ein bis zwei Tage nach einer Flockung'],
+    ['wasserpflege-flockung', 'BAYROL Superklar flüssig'],
+    ['wasserpflege-desinfektion', 'etwa 5 g Salz pro Liter (0,5 %)'],
+    ['wasserpflege-desinfektion', 'besonders haut- und augenschonend'],
     ['wasserpflege-ph', 'über 7,4'],
     ['wasserpflege-ph', 'unter 7,0'],
     ['wasserpflege-desinfektion', '0,3 bis 0,6 mg/l'],
     ['wasserpflege-desinfektion', '5 bis 8 mg/l'],
     ['hilfe-parameter', '7,0 bis 7,4'],
     ['hilfe-parameter', '0,3 bis 0,6 mg/l'],
-    ['hilfe-parameter', 'etwa 0,5 %'],
+    ['hilfe-parameter', 'etwa 5 g pro Liter (0,5 %)'],
+    ['hilfe-parameter', 'höchstens 3,5 g pro Liter'],
+    ['hilfe-urlaub', 'knapp unter den oberen Rand der Skimmeröffnung'],
+    ['hilfe-flockungsmittel', '10 ml BWT Flockungsmittel je m³'],
+    ['hilfe-flockungsmittel', 'etwa einmal pro Woche'],
+    ['hilfe-flockungsmittel', '1 ml BAYROL Superklar flüssig je m³'],
+    ['hilfe-auto-dosieranlage', 'alle vier Wochen'],
+    ['hilfe-auto-dosieranlage', 'zwischen 700 und 750 mV'],
+    ['hilfe-auto-dosieranlage', 'alle zwei Jahre'],
     ['hilfe-parameter', '5 bis 8 mg/l'],
     ['hilfe-salzelektrolyse', 'höchstens 3,5 g pro Liter'],
   ];
 
   it.each(fakten)('%s states %s', (name, figure) => {
-    expect(texte(page(name).blocks).join(' ')).toContain(figure);
+    expect(eben(texte(page(name).blocks).join(' '))).toContain(figure);
   });
 });
 
@@ -412,11 +439,11 @@ describe('contact card', () => {
       c.email,
       'Öffnungszeiten',
       'Sommer: (April bis September)',
-      'Mo-Fr: 9:00 – 18:00 Uhr',
-      'Sa: 9:00 - 14:00 Uhr',
+      'Mo.–Fr.: 9:00–18:00\u00A0Uhr',
+      'Sa.: 9:00–14:00\u00A0Uhr',
       '',
       'Winter: (Oktober bis März*)',
-      'Mo-Fr: 9:00 – 18:00 Uhr',
+      'Mo.–Fr.: 9:00–18:00\u00A0Uhr',
       '*im März je nach Temperatur/Schneelage auch samstags geöffnet',
       `Details zu unseren aktuellen Öffnungszeiten und Wintersperre siehe Homepage - ${c.web}`,
     ]);
@@ -437,6 +464,9 @@ describe('contact card', () => {
     }
   });
 });
+
+/** The text with its no-break spaces read as ordinary ones, for checks on wording. */
+const eben = (t: string): string => t.replaceAll('\u00A0', ' ');
 
 /** Every text the owner reads, a paragraph or bullet as one piece. */
 function texte(blocks: readonly Block[]): string[] {
@@ -495,6 +525,78 @@ describe('German text', () => {
           expect(t, g.name).toMatch(/[.:!?]$/);
         }
       }
+    }
+  });
+});
+
+describe('advice that agrees with itself and with the results', () => {
+  const all = guide_pages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+
+  it('never parts a number from its unit or a range', () => {
+    const lose = /\d (?:kg|g|mg\/l|ml|l|m³|cm|mV|°C|%|Stunden?|Tagen?|Tage|Wochen?|Monaten|Jahren?|Uhr|bis \d)(?![\p{L}])/u;
+    for (const [name, t] of all) expect(t, name).not.toMatch(lose);
+    expect(all.filter(([, t]) => t.includes('\u00A0')).length).toBeGreaterThan(30);
+  });
+
+  // Lösung bullets of the four articles on cloudy or coloured water, in reading order.
+  const loesung = (name: string): string[] => {
+    const items = inlines(page(name).blocks);
+    const at = items.findIndex((i) => i.kind === 'subheading' && i.text === 'Lösung');
+    const next = items[at + 1];
+    return next?.kind === 'bullets' ? next.items.map((r) => eben(runs_text(r))) : [];
+  };
+  const wasserprobleme = ['hilfe-truebes-wasser', 'hilfe-algen', 'hilfe-milchiges-wasser', 'hilfe-braunes-wasser'];
+
+  it('gives the four water problems the same three first steps in the same order, then flocculation with its follow-up', () => {
+    const schritte = [
+      'Reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.',
+      'Spülen Sie den Filter gründlich zurück.',
+      'Stellen Sie den pH-Wert auf 7,0 bis 7,4 ein.',
+    ];
+    for (const name of wasserprobleme) {
+      const b = loesung(name);
+      const at = b.indexOf(schritte[0] ?? '');
+      expect(b.slice(at, at + 3), name).toEqual(schritte);
+      const flockung = b.find((t) => t.includes('Flockung durch')) ?? '';
+      expect(flockung, name).toMatch(/ein bis zwei Tage später zurück/);
+      expect(flockung, name).toMatch(/Kartuschenfilter .*Klarmittel/);
+    }
+  });
+
+  it('leads every water problem on to a calculator', () => {
+    for (const name of wasserprobleme) expect(buttons(page(name).blocks).join(), name).toContain('Jetzt berechnen');
+  });
+
+  it('writes every solution step as an instruction', () => {
+    const namen = guide_pages.filter((g) => g.parent === 'hilfe').map((g) => g.name);
+    const schritte = namen.flatMap((name) => loesung(name).map((t) => [name, t] as const));
+    expect(schritte.length).toBeGreaterThan(25);
+    const befehl = /^[A-ZÄÖÜ][a-zäöüß]+( und [a-zäöüß]+)? Sie /;
+    for (const [name, t] of schritte) expect(t, name).toMatch(befehl);
+    const urlaub = inlines(page('hilfe-urlaub').blocks).flatMap((i) => (i.kind === 'bullets' ? i.items.map(runs_text) : []));
+    expect(urlaub).toHaveLength(6);
+    for (const t of urlaub) expect(t).toMatch(befehl);
+  });
+
+  it('says after every shock chlorination when bathing may start again', () => {
+    const stoss = all.filter(([name, t]) => name.startsWith('hilfe-') && /Stoß(chlorung|desinfektion) durch/.test(t));
+    expect(stoss.length).toBe(4);
+    for (const [name, t] of stoss)
+      expect(eben(t), name).toMatch(/Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg\/l gesunken ist\./);
+  });
+
+  it('uses one word for one thing and makes no absolute health claims', () => {
+    const text = all.map(([, t]) => eben(t)).join('\n');
+    for (const falsch of [
+      /Schwimmdosierer/,
+      /Flockkartusche/,
+      /Vorfilter(?!korb)/,
+      /Wintermittel/,
+      /(?<!BWT )Algicid/,
+      /reizt weder/,
+      /Allergiker/,
+    ]) {
+      expect(text).not.toMatch(falsch);
     }
   });
 });

@@ -1,7 +1,7 @@
-import type { Block } from '../content/blocks';
+import type { Block, Inline } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
-import { eintraege, gut_zu_wissen } from './gemeinsam';
+import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './gemeinsam';
 
 type Seite =
   | 'hilfe'
@@ -42,10 +42,20 @@ const index: Block[] = [
   download_hinweis,
 ];
 
-// Steps that several problems share, worded once so the articles agree.
-const PH_EINSTELLEN = 'Den pH-Wert auf 7,0 bis 7,4 einstellen.';
-const SKIMMER_REINIGEN = 'Skimmerkorb und Vorfilter der Pumpe reinigen.';
-const RUECKSPUELEN = 'Den Filter gründlich rückspülen.';
+// Steps that the four problems with cloudy or coloured water share, worded once and always in
+// this order, so the articles agree.
+const SKIMMER_REINIGEN = 'Reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.';
+const RUECKSPUELEN = 'Spülen Sie den Filter gründlich zurück.';
+const PH_EINSTELLEN = 'Stellen Sie den pH-Wert auf 7,0 bis 7,4 ein.';
+const GEMEINSAME_SCHRITTE = [SKIMMER_REINIGEN, RUECKSPUELEN, PH_EINSTELLEN];
+const FLOCKUNG =
+  'Führen Sie eine Flockung durch und spülen Sie den Filter ein bis zwei Tage später zurück, oder saugen Sie die ' +
+  'abgesetzten Flocken ins Abwasser ab. Mit einem Kartuschenfilter nehmen Sie statt Flockungsmittel ein Klarmittel ' +
+  'wie BAYROL Superklar flüssig.';
+const STOSSCHLORUNG_BADEN = 'Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist.';
+
+/** The way onward of a problem article: what the app computes for it, and the button. */
+const weiter = (satz: string, check: Einzelcheck): Inline[] => [p(satz), rechner(check)];
 
 const truebes_wasser: Block[] = [
   title('Sie haben trübes Wasser?'),
@@ -60,12 +70,11 @@ const truebes_wasser: Block[] = [
     ),
     sub('Lösung'),
     bullets(
-      SKIMMER_REINIGEN,
-      RUECKSPUELEN,
-      PH_EINSTELLEN,
-      'Eine Stoßdesinfektion durchführen, zum Beispiel eine Stoßchlorung.',
-      'Eine Flockung durchführen und die Filteranlage laufen lassen, bis das Wasser wieder klar ist.',
+      ...GEMEINSAME_SCHRITTE,
+      `Führen Sie eine Stoßdesinfektion durch, zum Beispiel eine Stoßchlorung. ${STOSSCHLORUNG_BADEN}`,
+      FLOCKUNG,
     ),
+    ...weiter('Die App berechnet Ihnen, wie viel Flockungsmittel Ihr Pool braucht.', 'flockung'),
   ),
 ];
 
@@ -81,14 +90,18 @@ const algen: Block[] = [
     ),
     sub('Lösung'),
     bullets(
-      'Die Algen an Boden und Wänden gründlich abbürsten und mit dem Bodensauger absaugen.',
-      SKIMMER_REINIGEN,
-      RUECKSPUELEN,
-      PH_EINSTELLEN,
-      'Eine Stoßchlorung durchführen und die Filteranlage rund um die Uhr laufen lassen, bis das Wasser klar ist.',
-      'Eine Flockung durchführen, damit der Filter die abgestorbenen Algen zurückhält.',
-      'Danach ein Algenverhütungsmittel zugeben und regelmäßig nachdosieren, damit die Algen nicht wiederkommen.',
+      'Bürsten Sie die Algen an Boden und Wänden gründlich ab und saugen Sie sie mit dem Bodensauger ab.',
+      ...GEMEINSAME_SCHRITTE,
+      `Führen Sie eine Stoßchlorung durch und lassen Sie die Filteranlage rund um die Uhr laufen, bis das Wasser klar ist. ${STOSSCHLORUNG_BADEN}`,
+      FLOCKUNG,
+      [
+        'Geben Sie danach ein Algizid zu, zum Beispiel ',
+        b('BWT Algicid'),
+        ', und dosieren Sie nach, wenn Sie frisches Wasser nachfüllen, damit die Algen nicht wiederkommen.',
+      ],
     ),
+    ...karten('BWT Algicid'),
+    ...weiter('Die App berechnet Ihnen, wie viel Algizid Ihr Pool zu Beginn und beim Nachdosieren braucht.', 'algenverhuetung'),
   ),
 ];
 
@@ -102,13 +115,8 @@ const milchiges_wasser: Block[] = [
       'Es wurde keine Flockung durchgeführt.',
     ),
     sub('Lösung'),
-    bullets(
-      PH_EINSTELLEN,
-      SKIMMER_REINIGEN,
-      RUECKSPUELEN,
-      'Eine Flockung durchführen.',
-      'Die Filteranlage laufen lassen, bis das Wasser wieder klar ist.',
-    ),
+    bullets(...GEMEINSAME_SCHRITTE, FLOCKUNG, 'Lassen Sie die Filteranlage laufen, bis das Wasser wieder klar ist.'),
+    ...weiter('Die App berechnet Ihnen, wie viel pH-Minus oder pH-Plus Ihr Pool braucht.', 'phwertregulierung'),
   ),
   gut_zu_wissen(
     p(
@@ -130,10 +138,10 @@ const haut_augen: Block[] = [
     ),
     sub('Lösung'),
     bullets(
-      'Einen Teil des Beckenwassers durch frisches Wasser ersetzen.',
+      'Ersetzen Sie einen Teil des Beckenwassers durch frisches Wasser.',
       PH_EINSTELLEN,
-      'Die Filteranlage länger laufen lassen.',
-      'Bei Bedarf eine Stoßchlorung durchführen, die das gebundene Chlor abbaut.',
+      'Lassen Sie die Filteranlage länger laufen.',
+      `Führen Sie bei Bedarf eine Stoßchlorung durch, die das gebundene Chlor abbaut. ${STOSSCHLORUNG_BADEN}`,
     ),
   ),
 ];
@@ -147,7 +155,10 @@ const chlorgeruch: Block[] = [
         'Es entsteht, wenn Chlor mit Verunreinigungen wie Schweiß oder Urin reagiert.',
     ),
     sub('Lösung'),
-    bullets('Eine Stoßchlorung durchführen: Sie baut das gebundene Chlor ab.', 'Bei Bedarf die Filteranlage länger laufen lassen.'),
+    bullets(
+      `Führen Sie eine Stoßchlorung durch: Sie baut das gebundene Chlor ab. ${STOSSCHLORUNG_BADEN}`,
+      'Lassen Sie die Filteranlage bei Bedarf länger laufen.',
+    ),
   ),
 ];
 
@@ -161,11 +172,12 @@ const braunes_wasser: Block[] = [
     ),
     sub('Lösung'),
     bullets(
-      PH_EINSTELLEN,
-      'Ein Mittel zur Metallbindung zugeben, zum Beispiel BWT Metall Neutral.',
-      'Eine Flockung durchführen, damit der Filter die ausgefällten Teilchen zurückhält.',
-      'Den Filter gründlich rückspülen und die Filteranlage laufen lassen, bis das Wasser wieder klar ist.',
+      ...GEMEINSAME_SCHRITTE,
+      ['Geben Sie ein Mittel zur Metallbindung zu, zum Beispiel ', b('BWT Metall Neutral'), '.'],
+      `${FLOCKUNG} Lassen Sie die Filteranlage laufen, bis das Wasser wieder klar ist.`,
     ),
+    ...karten('BWT Metall Neutral'),
+    ...weiter('Die App berechnet Ihnen, wie viel BWT Metall Neutral Ihr Pool braucht.', 'verfaerbung'),
   ),
 ];
 
@@ -174,12 +186,12 @@ const urlaub: Block[] = [
   text(
     p('Mit etwas Vorbereitung bleibt Ihr Poolwasser auch während Ihrer Abwesenheit klar. Erledigen Sie vor der Abreise ' + 'diese Punkte:'),
     bullets(
-      'Den Wasserstand bis zum oberen Rand der Skimmeröffnung anheben.',
-      'Skimmerkorb und Vorfilter der Pumpe leeren und reinigen.',
+      'Heben Sie den Wasserstand bis knapp unter den oberen Rand der Skimmeröffnung an.',
+      'Leeren und reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.',
       RUECKSPUELEN,
       PH_EINSTELLEN,
-      'Den Pool mit einer lichtundurchlässigen Plane abdecken, nicht mit einer Solarfolie.',
-      'Die Filterpumpe über eine Zeitschaltuhr steuern und die gewohnte Laufzeit um zwei Stunden verlängern.',
+      'Decken Sie den Pool mit einer lichtundurchlässigen Plane ab, nicht mit einer Solarfolie.',
+      'Steuern Sie die Filterpumpe über eine Zeitschaltuhr und verlängern Sie die gewohnte Laufzeit um zwei Stunden.',
     ),
   ),
   gut_zu_wissen(
@@ -220,8 +232,8 @@ const parameter: Block[] = [
     p(b('Chlor:'), ' Der Gehalt an freiem Chlor sollte bei 0,3 bis 0,6 mg/l liegen.'),
     p(
       b('Salzelektrolyse:'),
-      ' Das Wasser braucht einen Salzgehalt von etwa 0,5 %, Niedrigsalzanlagen kommen mit weniger aus. Maßgeblich ist ' +
-        'die Angabe des Herstellers Ihrer Anlage.',
+      ' Das Wasser braucht bei der klassischen Salzelektrolyse einen Salzgehalt von etwa 5 g pro Liter (0,5 %), bei ' +
+        'Niedrigsalzanlagen höchstens 3,5 g pro Liter. Maßgeblich ist die Angabe des Herstellers Ihrer Anlage.',
     ),
     p(b('Aktivsauerstoff:'), ' Ein bis zwei Stunden nach der Dosierung sollte der Wert bei 5 bis 8 mg/l liegen.'),
   ),
@@ -236,6 +248,29 @@ const flockungsmittel: Block[] = [
         'Problemen ein, sondern regelmäßig: Eine laufende Flockung verbessert die Filterleistung und hält das Wasser ' +
         'dauerhaft klar.',
     ),
+    sub('So gehen Sie bei einem Sandfilter vor'),
+    bullets(
+      'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig.',
+      RUECKSPUELEN,
+      [
+        'Geben Sie bei laufender Filteranlage 10 ml ',
+        b('BWT Flockungsmittel'),
+        ' je m³ Wasser langsam in den Skimmer, also 100 ml je 10 m³. Liegen Chlortabletten im Skimmerkorb, nehmen Sie ' +
+          'diese vorher heraus.',
+      ],
+      'Lassen Sie die Filteranlage danach ohne Unterbrechung laufen, bis das Wasser klar ist.',
+      'Spülen Sie den Filter ein bis zwei Tage später erneut gründlich zurück, oder saugen Sie die Flocken, die sich am ' +
+        'Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+      'Für die laufende Flockung legen Sie in der Saison nach jeder Rückspülung eine neue Flockmittelkartusche in den ' +
+        'Skimmerkorb, also etwa einmal pro Woche.',
+    ),
+    sub('Bei einem Kartuschenfilter'),
+    p(
+      'Flockungsmittel würden die Kartusche schnell zusetzen. Nehmen Sie stattdessen ein Klarmittel: 1 ml ',
+      b('BAYROL Superklar flüssig'),
+      ' je m³ Wasser, langsam in der Nähe der Einlaufdüse ins Wasser gegossen.',
+    ),
+    ...weiter('Die App berechnet Ihnen die passende Menge für Ihren Pool und Ihren Filter.', 'flockung'),
   ),
   gut_zu_wissen(
     p(
@@ -250,18 +285,23 @@ const umgang_poolchemie: Block[] = [
   text(
     sub('Pulver'),
     p(
-      'Lösen Sie Pulver und Granulat zuerst in einem Eimer mit Wasser auf und geben Sie die Lösung dann bei laufender ' +
-        'Pumpe ins Becken. Geben Sie dabei immer das Mittel ins Wasser, nie das Wasser auf das Mittel.',
+      'Lösen Sie Pulver und Granulat am besten zuerst in einem Eimer mit Wasser auf und gießen Sie die Lösung dann bei ' +
+        'laufender Pumpe in der Nähe der Einlaufdüse ins Becken; in den Skimmer geben Sie Granulat nur, wenn dort keine ' +
+        'Chlortabletten liegen. Geben Sie dabei immer das Mittel ins Wasser, nie das Wasser auf das Mittel. Größere Mengen ' +
+        'pH-Mittel teilen Sie in zwei bis drei Portionen im Abstand von einigen Stunden auf.',
     ),
     sub('Tabletten'),
     p(
-      'Tabletten gehören in den Skimmerkorb oder in einen Schwimmdosierer. Legen Sie sie nie direkt auf den Beckenboden: ' +
-        'Dort lösen sie sich ungleichmäßig auf und können die Folie ausbleichen.',
+      'Tabletten gehören am besten in einen Dosierschwimmer, sonst in den Skimmerkorb. Legen Sie sie nie direkt auf den ' +
+        'Beckenboden: Dort lösen sie sich ungleichmäßig auf und können die Folie ausbleichen. Liegen Chlortabletten im ' +
+        'Skimmerkorb, nehmen Sie diese heraus, bevor Sie ein anderes Mittel über den Skimmer zugeben.',
     ),
     sub('Kein Mix'),
     p(
       'Mischen Sie niemals verschiedene Pflegemittel, weder im Eimer noch im Skimmer, denn dabei können heftige Reaktionen ' +
-        'und giftige Gase entstehen. Tragen Sie beim Umgang mit Poolchemie Schutzhandschuhe und eine Schutzbrille.',
+        'und giftige Gase entstehen. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, das ' +
+        'Chlor einige Stunden später. Dosieren Sie nur, wenn niemand im Wasser ist, und tragen Sie beim Umgang mit ' +
+        'Poolchemie Schutzhandschuhe und eine Schutzbrille.',
     ),
     sub('Herstellerhinweise'),
     p(
@@ -275,12 +315,18 @@ const auto_dosieranlage: Block[] = [
   title('Worauf muss man bei automatischen Dosieranlagen achten?'),
   text(
     p(
-      'Automatische Dosieranlagen messen pH-Wert und Desinfektion laufend und dosieren die Pflegemittel selbstständig ' +
-        'nach. Das erleichtert die Pflege sehr, ersetzt aber nicht Ihre eigene Kontrolle:',
+      'Automatische Dosieranlagen messen den pH-Wert und den Gehalt an Desinfektionsmittel laufend und dosieren die ' +
+        'Pflegemittel selbstständig nach. Das erleichtert die Pflege sehr, ersetzt aber nicht Ihre eigene Kontrolle:',
     ),
     bullets(
-      'Messen Sie die Wasserwerte einmal pro Woche von Hand nach, um die Anzeige der Anlage zu überprüfen.',
-      'Prüfen und reinigen Sie die Messsonden regelmäßig und kalibrieren Sie sie neu, wie es der Hersteller vorgibt.',
+      'Messen Sie die Wasserwerte mindestens einmal pro Woche von Hand nach, um die Anzeige der Anlage zu überprüfen.',
+      'Kalibrieren Sie die pH-Sonde zu Beginn der Saison und danach etwa alle vier Wochen mit den Pufferlösungen des ' +
+        'Herstellers, und immer dann, wenn die Anzeige von Ihrer Handmessung abweicht.',
+      'Stellen Sie den Sollwert für Chlor nach Ihrer Handmessung ein: Meist liegt der Redoxwert zwischen 700 und ' +
+        '750 mV, wenn das Wasser 0,3 bis 0,6 mg/l freies Chlor hat. Maßgeblich ist die Angabe des Herstellers.',
+      'Reinigen Sie die Messsonden regelmäßig und lassen Sie sie nie austrocknen. Als Faustregel tauschen Sie sie etwa ' +
+        'alle zwei Jahre aus, denn mit dem Alter reagieren sie träger und messen ungenau.',
+      'Wechseln Sie leere Kanister sofort und verwechseln Sie nie die Sauglanzen von pH-Minus und Chlor.',
     ),
   ),
 ];
@@ -293,8 +339,9 @@ const salzelektrolyse: Block[] = [
         'sie zuverlässig arbeitet und Ihr Pool keinen Schaden nimmt, beachten Sie bitte Folgendes:',
     ),
     bullets(
-      'Halten Sie den Salzgehalt so niedrig, wie Ihre Anlage es erlaubt: Bei Niedrigsalzanlagen sind das höchstens 3,5 g ' +
-        'pro Liter. Mehr Salz verbessert die Desinfektion nicht, greift aber Metall- und Einbauteile an.',
+      'Halten Sie den Salzgehalt so niedrig, wie Ihre Anlage es erlaubt: Klassische Anlagen brauchen etwa 5 g pro Liter ' +
+        '(0,5 %), Niedrigsalzanlagen höchstens 3,5 g pro Liter. Maßgeblich ist die Angabe des Herstellers. Mehr Salz ' +
+        'verbessert die Desinfektion nicht, greift aber Metall- und Einbauteile an.',
       'Vermeiden Sie eine Chlorüberproduktion: Passen Sie die Leistung der Anlage an Wassertemperatur und Badebetrieb an ' +
         'und regeln Sie sie in kühlen Wochen zurück.',
       'Entkalken Sie die Elektrolysezelle regelmäßig, denn Kalk auf den Elektroden mindert die Chlorproduktion.',

@@ -52,8 +52,9 @@ const fruehjahr: Block[] = [
     p(
       'Kalkablagerungen und Schmutzränder an Boden und Wänden lösen Sie mit ',
       b('BWT Steinlöser'),
-      '. Tragen Sie ihn nach der Gebrauchsanweisung auf die feuchten Flächen auf, lassen Sie ihn kurz einwirken und spülen Sie ' +
-        'gründlich mit klarem Wasser nach.',
+      '. Der Steinlöser enthält Säure: Tragen Sie dabei Schutzhandschuhe und eine Schutzbrille. Tragen Sie ihn nach der ' +
+        'Gebrauchsanweisung auf die feuchten Flächen auf, lassen Sie ihn kurz einwirken und spülen Sie gründlich mit klarem ' +
+        'Wasser nach.',
     ),
     ...karten('BWT Steinlöser'),
     sub('4. Fettschmutz entfernen'),
@@ -110,8 +111,8 @@ const laufend: Block[] = [
     ...karten('Kescher und Teleskopstangen', 'Bodensauger und Saugschläuche'),
     sub('Automatischer Bodensauger'),
     p(
-      'Einfacher geht es mit einem automatischen Bodensauger: Er fährt den Boden und je nach Modell auch die Wände ' +
-        'selbstständig ab und nimmt Ihnen das regelmäßige Absaugen ab.',
+      'Einfacher geht es mit einem automatischen Bodensauger: Er reinigt den Boden und je nach Modell auch die Wände ' +
+        'selbstständig und nimmt Ihnen das regelmäßige Absaugen ab.',
     ),
     ...karten('Automatische Bodensauger'),
     sub('Rückspülung'),
@@ -159,16 +160,17 @@ const urlaub: Block[] = [
   title('Wasserstand'),
   text(
     p(
-      'Füllen Sie das Becken bis zum höchsten Wasserstand auf, also bis zum oberen Rand der Skimmeröffnung. So bleibt auch ' +
-        'bei Hitze und starker Verdunstung genug Wasser im Becken, und die Pumpe saugt keine Luft an.',
+      'Füllen Sie das Becken bis zum höchsten Wasserstand auf, also bis knapp unter den oberen Rand der Skimmeröffnung. ' +
+        'So bleibt auch bei Hitze und starker Verdunstung genug Wasser im Becken, die Pumpe saugt keine Luft an, und der ' +
+        'Skimmer kann die Oberfläche weiter absaugen.',
     ),
   ),
   title('Rückspülung'),
   text(
     p(
       'Spülen Sie den Filter vor der Abreise gründlich zurück, damit er während Ihrer Abwesenheit seine volle Leistung bringt. ' +
-        'Reinigen Sie dabei auch den Skimmerkorb und den Vorfilter der Pumpe, und füllen Sie das abgelassene Wasser wieder ' +
-        'bis zum Höchststand auf.',
+        'Reinigen Sie dabei auch den Skimmerkorb und den Vorfilterkorb der Pumpe, und füllen Sie das abgelassene Wasser ' +
+        'wieder bis knapp unter den oberen Rand der Skimmeröffnung auf.',
     ),
   ),
   title('Wasserwerte'),
@@ -185,6 +187,10 @@ const urlaub: Block[] = [
     ...karten('BWT Chlor Granulat super perliert', 'Bayrol Softswim'),
     p('Geben Sie zusätzlich 50 ml ', b('BWT Algicid'), ' pro 10 m³ Wasser zu, damit sich während Ihrer Abwesenheit keine Algen bilden.'),
     ...karten('BWT Algicid'),
+    p(
+      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, die übrigen Mittel einige Stunden ' +
+        'später. Dosieren Sie nur, wenn niemand im Wasser ist.',
+    ),
   ),
   title('Abdeckung'),
   text(
@@ -232,19 +238,21 @@ const winter: Block[] = [
     p(
       'Führen Sie bei laufender Umwälzung eine Stoßchlorung durch, zum Beispiel mit ',
       b('BWT Chlor Granulat super perliert'),
-      '. Lassen Sie die Filteranlage danach noch einige Stunden laufen, damit sich das Mittel gut im Wasser verteilt.',
+      '. Geben Sie das Chlor einige Stunden nach dem pH-Minus zu, nie gleichzeitig, und nur, wenn niemand im Wasser ist. ' +
+        'Lassen Sie die Filteranlage danach noch einige Stunden laufen, damit sich das Mittel gut im Wasser verteilt.',
     ),
     ...karten('BWT Chlor Granulat super perliert'),
-    sub('4. Wasser absenken und Leitungen entleeren'),
+    sub('4. Überwinterungsmittel zugeben'),
     p(
-      'Senken Sie den Wasserspiegel auf 15 cm unter das tiefste Einbauteil ab, etwa die Einlaufdüse oder den Scheinwerfer. ' +
-        'Entleeren Sie dann alle Leitungen, Einbauteile und die Pumpe vollständig, damit nichts einfrieren kann. Die Schläuche ' +
-        'lagern Sie trocken und frostfrei.',
+      'Geben Sie ein Überwinterungsmittel ins Wasser, solange die Pumpe noch umwälzt, und lassen Sie die Filteranlage ' +
+        'danach einige Stunden laufen, damit es sich verteilt. Es beugt über die kalten Monate Algen und Kalkablagerungen ' +
+        'vor und erleichtert Ihnen die Reinigung im Frühjahr.',
     ),
-    sub('5. Wintermittel zugeben'),
+    sub('5. Wasser absenken und Leitungen entleeren'),
     p(
-      'Geben Sie ein Überwinterungsmittel ins Wasser. Es beugt über die kalten Monate Algen und Kalkablagerungen vor und ' +
-        'erleichtert Ihnen die Reinigung im Frühjahr.',
+      'Senken Sie den Wasserspiegel auf 15 cm unter das tiefste Einbauteil in der Beckenwand ab, meist die Einlaufdüse ' +
+        'oder den Scheinwerfer; der Bodenablauf zählt dabei nicht. Entleeren Sie dann alle Leitungen, Einbauteile und die ' +
+        'Pumpe vollständig, damit nichts einfrieren kann. Die Schläuche lagern Sie trocken und frostfrei.',
     ),
     sub('6. Becken abdecken'),
     p('Decken Sie den Pool mit einer stabilen Winterplane ab. Sie hält Laub und Schmutz fern und nimmt den Algen das Licht.'),

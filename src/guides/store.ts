@@ -9,7 +9,6 @@ function karte(title: string, photo: string, satz: string, label: string, url: s
   return { kind: 'storecard', title, photo: `img/fachmarkt/${photo}`, items: [p(satz)], button: { label, url } };
 }
 
-/** Lines that belong together; each is its own paragraph until the renderer knows line breaks. */
 /** Lines that belong together (an address, the hours of a season) as one paragraph. */
 const zeilen = (...lines: Run[]): Inline[] => [p(...lines.flatMap((line, i) => (i === 0 ? [line] : [br, line])))];
 
@@ -64,9 +63,9 @@ export const kontakt: Block[] = [
       // Plain text on purpose: a tap on the numbers or the address does nothing.
       ...zeilen(`Telefon: ${kontaktdaten.telefon}`, `Fax: ${kontaktdaten.fax}`, kontaktdaten.email),
       p(b('Öffnungszeiten')),
-      ...zeilen('Sommer: (April bis September)', 'Mo-Fr: 9:00 – 18:00 Uhr', 'Sa: 9:00 - 14:00 Uhr'),
+      ...zeilen('Sommer: (April bis September)', 'Mo.–Fr.: 9:00–18:00 Uhr', 'Sa.: 9:00–14:00 Uhr'),
       spacer,
-      ...zeilen('Winter: (Oktober bis März*)', 'Mo-Fr: 9:00 – 18:00 Uhr'),
+      ...zeilen('Winter: (Oktober bis März*)', 'Mo.–Fr.: 9:00–18:00 Uhr'),
       ...zeilen(
         '*im März je nach Temperatur/Schneelage auch samstags geöffnet',
         `Details zu unseren aktuellen Öffnungszeiten und Wintersperre siehe Homepage - ${kontaktdaten.web}`,

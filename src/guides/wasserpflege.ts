@@ -1,5 +1,5 @@
 import type { Block } from '../content/blocks';
-import { b, p, sub, text, title } from '../content/blocks';
+import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './gemeinsam';
 
@@ -45,9 +45,14 @@ const filter: Block[] = [
         'Pflegemittel verteilen sich gleichmäßig im ganzen Becken.',
     ),
     p(
-      'Als Faustregel gilt: Bis zu einer Wassertemperatur von 25 °C sollte das gesamte Wasservolumen mindestens zweimal am ' +
-        'Tag umgewälzt werden. Das dauert meist 8 bis 12 Stunden. Für jedes Grad über 25 °C lassen Sie die Pumpe eine Stunde ' +
-        'länger laufen.',
+      'Als Faustregel gilt: Das gesamte Wasservolumen sollte mindestens zweimal am Tag durch den Filter laufen. Wie lange ' +
+        'das dauert, hängt von der Leistung Ihrer Pumpe ab: doppeltes Beckenvolumen in m³ geteilt durch die Pumpenleistung ' +
+        'in m³/h. Warmes Wasser braucht mehr Filterzeit, deshalb kommen ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C ' +
+        '3 Stunden und ab 29 °C 4 Stunden. Bei den meisten Pools ergibt das 8 bis 12 Stunden am Tag.',
+    ),
+    p(
+      'Ab 32 °C hilft eine längere Laufzeit nicht mehr: Spülen Sie den Filter zurück und ersetzen Sie einen Teil des ' +
+        'Beckenwassers durch frisches Wasser.',
     ),
     p(
       'Bei Problemen wie trübem oder grünem Wasser lassen Sie die Filteranlage so lange laufen, bis das Wasser wieder ' +
@@ -72,8 +77,8 @@ const kalk: Block[] = [
     p(
       'Beugen Sie dem mit einem Härtestabilisator vor: Geben Sie ',
       b('BWT Härtestabilisator'),
-      ' jedes Frühjahr nach dem Befüllen zu und dosieren Sie während der Saison regelmäßig nach, besonders wenn Sie frisches ' +
-        'Wasser nachfüllen.',
+      ' jedes Frühjahr nach dem Befüllen zu: 20 ml je m³ Wasser, also 200 ml je 10 m³. Während der Saison dosieren Sie nur ' +
+        'nach, wenn Sie frisches Wasser nachfüllen, und zwar anteilig für die nachgefüllte Menge.',
     ),
     ...karten('BWT Härtestabilisator'),
   ),
@@ -88,9 +93,9 @@ const wasser: Block[] = [
         'Ihr Pool von Anfang an braucht.',
     ),
     p(
-      'Nach dem Befüllen messen Sie den pH-Wert alle 1 bis 2 Tage, während der Saison dann alle 7 Tage. Den Gehalt an ' +
-        'Desinfektionsmittel prüfen Sie ebenfalls alle 7 Tage, auch wenn Ihr Pool eine automatische Mess- und Regeltechnik ' +
-        'hat: So bemerken Sie rechtzeitig, wenn eine Messsonde ungenau arbeitet.',
+      'Nach dem Befüllen messen Sie den pH-Wert alle 1 bis 2 Tage. Danach prüfen Sie pH-Wert und Gehalt an ' +
+        'Desinfektionsmittel mindestens einmal pro Woche, in der Badesaison zweimal, auch wenn Ihr Pool eine automatische ' +
+        'Mess- und Regeltechnik hat: So bemerken Sie rechtzeitig, wenn eine Messsonde ungenau arbeitet.',
     ),
     p(
       'In der App wählen Sie zwischen der ',
@@ -107,14 +112,16 @@ const ph: Block[] = [
   title('Der optimale pH-Wert'),
   text(
     p(
-      'Die pH-Regulierung ist der erste Schritt jeder Wasserpflege: Nur bei einem pH-Wert von 7,0 bis 7,4 wirkt die ' +
+      'Die pH-Regulierung ist die Grundlage jeder Wasserpflege: Nur bei einem pH-Wert von 7,0 bis 7,4 wirkt die ' +
         'Desinfektion zuverlässig, und das Wasser ist angenehm für Haut und Augen.',
     ),
     p('Liegt der pH-Wert über 7,4, senken Sie ihn mit ', b('BWT pH-Minus'), '.'),
     ...karten('BWT pH-Minus'),
     p(
-      'Der pH-Wert lässt sich nur schrittweise verändern. Geben Sie das Mittel deshalb in mehreren kleinen Mengen zu, lassen ' +
-        'Sie die Filteranlage einige Stunden laufen und messen Sie danach erneut. Kontrollieren Sie den Wert regelmäßig.',
+      'Der pH-Wert lässt sich nur schrittweise verändern. Geben Sie eine größere Menge deshalb in zwei bis drei Portionen ' +
+        'zu, lassen Sie die Filteranlage dazwischen jeweils einige Stunden laufen und messen Sie vor jeder weiteren Portion ' +
+        'neu. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, das Chlor einige Stunden ' +
+        'später. Kontrollieren Sie den Wert regelmäßig.',
     ),
     p('Bei weichem Wasser liegt der pH-Wert meist unter 7,0. Dann heben Sie ihn einmalig mit ', b('BWT pH-Plus'), ' an.'),
     ...karten('BWT pH-Plus'),
@@ -151,16 +158,16 @@ const desinfektion: Block[] = [
         'ist. Sie füllen also kein Chlor nach, sondern nur ab und zu Salz.',
     ),
     p(
-      'Damit die Zelle genug Chlor erzeugt, braucht das Wasser eine Salzkonzentration von etwa 0,5 %, bei ' +
-        'Niedrigsalzanlagen höchstens 3,5 g pro Liter. Maßgeblich ist die Angabe des Herstellers Ihrer Anlage. Zum Vergleich: ' +
-        'Meerwasser enthält rund 35 g Salz pro Liter.',
+      'Damit die Zelle genug Chlor erzeugt, braucht das Wasser bei der klassischen Salzelektrolyse etwa 5 g Salz pro Liter ' +
+        '(0,5 %), bei Niedrigsalzanlagen höchstens 3,5 g pro Liter. Maßgeblich ist die Angabe des Herstellers Ihrer Anlage. ' +
+        'Zum Vergleich: Meerwasser enthält rund 35 g Salz pro Liter.',
     ),
   ),
   title('Die sanfte Alternative - Aktivsauerstoff'),
   text(
     p(
-      'Aktivsauerstoff ist die chlorfreie und besonders hautfreundliche Alternative. Er riecht nicht, reizt weder Haut noch ' +
-        'Augen und eignet sich auch für Allergiker. Der Gehalt sollte bei 5 bis 8 mg/l liegen.',
+      'Aktivsauerstoff ist die chlorfreie Alternative: Er riecht kaum und ist besonders haut- und augenschonend. Der ' +
+        'Gehalt sollte bei 5 bis 8 mg/l liegen.',
     ),
     p(
       'Aktivsauerstoff wird schneller abgebaut als Chlor, vor allem bei hohen Temperaturen. Messen Sie den Wert deshalb ' +
@@ -179,9 +186,19 @@ const flockung: Block[] = [
     p('Flockungsmittel binden diese feinen Teilchen zu größeren Flocken, die der Filter dann sicher auffängt.'),
     { kind: 'picture', src: 'img/sonstiges/flockung.jpg', alt: 'Feine Schwebstoffe verbinden sich zu Flocken, die der Filter zurückhält' },
     p(
-      'Besonders einfach sind Flockkartuschen: Legen Sie nach der Rückspülung eine Kartusche in den Skimmerkorb. Dort löst ' +
-        'sie sich langsam auf und gibt das Flockungsmittel gleichmäßig ab. Flockkartuschen eignen sich nur für Sandfilter, ' +
-        'denn einen Kartuschenfilter würden die Flocken schnell zusetzen.',
+      'Besonders einfach sind Flockmittelkartuschen: Legen Sie nach der Rückspülung eine Flockmittelkartusche in den ' +
+        'Skimmerkorb. Dort löst sie sich langsam auf und gibt das Flockungsmittel über mehrere Tage gleichmäßig ab. Liegen ' +
+        'Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.',
+    ),
+    p(
+      'Ein bis zwei Tage nach einer Flockung spülen Sie den Filter gründlich zurück oder saugen die Flocken, die sich am ' +
+        'Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+    ),
+    p(
+      'Flockungsmittel und Flockmittelkartuschen eignen sich nur für Sandfilter, denn einen Kartuschenfilter würden die ' +
+        'Flocken schnell zusetzen. Bei einem Kartuschenfilter nehmen Sie stattdessen ein Klarmittel wie ',
+      b('BAYROL Superklar flüssig'),
+      '.',
     ),
   ),
   ...rechenhelfer('Die App berechnet Ihnen, wie viel Flockungsmittel Ihr Pool braucht.', 'flockung'),
@@ -195,14 +212,22 @@ const algen: Block[] = [
         'Desinfektion vermehren sie sich innerhalb weniger Tage: Das Wasser färbt sich grün, Wände und Boden werden glitschig.',
     ),
     p(
-      'Beugen Sie dem mit einem flüssigen Algenverhütungsmittel vor: ',
+      'Beugen Sie dem mit einem flüssigen Algizid vor: ',
       b('BWT Algicid'),
-      ' ist frei von Chlor, Brom und Schwermetallen. Geben Sie es gleich nach dem Befüllen zu und dosieren Sie während der ' +
-        'Saison regelmäßig nach.',
+      ' ist frei von Chlor, Brom und Schwermetallen. Es ersetzt die Desinfektion nicht, sondern ergänzt sie. So gehen Sie vor:',
+    ),
+    bullets(
+      'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,4 ein.',
+      'Geben Sie gleich nach dem Befüllen 50 ml je 10 m³ Wasser zu. Gießen Sie das Mittel bei laufender Filteranlage ' +
+        'langsam in der Nähe der Einlaufdüse ins Wasser, wenn niemand im Wasser ist.',
+      'Dosieren Sie während der Saison nur nach, wenn Sie frisches Wasser nachfüllen, etwa nach einer Rückspülung: ' + '30 ml je 10 m³.',
+      'Vor einer längeren Abwesenheit geben Sie vorbeugend noch einmal 50 ml je 10 m³ zu.',
+      'Sind schon Algen da, hilft ein Algizid allein nicht mehr: Dann bürsten Sie die Algen ab und führen eine ' +
+        'Stoßchlorung durch, wie unter „Grünes Wasser oder Algen?“ beschrieben.',
     ),
     ...karten('BWT Algicid'),
   ),
-  ...rechenhelfer('Die App berechnet Ihnen, wie viel Algicid Ihr Pool zu Beginn und beim Nachdosieren braucht.', 'algenverhuetung'),
+  ...rechenhelfer('Die App berechnet Ihnen, wie viel Algizid Ihr Pool zu Beginn und beim Nachdosieren braucht.', 'algenverhuetung'),
 ];
 
 /** The water-care guide: its index screen first, then its seven steps. */

@@ -82,7 +82,7 @@ export const index_screen = defineScreen({
     render(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_karte(app.nav), analyseBereich);
     if (!h.warnung) return;
     app.ui.frage({
-      title: 'Performance Optimierung',
+      title: 'Performance-Optimierung',
       text: 'Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!',
       buttons: ['Ignorieren', 'Löschen'],
       onSecond: () => {

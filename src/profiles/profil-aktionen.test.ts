@@ -69,7 +69,7 @@ describe('speichere_profil', () => {
     expect(store.get('pool_profil_1')).toBe(profil_text(profil('Umbenannt')));
     expect(store.get('aktives_profil')).toBe('2');
     expect(store.get('summe_angelegte_profile')).toBe('2');
-    expect(device.geplant.map((r) => [r.id, r.body])).toEqual([[1, 'Pool-Analyse für "Umbenannt" fällig!']]);
+    expect(device.geplant.map((r) => [r.id, r.body])).toEqual([[1, 'Pool-Analyse für „Umbenannt“ fällig!']]);
     expect(device.storniert).toEqual([]);
   });
 

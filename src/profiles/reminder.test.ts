@@ -23,7 +23,7 @@ describe('erstelle_erinnerung', () => {
       {
         id: 3,
         title: 'Poolpflege',
-        body: 'Pool-Analyse für "Garten" fällig!',
+        body: 'Pool-Analyse für „Garten“ fällig!',
         icon: settings.notification_icon_url,
         foreground: true,
         weekday,
@@ -37,7 +37,7 @@ describe('erstelle_erinnerung', () => {
     const device = aufzeichnendes_geraet();
     const name = ' <img src=x onerror=alert(1)> "Oma\'s" & Pool 🏊 ';
     erstelle_erinnerung(store_mit('12', { bezeichnung: name }), device, 12);
-    expect(device.geplant[0]?.body).toBe(`Pool-Analyse für "${name}" fällig!`);
+    expect(device.geplant[0]?.body).toBe(`Pool-Analyse für „${name}“ fällig!`);
     expect(device.geplant[0]?.id).toBe(12);
   });
 

@@ -47,7 +47,7 @@ export function test_erinnerung(bezeichnung: string): WeeklyReminder {
   return {
     id: 0,
     title: 'Poolpflege',
-    body: `Pool-Analyse für "${bezeichnung}" fällig!`,
+    body: `Pool-Analyse für „${bezeichnung}“ fällig!`,
     icon: settings.notification_icon_url,
     foreground: true,
     weekday: 1,

@@ -241,8 +241,8 @@ describe('reminders after a restore', () => {
     speichere_sicherung(s, geraet, ueber_datei(quelle));
     await new Promise((r) => setTimeout(r, 0));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
-      [2, 'Pool-Analyse für "Zwei" fällig!', 5, 19, 5],
-      [4, 'Pool-Analyse für "Vier" fällig!', 7, 0, 0],
+      [2, 'Pool-Analyse für „Zwei“ fällig!', 5, 19, 5],
+      [4, 'Pool-Analyse für „Vier“ fällig!', 7, 0, 0],
     ]);
     expect(new Set(geraet.storniert)).toEqual(new Set([1, 3, 7]));
   });

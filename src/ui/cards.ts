@@ -7,7 +7,7 @@ export function profil_erstellen_karte(nav: Navigation): TemplateResult {
     <div class="card">
       <div class="card-body">
         <p>
-          Jetzt Pool-Profil für Ihr Schwimmbecken mit den wichtigstens Pool-Parametern anlegen. Somit entfällt die manuelle
+          Jetzt Pool-Profil für Ihr Schwimmbecken mit den wichtigsten Pool-Parametern anlegen. Somit entfällt die manuelle
           Eingabe dieser Parameter vor jeder Analyse!
         </p>
       </div>
