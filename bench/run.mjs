@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
 import { befuelle, bestand } from './seed.mjs';
 import { serve } from './server.mjs';
+import { werteverlauf } from './werteverlauf.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another folder lets a run measure a build without touching the one in dist/.
@@ -386,6 +387,8 @@ const CASES = [
   ['purge', (b, u, r) => case_purge(b, u, r)],
   ['paint', (b, u, r, i) => case_paint(b, u, r, i)],
 ];
+const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, expect_title, add });
+CASES.push(...WERTEVERLAUF.cases);
 
 // What each ratio is held against; `cold` marks where the target applies.
 const TARGETS = [
@@ -450,6 +453,7 @@ const TARGETS = [
   { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page', max: 1.05 },
   { id: 'lcp_app', label: 'First visit: largest contentful paint', against: 'lcp_static', floor: 'static page', max: 1.05 },
 ];
+TARGETS.push(...WERTEVERLAUF.targets);
 
 function summary(samples) {
   return {

@@ -175,8 +175,8 @@ test.describe('an owner in the app', () => {
     await expect(page.locator('#profil-bereich')).toContainText('Terrasse');
     expect(await ich.eintraege()).toEqual(['Flockung bei Trübung | 3.3.2027 10:00']);
 
-    // The browser's back key cannot bring back a screen of the earlier run.
-    await page.goBack();
+    // The browser's forward key cannot bring back a screen of the earlier run.
+    await page.goForward();
     await expect(app.title).toHaveText('Lagunora App');
     await expect(page.locator('[data-screen]')).toHaveCount(1);
     // The history still opens and lists the stored analysis.

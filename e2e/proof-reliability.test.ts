@@ -386,6 +386,8 @@ interface Kaputt {
   garten?: boolean;
   /** The intact analysis must still show in the history, and alone. */
   nurGueltigeAnalyse?: boolean;
+  /** A damaged analysis counter: home recommends the purge, the way back to a sound numbering. */
+  warnung?: boolean;
 }
 
 const kaputte_profile = (text: string, was: string): Kaputt => ({
@@ -419,8 +421,19 @@ const KAPUTT: Kaputt[] = [
   { was: 'a profile counter that is no number', daten: { ...BASIS, summe_angelegte_profile: 'viele' } },
   { was: 'an empty profile counter', daten: { ...BASIS, summe_angelegte_profile: '' } },
   { was: 'a negative profile counter', daten: { ...BASIS, summe_angelegte_profile: '-3' } },
-  { was: 'an analysis counter that is no number', daten: { ...BASIS, summe_angelegte_behandlungen: 'abc' } },
-  { was: 'an analysis counter with a fraction', daten: { ...BASIS, summe_angelegte_behandlungen: '2.5' }, garten: true },
+  { was: 'an analysis counter that is no number', daten: { ...BASIS, summe_angelegte_behandlungen: 'abc' }, warnung: true },
+  {
+    was: 'an analysis counter with a fraction',
+    daten: { ...BASIS, summe_angelegte_behandlungen: '2.5' },
+    garten: true,
+    warnung: true,
+  },
+  {
+    was: 'an analysis counter beyond what a device can hold',
+    daten: { ...BASIS, summe_angelegte_behandlungen: '99999999999' },
+    garten: true,
+    warnung: true,
+  },
   { was: 'an active profile that names no record', daten: { ...BASIS, aktives_profil: '7' }, garten: true },
   { was: 'an active profile that is no number', daten: { ...BASIS, aktives_profil: 'eins' }, garten: true },
   { was: 'no active profile at all', daten: (({ aktives_profil: _a, ...rest }) => rest)(BASIS), garten: true },
@@ -433,15 +446,26 @@ test.describe('damaged stored data', () => {
       const ich = new Besitzer(app);
       await app.goto(k.daten);
       await expect(page.locator('#profil-bereich')).not.toBeEmpty();
+      if (k.warnung) await ich.antworte('Performance-Optimierung', 'Ignorieren');
+      else await expect(ich.dialog('Performance-Optimierung')).toHaveCount(0);
 
-      const bearbeiten = async (wo: Locator) => {
-        if ((await wo.count()) === 0) return;
+      // A record that is there opens in the form; one that is not says so instead of offering an empty form.
+      const bearbeiten = async (wo: Locator): Promise<boolean> => {
+        if ((await wo.count()) === 0) return false;
         await wo.first().click();
         await expect(app.title).toHaveText('Pool-Profil bearbeiten');
-        await expect(ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toBeVisible();
+        await expect(
+          ich.screen
+            .getByRole('textbox', { name: 'Bezeichnung des Pools' })
+            .or(ich.screen.getByText('Dieses Pool-Profil gibt es nicht mehr.')),
+        ).toBeVisible();
         await app.back();
+        return true;
       };
-      await bearbeiten(page.locator('#profil-bereich').getByRole('button', { name: 'Bearbeiten' }));
+      // Back on home the warning comes again.
+      if ((await bearbeiten(page.locator('#profil-bereich').getByRole('button', { name: 'Bearbeiten' }))) && k.warnung) {
+        await ich.antworte('Performance-Optimierung', 'Ignorieren');
+      }
 
       // With no readable profile the list may stay empty; its footer still leads to a new one.
       await app.menu('Pool-Profil');

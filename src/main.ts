@@ -8,6 +8,7 @@ import { SideMenu } from './ui/side-menu';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { AppUi } from './ui/ui';
+import { speicher_lesbar, zeige_kein_speicher } from './ui/kein-speicher';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
 function start(): void {
@@ -16,6 +17,11 @@ function start(): void {
   const home = document.getElementById('page-index');
   const menuEl = document.getElementById('seitenmenue');
   if (!root || !view || !home || !menuEl) return;
+  const storage = speicher_lesbar(window);
+  if (!storage) {
+    zeige_kein_speicher(home);
+    return;
+  }
 
   const device = createDevice();
   const overlays = new Overlays();
@@ -24,18 +30,20 @@ function start(): void {
   // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
   const openDeviceBrowser = (url: string): void => device.openUrl(url);
   let menu: SideMenu | null = null;
+  const store = new LocalStore(storage);
   const nav = new Navigator({
     view,
     registry: create_registry(),
     overlays,
     openMenu: (button) => menu?.toggle(button),
+    storeVersion: () => store.version,
   });
   menu = new SideMenu(menuEl, overlays, {
     load: (screen) => nav.load(screen),
     openUrl: (url) => openDeviceBrowser(url),
   });
   const app: AppContext = {
-    store: new LocalStore(window.localStorage),
+    store,
     session: new MemoryStore(),
     device,
     nav,
@@ -46,6 +54,7 @@ function start(): void {
 
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
+  store.watch(window, () => nav.storeChanged());
   device.onBackKey(() => nav.backKey());
 }
 

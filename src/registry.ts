@@ -1,5 +1,6 @@
 import { analyse_neu_screen } from './analyses/analyse-neu-screen';
 import { analyse_screen } from './analyses/analyse-screen';
+import { werteverlauf_screen } from './analyses/werteverlauf-screen';
 import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
 import { guide_screens } from './guides/guide-screen';
 import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/profile-form-screen';
@@ -20,6 +21,7 @@ export function create_registry(): Map<string, ScreenDef> {
     analyse_screen,
     analyse_neu_screen,
     analyse_ergebnis_screen,
+    werteverlauf_screen,
     auswahl_screen,
     ...guide_screens,
   ];

@@ -4,6 +4,8 @@ import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } fr
 import { profil_erstellen_karte } from '../ui/cards';
 import { icon_pfeil_rechts } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { analyse_ziel } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/selection-screen';
 import { profil_ansicht } from '../core/profil';
@@ -15,7 +17,8 @@ interface Formular {
   art: Wahl<Art> | null;
   behandlung: Wahl<BehandlungWort> | null;
   werte: Messwerte;
-  desinfektionsart: string;
+  /** The active pool's disinfection method the inputs were last drawn for. */
+  gezeigt: string;
   fehler: { art: boolean; behandlung: boolean };
   /** Built once: re-rendering a slider would fight the value text it updates itself. */
   slider: Record<Messfeld, TemplateResult>;
@@ -50,8 +53,9 @@ function aktive_desinfektionsart(store: KeyValueStore): string {
 }
 
 function zeige(s: ScreenInstance, f: Formular): void {
-  // The rows follow the profile as it is now; the save keeps the method read at build.
-  const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, aktive_desinfektionsart(s.app.store));
+  // The rows follow the profile as it is now, and the save takes the method that they show.
+  f.gezeigt = aktive_desinfektionsart(s.app.store);
+  const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, f.gezeigt);
   const art = () =>
     oeffne_auswahl(s.app, {
       title: 'Wunschanalyse wählen',
@@ -99,9 +103,17 @@ function speichere(s: ScreenInstance, f: Formular): void {
     s.app.ui.scrolle(s, 0, 150);
     return;
   }
+  const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
+  if (grund !== null) {
+    melde_abweichung(s.app, grund);
+    // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
+    if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
+    else zeige(s, f);
+    return;
+  }
   let key: string;
   try {
-    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.desinfektionsart, new Date());
+    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.gezeigt, new Date());
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
     s.app.ui.speicher_voll();
@@ -145,7 +157,7 @@ export const analyse_neu_screen = defineScreen<Zustand>({
     const f: Formular = {
       ...vorwahl(s.query),
       werte,
-      desinfektionsart: aktive_desinfektionsart(store),
+      gezeigt: aktive_desinfektionsart(store),
       fehler: { art: false, behandlung: false },
       slider,
     };
@@ -154,6 +166,9 @@ export const analyse_neu_screen = defineScreen<Zustand>({
     return f;
   },
   beforeShow(s, f) {
+    if (f) zeige(s, f);
+  },
+  storeChanged(s, f) {
     if (f) zeige(s, f);
   },
 });

@@ -1,10 +1,13 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
+import { werteverlauf_link } from './werteverlauf-link-view';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/numbering';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { swipe_list } from '../ui/widgets/swipe-list';
+import { analyse_abweichung } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import './analyses.css';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
@@ -62,6 +65,12 @@ function zeilen(eintraege: ListenEintrag[]): HTMLElement {
 function aktion(s: ScreenInstance, el: HTMLElement): void {
   const key = el.closest<HTMLElement>('[data-key]')?.dataset.key;
   if (!key) return;
+  const grund = analyse_abweichung(s.app.store, key);
+  if (grund !== null) {
+    melde_abweichung(s.app, grund);
+    zeichne(s);
+    return;
+  }
   if (el.dataset.aktion === 'anzeigen') {
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
     s.app.nav.load('analyse-ergebnis');
@@ -70,7 +79,9 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
       title: 'Analyse löschen',
       text: 'Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
       onLoeschen: () => {
-        loesche_analyse(s.app.store, key);
+        const grund = analyse_abweichung(s.app.store, key);
+        if (grund !== null) melde_abweichung(s.app, grund);
+        else loesche_analyse(s.app.store, key);
         s.app.nav.refresh();
       },
     });
@@ -96,13 +107,23 @@ export const analyse_screen = defineScreen({
   footer: { icon: 'plus', label: 'Neue Analyse' },
   build(s) {
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    const v = verlauf(s.app.store);
-    const inhalt =
-      v.art === 'kein_profil'
-        ? profil_erstellen_karte(s.app.nav)
-        : v.art === 'intro'
-          ? analyse_intro_karte(s.app.nav)
-          : liste(s, v.eintraege);
-    render(inhalt, s.content);
+    zeichne(s);
   },
+  // The list shows the analyses of the pool active now, also after another screen or tab changed the store.
+  storeChanged: (s) => zeichne(s),
 });
+
+function zeichne(s: ScreenInstance): void {
+  const v = verlauf(s.app.store);
+  const inhalt =
+    v.art === 'kein_profil'
+      ? profil_erstellen_karte(s.app.nav)
+      : v.art === 'intro'
+        ? analyse_intro_karte(s.app.nav)
+        : html`${
+            v.eintraege.some((e) => e.eintrag.lines.length > 0)
+              ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>`
+              : ''
+          }${liste(s, v.eintraege)}`;
+  render(inhalt, s.content);
+}

@@ -87,20 +87,30 @@ describe('speichere_analyse', () => {
   const am = new Date(2027, 2, 5, 9, 5);
 
   it('takes the next number for the active profile and writes the counter first', () => {
-    const store = new MemoryStore({ summe_angelegte_profile: '2', aktives_profil: '2', summe_angelegte_behandlungen: '7' });
+    const store = new MemoryStore({
+      summe_angelegte_profile: '2',
+      aktives_profil: '2',
+      pool_profil_2: '{}',
+      summe_angelegte_behandlungen: '7',
+    });
     expect(speichere_analyse(store, 'einzel', 'flockung', werte, 'chlor', am)).toBe('behandlungen_profil2_8');
     expect(store.get('summe_angelegte_behandlungen')).toBe('8');
     expect(store.get('behandlungen_profil2_8')).toBe('{"bezeichnung":"einzel","behandlung":"flockung","datum":"5.3.2027 09:05"}');
   });
 
   it('starts at number 1 on a fresh installation', () => {
-    const store = new MemoryStore({ summe_angelegte_profile: '1', aktives_profil: '1' });
+    const store = new MemoryStore({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: '{}' });
     expect(speichere_analyse(store, 'komplett', null, werte, 'chlor', am)).toBe('behandlungen_profil1_1');
     expect(store.get('summe_angelegte_behandlungen')).toBe('1');
   });
 
   it('leaves the store as it was when the record cannot be written', () => {
-    const store = new MemoryStore({ summe_angelegte_profile: '1', aktives_profil: '1', summe_angelegte_behandlungen: '4' });
+    const store = new MemoryStore({
+      summe_angelegte_profile: '1',
+      aktives_profil: '1',
+      pool_profil_1: '{}',
+      summe_angelegte_behandlungen: '4',
+    });
     const set = store.set.bind(store);
     store.set = (k, v) => {
       if (k.startsWith('behandlungen_profil')) throw new StoreWriteError(k);

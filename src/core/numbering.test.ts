@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, profil_key } from './keys';
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, lies_zaehler, profil_key, ZAEHLER_GRENZE } from './keys';
 import {
   aendere_profil,
   aktiviere_profil,
@@ -9,6 +9,7 @@ import {
   loesche_analyse,
   loesche_profil,
   neue_analyse,
+  NummerierungGestoert,
   neues_profil,
   profil_nummern,
 } from './numbering';
@@ -245,6 +246,166 @@ describe('invariants under random sequences', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('damaged counters', () => {
+  const POOL = '{"bezeichnung":"Garten"}';
+
+  it.each(['abc', '-1', '', '2.5', ' 1', '99999999999'])(
+    'profile counter %j: a new pool takes a free number and pool 1 keeps its record',
+    (text) => {
+      const s = mit_profilen([1], 1, { 1: [1] });
+      s.set(KEY_PROFILZAEHLER, text);
+      const nr = neues_profil(s, POOL);
+      expect(nr).toBe(2);
+      expect(s.get('pool_profil_1')).toBe('{"bezeichnung":"P1"}');
+      expect(s.get(KEY_PROFILZAEHLER)).toBe('2');
+      expect(analysen_des_profils(s, '2')).toEqual([]);
+    },
+  );
+
+  it('a counter that fell behind the records skips every stored number', () => {
+    const s = mit_profilen([1, 2, 3], 1, { 1: [1, 2] });
+    s.set(KEY_PROFILZAEHLER, '1');
+    s.set(KEY_ANALYSENZAEHLER, '1');
+    expect(neues_profil(s, POOL)).toBe(4);
+    aktiviere_profil(s, '1');
+    expect(neue_analyse(s, '{}')).toBe('behandlungen_profil1_3');
+  });
+
+  it.each(['99999999999', 'abc', '', '-5'])(
+    'analysis counter %j: lists read nothing, a save is refused and the purge clears every analysis',
+    (text) => {
+      const s = mit_profilen([1, 2], 2, { 1: [1, 3], 2: [2, 99_000] });
+      s.set(KEY_ANALYSENZAEHLER, text);
+      expect(analysen_des_profils(s, '2')).toEqual([]);
+      expect(() => neue_analyse(s, '{}')).toThrow(NummerierungGestoert);
+      expect(s.get(KEY_ANALYSENZAEHLER)).toBe(text);
+      loesche_alle_analysen(s);
+      expect([...s.data.keys()].filter((k) => k.startsWith('behandlungen'))).toEqual([]);
+      expect(s.get(KEY_ANALYSENZAEHLER)).toBe('0');
+      expect(neue_analyse(s, '{}')).toBe('behandlungen_profil2_1');
+    },
+  );
+
+  it('deleting a pool under a damaged analysis counter still removes all of its analyses', () => {
+    const s = mit_profilen([1, 2], 1, { 1: [1, 50_000], 2: [2] });
+    s.set(KEY_ANALYSENZAEHLER, 'x');
+    loesche_profil(s, '1');
+    expect([...s.data.keys()].filter((k) => k.startsWith('behandlungen'))).toEqual(['behandlungen_profil2_2']);
+    expect(s.get(KEY_AKTIVES_PROFIL)).toBe('2');
+  });
+
+  it('an analysis is refused while the active profile has no record', () => {
+    const s = mit_profilen([1], 1);
+    s.set(KEY_AKTIVES_PROFIL, '3');
+    expect(() => neue_analyse(s, '{}')).toThrow(NummerierungGestoert);
+    expect(s.get(KEY_ANALYSENZAEHLER)).toBeNull();
+  });
+
+  it.each([
+    ['0', { art: 'zahl', n: 0 }],
+    ['17', { art: 'zahl', n: 17 }],
+    [String(ZAEHLER_GRENZE), { art: 'zahl', n: ZAEHLER_GRENZE }],
+    [String(ZAEHLER_GRENZE + 1), { art: 'beschaedigt' }],
+    ['1e3', { art: 'beschaedigt' }],
+    ['', { art: 'beschaedigt' }],
+  ])('counter text %j reads as %j', (text, stand) => {
+    expect(lies_zaehler(text)).toEqual(stand);
+  });
+});
+
+describe('invariants with damaged counters', () => {
+  type Op =
+    | { k: 'neu' }
+    | { k: 'aktiv'; i: number }
+    | { k: 'weg'; i: number }
+    | { k: 'analyse' }
+    | { k: 'analyse_weg'; i: number }
+    | { k: 'purge' }
+    | { k: 'kaputt'; key: string; text: string };
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    { weight: 3, arbitrary: fc.constant<Op>({ k: 'neu' }) },
+    fc.nat(5).map<Op>((i) => ({ k: 'aktiv', i })),
+    fc.nat(5).map<Op>((i) => ({ k: 'weg', i })),
+    { weight: 3, arbitrary: fc.constant<Op>({ k: 'analyse' }) },
+    fc.nat(20).map<Op>((i) => ({ k: 'analyse_weg', i })),
+    fc.constant<Op>({ k: 'purge' }),
+    fc
+      .record({
+        key: fc.constantFrom(KEY_PROFILZAEHLER, KEY_ANALYSENZAEHLER),
+        text: fc.constantFrom('abc', '-1', '', '2.5', '99999999999', String(ZAEHLER_GRENZE + 1)),
+      })
+      .map<Op>((r) => ({ k: 'kaputt', ...r })),
+  );
+  const datensaetze = (s: MemoryStore) => [...s.data.keys()].filter((k) => /^(pool_profil_|behandlungen_profil)/.test(k)).sort();
+
+  it('never overwrites, loses or orphans a record, and a purge always leaves no analysis', () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 30 }), (ops) => {
+        const s = new MemoryStore();
+        const modell = new Set<string>();
+        for (const o of ops) {
+          const nrs = [...modell].filter((k) => k.startsWith('pool_profil_')).map((k) => k.slice(12));
+          const pick = (i: number) => nrs[i % Math.max(1, nrs.length)];
+          switch (o.k) {
+            case 'neu': {
+              const key = profil_key(neues_profil(s, '{}'));
+              expect(modell.has(key)).toBe(false);
+              modell.add(key);
+              break;
+            }
+            case 'aktiv': {
+              const n = pick(o.i);
+              if (n !== undefined) aktiviere_profil(s, n);
+              break;
+            }
+            case 'weg': {
+              const n = pick(o.i);
+              if (n === undefined) break;
+              loesche_profil(s, n);
+              modell.delete(profil_key(n));
+              for (const k of [...modell]) if (k.startsWith(`behandlungen_profil${n}_`)) modell.delete(k);
+              break;
+            }
+            case 'analyse': {
+              try {
+                const key = neue_analyse(s, '{}');
+                expect(modell.has(key)).toBe(false);
+                modell.add(key);
+              } catch (e) {
+                expect(e).toBeInstanceOf(NummerierungGestoert);
+              }
+              break;
+            }
+            case 'analyse_weg': {
+              const liste = [...modell].filter((k) => k.startsWith('behandlungen'));
+              const key = liste[o.i % Math.max(1, liste.length)];
+              if (key) {
+                loesche_analyse(s, key);
+                modell.delete(key);
+              }
+              break;
+            }
+            case 'purge':
+              loesche_alle_analysen(s);
+              for (const k of [...modell]) if (k.startsWith('behandlungen')) modell.delete(k);
+              expect(s.get(KEY_ANALYSENZAEHLER)).toBe('0');
+              break;
+            case 'kaputt':
+              s.set(o.key, o.text);
+              break;
+          }
+          expect(datensaetze(s)).toEqual([...modell].sort());
+          for (const k of modell) {
+            const m = /^behandlungen_profil(\d+)_/.exec(k);
+            if (m) expect(modell.has(profil_key(m[1] ?? ''))).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 150 },
     );
   });
 });

@@ -1,4 +1,14 @@
-import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_wert } from './keys';
+import {
+  analyse_key,
+  KEY_AKTIVES_PROFIL,
+  KEY_ANALYSENZAEHLER,
+  KEY_PROFILZAEHLER,
+  keine_daten,
+  profil_key,
+  zaehler_beschaedigt,
+  zaehler_reichweite,
+  zaehler_wert,
+} from './keys';
 import { type KeyValueStore, transaktion } from './store';
 
 // Every operation runs as one transaction: a write the device refuses puts back what the
@@ -8,7 +18,9 @@ import { type KeyValueStore, transaktion } from './store';
 export function neues_profil(store: KeyValueStore, record_json: string): number {
   return transaktion(store, (tx) => {
     if (tx.get(KEY_PROFILZAEHLER) === null) tx.set(KEY_PROFILZAEHLER, '0');
-    const nr = zaehler_wert(tx.get(KEY_PROFILZAEHLER)) + 1;
+    let nr = zaehler_wert(tx.get(KEY_PROFILZAEHLER)) + 1;
+    // A counter that fell behind (damaged, or written by hand) must never cost a stored pool.
+    while (tx.get(profil_key(nr)) !== null) nr++;
     tx.set(KEY_PROFILZAEHLER, String(nr));
     tx.set(KEY_AKTIVES_PROFIL, String(nr));
     tx.set(profil_key(nr), record_json);
@@ -32,10 +44,10 @@ export function aendere_profil(store: KeyValueStore, nr: string, record_json: st
  */
 export function loesche_profil(store: KeyValueStore, n: string): void {
   transaktion(store, (tx) => {
-    const P = zaehler_wert(tx.get(KEY_PROFILZAEHLER));
+    const P = zaehler_reichweite(tx.get(KEY_PROFILZAEHLER));
     const A = Number(tx.get(KEY_AKTIVES_PROFIL));
     tx.remove(profil_key(n));
-    const N = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER));
+    const N = zaehler_reichweite(tx.get(KEY_ANALYSENZAEHLER));
     for (let a = 1; a <= N; a++) {
       const key = analyse_key(n, a);
       if (tx.get(key) !== null) tx.remove(key);
@@ -56,12 +68,31 @@ export function loesche_profil(store: KeyValueStore, n: string): void {
   });
 }
 
-/** Stores a new analysis of the active profile under the next analysis number; gives its key. */
+/** A save that the stored numbering cannot take: the screen tells the owner instead of guessing. */
+export class NummerierungGestoert extends Error {
+  constructor(readonly grund: 'analysenzaehler_beschaedigt' | 'kein_aktives_profil') {
+    super(grund);
+    this.name = 'NummerierungGestoert';
+  }
+}
+
+/**
+ * Stores a new analysis of the active profile under the next analysis number; gives its key.
+ * Refuses (NummerierungGestoert) when the active profile has no record or the counter is damaged:
+ * a number guessed below a damaged counter would no longer say which analysis is the newest.
+ */
 export function neue_analyse(store: KeyValueStore, record_json: string): string {
   return transaktion(store, (tx) => {
+    const aktiv = tx.get(KEY_AKTIVES_PROFIL) ?? '0';
+    if (keine_daten(tx.get(KEY_PROFILZAEHLER)) || tx.get(profil_key(aktiv)) === null) {
+      throw new NummerierungGestoert('kein_aktives_profil');
+    }
+    if (zaehler_beschaedigt(tx.get(KEY_ANALYSENZAEHLER))) throw new NummerierungGestoert('analysenzaehler_beschaedigt');
     if (tx.get(KEY_ANALYSENZAEHLER) === null) tx.set(KEY_ANALYSENZAEHLER, '0');
-    const nr = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER)) + 1;
-    const key = analyse_key(tx.get(KEY_AKTIVES_PROFIL) ?? '0', nr);
+    let nr = zaehler_wert(tx.get(KEY_ANALYSENZAEHLER)) + 1;
+    // An analysis is written once and never replaced, whatever the counter says.
+    while (tx.get(analyse_key(aktiv, nr)) !== null) nr++;
+    const key = analyse_key(aktiv, nr);
     tx.set(KEY_ANALYSENZAEHLER, String(nr));
     tx.set(key, record_json);
     return key;
@@ -75,12 +106,15 @@ export function loesche_analyse(store: KeyValueStore, key: string): void {
 
 /** Removes every analysis of every profile and sets the analysis counter to 0. */
 export function loesche_alle_analysen(store: KeyValueStore): void {
-  const P = zaehler_wert(store.get(KEY_PROFILZAEHLER));
-  const N = zaehler_wert(store.get(KEY_ANALYSENZAEHLER));
+  const P = zaehler_reichweite(store.get(KEY_PROFILZAEHLER));
+  const N = zaehler_reichweite(store.get(KEY_ANALYSENZAEHLER));
   // The counter goes first: it is the one write that can be refused, and removals never are,
   // so a full device leaves every analysis in place instead of half a purge.
   store.set(KEY_ANALYSENZAEHLER, '0');
+  // Under a damaged profile counter only the pools that exist are swept: a full sweep would not end.
+  const alle = !zaehler_beschaedigt(store.get(KEY_PROFILZAEHLER));
   for (let p = 1; p <= P; p++) {
+    if (!alle && store.get(profil_key(p)) === null) continue;
     const prefix = analyse_key(p, '');
     for (let a = 1; a <= N; a++) store.remove(prefix + a);
   }

@@ -14,8 +14,8 @@ const profil = (v: string) =>
   JSON.stringify({ profilname: 'Garten', wasservolumen_kubik: v, filterart: 'sand', filterpumpenleistung: '8' });
 
 describe('lies_ergebnis', () => {
-  it('computes from the handed-over record and the active profile', () => {
-    const store = new MemoryStore({ [KEY]: record, aktives_profil: '2', pool_profil_2: profil('60.00'), pool_profil_1: profil('8.00') });
+  it.each(['2', '1'])('computes from the handed-over record and its own pool, with pool %s active', (aktiv) => {
+    const store = new MemoryStore({ [KEY]: record, aktives_profil: aktiv, pool_profil_2: profil('60.00'), pool_profil_1: profil('8.00') });
     const session = new MemoryStore({ ergebnis_analysenr: KEY });
     expect(hervorhebungen(lies_ergebnis(store, session))).toEqual(['600 g BWT Chlor Granulat super perliert']);
   });
@@ -24,8 +24,8 @@ describe('lies_ergebnis', () => {
     ['no key handed over', { [KEY]: record, aktives_profil: '2', pool_profil_2: profil('60.00') }, {}],
     ['no record', { aktives_profil: '2', pool_profil_2: profil('60.00') }, { ergebnis_analysenr: KEY }],
     ['a record that is no JSON', { [KEY]: '{kaputt', aktives_profil: '2', pool_profil_2: profil('60.00') }, { ergebnis_analysenr: KEY }],
-    ['no active profile', { [KEY]: record, pool_profil_2: profil('60.00') }, { ergebnis_analysenr: KEY }],
-    ['an active profile that is gone', { [KEY]: record, aktives_profil: '3', pool_profil_2: profil('60.00') }, { ergebnis_analysenr: KEY }],
+    ['its pool is gone', { [KEY]: record, aktives_profil: '1', pool_profil_1: profil('60.00') }, { ergebnis_analysenr: KEY }],
+    ['a key that names no pool', { [KEY]: record, aktives_profil: '2', pool_profil_2: profil('60.00') }, { ergebnis_analysenr: 'x' }],
     ['a profile that is a JSON array', { [KEY]: record, aktives_profil: '2', pool_profil_2: '[1]' }, { ergebnis_analysenr: KEY }],
   ])('%s → no content', (_fall, store, session) => {
     expect(lies_ergebnis(new MemoryStore(store), new MemoryStore(session))).toEqual([]);

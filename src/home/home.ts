@@ -1,5 +1,5 @@
 import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
-import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
+import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_beschaedigt } from '../core/keys';
 import {
   bild,
   desinfektion_zeile,
@@ -56,6 +56,7 @@ export function home_inhalt(store: KeyValueStore): HomeInhalt {
     profilnr,
     karte,
     analysen: eintraege_des_profils(store, profilnr, 3),
-    warnung: zaehler !== null && Number(zaehler) > WARNGRENZE,
+    // A damaged counter lists nothing; the purge is the way back to a sound numbering.
+    warnung: zaehler !== null && (zaehler_beschaedigt(zaehler) || Number(zaehler) > WARNGRENZE),
   };
 }

@@ -18,19 +18,33 @@ import {
 } from '../core/profil';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
+import { profil_abweichung } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import './profiles.css';
 
 interface Karte {
   nr: string;
   p: ProfilAnsicht;
+  /** The record's text as the card was drawn from it: a tap acts only while the store still holds it. */
+  text: string;
   /** Id of the name element, which names the card's group for assistive technology. */
   id: string;
 }
 
 let naechste_id = 0;
 
+/** Whether the card still shows what the store holds; if not, says so and draws the list anew. */
+function noch_da(s: ScreenInstance, k: Karte): boolean {
+  const grund = profil_abweichung(s.app.store, k.nr, k.text);
+  if (grund === null) return true;
+  melde_abweichung(s.app, grund);
+  s.app.nav.refresh();
+  return false;
+}
+
 /** Runs a change of the store and shows the list anew; a refused write leaves both as they were. */
-function aendere(s: ScreenInstance, arbeit: () => void): void {
+function aendere(s: ScreenInstance, k: Karte, arbeit: () => void): void {
+  if (!noch_da(s, k)) return;
   try {
     arbeit();
   } catch (e) {
@@ -56,17 +70,20 @@ function formbild(p: ProfilAnsicht): TemplateResult {
 
 function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   const bearbeiten = () => {
+    if (!noch_da(s, k)) return;
     s.app.session.set(SESSION_AENDERE_PROFILNR, k.nr);
     s.app.nav.load('poolprofil-bearbeiten');
   };
-  const loeschen = () =>
+  const loeschen = () => {
+    if (!noch_da(s, k)) return;
     s.app.ui.bestaetige({
       title: 'Pool-Profil löschen',
       text: 'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
-      onLoeschen: () => aendere(s, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
+      onLoeschen: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
     });
+  };
   return html`<div class="card-footer icons">
-    ${aktiv ? nothing : knopf('Aktivieren', icon_kreis(), () => aendere(s, () => aktiviere_profil(s.app.store, k.nr)))}
+    ${aktiv ? nothing : knopf('Aktivieren', icon_kreis(), () => aendere(s, k, () => aktiviere_profil(s.app.store, k.nr)))}
     ${knopf('Bearbeiten', icon_stift(), bearbeiten)} ${knopf('Löschen', icon_eimer(), loeschen)}
   </div>`;
 }
@@ -124,11 +141,12 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   let oben: Karte | null = null;
   const weitere: Karte[] = [];
   for (const i of profil_nummern(store)) {
-    const p = profil_ansicht(store.get(profil_key(i)));
+    const text = store.get(profil_key(i));
+    const p = profil_ansicht(text);
     // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
     naechste_id += 1;
-    const k = { nr: String(i), p, id: `profil-name-${naechste_id}` };
+    const k = { nr: String(i), p, text: text ?? '', id: `profil-name-${naechste_id}` };
     if (i === aktiv) oben = k;
     else weitere.push(k);
   }
@@ -147,7 +165,7 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   ${datensicherung_karte(s.app.nav)}`;
 }
 
-export const poolprofil_screen = defineScreen({
+export const poolprofil_screen = defineScreen<Erinnerungsstand>({
   name: 'poolprofil',
   title: 'Pool-Profil',
   parent: 'index',
@@ -158,5 +176,8 @@ export const poolprofil_screen = defineScreen({
     stand.lade(s.page);
     s.page.classList.add('page-poolprofil');
     s.footer?.onTap(() => s.app.nav.load('poolprofil-neu'));
+    return stand;
   },
+  // The list shows what the store holds, also after another screen or tab changed it.
+  storeChanged: (s, stand) => render(liste(s, stand), s.content),
 });

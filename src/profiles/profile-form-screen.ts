@@ -9,15 +9,19 @@ import { numpad } from '../ui/widgets/numpad';
 import { slider_row } from '../ui/widgets/slider';
 import { erstelle_zeit_picker } from '../ui/widgets/time-picker';
 import { felder_aus_profil, type Formularfelder, type Gruppe, leeres_formular, pruefe_formular, type Zeile } from './formular';
-import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, type Wahl, WOCHENTAGE } from './pool-profil';
+import { anzeigename, DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, profil_text, type Wahl, WOCHENTAGE } from './pool-profil';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import { test_erinnerung } from './reminder';
+import { profil_abweichung } from '../core/aktualitaet';
+import { melde_abweichung } from '../ui/abweichung';
 import './profiles.css';
 
 interface Formular {
   /** Profile number of the edit form; null on the new form. */
   nr: string | null;
+  /** The record's text the edit form was filled from: the save goes through only while it is stored so. */
+  text: string;
   felder: Formularfelder;
   fehler: ReadonlySet<Zeile>;
   /** Prefix of this instance's element ids: several forms can live in the history at once. */
@@ -278,10 +282,11 @@ function abschnitt_oben(s: ScreenInstance, gruppe: Gruppe): number {
   return titel.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top + s.scroller.scrollTop;
 }
 
-function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder): Formular {
+function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder, text = ''): Formular {
   naechste_id += 1;
   const f: Formular = {
     nr,
+    text,
     felder,
     fehler: new Set(),
     id: `profil-${naechste_id}`,
@@ -301,9 +306,21 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       s.app.ui.scrolle(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
       return;
     }
+    const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
+    if (grund !== null && f.nr !== null) {
+      // Filled anew from the store, under the number this form belongs to.
+      melde_abweichung(s.app, grund);
+      s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
+      s.app.nav.refresh();
+      return;
+    }
     try {
       if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, r.record);
-      else speichere_profil(s.app.store, s.app.device, f.nr, r.record);
+      else {
+        speichere_profil(s.app.store, s.app.device, f.nr, r.record);
+        // Coming back to this form and saving again stays possible while nobody else changed it.
+        f.text = profil_text(r.record);
+      }
     } catch (e) {
       if (!(e instanceof StoreWriteError)) throw e;
       s.app.ui.speicher_voll();
@@ -345,18 +362,34 @@ export const poolprofil_neu_screen = defineScreen<Formular>({
   build: (s) => baue_formular(s, null, leeres_formular()),
   // Runs again after every selection list: the sections follow the shape and filter chosen there.
   beforeShow: (_s, f) => f?.zeichne(),
+  storeChanged: (_s, f) => f?.zeichne(),
 });
 
-export const poolprofil_bearbeiten_screen = defineScreen<Formular>({
+export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
   name: 'poolprofil-bearbeiten',
   title: 'Pool-Profil bearbeiten',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
   build: (s) => {
     const nr = s.app.session.get(SESSION_AENDERE_PROFILNR) ?? '';
-    const p = lies_profil(s.app.store.get(profil_key(nr)));
+    const text = s.app.store.get(profil_key(nr));
+    if (text === null) {
+      // Nothing to edit: an empty form would store a pool without pump output.
+      render(geloescht_hinweis(), s.content);
+      s.footer?.hide();
+      return null;
+    }
+    const p = lies_profil(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
-    return baue_formular(s, nr, felder);
+    return baue_formular(s, nr, felder, text);
   },
   beforeShow: (_s, f) => f?.zeichne(),
+  storeChanged: (_s, f) => f?.zeichne(),
 });
+
+function geloescht_hinweis(): TemplateResult {
+  return html`<h2 class="section-title">Pool-Profil bearbeiten</h2>
+    <div class="card">
+      <div class="card-body"><p>Dieses Pool-Profil gibt es nicht mehr.</p></div>
+    </div>`;
+}

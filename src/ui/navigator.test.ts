@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, parse_address } from './navigator';
 import { Overlays } from './overlays';
 import type { AppContext, ScreenDef } from './screen';
 
+let laufend: Navigator | null = null;
+afterEach(() => laufend?.stop());
+
 function setup() {
   const log: string[] = [];
   let built = 0;
-  const def = (name: string, parent: string | null): ScreenDef => ({
+  const store = { version: 0 };
+  const def = (name: string, parent: string | null, zeigen = true): ScreenDef => ({
     name,
     title: name,
     parent,
@@ -16,16 +20,22 @@ function setup() {
       log.push(`build ${name}`);
       return { nr: built, query: s.query };
     },
-    beforeShow: (_s, state) => log.push(`show ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
+    ...(zeigen ? { beforeShow: (_s, state) => log.push(`show ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`) } : {}),
+    storeChanged: (_s, state) => log.push(`changed ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
   });
-  const registry = new Map<string, ScreenDef>([def('index', null), def('liste', 'index'), def('form', 'liste')].map((d) => [d.name, d]));
+  const registry = new Map<string, ScreenDef>(
+    [def('index', null), def('liste', 'index'), def('form', 'liste'), def('verlauf', 'index', false)].map((d) => [d.name, d]),
+  );
   document.body.innerHTML = '<div id="view"><div id="home"></div></div>';
   const view = document.getElementById('view') as HTMLElement;
   const overlays = new Overlays();
-  const nav = new Navigator({ view, registry, overlays, openMenu: () => {} });
+  const nav = new Navigator({ view, registry, overlays, openMenu: () => {}, storeVersion: () => store.version });
+  // Each test is a fresh page load, not a reload deep in an earlier test's history.
+  window.history.replaceState(null, '');
   nav.start({} as AppContext, document.getElementById('home') as HTMLElement);
+  laufend = nav;
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-  return { nav, log, overlays, view, popped };
+  return { nav, log, overlays, view, popped, store };
 }
 
 describe('the screen stack', () => {
@@ -99,6 +109,49 @@ describe('the screen stack', () => {
     expect(closed).toBe(1);
     expect(overlays.any).toBe(false);
     expect(nav.history).toEqual(['index']);
+  });
+
+  it('a screen without before-show hook catches up with the store only when it changed beneath it', async () => {
+    const { nav, log, popped, store } = setup();
+    nav.load('verlauf');
+    nav.load('form');
+    log.length = 0;
+    let done = popped();
+    nav.back();
+    await done;
+    // Nothing changed: shown exactly as it was left.
+    expect(log).toEqual([]);
+    nav.load('form');
+    store.version++;
+    done = popped();
+    nav.back();
+    await done;
+    expect(log).toEqual(['build form', 'show form #3', 'changed verlauf #1']);
+  });
+
+  it('a change from another tab reaches the screen in view only', () => {
+    const { nav, log, store } = setup();
+    nav.load('verlauf');
+    nav.load('form');
+    log.length = 0;
+    store.version++;
+    nav.storeChanged();
+    expect(log).toEqual(['changed form #2']);
+  });
+
+  it('takes a tap once: the second click of a double tap does nothing', () => {
+    const { nav, view } = setup();
+    nav.load('liste');
+    let taps = 0;
+    const button = document.createElement('button');
+    button.addEventListener('click', () => taps++);
+    nav.top?.content.append(button);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
+    // Keyboard activation carries no count.
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    expect(taps).toBe(2);
+    expect(view.contains(button)).toBe(true);
   });
 
   it('home leaves every screen above the home screen in one step and shows it anew', async () => {

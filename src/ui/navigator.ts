@@ -7,6 +7,8 @@ interface Entry {
   def: ScreenDef;
   inst: ScreenInstance;
   state: unknown;
+  /** The store's version when the instance last read it. */
+  version: number;
 }
 
 /** Splits `analyse-neu?bezeichnung=einzel&behandlung=flockung` into the name and its query values. */
@@ -18,6 +20,19 @@ export function parse_address(address: string): { name: string; query: Record<st
     for (const [k, v] of new URLSearchParams(address.slice(q + 1))) query[k] = v;
   }
   return { name, query };
+}
+
+/**
+ * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
+ * land on whatever the first one brought up under the finger. Text fields, sliders and the
+ * keypad outside the screens keep their own multiple taps.
+ */
+function einmal(e: MouseEvent): void {
+  if (e.detail < 2) return;
+  const el = e.target instanceof Element ? e.target : null;
+  if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select')) return;
+  e.preventDefault();
+  e.stopImmediatePropagation();
 }
 
 /** A hook that fails on damaged data must not take routing down with it: the screen keeps its frame. */
@@ -55,6 +70,8 @@ export interface NavigatorOptions {
   overlays: Overlays;
   /** Opens the side menu from a screen's menu button. */
   openMenu: (button: HTMLElement) => void;
+  /** Grows with every change of the persistent store; a screen that read an older one is stale. */
+  storeVersion?: () => number;
   win?: Window;
 }
 
@@ -69,6 +86,7 @@ export class Navigator implements Navigation {
   private eigenerSchritt = false;
   private app!: AppContext;
   private readonly win: Window;
+  private readonly listeners = new AbortController();
 
   constructor(private readonly opts: NavigatorOptions) {
     this.win = opts.win ?? window;
@@ -92,12 +110,35 @@ export class Navigator implements Navigation {
     this.app = app;
     const def = this.def('index');
     const inst = this.instance(def, {}, homePage);
-    const entry: Entry = { def, inst, state: undefined };
+    const entry: Entry = { def, inst, state: undefined, version: this.version() };
     this.stack.push(entry);
     this.wire(homePage);
     safely(() => def.beforeShow?.(inst, undefined));
-    this.win.history.replaceState({ lagunora: 1 }, '');
-    this.win.addEventListener('popstate', (e) => this.onPopState(e));
+    const { signal } = this.listeners;
+    this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
+    this.win.addEventListener('click', einmal, { capture: true, signal });
+    // A reload deep in the history starts at home: step back to the app's first entry, so that
+    // no entry of the screens that are gone stays behind home.
+    const tiefe = (this.win.history.state as { lagunora?: unknown } | null)?.lagunora;
+    if (typeof tiefe === 'number' && tiefe > 1) this.win.history.go(1 - tiefe);
+    else this.win.history.replaceState({ lagunora: 1 }, '');
+  }
+
+  /** Lets go of the window's events, so that another navigator can take over the page. */
+  stop(): void {
+    this.listeners.abort();
+  }
+
+  /** The store changed beneath the app (another tab): the screen in view follows it now, the others when they come back. */
+  storeChanged(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top?.def.storeChanged) return;
+    top.version = this.version();
+    safely(() => top.def.storeChanged?.(top.inst, top.state));
+  }
+
+  private version(): number {
+    return this.opts.storeVersion?.() ?? 0;
   }
 
   load(address: string): void {
@@ -153,6 +194,11 @@ export class Navigator implements Navigation {
 
   private onPopState(e: PopStateEvent): void {
     const target = (e.state as { lagunora?: number } | null)?.lagunora ?? 1;
+    if (target > this.stack.length) {
+      // Forward to a screen that was already discarded: the browser goes back to the one in view.
+      this.win.history.go(this.stack.length - target);
+      return;
+    }
     const eigen = this.eigenerSchritt;
     this.eigenerSchritt = false;
     if (eigen) {
@@ -169,6 +215,9 @@ export class Navigator implements Navigation {
     while (this.stack.length > Math.max(1, target)) this.stack.pop()?.inst.page.remove();
     const now = this.stack[this.stack.length - 1];
     if (!now) return;
+    // A screen with a before-show hook reads the store there; one without catches up here when it is stale.
+    if (!now.def.beforeShow && now.version !== this.version()) safely(() => now.def.storeChanged?.(now.inst, now.state));
+    now.version = this.version();
     safely(() => now.def.beforeShow?.(now.inst, now.state));
     this.reveal(now.inst.page);
   }
@@ -216,10 +265,11 @@ export class Navigator implements Navigation {
     const inst = this.instance(def, query, page);
     this.wire(page);
     let state: unknown;
+    const version = this.version();
     safely(() => {
       state = def.build?.(inst);
     });
-    return { def, inst, state };
+    return { def, inst, state, version };
   }
 
   private instance(def: ScreenDef, query: Record<string, string>, page: HTMLElement): ScreenInstance {

@@ -73,6 +73,11 @@ export interface ScreenDef<S = unknown> {
   build?(s: ScreenInstance): S;
   /** Runs before the instance comes into view: after build, and on every return to it. */
   beforeShow?(s: ScreenInstance, state: S): void;
+  /**
+   * The persistent store changed beneath the instance (another screen, another tab). Runs while
+   * it is in view, and on coming back into view for a screen without a before-show hook.
+   */
+  storeChanged?(s: ScreenInstance, state: S): void;
 }
 
 /** Keeps the state type of a screen's hooks checked while the registry holds them side by side. */

@@ -1,0 +1,252 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { AppPage } from './support/app';
+import { ein_profil, flockung, type Speicher } from './support/analyses-app';
+
+// The owner looks at the chart on 20 July 2027 in the evening.
+const JETZT = new Date('2027-07-20T18:00:00+02:00');
+
+const datum = (tag: Date, zeit: string) => `${tag.getUTCDate()}.${tag.getUTCMonth() + 1}.${tag.getUTCFullYear()} ${zeit}`;
+const tag_nach = (tage: number) => new Date(Date.UTC(2027, 3, 22 + tage));
+
+const PH = ['7.2', '7.3', '7.5', '7.6', '7.4', '7.1', '7', '6.9', '7.2', '7.3', '7.2', '7.4', '7.3'];
+const CHLOR = ['0.5', '0.4', '0.3', '0.2', '0.6', '0.7', '0.5', '0.4', '0.3', '0.5', '0.6', '0.4', '0.2'];
+const TEMP = ['18', '19', '21', '22', '23', '24', '25', '26', '27', '27', '28', '26', '25'];
+
+/**
+ * Three months of weekly complete analyses from 22 April, a pH check on 18 July, a check without
+ * a value, a damaged record and an analysis of another pool in between.
+ */
+function drei_monate(): Speicher {
+  const d: Speicher = ein_profil({ summe_angelegte_profile: '2', pool_profil_2: ein_profil().pool_profil_1 ?? '' });
+  let n = 0;
+  PH.forEach((ph, i) => {
+    d[`behandlungen_profil1_${++n}`] = JSON.stringify({
+      bezeichnung: 'komplett',
+      phwert: ph,
+      chlorwert: CHLOR[i],
+      wassertemperatur: TEMP[i],
+      datum: datum(tag_nach(7 * i), '09:05'),
+    });
+  });
+  d[`behandlungen_profil2_${++n}`] = JSON.stringify({
+    bezeichnung: 'einzel',
+    behandlung: 'phwertregulierung',
+    phwert: '6',
+    datum: '1.7.2027 12:00',
+  });
+  d[`behandlungen_profil1_${++n}`] = JSON.stringify({
+    bezeichnung: 'einzel',
+    behandlung: 'phwertregulierung',
+    phwert: '7.9',
+    datum: '18.7.2027 18:30',
+  });
+  d[`behandlungen_profil1_${++n}`] = flockung('19.7.2027 10:00');
+  d[`behandlungen_profil1_${++n}`] = '{"bezeichnung":"komplett","phwert":"7.2","datum":"gestern"}';
+  d.summe_angelegte_behandlungen = String(n);
+  return d;
+}
+
+/** Starts the app at the fixed evening, collecting what the security policy blocks. */
+async function starte(page: Page, daten: Speicher): Promise<AppPage> {
+  await page.clock.setFixedTime(JETZT);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __csp: string[] };
+    w.__csp = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`));
+  });
+  const app = new AppPage(page);
+  await app.goto(daten);
+  return app;
+}
+
+const verstoesse = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+
+async function oeffne_verlauf(app: AppPage): Promise<void> {
+  await app.menu('Analyse');
+  await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+  await expect(app.title).toHaveText('Werteverlauf');
+}
+
+const diagramme = (app: AppPage) => app.screen.getByRole('img');
+const diagramm = (app: AppPage, titel: string) => app.screen.getByRole('img', { name: new RegExp(`^${titel.replace(/[()]/g, '\\$&')}`) });
+
+/** The summary row of one value: name, reading, verdict, then when. */
+const stand = (app: AppPage, name: string) => app.screen.locator('.stand').filter({ has: app.page.getByText(name, { exact: true }) });
+
+async function axe(page: Page): Promise<string[]> {
+  // Colours are measured as shown, after the screen has slid in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .include('.screen-page:not(.page-behind)')
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/**
+ * Moves the pointer over the chart until its tip names the wanted analysis, then taps right on that
+ * point. The tip sits on the point it names, so its place is the point's place.
+ */
+async function tippe_punkt(app: AppPage, chart: Locator, text: string): Promise<void> {
+  const over = chart.locator('.u-over');
+  const box = await over.boundingBox();
+  if (!box) throw new Error('chart not visible');
+  const tipp = chart.locator('.verlauf-tipp');
+  for (let x = box.width - 2; x > 0; x -= 8) {
+    for (let y = 10; y < box.height; y += 30) {
+      await app.page.mouse.move(box.x + x, box.y + y);
+      if ((await tipp.isVisible()) && (await tipp.textContent())?.includes(text)) {
+        const [px, py] = await tipp.evaluate((el) => {
+          const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec((el as HTMLElement).style.transform);
+          return [Number(m?.[1]), Number(m?.[2])];
+        });
+        await app.page.mouse.click(box.x + px, box.y + py);
+        return;
+      }
+    }
+  }
+  throw new Error(`no point "${text}" in the chart`);
+}
+
+test.describe('Werteverlauf', () => {
+  test('three months of analyses give three charts, the latest readings with their verdicts, and the same points as a table', async ({
+    page,
+  }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+
+    await expect(diagramme(app)).toHaveCount(3);
+    for (const titel of ['pH-Wert', 'Desinfektion (mg/l)', 'Wassertemperatur (°C)']) {
+      await expect(diagramm(app, titel).locator('canvas')).toBeVisible();
+    }
+    await expect(diagramm(app, 'pH-Wert')).toHaveAccessibleName(
+      'pH-Wert vom 22.4.2027 bis 18.7.2027. pH-Wert: 14 Messungen, von 6,9 bis 7,9, zuletzt 7,9 (zu hoch; Zielbereich 7,0 bis 7,4).',
+    );
+
+    await expect(stand(app, 'pH-Wert')).toContainText('7,9');
+    await expect(stand(app, 'pH-Wert')).toContainText('zu hoch');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 2 Tagen, 18.7.2027 18:30');
+    await expect(stand(app, 'Chlor-Wert')).toContainText('0,2 mg/l');
+    await expect(stand(app, 'Chlor-Wert')).toContainText('zu niedrig');
+    await expect(stand(app, 'Chlor-Wert')).toContainText('Letzte Messung vor 5 Tagen, 15.7.2027 09:05');
+    await expect(stand(app, 'Wassertemperatur')).toContainText('25 °C');
+    await expect(app.screen.locator('.stand')).toHaveCount(3);
+    // A number keeps its unit on the line.
+    expect(await app.screen.locator('.stand-liste').textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
+    await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
+    await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await axe(page)).toEqual([]);
+
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await expect(diagramme(app)).toHaveCount(0);
+    const zeilen = app.screen.getByRole('table').locator('tbody tr');
+    await expect(zeilen).toHaveCount(14);
+    await expect(zeilen.first()).toHaveText(/18\.7\.2027\s*18:30\s*7,9\s*–\s*–/);
+    await expect(zeilen.nth(1)).toHaveText(/15\.7\.2027\s*09:05\s*7,3\s*0,2\s*25/);
+    await expect(app.screen.getByRole('columnheader')).toHaveText(['Datum', 'pH-Wert', /^Chlor\s*mg\/l$/, /^Temperatur\s*°C$/]);
+    expect(await axe(page)).toEqual([]);
+
+    await app.screen.getByRole('button', { name: '4 Wochen' }).click();
+    await expect(zeilen).toHaveCount(5);
+    await app.screen.getByRole('button', { name: 'Alle' }).click();
+    await expect(zeilen).toHaveCount(14);
+
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).uncheck();
+    await expect(diagramme(app)).toHaveCount(3);
+    await expect(diagramm(app, 'Wassertemperatur').locator('canvas')).toBeVisible();
+
+    expect(await verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('tapping a point opens the result of that analysis; back shows the charts as they were', async ({ page }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+    await app.screen.getByRole('button', { name: '4 Wochen' }).click();
+    await tippe_punkt(app, diagramm(app, 'pH-Wert'), '18.7.2027 18:30');
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    // The pH check of 7,9: pH-Minus, and no dosing tabs as a complete analysis would have.
+    await expect(app.screen.getByText(/BWT pH-Minus/).first()).toBeVisible();
+    await expect(app.screen.getByRole('tab')).toHaveCount(0);
+
+    await app.back();
+    await expect(app.title).toHaveText('Werteverlauf');
+    await expect(app.screen.getByRole('button', { name: '4 Wochen' })).toHaveAttribute('aria-pressed', 'true');
+    await tippe_punkt(app, diagramm(app, 'Desinfektion'), '15.7.2027 09:05');
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await expect(app.screen.getByRole('tab', { name: 'Nachdosierung' })).toBeVisible();
+
+    // The table leads to the same results by keyboard.
+    await app.back();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('button', { name: '18.7.2027 18:30, Ergebnis anzeigen' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await expect(app.screen.getByRole('tab')).toHaveCount(0);
+    expect(await verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a pool that changed from chlorine to active oxygen shows both values; old readings ask for a new test', async ({ page }) => {
+    const d = ein_profil({ summe_angelegte_behandlungen: '4' }, { desinfektionsart: 'sauerstoff' });
+    d.behandlungen_profil1_1 =
+      '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"24","datum":"1.5.2027 10:00"}';
+    d.behandlungen_profil1_2 = '{"bezeichnung":"einzel","behandlung":"dauerchlorierung","chlorwert":"0.4","datum":"15.5.2027 10:00"}';
+    d.behandlungen_profil1_3 = '{"bezeichnung":"komplett","phwert":"7","o2wert":"4","wassertemperatur":"26","datum":"1.7.2027 10:00"}';
+    d.behandlungen_profil1_4 = '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"6","datum":"19.7.2027 10:00"}';
+    const app = await starte(page, d);
+    await oeffne_verlauf(app);
+
+    await expect(diagramme(app)).toHaveCount(3);
+    const des = app.screen.locator('.diagramm').filter({ has: app.page.getByRole('heading', { name: 'Desinfektion (mg/l)' }) });
+    await expect(des.locator('.diagramm-legende')).toHaveText(/Chlor-Wert\s*\(linke Achse\)\s*Aktivsauerstoff-Wert\s*\(rechte Achse\)/);
+    await expect(stand(app, 'Chlor-Wert')).toContainText('im Zielbereich');
+    await expect(stand(app, 'Chlor-Wert')).toContainText('Zeit für einen neuen Test');
+    await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
+    await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
+    await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
+    await expect(stand(app, 'Aktivsauerstoff-Wert')).not.toContainText('Zeit für einen neuen Test');
+    await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
+    await expect(stand(app, 'pH-Wert')).toContainText('Zeit für einen neuen Test');
+    expect(await axe(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a pool without any value says so in words; the history offers no chart then, the home screen still leads there', async ({
+    page,
+  }) => {
+    const app = await starte(page, ein_profil({ summe_angelegte_behandlungen: '1', behandlungen_profil1_1: flockung('19.7.2027 10:00') }));
+    await app.menu('Analyse');
+    await expect(app.screen.getByText('Vergangene Analysen')).toBeVisible();
+    await expect(app.screen.getByRole('button', { name: /^Werteverlauf/ })).toHaveCount(0);
+
+    await app.back();
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(app.title).toHaveText('Werteverlauf');
+    await expect(app.screen.getByText('Für diesen Pool ist noch kein Messwert gespeichert.', { exact: false })).toBeVisible();
+    await expect(diagramme(app)).toHaveCount(0);
+    await expect(app.screen.locator('canvas')).toHaveCount(0);
+    await app.screen.getByRole('button', { name: 'Neue Analyse' }).first().click();
+    await expect(app.title).toHaveText('Neue Analyse');
+    expect(app.problems).toEqual([]);
+  });
+});
+
+test.describe('Werteverlauf offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the chart library is in the offline app', async ({ page, context }) => {
+    const app = await starte(page, drei_monate());
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await expect(app.title).toHaveText('Lagunora App');
+    await oeffne_verlauf(app);
+    await expect(diagramm(app, 'pH-Wert').locator('canvas')).toBeVisible();
+    expect(app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});

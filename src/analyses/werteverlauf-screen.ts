@@ -1,0 +1,340 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { Diagramm } from './werteverlauf-diagramm-view';
+import {
+  DIAGRAMME,
+  type DiagrammDaten,
+  type Groesse,
+  diagramm_beschreibung,
+  diagramm_daten,
+  GROESSEN,
+  groesse_info,
+  im_zeitraum,
+  letzte_messung_text,
+  type Messpunkt,
+  type Stand,
+  wert_mit_einheit,
+  wert_text,
+  werteverlauf_inhalt,
+  zeit_achse,
+  type Zeitraum,
+  ZEITRAEUME,
+  zusammenfassung,
+} from './werteverlauf';
+import { profil_erstellen_karte } from '../ui/cards';
+import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
+import './werteverlauf.css';
+
+type Modul = typeof import('./werteverlauf-diagramm-view');
+
+// The chart library comes with the first opening of this screen, and stays for the next ones.
+let modul: Modul | null = null;
+let laden: Promise<Modul> | null = null;
+function lade(): Promise<Modul> {
+  laden ??= import('./werteverlauf-diagramm-view').then(
+    (m) => (modul = m),
+    (e: unknown) => {
+      laden = null;
+      throw e;
+    },
+  );
+  return laden;
+}
+
+const HOEHE = 150;
+const HOEHE_MIT_ACHSE = HOEHE + 28;
+
+interface Zustand {
+  s: ScreenInstance;
+  punkte: Messpunkt[];
+  jetzt: Date;
+  zeitraum: Zeitraum;
+  tabelle: boolean;
+  diagramme: Diagramm[];
+  /** Whether the content has been laid out; the charts take their width from their places then. */
+  breite: number;
+  /** The charts of the span in view, as drawn. */
+  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
+  fehler: boolean;
+}
+
+function oeffne(s: ScreenInstance, key: string): void {
+  s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
+  s.app.nav.load('analyse-ergebnis');
+}
+
+const URTEIL_KLASSE = { 'zu niedrig': 'niedrig', 'im Zielbereich': 'gut', 'zu hoch': 'hoch' } as const;
+
+function stand_zeile(st: Stand): TemplateResult {
+  const info = groesse_info(st.groesse);
+  return html`<li class="stand">
+    <div class="stand-kopf">
+      <span class="stand-name">${info.name}</span>
+      <span class="stand-wert">${wert_mit_einheit(st.groesse, st.wert)}</span>
+      ${st.urteil ? html`<span class="urteil urteil-${URTEIL_KLASSE[st.urteil]}">${st.urteil}</span>` : nothing}
+    </div>
+    <p class="stand-datum">${letzte_messung_text(st.tage)}, ${st.datum}</p>
+    ${st.wieder_testen ? html`<p class="stand-hinweis">Zeit für einen neuen Test: am besten einmal pro Woche messen.</p>` : nothing}
+  </li>`;
+}
+
+function zusammenfassung_karte(z: Zustand): TemplateResult {
+  return html`<h2 class="section-title">Zuletzt gemessen</h2>
+    <div class="card">
+      <ul class="stand-liste">
+        ${zusammenfassung(z.punkte, z.jetzt).map(stand_zeile)}
+      </ul>
+    </div>`;
+}
+
+function zeitraum_wahl(z: Zustand): TemplateResult {
+  return html`<div class="zeitraum" role="group" aria-label="Zeitraum">
+    ${ZEITRAEUME.map(
+      (r) =>
+        html`<button
+          type="button"
+          class="zeitraum-knopf"
+          aria-pressed=${r.wert === z.zeitraum ? 'true' : 'false'}
+          @click=${() => {
+            if (z.zeitraum === r.wert) return;
+            z.zeitraum = r.wert;
+            zeige(z);
+          }}
+        >
+          ${r.label}
+        </button>`,
+    )}
+  </div>`;
+}
+
+const LEER_TEXT: Record<Zeitraum, string> = {
+  '4wochen': 'In den letzten 4\u00a0Wochen wurde nichts gemessen.',
+  saison: 'In den letzten 6\u00a0Monaten wurde nichts gemessen.',
+  alle: 'Es gibt noch keine Messwerte.',
+};
+
+function diagramm_block(z: Zustand, eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
+  const { d, titel, id } = eintrag;
+  if (d.punkte.length === 0) {
+    return html`<section class="diagramm">
+      <h3 class="diagramm-titel">${titel}</h3>
+      <p class="diagramm-leer leise">Keine Messwerte in diesem Zeitraum.</p>
+    </section>`;
+  }
+  const hoehe = unten ? 'hoch' : 'flach';
+  return html`<section class="diagramm">
+    <h3 class="diagramm-titel">${titel}</h3>
+    ${
+      d.groessen.length > 1
+        ? html`<p class="diagramm-legende">
+          ${d.groessen.map(
+            (g, i) =>
+              html`<span class="legende-eintrag"><span class="legende-marke marke-${g}"></span>${groesse_info(g).name}
+                (${i === 0 ? 'linke' : 'rechte'} Achse)</span>`,
+          )}
+        </p>`
+        : nothing
+    }
+    <div class="diagramm-flaeche diagramm-${hoehe}" role="img" aria-label=${diagramm_beschreibung(titel, d)} data-diagramm=${id}>
+      ${z.fehler ? html`<p class="diagramm-leer leise">Das Diagramm kann gerade nicht angezeigt werden.</p>` : nothing}
+    </div>
+  </section>`;
+}
+
+// Short column heads: five columns fit on a phone.
+const SPALTE: Record<Groesse, string> = { ph: 'pH-Wert', chlor: 'Chlor', o2: 'Aktiv\u00adsauerstoff', temperatur: 'Temperatur' };
+const tag = (datum: string) => datum.split(' ')[0] ?? datum;
+const uhrzeit = (datum: string) => datum.split(' ')[1] ?? '';
+
+function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
+  const spalten = GROESSEN.filter((g) => punkte.some((p) => p.werte[g.groesse] !== undefined));
+  const kopf = (g: (typeof spalten)[number]) =>
+    g.einheit ? html`${SPALTE[g.groesse]}<br /><span class="tabelle-einheit">${g.einheit}</span>` : SPALTE[g.groesse];
+  return html`<div class="card tabelle-karte">
+    <table class="werte-tabelle">
+      <caption class="sr-only">
+        Messwerte, neueste zuerst
+      </caption>
+      <thead>
+        <tr>
+          <th scope="col">Datum</th>
+          ${spalten.map((g) => html`<th scope="col">${kopf(g)}</th>`)}
+        </tr>
+      </thead>
+      <tbody>
+        ${[...punkte].reverse().map(
+          (p) => html`<tr>
+            <th scope="row">
+              <button type="button" class="tabelle-datum" aria-label=${`${p.datum}, Ergebnis anzeigen`} @click=${() => oeffne(z.s, p.key)}>
+                <span class="tabelle-tag">${tag(p.datum)}</span><span class="tabelle-zeit">${uhrzeit(p.datum)}</span>
+              </button>
+            </th>
+            ${spalten.map((g) => {
+              const v = p.werte[g.groesse];
+              return html`<td>${v === undefined ? '–' : wert_text(g.groesse, v)}</td>`;
+            })}
+          </tr>`,
+        )}
+      </tbody>
+    </table>
+  </div>`;
+}
+
+function verlauf_karte(z: Zustand): TemplateResult {
+  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
+  z.daten = DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) }));
+  const mit = z.daten.filter((e) => e.d.punkte.length > 0);
+  const unterstes = mit[mit.length - 1];
+  return html`<div class="verlauf-kopf">
+      <h2 class="section-title">Verlauf</h2>
+      <label class="verlauf-schalter">
+        <span>Als Tabelle zeigen</span>
+        <span class="toggle">
+          <input
+            type="checkbox"
+            role="switch"
+            .checked=${z.tabelle}
+            @change=${(e: Event) => {
+              z.tabelle = (e.target as HTMLInputElement).checked;
+              zeige(z);
+            }}
+          />
+          <span class="toggle-icon"></span>
+        </span>
+      </label>
+    </div>
+    ${zeitraum_wahl(z)}
+    ${
+      punkte.length === 0
+        ? html`<div class="card"><div class="card-body"><p>${LEER_TEXT[z.zeitraum]}</p></div></div>`
+        : z.tabelle
+          ? tabelle(z, punkte)
+          : html`<div class="card diagramm-karte">${z.daten.map((e) => diagramm_block(z, e, e === unterstes))}</div>`
+    }`;
+}
+
+function entferne_diagramme(z: Zustand): void {
+  for (const d of z.diagramme) d.destroy();
+  z.diagramme = [];
+}
+
+/** Draws the charts of the span into their reserved places, once the library and the width are there. */
+function zeichne(z: Zustand): void {
+  entferne_diagramme(z);
+  if (!modul || z.tabelle || z.breite <= 0) return;
+  const zeichne_diagramm = modul.zeichne_diagramm;
+  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
+  const x = zeit_achse(punkte, z.zeitraum, z.jetzt);
+  const mit = z.daten.filter((e) => e.d.punkte.length > 0);
+  const rechts_platz = mit.some((e) => e.d.groessen.length > 1);
+  mit.forEach((e, i) => {
+    const host = z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`);
+    if (!host) return;
+    const unten = i === mit.length - 1;
+    z.diagramme.push(
+      zeichne_diagramm(host, {
+        daten: e.d,
+        x,
+        breite: host.clientWidth,
+        hoehe: unten ? HOEHE_MIT_ACHSE : HOEHE,
+        zeitachse: unten,
+        rechts_platz,
+        sync: `werteverlauf-${z.s.page.dataset.instanz ?? ''}`,
+        oeffne: (key) => oeffne(z.s, key),
+      }),
+    );
+  });
+}
+
+function zeige(z: Zustand): void {
+  entferne_diagramme(z);
+  render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
+  zeichne(z);
+}
+
+let instanzen = 0;
+
+/** Follows the width of the content: the first report comes after the first layout, still before that frame is painted. */
+function beobachte(z: Zustand): void {
+  const ro = new ResizeObserver((entries) => {
+    const w = Math.floor(entries[0]?.contentRect.width ?? 0);
+    if (w === z.breite || w <= 0) return;
+    const neu = z.diagramme.length === 0;
+    z.breite = w;
+    if (neu) zeichne(z);
+    else for (const d of z.diagramme) d.breite();
+  });
+  ro.observe(z.s.content);
+  const dunkel = matchMedia('(prefers-color-scheme: dark)');
+  const farben = () => {
+    for (const d of z.diagramme) d.farben_neu();
+  };
+  dunkel.addEventListener('change', farben);
+  // The library listens on the window; a screen that has left the history lets go of it.
+  const weg = new MutationObserver(() => {
+    if (z.s.page.isConnected) return;
+    weg.disconnect();
+    ro.disconnect();
+    dunkel.removeEventListener('change', farben);
+    entferne_diagramme(z);
+  });
+  queueMicrotask(() => {
+    const view = z.s.page.parentNode;
+    if (view) weg.observe(view, { childList: true });
+  });
+}
+
+export const werteverlauf_screen = defineScreen({
+  name: 'werteverlauf',
+  title: 'Werteverlauf',
+  parent: 'analyse',
+  footer: { icon: 'plus', label: 'Neue Analyse' },
+  build(s) {
+    s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
+    const inhalt = werteverlauf_inhalt(s.app.store);
+    if (inhalt.art === 'kein_profil') {
+      render(profil_erstellen_karte(s.app.nav), s.content);
+      return;
+    }
+    if (inhalt.art === 'leer') {
+      render(
+        html`<h2 class="section-title">Noch keine Messwerte</h2>
+          <div class="card">
+            <div class="card-body">
+              <p>
+                Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit
+                Messwert eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
+              </p>
+            </div>
+            <div class="card-footer">
+              <button type="button" class="btn-gross" @click=${() => s.app.nav.load('analyse-neu')}>Neue Analyse</button>
+            </div>
+          </div>`,
+        s.content,
+      );
+      return;
+    }
+    s.page.dataset.instanz = String(++instanzen);
+    const z: Zustand = {
+      s,
+      punkte: inhalt.punkte,
+      jetzt: new Date(),
+      zeitraum: 'saison',
+      tabelle: false,
+      diagramme: [],
+      breite: 0,
+      daten: [],
+      fehler: false,
+    };
+    zeige(z);
+    beobachte(z);
+    if (!modul)
+      lade().then(
+        () => zeichne(z),
+        () => {
+          z.fehler = true;
+          zeige(z);
+        },
+      );
+  },
+});

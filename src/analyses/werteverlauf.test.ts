@@ -1,0 +1,372 @@
+import { describe, expect, it } from 'vitest';
+import {
+  datum_leser,
+  diagramm_beschreibung,
+  diagramm_daten,
+  im_zeitraum,
+  letzte_messung_text,
+  type Messpunkt,
+  messwert,
+  tage_seit,
+  urteil,
+  wert_achse,
+  wert_marke,
+  werteverlauf,
+  werteverlauf_inhalt,
+  zeit_achse,
+  zeit_aus_datum,
+  zeit_marke,
+  zusammenfassung,
+} from './werteverlauf';
+import { MemoryStore } from '../core/store';
+
+const zeit = (j: number, m: number, t: number, h = 9, mi = 5) => new Date(j, m - 1, t, h, mi).getTime();
+
+/** Profile 1 with the given records under analysis numbers 1, 2, …; profile 2 holds one more in between. */
+function pool(records: string[], extra: Record<string, string> = {}): MemoryStore {
+  const s = new MemoryStore({
+    summe_angelegte_profile: '2',
+    aktives_profil: '1',
+    summe_angelegte_behandlungen: String(records.length + 1),
+    [`behandlungen_profil2_${records.length + 1}`]: '{"bezeichnung":"komplett","phwert":"8","datum":"1.1.2025 10:00"}',
+    ...extra,
+  });
+  records.forEach((r, i) => {
+    s.set(`behandlungen_profil1_${i + 1}`, r);
+  });
+  return s;
+}
+
+const punkte_von = (records: string[]) =>
+  werteverlauf(pool(records), '1').map((p) => [p.nr, p.datum, p.werte] as [number, string, Messpunkt['werte']]);
+
+describe('werteverlauf', () => {
+  it.each<[string, string, Messpunkt['werte'] | null]>([
+    [
+      'complete, chlorine',
+      '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2025 09:05"}',
+      { ph: 7.2, chlor: 0.5, temperatur: 27 },
+    ],
+    [
+      'complete, active oxygen',
+      '{"bezeichnung":"komplett","phwert":"7","o2wert":"3","wassertemperatur":"22","datum":"5.3.2025 09:05"}',
+      { ph: 7, o2: 3, temperatur: 22 },
+    ],
+    [
+      'complete, chlorine 0 counts',
+      '{"bezeichnung":"komplett","phwert":"6.8","chlorwert":"0","wassertemperatur":"30","datum":"5.3.2025 09:05"}',
+      { ph: 6.8, chlor: 0, temperatur: 30 },
+    ],
+    // The entry shows the chlorine line when there is one; the list and the chart agree.
+    [
+      'complete with both, as the entry',
+      '{"bezeichnung":"komplett","phwert":"7","chlorwert":"0.4","o2wert":"6","wassertemperatur":"22","datum":"5.3.2025 09:05"}',
+      { ph: 7, chlor: 0.4, temperatur: 22 },
+    ],
+    [
+      'complete, empty chlorine, oxygen',
+      '{"bezeichnung":"komplett","phwert":"7","chlorwert":"","o2wert":"6","wassertemperatur":"22","datum":"5.3.2025 09:05"}',
+      { ph: 7, o2: 6, temperatur: 22 },
+    ],
+    [
+      'complete without disinfection value',
+      '{"bezeichnung":"komplett","phwert":"7.1","wassertemperatur":"24","datum":"5.3.2025 09:05"}',
+      { ph: 7.1, temperatur: 24 },
+    ],
+    ['pH regulation', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.9","datum":"5.3.2025 09:05"}', { ph: 7.9 }],
+    [
+      'continuous chlorination',
+      '{"bezeichnung":"einzel","behandlung":"dauerchlorierung","chlorwert":"0.1","datum":"5.3.2025 09:05"}',
+      { chlor: 0.1 },
+    ],
+    [
+      'active-oxygen disinfection',
+      '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"12","datum":"5.3.2025 09:05"}',
+      { o2: 12 },
+    ],
+    [
+      'filter pump run time',
+      '{"bezeichnung":"einzel","behandlung":"filterpumpenlaufzeit","wassertemperatur":"29","datum":"5.3.2025 09:05"}',
+      { temperatur: 29 },
+    ],
+    ['first chlorination', '{"bezeichnung":"einzel","behandlung":"erstchlorierung","datum":"5.3.2025 09:05"}', null],
+    ['flocculation', '{"bezeichnung":"einzel","behandlung":"flockung","datum":"5.3.2025 09:05"}', null],
+    ['lime prevention', '{"bezeichnung":"einzel","behandlung":"kalkvorbeugung","datum":"5.3.2025 09:05"}', null],
+    ['algae prevention', '{"bezeichnung":"einzel","behandlung":"algenverhuetung","datum":"5.3.2025 09:05"}', null],
+    ['discolouration', '{"bezeichnung":"einzel","behandlung":"verfaerbung","datum":"5.3.2025 09:05"}', null],
+    // A value a treatment does not ask for is not its reading.
+    [
+      'pH regulation with a stray temperature',
+      '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.3","wassertemperatur":"20","datum":"5.3.2025 09:05"}',
+      { ph: 7.3 },
+    ],
+    ['flocculation with a stray pH', '{"bezeichnung":"einzel","behandlung":"flockung","phwert":"7.3","datum":"5.3.2025 09:05"}', null],
+    ['unknown treatment', '{"bezeichnung":"einzel","behandlung":"zauberei","phwert":"7.3","datum":"5.3.2025 09:05"}', null],
+    ['unknown kind', '{"bezeichnung":"teil","phwert":"7.3","datum":"5.3.2025 09:05"}', null],
+    ['no JSON', 'kaputt', null],
+    ['a number instead of a text', '{"bezeichnung":"komplett","phwert":7.2,"datum":"5.3.2025 09:05"}', null],
+    // Unreadable values: only the readable ones stay.
+    [
+      'decimal comma, empty and words',
+      '{"bezeichnung":"komplett","phwert":"7,2","chlorwert":"0.5","wassertemperatur":"","datum":"5.3.2025 09:05"}',
+      { chlor: 0.5 },
+    ],
+    [
+      'impossible values',
+      '{"bezeichnung":"komplett","phwert":"72","chlorwert":"-1","wassertemperatur":"warm","datum":"5.3.2025 09:05"}',
+      null,
+    ],
+    ['exponent and blanks', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":" 7.2","datum":"5.3.2025 09:05"}', null],
+    // Unreadable dates: never drawn at a wrong place.
+    ['no date', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2"}', null],
+    ['31 February', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"31.2.2025 09:05"}', null],
+    ['hour 24', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"5.3.2025 24:00"}', null],
+    ['seconds', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"5.3.2025 09:05:10"}', null],
+    ['other order', '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"2025-03-05 09:05"}', null],
+  ])('%s', (_, record, werte) => {
+    expect(punkte_von([record])).toEqual(werte === null ? [] : [[1, '5.3.2025 09:05', werte]]);
+  });
+
+  it('runs oldest first by date, not by number; analyses of one minute keep their order a second apart', () => {
+    const ph = (wert: string, datum: string) =>
+      `{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"${wert}","datum":"${datum}"}`;
+    const store = pool([
+      ph('7.1', '10.3.2025 08:00'),
+      ph('7.2', '5.3.2025 09:05'),
+      ph('7.3', '5.3.2025 09:05'),
+      ph('7.4', '1.3.2025 18:30'),
+    ]);
+    const p = werteverlauf(store, '1');
+    expect(p.map((x) => [x.key, x.werte.ph])).toEqual([
+      ['behandlungen_profil1_4', 7.4],
+      ['behandlungen_profil1_2', 7.2],
+      ['behandlungen_profil1_3', 7.3],
+      ['behandlungen_profil1_1', 7.1],
+    ]);
+    expect(p.map((x) => x.zeit)).toEqual([zeit(2025, 3, 1, 18, 30), zeit(2025, 3, 5), zeit(2025, 3, 5) + 1000, zeit(2025, 3, 10, 8, 0)]);
+  });
+
+  it("takes only the profile's own analyses and probes every number once", () => {
+    const store = pool(['{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"7.2","datum":"5.3.2025 09:05"}']);
+    const gelesen: string[] = [];
+    const get = store.get.bind(store);
+    store.get = (k) => {
+      gelesen.push(k);
+      return get(k);
+    };
+    expect(werteverlauf(store, '2').map((p) => p.werte)).toEqual([{ ph: 8 }]);
+    expect(gelesen.filter((k) => k.startsWith('behandlungen'))).toEqual(['behandlungen_profil2_2', 'behandlungen_profil2_1']);
+  });
+
+  it('a pool that changed its method has both disinfection values, each where it was measured', () => {
+    const p = werteverlauf(
+      pool([
+        '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"24","datum":"1.5.2025 10:00"}',
+        '{"bezeichnung":"einzel","behandlung":"dauerchlorierung","chlorwert":"0.2","datum":"8.5.2025 10:00"}',
+        '{"bezeichnung":"komplett","phwert":"7.3","o2wert":"6","wassertemperatur":"26","datum":"1.6.2025 10:00"}',
+        '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"9","datum":"8.6.2025 10:00"}',
+      ]),
+      '1',
+    );
+    const d = diagramm_daten(p, ['chlor', 'o2']);
+    expect(d.groessen).toEqual(['chlor', 'o2']);
+    expect(d.y).toEqual([
+      [0.5, 0.2, null, null],
+      [null, null, 6, 9],
+    ]);
+    expect(diagramm_daten(p, ['ph']).y).toEqual([[7.2, 7.3]]);
+    expect(zusammenfassung(p, new Date(2025, 5, 10, 12)).map((s) => [s.groesse, s.wert, s.urteil, s.tage, s.wieder_testen])).toEqual([
+      ['ph', 7.3, 'im Zielbereich', 9, true],
+      ['chlor', 0.2, 'zu niedrig', 33, true],
+      ['o2', 9, 'zu hoch', 2, false],
+      ['temperatur', 26, null, 9, true],
+    ]);
+  });
+
+  it.each([
+    [{}, 'kein_profil'],
+    [{ summe_angelegte_profile: '1', aktives_profil: '1' }, 'leer'],
+    [
+      {
+        summe_angelegte_profile: '1',
+        aktives_profil: '1',
+        summe_angelegte_behandlungen: '1',
+        behandlungen_profil1_1: '{"bezeichnung":"einzel","behandlung":"flockung","datum":"5.3.2025 09:05"}',
+      },
+      'leer',
+    ],
+  ])('the screen content of %o is %s', (data, art) => {
+    expect(werteverlauf_inhalt(new MemoryStore(data)).art).toBe(art);
+  });
+});
+
+describe('reading dates and values', () => {
+  it.each([
+    ['5.3.2025 09:05', zeit(2025, 3, 5, 9, 5)],
+    ['29.2.2024 23:59', zeit(2024, 2, 29, 23, 59)],
+    ['29.2.2025 10:00', null],
+    ['5.13.2025 10:00', null],
+    ['0.3.2025 10:00', null],
+    ['5.3.2025 9:05', null],
+    ['5.3.2025 09:60', null],
+    ['', null],
+  ])('%s', (datum, erwartet) => {
+    expect(zeit_aus_datum(datum)).toBe(erwartet);
+  });
+
+  it('reads the minutes of the days the clocks change as local time', () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      const lies = datum_leser();
+      for (const [t, mo, h, mi] of [
+        [30, 3, 1, 59],
+        [30, 3, 3, 0],
+        [30, 3, 23, 59],
+        [26, 10, 2, 30],
+        [26, 10, 3, 0],
+        [27, 10, 8, 15],
+      ] as const) {
+        expect(lies(`${t}.${mo}.2025 ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`)).toBe(zeit(2025, mo, t, h, mi));
+      }
+    } finally {
+      if (tz === undefined) delete process.env.TZ;
+      else process.env.TZ = tz;
+    }
+  });
+
+  it.each([
+    ['ph', '7', 7],
+    ['ph', '14', 14],
+    ['ph', '14.1', null],
+    ['chlor', '0', 0],
+    ['chlor', '.5', null],
+    ['chlor', '5.', null],
+    ['chlor', '0.5.1', null],
+    ['chlor', '-', null],
+    ['chlor', '', null],
+    ['chlor', '0.25', 0.25],
+    ['ph', '-7', null],
+    ['o2', '1e1', null],
+    ['temperatur', '27', 27],
+    ['temperatur', undefined, null],
+  ] as const)('%s %s', (g, text, erwartet) => {
+    expect(messwert(g, text)).toBe(erwartet);
+  });
+});
+
+describe('verdicts and days', () => {
+  it.each([
+    ['ph', 6.9, 'zu niedrig'],
+    ['ph', 7, 'im Zielbereich'],
+    ['ph', 7.4, 'im Zielbereich'],
+    ['ph', 7.5, 'zu hoch'],
+    ['chlor', 0.2, 'zu niedrig'],
+    ['chlor', 0.3, 'im Zielbereich'],
+    ['chlor', 0.6, 'im Zielbereich'],
+    ['chlor', 0.7, 'zu hoch'],
+    ['o2', 4, 'zu niedrig'],
+    ['o2', 5, 'im Zielbereich'],
+    ['o2', 8, 'im Zielbereich'],
+    ['o2', 9, 'zu hoch'],
+    ['temperatur', 40, null],
+  ] as const)('%s %d is %s', (g, wert, erwartet) => {
+    expect(urteil(g, wert)).toBe(erwartet);
+  });
+
+  it('counts calendar days, also over a change of clock', () => {
+    const jetzt = new Date(2025, 2, 31, 0, 30);
+    expect(tage_seit(zeit(2025, 3, 30, 23, 59), jetzt)).toBe(1);
+    expect(tage_seit(zeit(2025, 3, 20, 1, 0), jetzt)).toBe(11);
+    expect(tage_seit(zeit(2025, 3, 31, 0, 10), jetzt)).toBe(0);
+    expect([0, 1, 8, -2].map(letzte_messung_text)).toEqual([
+      'Letzte Messung heute',
+      'Letzte Messung gestern',
+      'Letzte Messung vor 8\u00a0Tagen',
+      'Letzte Messung heute',
+    ]);
+  });
+
+  it('the hint comes after more than seven days', () => {
+    const p: Messpunkt[] = [{ key: 'k', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2 } }];
+    expect(zusammenfassung(p, new Date(2025, 2, 8, 20))[0]?.wieder_testen).toBe(false);
+    expect(zusammenfassung(p, new Date(2025, 2, 9, 8))[0]?.wieder_testen).toBe(true);
+  });
+});
+
+describe('spans and axes', () => {
+  const punkt = (t: number, ph: number): Messpunkt => ({ key: `k${t}`, nr: 1, zeit: t, datum: '', werte: { ph } });
+  const jetzt = new Date(2025, 8, 15, 12);
+  const punkte = [
+    punkt(zeit(2024, 8, 1), 7),
+    punkt(zeit(2025, 3, 14, 13), 7.1),
+    punkt(zeit(2025, 8, 18, 13), 7.2),
+    punkt(zeit(2025, 9, 10), 7.3),
+  ];
+
+  it.each([
+    ['4wochen', [7.2, 7.3]],
+    ['saison', [7.2, 7.3]],
+    ['alle', [7, 7.1, 7.2, 7.3]],
+  ] as const)('%s', (z, werte) => {
+    expect(im_zeitraum(punkte, z, jetzt).map((p) => p.werte.ph)).toEqual(werte);
+  });
+
+  it('the season reaches back six calendar months', () => {
+    expect(
+      im_zeitraum([punkt(zeit(2025, 3, 15, 12, 0), 7), punkt(zeit(2025, 3, 15, 11, 59), 7.1)], 'saison', jetzt).map((p) => p.werte.ph),
+    ).toEqual([7]);
+  });
+
+  it('the time axis ends at now, or at a later point, with room at both ends', () => {
+    const [von, bis] = zeit_achse(im_zeitraum(punkte, '4wochen', jetzt), '4wochen', jetzt);
+    const breite = jetzt.getTime() - new Date(2025, 7, 18, 12).getTime();
+    expect(von).toBeCloseTo(jetzt.getTime() - breite - breite * 0.03);
+    expect(bis).toBeCloseTo(jetzt.getTime() + breite * 0.03);
+    const spaet = [punkt(jetzt.getTime() + 86_400_000, 7)];
+    expect(zeit_achse(spaet, 'alle', jetzt)[1]).toBeGreaterThan(jetzt.getTime() + 86_400_000);
+    const [a, b] = zeit_achse([punkt(jetzt.getTime(), 7)], 'alle', jetzt);
+    expect(b - a).toBeGreaterThan(2 * 86_400_000);
+  });
+
+  it.each([
+    ['ph', [7.2], [6.8, 7.6]],
+    ['ph', [6.1, 8.5], [5.9, 8.7]],
+    ['chlor', [0.5], [0, 1]],
+    ['chlor', [2.9], [0, 3.1]],
+    ['o2', [15], [0, 17]],
+    ['temperatur', [18, 30], [15, 33]],
+    ['temperatur', [], [22, 28]],
+  ] as const)('the %s axis around %o keeps the target band', (g, werte, bereich) => {
+    const [lo, hi] = wert_achse(g, werte);
+    expect(lo).toBeCloseTo(bereich[0]);
+    expect(hi).toBeCloseTo(bereich[1]);
+  });
+
+  it('ticks in German', () => {
+    expect(zeit_marke(zeit(2025, 3, 5), 86_400_000 * 7)).toBe('5.3.');
+    expect(zeit_marke(zeit(2025, 3, 5, 14, 0), 3_600_000 * 6)).toBe('5.3. 14:00');
+    expect(zeit_marke(zeit(2025, 3, 1), 86_400_000 * 30)).toBe('Mär');
+    expect(zeit_marke(zeit(2026, 1, 1), 86_400_000 * 30)).toBe('Jan 2026');
+    expect([7.2, 0.25, 15, 1500].map((v, i) => wert_marke(v, [0.2, 0.05, 5, 500][i] as number))).toEqual(['7,2', '0,25', '15', '1.500']);
+  });
+});
+
+describe('text alternative', () => {
+  it('says span, count, range and the latest verdict of each value', () => {
+    const p: Messpunkt[] = [
+      { key: 'a', nr: 1, zeit: 1, datum: '1.5.2025 10:00', werte: { chlor: 0.5 } },
+      { key: 'b', nr: 2, zeit: 2, datum: '3.6.2025 10:00', werte: { o2: 6 } },
+      { key: 'c', nr: 3, zeit: 3, datum: '9.6.2025 10:00', werte: { o2: 9 } },
+    ];
+    // Numbers keep their units on the line.
+    const text = diagramm_beschreibung('Desinfektion (mg/l)', diagramm_daten(p, ['chlor', 'o2']));
+    expect(text).not.toMatch(/\d (mg|bis)/);
+    expect(text.replaceAll('\u00a0', ' ')).toBe(
+      'Desinfektion (mg/l) vom 1.5.2025 bis 9.6.2025. ' +
+        'Chlor-Wert: eine Messung, von 0,5 mg/l bis 0,5 mg/l, zuletzt 0,5 mg/l (im Zielbereich; Zielbereich 0,3 bis 0,6 mg/l). ' +
+        'Aktivsauerstoff-Wert: 2 Messungen, von 6 mg/l bis 9 mg/l, zuletzt 9 mg/l (zu hoch; Zielbereich 5 bis 8 mg/l).',
+    );
+    expect(diagramm_beschreibung('pH-Wert', diagramm_daten([], ['ph']))).toBe('pH-Wert: keine Messwerte in diesem Zeitraum.');
+  });
+});
