@@ -103,6 +103,15 @@ const ANSICHTEN: Ansicht[] = [
   },
   { name: 'history', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Analyse') },
   {
+    name: 'value charts',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Analyse');
+      await ich.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+      await expect(ich.screen.getByRole('img').first()).toBeVisible();
+    },
+  },
+  {
     name: 'result of a complete analysis',
     daten: MIT_DATEN,
     hin: async (ich) => {
