@@ -359,7 +359,7 @@ async function case_bytes(browser, url) {
     }
     const wire = files.reduce((n, r) => n + r.bytes, 0);
     const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
-    const cached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    const cached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
     const precache = cached.reduce((n, u) => n + statSync(path.join(DIST, u)).size, 0);
     return {
       first_visit: {
