@@ -14,6 +14,7 @@ import {
   profil_nummern,
 } from './numbering';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from './store';
+import { VolleStore } from './test-store';
 
 /** A store with profiles 1..n (or the given numbers), the counter at the highest and `aktiv` active. */
 function mit_profilen(nummern: number[], aktiv: number, analysen: Record<string, number[]> = {}): MemoryStore {
@@ -130,17 +131,6 @@ describe('purge and edit', () => {
     expect(profil_nummern(s)).toEqual([1, 2]);
   });
 });
-
-/** Refuses the n-th write (counting from 1) with a quota error, as a full device does. */
-class VolleStore extends MemoryStore {
-  writes = 0;
-  refuse = Number.POSITIVE_INFINITY;
-  override set(key: string, value: string): void {
-    this.writes++;
-    if (this.writes === this.refuse) throw new StoreWriteError(key);
-    super.set(key, value);
-  }
-}
 
 describe('a refused write', () => {
   const snapshot = (s: MemoryStore) => JSON.stringify([...s.data.entries()].sort());

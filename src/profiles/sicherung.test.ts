@@ -17,6 +17,7 @@ import {
 } from './sicherung';
 import { aufzeichnendes_geraet } from './test-geraet';
 import { test_profil } from './test-profil';
+import { VolleStore } from '../core/test-store';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
 const profil = (p: Partial<PoolProfil> = {}) => profil_text(test_profil(p));
@@ -185,17 +186,6 @@ describe('restoring a backup', () => {
     );
   });
 });
-
-/** Refuses the n-th write, as a full device does; the writes that put things back go through. */
-class VolleStore extends MemoryStore {
-  writes = 0;
-  refuse = Number.POSITIVE_INFINITY;
-  override set(key: string, value: string): void {
-    this.writes++;
-    if (this.writes === this.refuse) throw new StoreWriteError(key);
-    super.set(key, value);
-  }
-}
 
 describe('a device that refuses a write during a restore', () => {
   const geraet_store = () => {
