@@ -118,7 +118,10 @@ test.describe('reminders and the notification permission', () => {
     // A browser lets no page open its settings, so the way out is the text alone.
     await expect(karte(app).getByRole('button', { name: /Einstellungen|erlauben/ })).toHaveCount(0);
     // The hint follows the reminder line.
-    const zeilen = (await karte(app).innerText()).split('\n').filter((z) => z.trim() !== '');
+    const zeilen = (await karte(app).innerText())
+      .replaceAll('\u00A0', ' ')
+      .split('\n')
+      .filter((z) => z.trim() !== '');
     expect(zeilen[zeilen.indexOf('Erinnerung: Montag, 09:00 Uhr') + 1]).toBe(BLOCKIERT);
     expect(await axe_verstoesse(page)).toEqual([]);
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { verlauf_zeilen, wische } from './analyses-app';
+import { eintraege, verlauf_zeilen, wische } from './analyses-app';
 import type { AppPage } from './app';
 import { ProfilSeiten } from './profiles-form';
 
@@ -184,8 +184,6 @@ export class Besitzer {
 
   /** The text of every analysis entry on the screen in view, lines joined by " | ". */
   eintraege(): Promise<string[]> {
-    return this.screen
-      .locator('.eintrag')
-      .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim()).join(' | ')));
+    return eintraege(this.app);
   }
 }

@@ -1,3 +1,4 @@
+import { NBSP } from '../content/no-break';
 import { lies_json_objekt } from '../core/keys';
 
 /** Kind of an analysis as stored in `bezeichnung`. */
@@ -134,9 +135,9 @@ export interface AnalyseEintrag {
 
 const zeile: Record<Messfeld, (v: string) => string> = {
   phwert: (v) => `pH-Wert: ${v}`,
-  chlorwert: (v) => `Chlor-Wert: ${v} mg/l`,
-  o2wert: (v) => `Aktivsauerstoff-Wert: ${v} mg/l`,
-  wassertemperatur: (v) => `Wassertemperatur: ${v} °C`,
+  chlorwert: (v) => `Chlor-Wert: ${v}${NBSP}mg/l`,
+  o2wert: (v) => `Aktivsauerstoff-Wert: ${v}${NBSP}mg/l`,
+  wassertemperatur: (v) => `Wassertemperatur: ${v}${NBSP}°C`,
 };
 
 /** How one analysis is shown in the lists: values exactly as stored. */

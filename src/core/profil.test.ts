@@ -38,27 +38,27 @@ describe('the two views of one record', () => {
 
 describe('the card lines', () => {
   it.each([
-    [{}, 'Sandfilter: 12 m³/h', 'Erinnerung: Montag, 08:30 Uhr', 'Erinnerung: Ein', '42,72 m³ / 42.720 l'],
+    [{}, 'Sandfilter: 12\u00A0m³/h', 'Erinnerung: Montag, 08:30\u00A0Uhr', 'Erinnerung: Ein', '42,72\u00A0m³ / 42.720\u00A0l'],
     [
       { erinnerung: 'nein', filterart: 'kartusche', wasservolumen_kubik: '1335.00', wasservolumen_liter: '1335000' },
-      'Kartuschenfilter: 12 m³/h',
+      'Kartuschenfilter: 12\u00A0m³/h',
       'Erinnerung: Aus',
       'Erinnerung: Aus',
-      '1.335,00 m³ / 1.335.000 l',
+      '1.335,00\u00A0m³ / 1.335.000\u00A0l',
     ],
     [
       { wochentag: 'sonntag', stunde: '23', minute: '00 ' },
-      'Sandfilter: 12 m³/h',
-      'Erinnerung: Sonntag, 23:00 Uhr',
+      'Sandfilter: 12\u00A0m³/h',
+      'Erinnerung: Sonntag, 23:00\u00A0Uhr',
       'Erinnerung: Ein',
-      '42,72 m³ / 42.720 l',
+      '42,72\u00A0m³ / 42.720\u00A0l',
     ],
     [
       { filterart: 'diatomeen', wasservolumen_kubik: '0.00', wasservolumen_liter: '1' },
-      'diatomeen: 12 m³/h',
-      'Erinnerung: Montag, 08:30 Uhr',
+      'diatomeen: 12\u00A0m³/h',
+      'Erinnerung: Montag, 08:30\u00A0Uhr',
       'Erinnerung: Ein',
-      '0,00 m³ / 1 l',
+      '0,00\u00A0m³ / 1\u00A0l',
     ],
   ])('%o', (aenderung, filter, erinnerung, kurz, volumen) => {
     const a = ansicht(aenderung);

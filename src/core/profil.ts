@@ -146,6 +146,9 @@ export function profil_ansicht(text: string | null): ProfilAnsicht | null {
   return a as ProfilAnsicht;
 }
 
+// A number and its unit stay on one line of a card.
+const NBSP = '\u00A0';
+
 // A word this app does not know is shown as it is stored.
 const name = (wort: string): string => anzeigename(wort) || wort;
 
@@ -161,13 +164,13 @@ export function desinfektion_zeile(a: ProfilAnsicht): string {
 
 /** "Sandfilter: 12 m³/h". */
 export function filter_zeile(a: ProfilAnsicht): string {
-  return `${name(a.filterart)}: ${a.filterpumpenleistung} m³/h`;
+  return `${name(a.filterart)}: ${a.filterpumpenleistung}${NBSP}m³/h`;
 }
 
 /** "Erinnerung: Montag, 08:30 Uhr" or "Erinnerung: Aus"; the stored minute's trailing blank is left out. */
 export function erinnerung_zeile(a: ProfilAnsicht): string {
   if (a.erinnerung !== 'ja') return 'Erinnerung: Aus';
-  return `Erinnerung: ${name(a.wochentag)}, ${a.stunde}:${a.minute.trimEnd()} Uhr`;
+  return `Erinnerung: ${name(a.wochentag)}, ${a.stunde}:${a.minute.trimEnd()}${NBSP}Uhr`;
 }
 
 /** "Erinnerung: Ein" or "Erinnerung: Aus", for the cards of the inactive profiles. */
@@ -177,5 +180,5 @@ export function erinnerung_kurz(a: ProfilAnsicht): string {
 
 /** "42,72 m³ / 42.720 l". */
 export function volumen_zeile(a: ProfilAnsicht): string {
-  return `${number_format(a.wasservolumen_kubik, 2, ',', '.')} m³ / ${number_format(a.wasservolumen_liter, 0, ',', '.')} l`;
+  return `${number_format(a.wasservolumen_kubik, 2, ',', '.')}${NBSP}m³ / ${number_format(a.wasservolumen_liter, 0, ',', '.')}${NBSP}l`;
 }

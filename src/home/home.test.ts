@@ -11,17 +11,17 @@ describe('profil_karte', () => {
   it('shows display names and the reminder switched off', () => {
     expect(karte(garten)).toEqual({
       name: 'Garten',
-      zeilen: ['Desinfektion: Chlor', 'Sandfilter: 12 m³/h', 'Erinnerung: Aus'],
+      zeilen: ['Desinfektion: Chlor', 'Sandfilter: 12\u00A0m³/h', 'Erinnerung: Aus'],
       form: 'Rechteckbecken',
       bild: 'img/icons/Rechteckformbecken.png',
-      volumen: '42,72 m³ / 42.720 l',
+      volumen: '42,72\u00A0m³ / 42.720\u00A0l',
       erinnerung_an: false,
     });
   });
 
   it.each([
-    [{ erinnerung: 'ja' }, 'Erinnerung: Montag, 08:30 Uhr'],
-    [{ erinnerung: 'ja', wochentag: 'sonntag', stunde: '23', minute: '00 ' }, 'Erinnerung: Sonntag, 23:00 Uhr'],
+    [{ erinnerung: 'ja' }, 'Erinnerung: Montag, 08:30\u00A0Uhr'],
+    [{ erinnerung: 'ja', wochentag: 'sonntag', stunde: '23', minute: '00 ' }, 'Erinnerung: Sonntag, 23:00\u00A0Uhr'],
   ])('reminder %o', (r, line) => {
     expect(karte({ ...garten, ...r }).zeilen[2]).toBe(line);
   });
@@ -32,7 +32,12 @@ describe('profil_karte', () => {
     ['acht', 'Achtformbecken', 'img/icons/Achtformbecken.png'],
   ])('shape %s', (poolform, form, bild) => {
     const k = karte({ ...garten, poolform, filterart: 'kartusche', desinfektionsart: 'sauerstoff' });
-    expect([k.form, k.bild, ...k.zeilen.slice(0, 2)]).toEqual([form, bild, 'Desinfektion: Aktiv-Sauerstoff', 'Kartuschenfilter: 12 m³/h']);
+    expect([k.form, k.bild, ...k.zeilen.slice(0, 2)]).toEqual([
+      form,
+      bild,
+      'Desinfektion: Aktiv-Sauerstoff',
+      'Kartuschenfilter: 12\u00A0m³/h',
+    ]);
   });
 });
 
@@ -68,11 +73,11 @@ describe('home_inhalt', () => {
   });
 
   it.each([
-    ['no JSON', 'kaputt', ['Desinfektion: ', ':  m³/h', 'Erinnerung: Aus']],
+    ['no JSON', 'kaputt', ['Desinfektion: ', ': \u00A0m³/h', 'Erinnerung: Aus']],
     [
       'members of the wrong type',
       '{"bezeichnung":7,"desinfektionsart":["chlor"],"filterart":"sand","erinnerung":"ja"}',
-      ['Desinfektion: ', 'Sandfilter:  m³/h', 'Erinnerung: , : Uhr'],
+      ['Desinfektion: ', 'Sandfilter: \u00A0m³/h', 'Erinnerung: , :\u00A0Uhr'],
     ],
   ])('still shows the card when the profile record is damaged: %s', (_, text, zeilen) => {
     const h = home_inhalt(new MemoryStore({ ...basis, pool_profil_1: text }));
