@@ -29,36 +29,56 @@ const TEXTZEILE_PX = 22.4;
 function zeilen(eintraege: ListenEintrag[]): HTMLElement {
   const vorlage = document.createDocumentFragment();
   render(zeilen_vorlage, vorlage);
-  const muster = vorlage.querySelector('li') as HTMLLIElement;
-  const span = document.createElement('span');
-  span.className = 'eintrag-zeile';
+  const leer = vorlage.querySelector('li') as HTMLLIElement;
+  // One pattern per number of value lines, its texts already in place: a row is then one clone
+  // whose text nodes get their data.
+  const muster = new Map<number, HTMLLIElement>();
+  const muster_fuer = (zeilen: number): HTMLLIElement => {
+    let m = muster.get(zeilen);
+    if (m) return m;
+    m = leer.cloneNode(true) as HTMLLIElement;
+    const inhalt = m.firstElementChild as HTMLElement;
+    const datum = inhalt.lastElementChild as HTMLElement;
+    for (let i = 0; i < zeilen; i++) {
+      const z = document.createElement('span');
+      z.className = 'eintrag-zeile';
+      inhalt.insertBefore(z, datum);
+    }
+    for (const el of inhalt.children) el.append('');
+    muster.set(zeilen, m);
+    return m;
+  };
   const liste = document.createElement('div');
   liste.className = 'verlauf-liste';
   liste.setAttribute('role', 'list');
   liste.setAttribute('aria-label', 'Vergangene Analysen');
-  for (let i = 0; i < eintraege.length; i += BLOCK) {
-    const block = document.createElement('ul');
-    block.className = 'verlauf-block';
-    block.setAttribute('role', 'none');
-    let px = 0;
-    for (const { key, eintrag } of eintraege.slice(i, i + BLOCK)) {
-      const li = muster.cloneNode(true) as HTMLLIElement;
-      li.dataset.key = key;
-      const inhalt = li.firstElementChild as HTMLElement;
-      (inhalt.firstChild as HTMLElement).textContent = eintrag.title;
-      const datum = inhalt.lastChild as HTMLElement;
-      for (const l of eintrag.lines) {
-        const z = span.cloneNode() as HTMLElement;
-        z.textContent = l;
-        inhalt.insertBefore(z, datum);
-      }
-      datum.textContent = eintrag.datum;
-      block.append(li);
-      px += ZEILE_PX + TEXTZEILE_PX * (1 + eintrag.lines.length);
+  let block: HTMLElement | null = null;
+  let px = 0;
+  const schliesse_block = () => {
+    if (block) block.style.containIntrinsicSize = `auto ${Math.round(px)}px`;
+  };
+  for (let i = 0; i < eintraege.length; i++) {
+    if (i % BLOCK === 0) {
+      schliesse_block();
+      block = liste.appendChild(document.createElement('ul'));
+      block.className = 'verlauf-block';
+      block.setAttribute('role', 'none');
+      px = 0;
     }
-    block.style.containIntrinsicSize = `auto ${Math.round(px)}px`;
-    liste.append(block);
+    const { key, eintrag } = eintraege[i] as ListenEintrag;
+    const li = muster_fuer(eintrag.lines.length).cloneNode(true) as HTMLLIElement;
+    li.setAttribute('data-key', key);
+    let el = (li.firstChild as HTMLElement).firstChild as HTMLElement;
+    (el.firstChild as Text).data = eintrag.title;
+    for (const l of eintrag.lines) {
+      el = el.nextSibling as HTMLElement;
+      (el.firstChild as Text).data = l;
+    }
+    ((el.nextSibling as HTMLElement).firstChild as Text).data = eintrag.datum;
+    (block as HTMLElement).appendChild(li);
+    px += ZEILE_PX + TEXTZEILE_PX * (1 + eintrag.lines.length);
   }
+  schliesse_block();
   return liste;
 }
 

@@ -4,10 +4,12 @@ import { type KeyValueStore, StoreWriteError } from '../core/store';
 export class LocalStore implements KeyValueStore {
   /** Grows with every change, this tab's own and another tab's: screens compare it to know they are stale. */
   version = 0;
+  // Reads are the storage's own method, bound: the probe loops over every analysis number call it
+  // tens of thousands of times, with no frame of ours in between.
+  readonly get: (key: string) => string | null;
 
-  constructor(private readonly storage: Storage) {}
-  get(key: string): string | null {
-    return this.storage.getItem(key);
+  constructor(private readonly storage: Storage) {
+    this.get = storage.getItem.bind(storage);
   }
   set(key: string, value: string): void {
     this.version++;
