@@ -36,6 +36,15 @@ const ANSICHTEN: Ansicht[] = [
   { name: 'home with a pool and analyses', daten: MIT_DATEN },
   { name: 'profile list', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Pool-Profil') },
   {
+    name: 'backup screen',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Pool-Profil');
+      await ich.knopf('Zur Datensicherung').click();
+      await expect(ich.app.title).toHaveText('Datensicherung');
+    },
+  },
+  {
     name: 'new profile form with its error markers',
     daten: {},
     hin: async (ich) => {
@@ -94,6 +103,15 @@ const ANSICHTEN: Ansicht[] = [
   },
   { name: 'history', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Analyse') },
   {
+    name: 'value charts',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Analyse');
+      await ich.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+      await expect(ich.screen.getByRole('img').first()).toBeVisible();
+    },
+  },
+  {
     name: 'result of a complete analysis',
     daten: MIT_DATEN,
     hin: async (ich) => {
@@ -102,7 +120,23 @@ const ANSICHTEN: Ansicht[] = [
       await expect(ich.app.title).toHaveText('Ergebnis der Analyse');
     },
   },
+  {
+    name: 'result of a complete analysis on its re-dosing tab',
+    daten: MIT_DATEN,
+    hin: async (ich) => {
+      await ich.app.menu('Analyse');
+      // The row's action from the keyboard: this view is about the result, not the swipe.
+      await ich.verlaufZeilen.first().getByRole('button', { name: 'Anzeigen' }).press('Enter');
+      await ich.screen.getByRole('tab', { name: 'Nachdosierung' }).click();
+      await expect(ich.screen.getByRole('tab', { name: 'Nachdosierung' })).toHaveAttribute('aria-selected', 'true');
+    },
+  },
   { name: 'cleaning guide', daten: {}, hin: (ich) => ich.app.menu('Reinigung') },
+  {
+    name: 'spring cleaning article with the tool pictures',
+    daten: {},
+    hin: artikel('Reinigung', 'Grund- oder Hauptreinigung (Frühjahrsreinigung)'),
+  },
   { name: 'water-care guide', daten: {}, hin: (ich) => ich.app.menu('Wasserpflege') },
   { name: 'problem guide', daten: {}, hin: (ich) => ich.app.menu('Hilfe') },
   { name: 'holiday cleaning article', daten: {}, hin: artikel('Reinigung', 'Urlaubsreinigung') },
@@ -138,20 +172,32 @@ async function pruefe_axe(page: Page, ganzeSeite: boolean): Promise<string[]> {
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
-test.describe('accessibility of every screen', () => {
-  for (const a of ANSICHTEN) {
-    test(`${a.name}: axe finds no violation`, async ({ page }) => {
-      const app = new AppPage(page);
-      const ich = new Besitzer(app);
-      await app.goto(a.daten);
-      await a.hin?.(ich);
-      // Let slide-ins and sheets come to rest, so colours are measured as shown.
-      await page.waitForTimeout(400);
-      expect(await pruefe_axe(page, a.ganzeSeite ?? false)).toEqual([]);
-      expect(app.problems).toEqual([]);
-    });
-  }
-});
+/** Whether the page behind the screens is light: the theme the system setting chose. */
+const helle_seite = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const [r = 0, g = 0, b = 0] = getComputedStyle(document.body).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b > 128;
+  });
+
+// Both themes: the app follows the system's light or dark setting.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility of every screen, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const a of ANSICHTEN) {
+      test(`${a.name}: axe finds no violation`, async ({ page }) => {
+        const app = new AppPage(page);
+        const ich = new Besitzer(app);
+        await app.goto(a.daten);
+        await a.hin?.(ich);
+        // Let slide-ins and sheets come to rest, so colours are measured as shown.
+        await page.waitForTimeout(400);
+        expect(await pruefe_axe(page, a.ganzeSeite ?? false)).toEqual([]);
+        expect(await helle_seite(page)).toBe(colorScheme === 'light');
+        expect(app.problems).toEqual([]);
+      });
+    }
+  });
+}
 
 const im_mass_feld = (page: Page) => page.evaluate(() => document.activeElement?.classList.contains('dim-input') ?? false);
 const keypad_offen = (page: Page) => page.getByRole('dialog', { name: 'Zifferntastatur' }).isVisible();

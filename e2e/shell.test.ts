@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
 
 test.describe('start-up and routing', () => {
@@ -57,6 +57,35 @@ test.describe('start-up and routing', () => {
     await expect(app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveValue('Gartenpool');
   });
 
+  test('a sideways swipe goes neither back nor forward: a half-filled form and its text stay', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto();
+    await app.menu('Pool-Profil');
+    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await expect(app.title).toHaveText('Neues Pool-Profil');
+    const name = app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' });
+    await name.fill('Halb ausgefüllt');
+    await name.blur();
+    const beruehrt = await zaehle_beruehrungen(page);
+    // From the left edge to the right, as the back gesture goes; then the other way, on the form and on its title bar.
+    for (const [von, bis, y] of [
+      [4, 380, 420],
+      [386, 10, 420],
+      [4, 380, 60],
+      [60, 380, 700],
+    ] as const) {
+      await wische_quer(page, von, bis, y);
+    }
+    await zwei_frames(page);
+    expect(await beruehrt()).toBeGreaterThan(40);
+    await expect(app.title).toHaveText('Neues Pool-Profil');
+    await expect(name).toHaveValue('Halb ausgefüllt');
+    await expect(page.locator('.screen-page')).toHaveCount(3);
+    // The back arrow still goes back, to the list the form came from.
+    await app.screen.getByRole('button', { name: 'Zurück' }).tap();
+    await expect(app.title).toHaveText('Pool-Profil');
+  });
+
   test('the back key closes an open menu before it leaves the screen', async ({ page }) => {
     const app = new AppPage(page);
     await app.goto();
@@ -90,3 +119,35 @@ test.describe('start-up and routing', () => {
     expect(app.problems).toEqual([]);
   });
 });
+
+/** Counts the touch moves that reach the page, so a test knows its finger was there. */
+async function zaehle_beruehrungen(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __zuege: number };
+    w.__zuege = 0;
+    document.addEventListener('touchmove', () => w.__zuege++, { passive: true, capture: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __zuege: number }).__zuege);
+}
+
+/**
+ * A finger moved sideways across the screen at height y, as the phone's touch screen reports it, in
+ * 16 ms steps. It rests at the end before it lifts, so no fling outlives the gesture and swallows the
+ * next tap.
+ */
+async function wische_quer(page: Page, von: number, bis: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const beruehre = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, t: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: start + t });
+  await beruehre('touchStart', von, 0);
+  const schritte = 16;
+  for (let i = 1; i <= schritte; i++) await beruehre('touchMove', von + ((bis - von) * i) / schritte, i * 0.016);
+  await beruehre('touchMove', bis, schritte * 0.016 + 0.3);
+  await beruehre('touchEnd', bis, schritte * 0.016 + 0.32);
+  await cdp.detach();
+}
+
+/** Lets the browser finish what a gesture started: two frames after the last touch. */
+const zwei_frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((fertig) => requestAnimationFrame(() => requestAnimationFrame(() => fertig()))));

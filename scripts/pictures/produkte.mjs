@@ -1,24 +1,8 @@
-// Product pictures: packs carry the product name on their label, tools a
-// caption under them. Each product family keeps its own label colour.
+// Product pictures: packs carry the product name on their label; tools carry
+// no text at all, since the card prints the name below the picture. Each
+// product family keeps its own label colour.
 import { passende_groesse } from './schrift.mjs';
-import {
-  AKZENT,
-  AKZENT_DUNKEL,
-  circle,
-  ellipse,
-  g,
-  GRAU,
-  line,
-  linear,
-  path,
-  r1,
-  rect,
-  svg,
-  text,
-  textblock,
-  welle,
-  zufall,
-} from './svg.mjs';
+import { AKZENT, AKZENT_DUNKEL, circle, ellipse, g, GRAU, line, linear, path, r1, rect, svg, text, welle, zufall } from './svg.mjs';
 
 const W = '#ffffff';
 
@@ -278,12 +262,13 @@ function packung(farbe, marke, namen) {
   );
 }
 
-/** Tool picture: drawing above, caption in one or two lines in the app's grey below. */
-function werkzeug(name, inhalt) {
-  const optionen = { size: 38, max: 440, fill: GRAU, zeilen_max: 2, abstand: 1.12 };
-  const zweizeilig = textblock(240, 0, name, optionen).unten > 0;
-  const unterschrift = textblock(240, zweizeilig ? 404 : 440, name, optionen).svg;
-  return svg(480, 480, rect(0, 0, 480, 480, { fill: W }) + inhalt + unterschrift, KUNSTSTOFF);
+/**
+ * Tool picture: the drawing alone, its middle height `mitte` moved to the
+ * middle of the square and enlarged by `faktor` where its width allows.
+ */
+function werkzeug(inhalt, mitte, faktor = 1) {
+  const lage = `translate(240 240) scale(${faktor}) translate(-240 -${mitte})`;
+  return svg(480, 480, rect(0, 0, 480, 480, { fill: W }) + g(inhalt, { transform: lage }), KUNSTSTOFF);
 }
 
 function blatt(x, y, w, farbe) {
@@ -307,7 +292,6 @@ function kescher() {
     { transform: 'translate(306 124) rotate(135)' },
   );
   return werkzeug(
-    'Kescher und Teleskopstangen',
     `<defs><clipPath id="netz"><path d="${kopf}"/></clipPath></defs>` +
       line(56, 350, 146, 266, { stroke: '#8d979d', stroke_width: 18, stroke_linecap: 'round' }) +
       line(146, 266, 228, 190, { stroke: '#c5ccd1', stroke_width: 12, stroke_linecap: 'round' }) +
@@ -315,6 +299,8 @@ function kescher() {
       line(138, 274, 154, 258, { stroke: AKZENT_DUNKEL, stroke_width: 26, stroke_linecap: 'round' }) +
       line(56, 350, 80, 328, { stroke: GRAU, stroke_width: 20, stroke_linecap: 'round' }) +
       netz,
+    190,
+    1.1,
   );
 }
 
@@ -329,7 +315,6 @@ function schlauch(d, breite = 26) {
 function bodensauger() {
   const borsten = Array.from({ length: 34 }, (_, i) => line(84 + i * 9.4, 322, 84 + i * 9.4, 342)).join('');
   return werkzeug(
-    'Bodensauger und Saugschläuche',
     ellipse(240, 352, 180, 12, { fill: '#e9edf0' }) +
       schlauch('M262 206 C330 170 430 190 420 120 C410 60 300 50 270 90 C240 130 320 160 380 130 C430 104 400 60 350 64') +
       g(borsten, { stroke: '#7c878d', stroke_width: 4 }) +
@@ -348,6 +333,7 @@ function bodensauger() {
       rect(222, 120, 36, 84, { rx: 6, fill: '#c5ccd1', stroke: '#9aa4aa', stroke_width: 3 }) +
       circle(240, 146, 6, { fill: GRAU }) +
       circle(240, 174, 6, { fill: GRAU }),
+    205,
   );
 }
 
@@ -359,7 +345,6 @@ function borsten(x0, x1, y, laenge, schritt, farbe) {
 
 function handschrubber() {
   return werkzeug(
-    'Handschrubber und Handbürsten',
     ellipse(240, 346, 200, 12, { fill: '#e9edf0' }) +
       borsten(52, 236, 282, 42, 7, '#5b6266') +
       path('M60 190 C60 130 228 130 228 190', { fill: 'none', stroke: AKZENT_DUNKEL, stroke_width: 24, stroke_linecap: 'round' }) +
@@ -376,6 +361,7 @@ function handschrubber() {
           path('M-88 -30 H100', { stroke: W, stroke_width: 5, stroke_opacity: 0.4, stroke_linecap: 'round' }),
         { transform: 'translate(346 272) rotate(-12)' },
       ),
+    245,
   );
 }
 
@@ -388,7 +374,6 @@ function beckenbuerste() {
     teile.push(line(r1(x), r1(y), r1(x), r1(y + 40)));
   }
   return werkzeug(
-    'Beckenbürsten',
     ellipse(240, 342, 200, 12, { fill: '#e9edf0' }) +
       rect(224, 40, 32, 150, { rx: 6, fill: '#c5ccd1', stroke: '#9aa4aa', stroke_width: 3 }) +
       line(232, 48, 232, 182, { stroke: W, stroke_width: 4, stroke_opacity: 0.7 }) +
@@ -404,6 +389,7 @@ function beckenbuerste() {
       path('M206 176 H274 L284 222 Q240 212 196 222 Z', { fill: AKZENT_DUNKEL }) +
       circle(222, 196, 6, { fill: W }) +
       circle(258, 196, 6, { fill: W }),
+    195,
   );
 }
 
@@ -411,7 +397,6 @@ function roboter() {
   const rillen = Array.from({ length: 9 }, (_, i) => line(120 + i * 30, 324, 120 + i * 30, 384)).join('');
   const profil = (x) => Array.from({ length: 6 }, (_, i) => line(x, 274 + i * 18, x + 38, 274 + i * 18)).join('');
   return werkzeug(
-    'Automatische Bodensauger',
     g(
       ellipse(240, 392, 200, 12, { fill: '#e9edf0' }) +
         path('M330 150 C400 110 440 170 420 230 C404 278 440 300 460 290', {
@@ -434,6 +419,8 @@ function roboter() {
         g(rillen, { stroke: '#b7c0c5', stroke_width: 6, stroke_linecap: 'round' }),
       { transform: 'translate(30 -22) scale(0.875)' },
     ),
+    205,
+    1.15,
   );
 }
 
@@ -464,10 +451,7 @@ function pads() {
         circle(x - r * 0.35, y - r * 0.35, r * 0.22, { fill: W }),
     )
     .join('');
-  return werkzeug(
-    'Miracle Pads',
-    ellipse(240, 350, 200, 12, { fill: '#e9edf0' }) + blasen + pad(150, 290, -8) + pad(330, 290, 8) + pad(240, 236, 0),
-  );
+  return werkzeug(ellipse(240, 350, 200, 12, { fill: '#e9edf0' }) + blasen + pad(150, 290, -8) + pad(330, 290, 8) + pad(240, 236, 0), 210);
 }
 
 function schneeflocke(x, y, r) {
@@ -486,7 +470,6 @@ function winterplane() {
     oesen.push(circle(r1(66 + (132 - 66) * t), r1(346 - 176 * t), 5 - t), circle(r1(414 - (414 - 348) * t), r1(346 - 176 * t), 5 - t));
   }
   return werkzeug(
-    'Winterplanen',
     svg_defs_plane() +
       path('M30 370 L104 150 H376 L450 370 Z', { fill: '#d7dde1', stroke: '#b3bcc2', stroke_width: 3, stroke_linejoin: 'round' }) +
       path('M58 352 L124 164 H356 L422 352 Z', { fill: 'url(#plane)', stroke: '#1f3f36', stroke_width: 3, stroke_linejoin: 'round' }) +
@@ -497,6 +480,7 @@ function winterplane() {
       schneeflocke(392, 82, 18) +
       schneeflocke(170, 110, 9) +
       schneeflocke(322, 120, 9),
+    200,
   );
 }
 
