@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
-import { ein_profil, flockung, type Speicher } from './support/analyses-app';
+import { ein_profil, flockung, type Speicher, waehle } from './support/analyses-app';
 
 // The owner looks at the chart on 20 July 2027 in the evening.
 const JETZT = new Date('2027-07-20T18:00:00+02:00');
@@ -185,6 +185,32 @@ test.describe('Werteverlauf', () => {
     await expect(app.title).toHaveText('Ergebnis der Analyse');
     await expect(app.screen.getByRole('tab')).toHaveCount(0);
     expect(await verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a new analysis saved from the screen is in the charts on coming back, with span and table as they were', async ({ page }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+    await app.screen.getByRole('button', { name: '4 Wochen' }).click();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    const zeilen = app.screen.getByRole('table').locator('tbody tr');
+    await expect(zeilen).toHaveCount(5);
+
+    await app.screen.getByRole('button', { name: 'Neue Analyse' }).click();
+    await expect(app.title).toHaveText('Neue Analyse');
+    await waehle(app, 'Wunschanalyse', 'Einzelcheck');
+    await waehle(app, 'Behandlung', 'pH-Wert Regulierung');
+    await app.screen.getByRole('button', { name: 'Speichern' }).click();
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await app.back();
+    await app.back();
+    await expect(app.title).toHaveText('Werteverlauf');
+
+    await expect(zeilen).toHaveCount(6);
+    await expect(zeilen.first()).toHaveText(/20\.7\.2027\s*18:00\s*7,2/);
+    await expect(app.screen.getByRole('button', { name: '4 Wochen' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung heute, 20.7.2027 18:00');
+    await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     expect(app.problems).toEqual([]);
   });
 

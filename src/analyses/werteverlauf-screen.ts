@@ -284,57 +284,76 @@ function beobachte(z: Zustand): void {
   });
 }
 
+const leer_karte = (s: ScreenInstance): TemplateResult =>
+  html`<h2 class="section-title">Noch keine Messwerte</h2>
+    <div class="card">
+      <div class="card-body">
+        <p>
+          Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit Messwert
+          eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
+        </p>
+      </div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => s.app.nav.load('analyse-neu')}>Neue Analyse</button>
+      </div>
+    </div>`;
+
+/** The instance's charts, once it has any; the span and the table switch stay when the store changes. */
+interface Bildschirm {
+  z: Zustand | null;
+}
+
+/** Shows what the store holds now: the cards without values, or the summary and the charts. */
+function baue(s: ScreenInstance, b: Bildschirm): void {
+  const inhalt = werteverlauf_inhalt(s.app.store);
+  if (inhalt.art !== 'verlauf') {
+    if (b.z) entferne_diagramme(b.z);
+    b.z = null;
+    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s), s.content);
+    return;
+  }
+  if (b.z) {
+    b.z.punkte = inhalt.punkte;
+    b.z.jetzt = new Date();
+    zeige(b.z);
+    return;
+  }
+  s.page.dataset.instanz ??= String(++instanzen);
+  const z: Zustand = {
+    s,
+    punkte: inhalt.punkte,
+    jetzt: new Date(),
+    zeitraum: 'saison',
+    tabelle: false,
+    diagramme: [],
+    breite: 0,
+    daten: [],
+    fehler: false,
+  };
+  b.z = z;
+  zeige(z);
+  beobachte(z);
+  if (!modul)
+    lade().then(
+      () => zeichne(z),
+      () => {
+        z.fehler = true;
+        zeige(z);
+      },
+    );
+}
+
 export const werteverlauf_screen = defineScreen({
   name: 'werteverlauf',
   title: 'Werteverlauf',
   parent: 'analyse',
   footer: { icon: 'plus', label: 'Neue Analyse' },
-  build(s) {
+  build(s): Bildschirm {
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    const inhalt = werteverlauf_inhalt(s.app.store);
-    if (inhalt.art === 'kein_profil') {
-      render(profil_erstellen_karte(s.app.nav), s.content);
-      return;
-    }
-    if (inhalt.art === 'leer') {
-      render(
-        html`<h2 class="section-title">Noch keine Messwerte</h2>
-          <div class="card">
-            <div class="card-body">
-              <p>
-                Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit
-                Messwert eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
-              </p>
-            </div>
-            <div class="card-footer">
-              <button type="button" class="btn-gross" @click=${() => s.app.nav.load('analyse-neu')}>Neue Analyse</button>
-            </div>
-          </div>`,
-        s.content,
-      );
-      return;
-    }
-    s.page.dataset.instanz = String(++instanzen);
-    const z: Zustand = {
-      s,
-      punkte: inhalt.punkte,
-      jetzt: new Date(),
-      zeitraum: 'saison',
-      tabelle: false,
-      diagramme: [],
-      breite: 0,
-      daten: [],
-      fehler: false,
-    };
-    zeige(z);
-    beobachte(z);
-    if (!modul)
-      lade().then(
-        () => zeichne(z),
-        () => {
-          z.fehler = true;
-          zeige(z);
-        },
-      );
+    const b: Bildschirm = { z: null };
+    baue(s, b);
+    return b;
   },
+  // After a new analysis, or a change in another tab, the charts show the store as it is now.
+  storeChanged: (s, b) => baue(s, b),
 });
