@@ -264,7 +264,7 @@ async function case_purge(browser, url, rate) {
   const s = await fresh(browser, url, { rate, seed: eintraege });
   try {
     await s.page.goto('/');
-    await s.page.waitForFunction(() => window.__bench?.dialog('Performance Optimierung') !== null);
+    await s.page.waitForFunction(() => window.__bench?.dialog('Aufzeichnung der vergangenen Analysen') !== null);
     await ev(s.page, () => window.__bench.frames(3));
     const floor = await ev(
       s.page,
@@ -284,7 +284,7 @@ async function case_purge(browser, url, rate) {
       return {
         n,
         zaehler: localStorage.getItem('summe_angelegte_behandlungen'),
-        open: window.__bench.dialog('Performance Optimierung') !== null,
+        open: window.__bench.dialog('Aufzeichnung der vergangenen Analysen') !== null,
       };
     });
     if (left.n || left.zaehler !== '0' || left.open) throw new Error(`the purge left ${left.n} analyses, counter ${left.zaehler}`);
@@ -359,7 +359,7 @@ async function case_bytes(browser, url) {
     }
     const wire = files.reduce((n, r) => n + r.bytes, 0);
     const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
-    const cached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    const cached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
     const precache = cached.reduce((n, u) => n + statSync(path.join(DIST, u)).size, 0);
     return {
       first_visit: {

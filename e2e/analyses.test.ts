@@ -51,7 +51,7 @@ test.describe('new analysis and history', () => {
     await expect(app.screen.getByRole('heading', { name: INTRO })).toBeVisible();
     expect((await app.store()).summe_angelegte_behandlungen).toBe('1');
 
-    await app.screen.locator('.fab-button').click();
+    await app.rundknopf('Neue Analyse').click();
     await waehle(app, 'Wunschanalyse', 'Einzelcheck');
     await waehle(app, 'Behandlung', 'Flockung bei Trübung');
     await expect(app.screen.getByRole('heading', { name: 'Angaben Ihrer Messungen' })).toBeHidden();
@@ -67,16 +67,14 @@ test.describe('new analysis and history', () => {
     const app = new AppPage(page);
     await app.goto(ein_profil({}, { desinfektionsart: 'sauerstoff' }));
     await app.menu('Analyse');
-    await app.screen.locator('.fab-button').click();
-    const marked = app.screen.locator('.hat-fehler');
+    await app.rundknopf('Neue Analyse').click();
     await app.screen.getByRole('button', { name: 'Speichern' }).click();
-    await expect(marked).toHaveCount(1);
-    await expect(marked).toContainText('Wunschanalyse');
+    await expect.poll(() => app.markierteZeilen()).toEqual(['Wunschanalyse']);
 
     await waehle(app, 'Wunschanalyse', 'Einzelcheck');
     await app.screen.getByRole('button', { name: 'Speichern' }).click();
-    await expect(marked).toHaveCount(1);
-    await expect(marked).toContainText('Behandlung');
+    await expect.poll(() => app.markierteZeilen()).toEqual(['Behandlung']);
+    await expect(app.screen.getByRole('button', { name: /^Wunschanalyse/ })).toHaveAttribute('aria-invalid', 'false');
     expect(Object.keys(await app.store()).sort()).toEqual(['aktives_profil', 'pool_profil_1', 'summe_angelegte_profile']);
 
     // A treatment chosen for a single check does not follow the kind to a complete analysis.
@@ -110,7 +108,7 @@ test.describe('new analysis and history', () => {
     await app.goto({});
     await app.menu('Analyse');
     await expect(app.screen.getByRole('heading', { name: 'Pool-Profil erstellen' })).toBeVisible();
-    await app.screen.locator('.fab-button').click();
+    await app.rundknopf('Neue Analyse').click();
     await expect(app.title).toHaveText('Neue Analyse');
     await expect(app.screen.getByRole('heading', { name: 'Pool-Profil erstellen' })).toBeVisible();
     await expect(app.screen.getByRole('button', { name: 'Speichern' })).toBeHidden();

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { flockung } from './support/analyses-app';
 import { AppPage } from './support/app';
+import { axe_verstoesse } from './support/axe';
 import { entschaerfe, erinnerungen, installiere_stoerung, scharf } from './support/proof-faults';
 import { type Speicherstand, verletzungen } from './support/proof-invariants';
 import { Besitzer, GARTENPOOL, komplett_json, pool_json } from './support/proof-model';
@@ -48,16 +48,6 @@ async function waehle_datei(ich: Besitzer, datei: string | { name: string; mimeT
 
 const datei = (text: string, name = 'sicherung.json') => ({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
 
-async function axe(page: Page, include: string): Promise<string[]> {
-  // Colours are measured as shown, once slide-ins and dialogs have come to rest.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .include(include)
-    .analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 test('a pool owner backs up on one device and restores everything on an empty one', async ({ page }) => {
   test.setTimeout(90_000);
   const app = new AppPage(page);
@@ -76,7 +66,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   });
   for (const behandlung of ['Flockung bei Trübung', 'Kalkvorbeugung']) {
     await ich.app.menu('Analyse');
-    await ich.knopf('Neue Analyse').last().click();
+    await app.rundknopf('Neue Analyse').click();
     await ich.fuelleAnalyse('Einzelcheck', behandlung);
     await ich.speichern();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
@@ -84,7 +74,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await app.menu('Pool-Profil');
   await ich.karte('Garten "Süd" <i>').getByRole('button', { name: 'Aktivieren' }).click();
   await ich.app.menu('Analyse');
-  await ich.knopf('Neue Analyse').last().click();
+  await app.rundknopf('Neue Analyse').click();
   await ich.fuelleAnalyse('Komplett-Analyse');
   await ich.speichern();
   await expect(app.title).toHaveText('Ergebnis der Analyse');
@@ -126,7 +116,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await expect(app.title).toHaveText('Datensicherung');
   await expect(ich.screen.getByText('Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.')).toBeVisible();
   await waehle_datei(ich, pfad);
-  const vorschau = ich.screen.locator('.sicherung-vorschau');
+  const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
   await expect(vorschau).toContainText('2 Pool-Profile, 3 Analysen');
   await expect(vorschau.getByRole('listitem')).toHaveText([
     /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
@@ -140,10 +130,10 @@ test('a pool owner backs up on one device and restores everything on an empty on
 
   await expect(app.title).toHaveText('Lagunora App');
   // The restore leaves no screen behind the home screen, in the app nor in the browser's history.
-  await expect(page.locator('.screen-page')).toHaveCount(1);
+  await expect(app.bildschirme()).toHaveCount(1);
   expect(await page.evaluate(() => history.state)).toEqual({ lagunora: 1 });
-  await expect(page.locator('#profil-bereich')).toContainText('Garten "Süd" <i>');
-  await expect(page.locator('#analyse-bereich')).toContainText('Komplett-Analyse');
+  await expect(app.bereich('Pool-Profil')).toContainText('Garten "Süd" <i>');
+  await expect(app.bereich('Analysen')).toContainText('Komplett-Analyse');
   expect(await app.store()).toEqual(vorher);
   await expect.poll(() => erinnerungen(page)).toEqual(erinnerungen_vorher);
   await app.menu('Analyse');
@@ -169,9 +159,10 @@ test('a restore replaces the data on the device, with its reminders, and never m
 
   await ich.knopf('Zur Datensicherung').click();
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
-  await expect(ich.screen.locator('.sicherung-vorschau')).toContainText('Erstellt am 5.3.2027 09:05');
-  await expect(ich.screen.locator('.sicherung-vorschau')).toContainText('Neueste Analyse: 7.3.2027 18:30');
-  await expect(ich.screen.locator('.sicherung-vorschau strong', { hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
+  const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
+  await expect(vorschau).toContainText('Erstellt am 5.3.2027 09:05');
+  await expect(vorschau).toContainText('Neueste Analyse: 7.3.2027 18:30');
+  await expect(vorschau.getByRole('strong').filter({ hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
 
   // "Abbrechen" changes nothing.
   await ich.knopf('Daten ersetzen').click();
@@ -183,7 +174,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await expect(app.title).toHaveText('Lagunora App');
   expect(await app.store()).toEqual(FREMDE_DATEN);
-  await expect(page.locator('#profil-bereich')).toContainText('Terrasse');
+  await expect(app.bereich('Pool-Profil')).toContainText('Terrasse');
   expect(await ich.eintraege()).toEqual([
     'Flockung bei Trübung | 7.3.2027 18:30',
     'Komplett-Analyse | pH-Wert: 7 | Chlor-Wert: 0.5 mg/l | Wassertemperatur: 27 °C | 5.3.2027 09:05',
@@ -227,7 +218,7 @@ test.describe('a bad file', () => {
       await expect(ich.screen.getByRole('alert')).toHaveCount(0);
       await app.back();
       await app.back();
-      await expect(page.locator('#profil-bereich')).toContainText('Garten');
+      await expect(app.bereich('Pool-Profil')).toContainText('Garten');
       expect(app.problems).toEqual([]);
     });
   }
@@ -259,7 +250,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
     await scharf(page, n);
     await ich.knopf('Daten ersetzen').click();
     await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
-    await expect(meldung.or(page.locator('#profil-bereich').getByText('Terrasse')).first()).toBeVisible();
+    await expect(meldung.or(app.bereich('Pool-Profil').getByText('Terrasse')).first()).toBeVisible();
     const { ausgeloest, zaehler } = await entschaerfe(page);
     const s = await app.store();
     expect(verletzungen(s), `write ${n}`).toEqual([]);
@@ -289,14 +280,14 @@ test.describe('accessibility of the backup screen', () => {
     await zur_datensicherung(ich);
     await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
     await expect(ich.knopf('Daten ersetzen')).toBeVisible();
-    expect(await axe(page, '.screen-page:not(.page-behind)')).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
     await ich.knopf('Daten ersetzen').click();
     await expect(ich.dialog('Sicherung wiederherstellen')).toBeVisible();
-    expect(await axe(page, 'body')).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
     await ich.antworte('Sicherung wiederherstellen', 'Abbrechen');
     await waehle_datei(ich, datei('kaputt'));
     await expect(ich.screen.getByRole('alert')).toBeVisible();
-    expect(await axe(page, '.screen-page:not(.page-behind)')).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
   });
 
   test('the profile list and the empty home screen lead to it; axe finds no violation there', async ({ page }) => {
@@ -304,10 +295,10 @@ test.describe('accessibility of the backup screen', () => {
     const ich = new Besitzer(app);
     await app.goto();
     await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
-    expect(await axe(page, '.screen-page:not(.page-behind)')).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
     await app.menu('Pool-Profil');
     await expect(ich.knopf('Zur Datensicherung')).toBeVisible();
-    expect(await axe(page, '.screen-page:not(.page-behind)')).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
     await ich.knopf('Zur Datensicherung').click();
     await expect(ich.screen.getByText('Die Sicherung enthält: 0 Pool-Profile, 0 Analysen')).toBeVisible();
     expect(app.problems).toEqual([]);

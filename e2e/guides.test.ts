@@ -26,15 +26,15 @@ test.describe('guides', () => {
       await app.menu(menu);
       const index = page_of(name);
       await expect(app.title).toHaveText(index.title);
-      await expect(app.screen.locator('h2')).toHaveText(titles(index.blocks));
+      await expect(app.screen.getByRole('heading', { level: 2 })).toHaveText(titles(index.blocks));
       const entries = index.blocks.flatMap((b) => (b.kind === 'entries' ? b.entries : []));
       for (const e of entries) {
         await app.screen.getByRole('button', { name: e.lines.join(' ') }).click();
         const article = page_of(e.screen);
         await expect(app.title).toHaveText(index.title);
-        await expect(app.screen.locator('h2')).toHaveText(titles(article.blocks));
+        await expect(app.screen.getByRole('heading', { level: 2 })).toHaveText(titles(article.blocks));
         await app.back();
-        await expect(app.screen.locator('h2').first()).toHaveText(titles(index.blocks)[0] ?? '');
+        await expect(app.screen.getByRole('heading', { level: 2 }).first()).toHaveText(titles(index.blocks)[0] ?? '');
       }
       // The download leaves for the operating instructions; the app stays on the index.
       await AppPage.recordWindowOpen(page);

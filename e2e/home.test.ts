@@ -10,10 +10,11 @@ test.describe('home screen', () => {
   }) => {
     const app = new AppPage(page);
     await app.goto({});
-    await expect(page.locator('#profil-bereich').getByRole('heading')).toHaveText(['Pool-Profil erstellen', 'Neues Gerät?']);
-    await expect(page.locator('#analyse-bereich')).toBeEmpty();
+    await expect(app.bereich('Pool-Profil').getByRole('heading')).toHaveText(['Pool-Profil erstellen', 'Neues Gerät?']);
+    await expect(app.bereich('Analysen')).toBeEmpty();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(app.screen.locator('.fab-button')).toHaveCount(0);
+    // No round button at the foot of the home screen.
+    await expect(app.screen.getByRole('button', { name: /^(Neue Analyse|Neues Pool-Profil|Speichern)$/ })).toHaveCount(0);
     await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
   });
@@ -35,17 +36,26 @@ test.describe('home screen', () => {
       minute: '30 ',
     };
     await app.goto({ summe_angelegte_profile: '3', aktives_profil: '3', pool_profil_3: JSON.stringify(dach) });
-    const card = page.locator('#profil-bereich');
+    const card = app.bereich('Pool-Profil');
     await expect(card.getByRole('heading')).toHaveText('Aktives Pool-Profil');
-    await expect(card.locator('.profil-zeilen')).toHaveText(
-      'DachDesinfektion: Aktiv-SauerstoffKartuschenfilter: 6 m³/hErinnerung: Montag, 08:30 Uhr',
-    );
-    await expect(card.locator('.profil-form-text')).toHaveText('Rundbecken45,12 m³ / 45.120 l');
+    // The lines as the owner reads them, one below the other.
+    // A no-break space joins a number to its unit; the spacing has its own test.
+    const zeilen = async (text: string) =>
+      (await card.getByRole('paragraph').filter({ hasText: text }).innerText()).replaceAll('\u00A0', ' ').split('\n');
+    expect(await zeilen('Dach')).toEqual([
+      'Dach',
+      'Desinfektion: Aktiv-Sauerstoff',
+      'Kartuschenfilter: 6 m³/h',
+      'Erinnerung: Montag, 08:30 Uhr',
+    ]);
+    expect(await zeilen('Rundbecken')).toEqual(['Rundbecken', '45,12 m³ / 45.120 l']);
+    await expect(card.getByRole('strong')).toHaveText('Dach');
+    // The shape picture is decorative: no role, so found by its element.
     const bild = card.locator('img');
     await expect(bild).toHaveAttribute('src', 'img/icons/Rundformbecken.png');
     const box = await bild.boundingBox();
     expect(box && box.width <= 100 && box.height <= 55).toBe(true);
-    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText(INTRO);
+    await expect(app.bereich('Analysen').getByRole('heading')).toHaveText(INTRO);
     await card.getByRole('button', { name: 'Bearbeiten' }).click();
     await expect(app.title).toHaveText('Pool-Profil bearbeiten');
   });
@@ -57,7 +67,7 @@ test.describe('home screen', () => {
     daten.behandlungen_profil1_7 = flockung('Nr. 7');
     daten.behandlungen_profil1_6 = 'kaputt';
     await app.goto(daten);
-    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText('Auszug letzte Analysen');
+    await expect(app.bereich('Analysen').getByRole('heading')).toHaveText('Auszug letzte Analysen');
     expect(await eintraege(app)).toEqual(['Flockung bei Trübung | Nr. 7', 'Flockung bei Trübung | Nr. 5', 'Flockung bei Trübung | Nr. 2']);
 
     const other = new AppPage(await page.context().newPage());
@@ -89,8 +99,8 @@ test.describe('home screen', () => {
     await app.menu('Analyse');
     await app.back();
     await warnung.getByRole('button', { name: 'Löschen' }).click();
-    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText(INTRO);
-    await expect(page.locator('#profil-bereich')).toContainText('Garten');
+    await expect(app.bereich('Analysen').getByRole('heading')).toHaveText(INTRO);
+    await expect(app.bereich('Pool-Profil')).toContainText('Garten');
     const store = await app.store();
     expect(store.summe_angelegte_behandlungen).toBe('0');
     expect(Object.keys(store).sort()).toEqual([

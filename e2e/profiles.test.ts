@@ -55,7 +55,7 @@ test.describe('pool profiles', () => {
     await expect(app.screen.getByRole('switch', { name: 'Benachrichtigung' })).toBeChecked();
     await p.waehle('Poolform', 'Rundbecken');
     await p.speichern();
-    expect(await p.markierteZeilen()).toEqual(['durchmesser_rund', 'tiefe_rund']);
+    expect(await p.markierteZeilen()).toEqual(['Durchmesser', 'Wassertiefe']);
     await p.dimension('Durchmesser', '4');
     await p.dimension('Wassertiefe', '1.2');
     await p.schliesseKeypad();
@@ -106,7 +106,7 @@ test.describe('pool profiles', () => {
     await p.speichern();
     await expect
       .poll(() => p.markierteZeilen())
-      .toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
+      .toEqual(['Bezeichnung des Pools', 'Poolform', 'Filterart', 'Desinfektionsart', 'Wochentag', 'Uhrzeit']);
     await expect(app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveAttribute('aria-invalid', 'true');
     expect(await p.scrollTop()).toBe(0);
     expect(await app.store()).toEqual({});
@@ -123,19 +123,15 @@ test.describe('pool profiles', () => {
     await expect(app.screen.getByRole('button', { name: /^Wochentag/ })).toBeHidden();
     await p.speichern();
     // Three blanks count as no name and are emptied; the depth is over its limit.
-    expect(await p.markierteZeilen()).toEqual(['bezeichnung', 'tiefe', 'desinfektionsart']);
+    expect(await p.markierteZeilen()).toEqual(['Bezeichnung des Pools', 'Wassertiefe', 'Desinfektionsart']);
     await expect(app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveValue('');
 
     await p.name('Oval');
     await p.dimension('Wassertiefe', '5');
     await p.schliesseKeypad();
     await p.speichern();
-    expect(await p.markierteZeilen()).toEqual(['desinfektionsart']);
-    const ziel = await app.screen.locator('.screen-scroll').evaluate((scroller) => {
-      const titel = [...scroller.querySelectorAll('h2')].find((h) => h.textContent === 'Methode zur Wasserdesinfektion')!;
-      const y = titel.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      return Math.min(y, scroller.scrollHeight - scroller.clientHeight);
-    });
+    expect(await p.markierteZeilen()).toEqual(['Desinfektionsart']);
+    const ziel = await p.scrollZiel('Methode zur Wasserdesinfektion');
     expect(ziel).toBeGreaterThan(0);
     await expect.poll(() => p.scrollTop()).toBeCloseTo(ziel, 0);
     expect(await app.store()).toEqual({});
@@ -180,7 +176,8 @@ test.describe('pool profiles', () => {
     await regler.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect(app.screen.locator('.slider-wert')).toHaveText('14');
+    await expect(regler).toHaveAttribute('aria-valuetext', '14 m³/h');
+    await expect(app.screen.getByText('14', { exact: true })).toBeVisible();
     await p.waehle('Desinfektionsart', 'Aktiv-Sauerstoff');
     await app.screen.getByRole('switch', { name: 'Benachrichtigung' }).uncheck();
     await p.speichern();
@@ -200,7 +197,8 @@ test.describe('pool profiles', () => {
       minute: '',
     });
     const aktiv = p.karte(name);
-    await expect(aktiv.locator('.profil-name')).toHaveText(name);
+    await expect(aktiv.getByRole('strong')).toHaveText(name);
+    // Markup in the name stays text: no bold element comes of it.
     await expect(aktiv.locator('b')).toHaveCount(0);
     await expect(aktiv).toContainText('Erinnerung: Aus');
     await expect(aktiv).toContainText('Desinfektion: Aktiv-Sauerstoff');
@@ -218,7 +216,8 @@ test.describe('pool profiles', () => {
     await expect(weitere).not.toContainText('Desinfektion');
     await expect(aktiv.getByRole('button', { name: 'Aktivieren' })).toHaveCount(0);
     await weitere.getByRole('button', { name: 'Aktivieren' }).click();
-    await expect(app.screen.locator('.profil-karte').first()).toContainText('Erinnerung: Montag, 08:30 Uhr');
+    await expect(app.screen.getByRole('group').first()).toHaveAccessibleName('Gartenpool');
+    await expect(p.karte('Gartenpool')).toContainText('Erinnerung: Montag, 08:30 Uhr');
     expect((await app.store()).aktives_profil).toBe('1');
   });
 });

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { flockung } from './support/analyses-app';
 import { AppPage } from './support/app';
+import { axe_verstoesse } from './support/axe';
 import { Besitzer, GARTEN_JSON, komplett_json, pool_json } from './support/proof-model';
 
 const MIT_DATEN: Record<string, string> = {
@@ -19,8 +19,6 @@ interface Ansicht {
   name: string;
   daten: Record<string, string>;
   hin?: (ich: Besitzer) => Promise<void>;
-  /** Overlays float above the screens; check the whole page then. */
-  ganzeSeite?: boolean;
 }
 
 const artikel =
@@ -28,7 +26,7 @@ const artikel =
   async (ich) => {
     await ich.app.menu(menue);
     await ich.knopf(eintrag).click();
-    await expect(ich.page.locator('.screen-page')).toHaveCount(3);
+    await expect(ich.app.bildschirme()).toHaveCount(3);
   };
 
 const ANSICHTEN: Ansicht[] = [
@@ -50,7 +48,7 @@ const ANSICHTEN: Ansicht[] = [
     hin: async (ich) => {
       await ich.knopf('Jetzt erstellen').click();
       await ich.speichern();
-      await expect(ich.screen.locator('.hat-fehler').first()).toBeVisible();
+      await expect(ich.app.fehlerhaft.first()).toBeVisible();
     },
   },
   { name: 'edit form', daten: MIT_DATEN, hin: (ich) => ich.knopf('Bearbeiten').click() },
@@ -66,7 +64,6 @@ const ANSICHTEN: Ansicht[] = [
   {
     name: 'keypad open',
     daten: {},
-    ganzeSeite: true,
     hin: async (ich) => {
       await ich.knopf('Jetzt erstellen').click();
       await ich.waehle('Poolform', 'Rechteckbecken');
@@ -77,7 +74,6 @@ const ANSICHTEN: Ansicht[] = [
   {
     name: 'time picker open',
     daten: {},
-    ganzeSeite: true,
     hin: async (ich) => {
       await ich.knopf('Jetzt erstellen').click();
       await ich.screen.getByLabel('Uhrzeit', { exact: true }).click();
@@ -98,7 +94,7 @@ const ANSICHTEN: Ansicht[] = [
     hin: async (ich) => {
       await ich.knopf('Neue Analyse').click();
       await ich.speichern();
-      await expect(ich.screen.locator('.hat-fehler')).toHaveCount(1);
+      await expect(ich.app.fehlerhaft).toHaveCount(1);
     },
   },
   { name: 'history', daten: MIT_DATEN, hin: (ich) => ich.app.menu('Analyse') },
@@ -147,16 +143,14 @@ const ANSICHTEN: Ansicht[] = [
   {
     name: 'side menu open',
     daten: MIT_DATEN,
-    ganzeSeite: true,
     hin: async (ich) => {
       await ich.screen.getByRole('button', { name: 'Menü' }).click();
-      await expect(ich.page.locator('#seitenmenue')).toBeVisible();
+      await expect(ich.app.seitenmenue).toBeVisible();
     },
   },
   {
     name: 'confirmation dialog open',
     daten: MIT_DATEN,
-    ganzeSeite: true,
     hin: async (ich) => {
       await ich.app.menu('Pool-Profil');
       await ich.karte('Terrasse').getByRole('button', { name: 'Löschen' }).click();
@@ -164,13 +158,6 @@ const ANSICHTEN: Ansicht[] = [
     },
   },
 ];
-
-async function pruefe_axe(page: Page, ganzeSeite: boolean): Promise<string[]> {
-  let axe = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
-  if (!ganzeSeite) axe = axe.include('.screen-page:not(.page-behind)');
-  const { violations } = await axe.analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
 
 /** Whether the page behind the screens is light: the theme the system setting chose. */
 const helle_seite = (page: Page): Promise<boolean> =>
@@ -189,9 +176,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const ich = new Besitzer(app);
         await app.goto(a.daten);
         await a.hin?.(ich);
-        // Let slide-ins and sheets come to rest, so colours are measured as shown.
-        await page.waitForTimeout(400);
-        expect(await pruefe_axe(page, a.ganzeSeite ?? false)).toEqual([]);
+        expect(await axe_verstoesse(page)).toEqual([]);
         expect(await helle_seite(page)).toBe(colorScheme === 'light');
         expect(app.problems).toEqual([]);
       });
@@ -199,7 +184,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-const im_mass_feld = (page: Page) => page.evaluate(() => document.activeElement?.classList.contains('dim-input') ?? false);
+/** Whether the focus stands in one of the dimension fields, which type from the on-screen keypad. */
+const im_mass_feld = (page: Page) =>
+  page
+    .getByRole('main')
+    .getByRole('textbox', { name: /^(Länge|Breite|Wassertiefe|Durchmesser)$/ })
+    .evaluateAll((felder) => felder.some((f) => f === document.activeElement));
 const keypad_offen = (page: Page) => page.getByRole('dialog', { name: 'Zifferntastatur' }).isVisible();
 
 /**
@@ -273,7 +263,7 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
   // Through the side menu to the history and on to a new analysis.
   await tab_bis(page, ich.screen.getByRole('button', { name: 'Menü' }));
   await kb.press('Enter');
-  await tab_bis(page, page.locator('#seitenmenue').getByRole('button', { name: 'Analyse', exact: true }));
+  await tab_bis(page, app.menuEintrag('Analyse'));
   await kb.press('Enter');
   await expect(app.title).toHaveText('Analyse');
   await tab_bis(page, ich.knopf('Neue Analyse').last());

@@ -35,8 +35,8 @@ test.describe('an owner in the app', () => {
     await expect(app.title).toHaveText('Neues Pool-Profil');
     await app.back();
     await expect(app.title).toHaveText('Lagunora App');
-    await expect(page.locator('#profil-bereich')).toContainText('Garten');
-    await expect(page.locator('#analyse-bereich').getByRole('heading')).toHaveText(INTRO);
+    await expect(app.bereich('Pool-Profil')).toContainText('Garten');
+    await expect(app.bereich('Analysen').getByRole('heading')).toHaveText(INTRO);
 
     // A complete analysis at pH 7.
     await ich.knopf('Neue Analyse').click();
@@ -128,7 +128,7 @@ test.describe('an owner in the app', () => {
 
     // One analysis for the active Garten; deleting Garten takes it along and makes Terrasse Süd active.
     await app.menu('Analyse');
-    await ich.knopf('Neue Analyse').last().click();
+    await app.rundknopf('Neue Analyse').click();
     await ich.fuelleAnalyse('Einzelcheck', 'Flockung bei Trübung');
     await ich.speichern();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
@@ -170,15 +170,15 @@ test.describe('an owner in the app', () => {
 
     await page.reload();
     await expect(app.title).toHaveText('Lagunora App');
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(app.bildschirme()).toHaveCount(1);
     expect(await app.store()).toEqual(vorher);
-    await expect(page.locator('#profil-bereich')).toContainText('Terrasse');
+    await expect(app.bereich('Pool-Profil')).toContainText('Terrasse');
     expect(await ich.eintraege()).toEqual(['Flockung bei Trübung | 3.3.2027 10:00']);
 
     // The browser's forward key cannot bring back a screen of the earlier run.
     await page.goForward();
     await expect(app.title).toHaveText('Lagunora App');
-    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(app.bildschirme()).toHaveCount(1);
     // The history still opens and lists the stored analysis.
     await app.menu('Analyse');
     expect(await ich.eintraege()).toEqual(['Flockung bei Trübung | 3.3.2027 10:00']);
@@ -195,7 +195,7 @@ test.describe('an owner in the app', () => {
     await ich.name('Halb fertig');
     await ich.waehle('Poolform', 'Rechteckbecken');
 
-    const menu = page.locator('#seitenmenue');
+    const menu = app.seitenmenue;
     const faelle: Array<{ was: string; oeffne: () => Promise<void>; offen: () => ReturnType<typeof page.locator> }> = [
       { was: 'keypad', oeffne: () => ich.screen.getByLabel('Länge', { exact: true }).click(), offen: () => ich.keypad },
       { was: 'time picker', oeffne: () => ich.screen.getByLabel('Uhrzeit', { exact: true }).click(), offen: () => ich.stundenrad },

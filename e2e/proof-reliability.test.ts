@@ -10,8 +10,8 @@ test.use({ permissions: ['notifications'] });
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 const DATUM = /^\d{1,2}\.\d{1,2}\.\d{4} \d{2}:\d{2}$/;
 
-const titel = (page: Page, text: string): Locator =>
-  page.locator('.screen-page:not(.page-behind) .appbar-title', { hasText: new RegExp(`^${text}$`) });
+/** The screen with this title, once it is the one in view. */
+const titel = (page: Page, text: string): Locator => page.getByRole('main', { name: text, exact: true });
 
 interface Speicherfluss {
   name: string;
@@ -188,7 +188,7 @@ const fluesse: Speicherfluss[] = [
     vorher: { ...ZWEI_POOLS, summe_angelegte_behandlungen: '20001', behandlungen_profil1_20001: flockung() },
     vorbereiten: (ich) => expect(ich.dialog('Performance-Optimierung')).toBeVisible(),
     tippen: (ich) => ich.antworte('Performance-Optimierung', 'Löschen'),
-    geschafft: (ich) => ich.page.locator('#analyse-bereich').getByRole('heading', { name: INTRO }),
+    geschafft: (ich) => ich.app.bereich('Analysen').getByRole('heading', { name: INTRO }),
     bleibt: 'Lagunora App',
     // The warning comes back each time the home screen is shown again.
     erneut: async (ich) => {
@@ -227,7 +227,7 @@ test.describe('a device that refuses a write', () => {
         expect(verletzungen(s), `write ${n}`).toEqual([]);
         if (ausgeloest) {
           await expect(meldung, `write ${n}`).toBeVisible();
-          await expect(meldung.locator('.app-dialog-text')).not.toBeEmpty();
+          await expect(meldung).toHaveAccessibleDescription(/\S/);
           expect(s, `write ${n} refused`).toEqual(f.vorher);
           await ich.antworte('Speichern nicht möglich', 'OK');
           await expect(app.title).toHaveText(f.bleibt);
@@ -280,7 +280,7 @@ test.describe('a run cut short by reloads', () => {
         for (const [eintrag, titel] of MENUE) {
           await app.menu(eintrag);
           await expect(app.title).toHaveText(titel);
-          await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
+          await expect(app.inhalt).toBeVisible();
         }
         expect(app.problems, protokoll.join(' → ')).toEqual([]);
       };
@@ -306,7 +306,7 @@ test.describe('a run cut short by reloads', () => {
         },
         analyse: async () => {
           await app.menu('Analyse');
-          await ich.knopf('Neue Analyse').last().click();
+          await app.rundknopf('Neue Analyse').click();
           await expect(app.title).toHaveText('Neue Analyse');
           if ((await ich.screen.getByRole('button', { name: /^Wunschanalyse/ }).count()) === 0) return;
           if (r() < 0.5) await ich.fuelleAnalyse('Komplett-Analyse', undefined, Math.floor(r() * 10) - 5);
@@ -445,7 +445,7 @@ test.describe('damaged stored data', () => {
       const app = new AppPage(page);
       const ich = new Besitzer(app);
       await app.goto(k.daten);
-      await expect(page.locator('#profil-bereich')).not.toBeEmpty();
+      await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
       if (k.warnung) await ich.antworte('Performance-Optimierung', 'Ignorieren');
       else await expect(ich.dialog('Performance-Optimierung')).toHaveCount(0);
 
@@ -463,7 +463,7 @@ test.describe('damaged stored data', () => {
         return true;
       };
       // Back on home the warning comes again.
-      if ((await bearbeiten(page.locator('#profil-bereich').getByRole('button', { name: 'Bearbeiten' }))) && k.warnung) {
+      if ((await bearbeiten(app.bereich('Pool-Profil').getByRole('button', { name: 'Bearbeiten' }))) && k.warnung) {
         await ich.antworte('Performance-Optimierung', 'Ignorieren');
       }
 
@@ -474,7 +474,7 @@ test.describe('damaged stored data', () => {
       await bearbeiten(ich.screen.getByRole('button', { name: 'Bearbeiten' }));
 
       await app.menu('Analyse');
-      await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
+      await expect(app.inhalt).toBeVisible();
       const zeilen = await ich.verlaufZeilen.count();
       if (k.nurGueltigeAnalyse) {
         expect(zeilen).toBe(1);
@@ -488,9 +488,9 @@ test.describe('damaged stored data', () => {
         await expect(app.title).toHaveText('Analyse');
       }
 
-      await ich.knopf('Neue Analyse').last().click();
+      await app.rundknopf('Neue Analyse').click();
       await expect(app.title).toHaveText('Neue Analyse');
-      await expect(app.screen.locator('.screen-content')).not.toBeEmpty();
+      await expect(app.inhalt).toBeVisible();
       if ((await ich.screen.getByRole('button', { name: /^Wunschanalyse/ }).count()) > 0) {
         await ich.waehle('Wunschanalyse', 'Komplett-Analyse');
       }
@@ -553,6 +553,15 @@ function boese_profile(namen: readonly string[]): Speicherstand {
   return s;
 }
 
+/** Each card's name as stored text, byte for byte: the text of the element that names the card. */
+const karten_namen = (app: AppPage): Promise<Array<string | null>> =>
+  app.screen
+    .getByRole('group')
+    .evaluateAll((karten) => karten.map((k) => document.getElementById(k.getAttribute('aria-labelledby') ?? '')?.textContent ?? null));
+
+/** The card of profile nr in a list whose profile 1 is active: the active card first, the others by number. */
+const karte_nr = (app: AppPage, nr: number): Locator => app.screen.getByRole('group').nth(nr - 1);
+
 /** Nothing the names carried became markup, ran, or opened a dialog of the browser. */
 async function nichts_eingeschleust(page: Page): Promise<void> {
   expect(await page.locator('img[src="x"], script:not([src]), svg[onload], iframe, a[href^="javascript"]').count()).toBe(0);
@@ -570,10 +579,9 @@ test.describe('hostile pool names', () => {
     const app = new AppPage(page);
     const namen = [...BOESE, 'Zeilen\numbruch'];
     await app.goto(boese_profile(namen));
-    await expect(page.locator('#profil-bereich strong').first()).toHaveJSProperty('textContent', namen[0]);
+    await expect(app.bereich('Pool-Profil').getByRole('strong')).toHaveJSProperty('textContent', namen[0]);
     await app.menu('Pool-Profil');
-    const gezeigt = await app.screen.locator('.profil-name').evaluateAll((els) => els.map((e) => e.textContent));
-    expect(gezeigt).toEqual(namen);
+    expect(await karten_namen(app)).toEqual(namen);
     await nichts_eingeschleust(page);
     expect(browserDialoge).toEqual([]);
     expect(app.problems).toEqual([]);
@@ -591,12 +599,13 @@ test.describe('hostile pool names', () => {
       const nummern = BOESE.map((_, i) => i + 1).filter((nr) => nr % TEILE === t);
       for (const nr of nummern) {
         const name = BOESE[nr - 1]!;
-        await app.screen.locator(`[data-profil="${nr}"]`).getByRole('button', { name: 'Bearbeiten' }).click();
+        // Profile 1 is active and stands first; the others follow by number, as the test above shows.
+        await karte_nr(app, nr).getByRole('button', { name: 'Bearbeiten' }).click();
         await expect(app.title).toHaveText('Pool-Profil bearbeiten');
         await expect(ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveValue(name);
         await ich.speichern();
         await expect(app.title).toHaveText('Pool-Profil');
-        await expect(app.screen.locator(`[data-profil="${nr}"] .profil-name`)).toHaveJSProperty('textContent', name);
+        await expect(karte_nr(app, nr).getByRole('strong').first()).toHaveJSProperty('textContent', name);
       }
       expect(await app.store()).toEqual(daten);
       await expect
@@ -628,7 +637,7 @@ test.describe('hostile pool names', () => {
     await ich.speichern();
     await expect(app.title).toHaveText('Pool-Profil');
     expect(JSON.parse((await app.store()).pool_profil_1 ?? '{}').bezeichnung).toBe(name);
-    await expect(app.screen.locator('.profil-name')).toHaveJSProperty('textContent', name);
+    await expect(app.screen.getByRole('group').getByRole('strong').first()).toHaveJSProperty('textContent', name);
     await expect
       .poll(() => erinnerungen(page))
       .toEqual([{ id: 1, body: `Pool-Analyse für „${name}“ fällig!`, weekday: 5, hour: 23, minute: 55 }]);

@@ -52,24 +52,29 @@ async function beobachte(page: Page): Promise<void> {
 const verstoesse = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 const geoeffnet = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** Taps every shop, web and map button of the content in view; none of them leaves the screen. */
+/**
+ * Taps every shop, web and map button of the content in view; none of them leaves the screen. The others
+ * stay untouched: the app bar's, the round button, the calculator, and the entries of a list, which open articles.
+ */
 async function tippe_alle_links(app: AppPage): Promise<number> {
-  const knoepfe = app.screen
-    .locator('.lg-inhalt button:not(.lg-eintrag):not([role="tab"])')
-    .filter({ hasNotText: 'Jetzt berechnen' })
-    .filter({ visible: true });
-  const n = await knoepfe.count();
+  const knoepfe = app.screen.getByRole('button', { name: /^(?!(Zurück|Menü|Neue Analyse|Jetzt berechnen)$)/ });
+  const inEinerListe = await knoepfe.evaluateAll((els) => els.map((el) => el.closest('li') !== null));
   const titel = await app.title.textContent();
-  for (let i = 0; i < n; i++) await knoepfe.nth(i).click();
+  let n = 0;
+  for (const [i, inListe] of inEinerListe.entries()) {
+    if (inListe) continue;
+    await knoepfe.nth(i).click();
+    n += 1;
+  }
   await expect(app.title).toHaveText(titel ?? '');
   return n;
 }
 
 /** Opens each entry of the guide index in view, taps its links, and comes back. */
 async function jeder_artikel(app: AppPage): Promise<void> {
-  const seiten = app.page.locator('.screen-page');
+  const seiten = app.bildschirme();
   const tiefe = await seiten.count();
-  const eintraege = app.screen.locator('.lg-eintrag');
+  const eintraege = app.screen.getByRole('listitem').getByRole('button');
   const n = await eintraege.count();
   expect(n).toBeGreaterThan(0);
   for (let i = 0; i < n; i++) {
@@ -95,7 +100,7 @@ test.describe('security policy and the ways out of the app', () => {
     // The forms with every widget: selection lists, keypad, time wheels, slider, switch, error markers.
     await ich.knopf('Jetzt erstellen').click();
     await ich.speichern();
-    await expect(app.screen.locator('.hat-fehler').first()).toBeVisible();
+    await expect(app.fehlerhaft.first()).toBeVisible();
     await ich.fuellePool({ ...GARTENPOOL, erinnerung: { tag: 'Mittwoch', stunde: 18, minute: 45 } });
     await ich.speichern();
     await expect(app.title).toHaveText('Pool-Profil');
@@ -109,7 +114,7 @@ test.describe('security policy and the ways out of the app', () => {
 
     // The new analysis and its result, both tabs.
     await app.menu('Analyse');
-    await ich.knopf('Neue Analyse').last().click();
+    await app.rundknopf('Neue Analyse').click();
     await ich.fuelleAnalyse('Komplett-Analyse', undefined, 3);
     await ich.speichern();
     await expect(app.title).toHaveText('Ergebnis der Analyse');

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { GARTEN } from './support/analyses-app';
 import { AppPage } from './support/app';
+import { axe_verstoesse } from './support/axe';
 import { ProfilSeiten } from './support/profiles-form';
 
 const BLOCKIERT =
@@ -40,16 +40,6 @@ async function zeichne_benachrichtigungen_auf(page: Page): Promise<() => Promise
     (window as unknown as { Notification: unknown }).Notification = Aufzeichnend;
   });
   return () => page.evaluate(() => JSON.parse(sessionStorage.getItem('__gezeigt') ?? '[]'));
-}
-
-async function axe_verstoesse(page: Page): Promise<string[]> {
-  // Colours are measured as shown, once the screen has slid in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .include('.screen-page:not(.page-behind)')
-    .analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 async function liste(app: AppPage): Promise<void> {
@@ -137,7 +127,7 @@ test.describe('reminders and the notification permission', () => {
     // The home screen's card says the same, below the same line.
     await page.reload();
     await expect(app.title).toHaveText('Lagunora App');
-    const home = page.locator('#profil-bereich');
+    const home = app.bereich('Pool-Profil');
     await expect(home).toContainText('Erinnerung: Montag, 09:00 Uhr');
     await expect(home.getByText(BLOCKIERT)).toBeVisible();
     expect(app.problems).toEqual([]);

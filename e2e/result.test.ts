@@ -27,10 +27,9 @@ async function zeige(page: Page, analyse: Record<string, string>, p: Record<stri
   return app;
 }
 
-const titel = (app: AppPage) => app.screen.locator('h2:visible').allTextContents();
+const titel = (app: AppPage) => app.screen.getByRole('heading', { level: 2 }).allTextContents();
 // Amounts are joined to their units by no-break spaces (checked on their own); here they read as plain spaces.
-const hervorgehoben = async (app: AppPage) =>
-  (await app.screen.locator('.lg-hl:visible').allTextContents()).map((t) => t.replaceAll('\u00A0', ' '));
+const hervorgehoben = async (app: AppPage) => (await app.hervorgehoben.allTextContents()).map((t) => t.replaceAll('\u00A0', ' '));
 
 const faelle: Array<[string, Record<string, string>, string[], string[], string[]]> = [
   [
@@ -123,7 +122,7 @@ test.describe('the result screen', () => {
       const app = await zeige(page, analyse);
       expect(await titel(app)).toEqual(titles);
       expect((await hervorgehoben(app)).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(highlights);
-      await expect(app.screen.locator('.lg-produkt-name:visible')).toHaveText(produkte);
+      expect(await app.produktnamen()).toEqual(produkte);
       expect(app.problems).toEqual([]);
     });
   }
@@ -179,7 +178,7 @@ test.describe('the result screen', () => {
     });
     await app.menu('Analyse');
     await expect(app.screen.getByRole('button', { name: 'Anzeigen' })).toHaveCount(1);
-    await expect(app.screen.locator('.eintrag-titel')).toHaveText(['Komplett-Analyse']);
+    await expect(app.screen.getByRole('listitem').getByRole('strong')).toHaveText(['Komplett-Analyse']);
     expect(app.problems).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ test.describe('start-up and routing', () => {
     await app.goto();
     await expect(app.screen.getByRole('button', { name: 'Zurück' })).toHaveCount(0);
     await app.screen.getByRole('button', { name: 'Menü' }).click();
-    const menu = page.locator('#seitenmenue');
-    await expect(menu.getByRole('button')).toHaveText([
+    const menu = app.seitenmenue;
+    await expect(menu.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button')).toHaveText([
       'Reinigung',
       'Wasserpflege',
       'Pool-Profil',
@@ -33,14 +33,14 @@ test.describe('start-up and routing', () => {
     await app.menu('Analyse');
     await expect(app.title).toHaveText('Analyse');
     await app.menu('Analyse');
-    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(2);
+    await expect(app.bildschirme('analyse')).toHaveCount(2);
     await app.back();
-    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(1);
+    await expect(app.bildschirme('analyse')).toHaveCount(1);
     await expect(app.title).toHaveText('Analyse');
     // The browser's back button goes back one screen too.
     await page.goBack();
     await expect(app.title).toHaveText('Lagunora App');
-    await expect(page.locator('[data-screen="analyse"]')).toHaveCount(0);
+    await expect(app.bildschirme('analyse')).toHaveCount(0);
   });
 
   test('a selection list returns to its form at once, also on a double tap', async ({ page }) => {
@@ -80,7 +80,7 @@ test.describe('start-up and routing', () => {
     expect(await beruehrt()).toBeGreaterThan(40);
     await expect(app.title).toHaveText('Neues Pool-Profil');
     await expect(name).toHaveValue('Halb ausgefüllt');
-    await expect(page.locator('.screen-page')).toHaveCount(3);
+    await expect(app.bildschirme()).toHaveCount(3);
     // The back arrow still goes back, to the list the form came from.
     await app.screen.getByRole('button', { name: 'Zurück' }).tap();
     await expect(app.title).toHaveText('Pool-Profil');
@@ -91,9 +91,9 @@ test.describe('start-up and routing', () => {
     await app.goto();
     await app.menu('Pool-Profil');
     await app.screen.getByRole('button', { name: 'Menü' }).click();
-    await expect(page.locator('#seitenmenue')).toBeVisible();
+    await expect(app.seitenmenue).toBeVisible();
     await page.goBack();
-    await expect(page.locator('#seitenmenue')).toBeHidden();
+    await expect(app.seitenmenue).toBeHidden();
     await expect(app.title).toHaveText('Pool-Profil');
     await page.goBack();
     await expect(app.title).toHaveText('Lagunora App');
@@ -110,7 +110,7 @@ test.describe('start-up and routing', () => {
     expect(csp).not.toContain('unsafe-eval');
     for (const entry of ['Reinigung', 'Wasserpflege', 'Pool-Profil', 'Analyse', 'Hilfe', 'Die Lagunora', 'Kontakt']) {
       await app.menu(entry);
-      await expect(app.screen.locator('.appbar-title')).not.toHaveText('Lagunora App');
+      await expect(app.title).not.toHaveText('Lagunora App');
     }
     await app.menu('Onlineshop');
     const opened = await app.openedUrls();

@@ -42,10 +42,7 @@ export const flockung = (datum = '5.3.2027 09:05'): string => JSON.stringify({ b
  * The lines of every analysis entry on the screen in view, one text per entry. The no-break space between a
  * number and its unit reads as a space here; the spacing has its own test.
  */
-export const eintraege = (app: AppPage): Promise<string[]> =>
-  app.screen
-    .locator('.eintrag')
-    .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent?.trim().replaceAll('\u00A0', ' ')).join(' | ')));
+export const eintraege = (app: AppPage): Promise<string[]> => app.eintraege();
 
 /** Chooses an entry of one of the new-analysis screen's selection rows. */
 export async function waehle(app: AppPage, zeile: 'Wunschanalyse' | 'Behandlung', eintrag: string): Promise<void> {

@@ -1,4 +1,14 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The accessible name of each element, as Playwright's accessibility snapshot gives it. */
+export async function namen(elemente: Locator): Promise<string[]> {
+  const out: string[] = [];
+  for (const el of await elemente.all()) {
+    const zeile = (await el.ariaSnapshot()).split('\n')[0] ?? '';
+    out.push(/^- [\w-]+ "(.*?)"/.exec(zeile)?.[1] ?? '');
+  }
+  return out;
+}
 
 /** The visible screen of the app, found by what the owner sees. */
 export class AppPage {
@@ -50,18 +60,89 @@ export class AppPage {
     await expect(this.title).toHaveText('Lagunora App');
   }
 
-  /** The screen on top: the one page that is not behind another. */
-  get screen() {
-    return this.page.locator('.screen-page:not(.page-behind)');
+  /**
+   * The screen in view: the one main landmark the app exposes, named by its title. The screens behind it
+   * in the history are hidden from assistive technology, and so from every role query.
+   */
+  get screen(): Locator {
+    return this.page.getByRole('main');
   }
 
-  get title() {
-    return this.screen.locator('.appbar-title');
+  get title(): Locator {
+    return this.screen.getByRole('heading', { level: 1 });
+  }
+
+  /** The side menu that slides in from the menu button; gone while closed. */
+  get seitenmenue(): Locator {
+    return this.page.getByRole('complementary', { name: 'Menü' });
+  }
+
+  menuEintrag(label: string): Locator {
+    return this.seitenmenue.getByRole('navigation', { name: 'Hauptmenü' }).getByRole('button', { name: label, exact: true });
   }
 
   async menu(label: string): Promise<void> {
     await this.screen.getByRole('button', { name: 'Menü' }).click();
-    await this.page.locator('#seitenmenue').getByRole('button', { name: label, exact: true }).click();
+    await this.menuEintrag(label).click();
+  }
+
+  /** The first section title of the screen in view: there once the screen has drawn its content. */
+  get inhalt(): Locator {
+    return this.screen.getByRole('heading', { level: 2 }).first();
+  }
+
+  /** The highlighted runs of the content in view (the pane shown, where there are tabs). */
+  get hervorgehoben(): Locator {
+    // Playwright finds the mark role of ARIA 1.3, though its types do not list it yet.
+    return this.screen.getByRole('mark' as unknown as Parameters<Locator['getByRole']>[0]);
+  }
+
+  /** One of the home screen's two areas: the active pool, and the latest analyses. */
+  bereich(name: 'Pool-Profil' | 'Analysen'): Locator {
+    return this.screen.getByRole('region', { name, exact: true });
+  }
+
+  /**
+   * The round button at the foot of a screen. A card may offer a button of the same name ("Neue Analyse"
+   * under the analysis intro); the round one comes last on the screen.
+   */
+  rundknopf(name: 'Neue Analyse' | 'Neues Pool-Profil' | 'Speichern'): Locator {
+    return this.screen.getByRole('button', { name, exact: true }).last();
+  }
+
+  /** The controls of the screen in view that are marked as faulty, top to bottom. */
+  get fehlerhaft(): Locator {
+    return this.screen.locator('[aria-invalid="true"]');
+  }
+
+  /** The accessible names of the controls marked as faulty, top to bottom, as a screen reader says them. */
+  markierteZeilen(): Promise<string[]> {
+    return namen(this.fehlerhaft);
+  }
+
+  /** The product cards of the screen in view (the pane shown, where there are tabs), by product name. */
+  produktnamen(): Promise<string[]> {
+    return namen(this.screen.getByRole('group'));
+  }
+
+  /** Every screen instance in the history, the hidden ones included: the stack itself, not what is seen. */
+  bildschirme(name?: string): Locator {
+    return this.page.locator(name === undefined ? '[data-screen]' : `[data-screen="${name}"]`);
+  }
+
+  /**
+   * Every analysis entry on the screen in view as the owner reads it, its lines joined by " | ". The no-break
+   * space between a number and its unit reads as a space here.
+   */
+  async eintraege(): Promise<string[]> {
+    const texte = await this.screen.getByRole('listitem').allInnerTexts();
+    return texte.map((t) =>
+      t
+        .split('\n')
+        .map((z) => z.replaceAll('\u00A0', ' ').trim())
+        .filter((z) => z !== '')
+        .join(' | '),
+    );
   }
 
   async back(): Promise<void> {

@@ -71,13 +71,23 @@ export class ProfilSeiten {
     await this.screen.getByRole('button', { name: 'Speichern' }).click();
   }
 
-  /** The rows that show an error marker, top to bottom. */
-  async markierteZeilen(): Promise<string[]> {
-    return this.screen.locator('.form-row.hat-fehler').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.zeile ?? ''));
+  /** The rows marked as faulty, by their labels, top to bottom. */
+  markierteZeilen(): Promise<string[]> {
+    return this.app.markierteZeilen();
   }
 
+  /** How far the form is scrolled. The scrolling box has no role; it is the screen's one scroller. */
   async scrollTop(): Promise<number> {
     return this.screen.locator('.screen-scroll').evaluate((el) => el.scrollTop);
+  }
+
+  /** The scroll position that brings the section title to the top, or as near as the form's end allows. */
+  scrollZiel(titel: string): Promise<number> {
+    return this.screen.getByRole('heading', { name: titel, exact: true }).evaluate((kopf) => {
+      const el = kopf.closest('.screen-scroll') ?? document.documentElement;
+      const oben = kopf.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      return Math.min(oben, el.scrollHeight - el.clientHeight);
+    });
   }
 
   /** The card in the list that names the pool. */

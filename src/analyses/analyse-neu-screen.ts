@@ -38,7 +38,7 @@ const SLIDER: ReadonlyArray<{ feld: Messfeld; label: string; min: number; max: n
 
 function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, hidden: boolean, open: () => void): TemplateResult {
   return html`<li class="wahl-eintrag ${fehler ? 'hat-fehler' : ''}" ?hidden=${hidden}>
-    <button type="button" class="wahl-zeile" aria-haspopup="listbox" @click=${open}>
+    <button type="button" class="wahl-zeile" aria-haspopup="listbox" aria-invalid=${fehler ? 'true' : 'false'} @click=${open}>
       <span class="fehler-punkt" aria-hidden="true"></span>
       <span class="wahl-titel">${titel}</span>
       <span class="wahl-wert">${label ?? ''}</span>

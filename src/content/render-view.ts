@@ -26,22 +26,28 @@ function run_html(r: Run): TemplateResult | string {
   if (typeof r === 'string') return r;
   if ('bold' in r) return html`<strong>${r.bold}</strong>`;
   if ('br' in r) return html`<br />`;
-  return html`<span class="lg-hl">${r.highlight.map((h) => (typeof h === 'string' ? h : html`<strong>${h.bold}</strong>`))}</span>`;
+  return html`<mark class="lg-hl">${r.highlight.map((h) => (typeof h === 'string' ? h : html`<strong>${h.bold}</strong>`))}</mark>`;
 }
 
 const runs_html = (runs: readonly Run[]) => runs.map(run_html);
 
+// A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
+let naechste_produkt_id = 0;
+
 function produkt_karte(name: ProductRef, ctx: RenderContext): TemplateResult {
   const eintrag = catalogue[name];
+  const id = `lg-produkt-${++naechste_produkt_id}`;
   const bild = html`<img class="lg-produkt-bild" src=${eintrag.bild} alt=${name} width=${PRODUKTBILD} height=${PRODUKTBILD} />`;
   if (eintrag.shop === null) {
-    return html`<div class="lg-produkt lg-produkt-ohne-link">${bild}<p class="lg-produkt-name">${name}</p></div>`;
+    return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
+      ${bild}<p class="lg-produkt-name" id=${id}>${name}</p>
+    </div>`;
   }
   const url = settings.shop_base_url + eintrag.shop;
   const oeffne = () => ctx.open(url);
-  return html`<div class="lg-produkt">
+  return html`<div class="lg-produkt" role="group" aria-labelledby=${id}>
     <button type="button" class="lg-bild-knopf" @click=${oeffne}>${bild}</button>
-    <p class="lg-produkt-name">${name}</p>
+    <p class="lg-produkt-name" id=${id}>${name}</p>
     <p class="lg-leer"></p>
     <button type="button" class="lg-knopf" @click=${oeffne}>Jetzt kaufen</button>
   </div>`;

@@ -101,7 +101,7 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
 
 function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau): TemplateResult {
   return html`<h2 class="section-title sicherung-vorschau-titel">Inhalt der Sicherung</h2>
-    <div class="card sicherung-vorschau">
+    <div class="card sicherung-vorschau" role="group" aria-label="Inhalt der Sicherung">
       <div class="card-body">
         <p>
           <strong class="sicherung-datei">${name}</strong><br />

@@ -14,6 +14,10 @@ export function speicher_lesbar(win: Window): Storage | null {
 /** The one screen the app shows when it cannot keep any data: what is wrong and what the owner can do. */
 export function zeige_kein_speicher(home: HTMLElement): void {
   home.querySelector('.nav-menu')?.remove();
+  // No navigator runs to make this page the main landmark; it is the only screen there is.
+  home.setAttribute('role', 'main');
+  const titel = home.querySelector('h1')?.id;
+  if (titel) home.setAttribute('aria-labelledby', titel);
   const content = home.querySelector<HTMLElement>('.screen-content');
   if (!content) return;
   render(

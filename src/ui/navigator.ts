@@ -22,6 +22,9 @@ export function parse_address(address: string): { name: string; query: Record<st
   return { name, query };
 }
 
+// Title ids stay unique while two instances of one screen are in the history.
+let seitenNr = 0;
+
 /**
  * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
  * land on whatever the first one brought up under the finger. Text fields, sliders and the
@@ -113,6 +116,7 @@ export class Navigator implements Navigation {
     const entry: Entry = { def, inst, state: undefined, version: this.version() };
     this.stack.push(entry);
     this.wire(homePage);
+    this.reveal(homePage);
     safely(() => def.beforeShow?.(inst, undefined));
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
@@ -229,11 +233,14 @@ export class Navigator implements Navigation {
   }
 
   private build(def: ScreenDef, query: Record<string, string>): Entry {
+    // The screen in view is the page's main landmark, named by its title, so assistive technology
+    // announces which screen came up.
     const page = this.win.document.createElement('div');
+    const titelId = `titel-${++seitenNr}`;
     page.className = 'screen-page';
     page.dataset.screen = def.name;
     render(
-      html`<header class="appbar">
+      html`<div class="appbar">
           <div class="appbar-inner">
             <div class="left">
               ${
@@ -242,16 +249,16 @@ export class Navigator implements Navigation {
                   : html`<button type="button" class="link icon-only nav-back" aria-label="Zurück">${icon_zurueck()}</button>`
               }
             </div>
-            <h1 class="appbar-title" tabindex="-1">${def.title}</h1>
+            <h1 class="appbar-title" id=${titelId} tabindex="-1">${def.title}</h1>
             <div class="right">
               <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
             </div>
           </div>
-        </header>
-        <main class="screen-scroll">
+        </div>
+        <div class="screen-scroll">
           <div class="screen-content"></div>
           ${def.footer ? html`<p class="leerzeile"><br /></p><p class="leerzeile"><br /></p>` : nothing}
-        </main>
+        </div>
         ${
           def.footer
             ? html`<button type="button" class="fab-button" aria-label=${def.footer.label}>
@@ -298,9 +305,15 @@ export class Navigator implements Navigation {
   // list either way, which hiding them with visibility or inert would.
   private hide(page: HTMLElement): void {
     page.classList.add('page-behind');
+    // Its own box stays in place: without its role and name it is no second main landmark.
+    page.removeAttribute('role');
+    page.removeAttribute('aria-labelledby');
   }
 
   private reveal(page: HTMLElement): void {
     page.classList.remove('page-behind');
+    page.setAttribute('role', 'main');
+    const titel = page.querySelector('h1')?.id;
+    if (titel) page.setAttribute('aria-labelledby', titel);
   }
 }
