@@ -61,8 +61,9 @@ test.describe('numbers and their units', () => {
         await app.screen.getByRole('button', { name: 'Anzeigen' }).nth(i).focus();
         await page.keyboard.press('Enter');
         await expect(app.title).toHaveText('Ergebnis der Analyse');
-        const inhalt = app.screen.locator('.lg-inhalt');
-        await expect(inhalt.locator('h2').first()).toBeVisible();
+        // The whole screen, its hidden tab included: no number stands apart from its unit anywhere.
+        const inhalt = app.screen;
+        await expect(app.inhalt).toBeVisible();
         expect(await lose_stellen(inhalt)).toEqual([]);
         gesehen.push((await inhalt.textContent()) ?? '');
         await app.back();
@@ -83,9 +84,8 @@ test.describe('numbers and their units', () => {
     pool_profil_1: JSON.stringify({ ...GARTEN, wasservolumen_kubik: '32.04', wasservolumen_liter: '32040', filterart: 'sand' }),
   };
   const pruefe = async (app: AppPage, wo: string) => {
-    const inhalt = app.screen.locator('.lg-inhalt');
-    await expect(inhalt.locator('h2').first()).toBeVisible();
-    expect(await lose_stellen(inhalt), wo).toEqual([]);
+    await expect(app.inhalt).toBeVisible();
+    expect(await lose_stellen(app.screen), wo).toEqual([]);
   };
 
   // Guide, number of its articles with a calculator.
@@ -100,11 +100,13 @@ test.describe('numbers and their units', () => {
       await app.goto(profil);
       await app.menu(menu);
       await pruefe(app, menu);
-      const eintraege = await app.screen.locator('.lg-eintrag').allTextContents();
+      // The guide's entries are the buttons of its list; an article has none.
+      const artikel = app.screen.getByRole('listitem').getByRole('button');
+      const eintraege = await artikel.allTextContents();
       let ergebnisse = 0;
       for (let i = 0; i < eintraege.length; i++) {
-        await app.screen.locator('.lg-eintrag').nth(i).click();
-        await expect(app.screen.locator('.lg-eintrag')).toHaveCount(0);
+        await artikel.nth(i).click();
+        await expect(artikel).toHaveCount(0);
         await pruefe(app, `${menu}: ${eintraege[i]}`);
         const rechner = app.screen.getByRole('button', { name: 'Jetzt berechnen' });
         if ((await rechner.count()) > 0) {

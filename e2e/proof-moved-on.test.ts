@@ -196,18 +196,18 @@ const FAELLE: Fall[] = [
     was: '6: a pool deleted in another tab leaves the list and the home screen of this tab, so no empty edit form opens for it',
     vorher: { ...zwei_pools(), aktives_profil: '2' },
     zweiTabs: true,
-    tun: async ({ tab2, page }) => {
-      await expect(page.locator('#profil-bereich')).toContainText('Terrasse');
+    tun: async ({ tab2, app }) => {
+      await expect(app.bereich('Pool-Profil')).toContainText('Terrasse');
       if (!tab2) throw new Error('second tab');
       await tab2.app.menu('Pool-Profil');
       await loesche_pool(tab2, 'Terrasse');
     },
-    danach: async ({ ich, page }, s) => {
-      await expect(page.locator('#profil-bereich')).toContainText('Garten');
+    danach: async ({ ich, app }, s) => {
+      await expect(app.bereich('Pool-Profil')).toContainText('Garten');
       await ich.app.menu('Pool-Profil');
       await expect(ich.karte('Terrasse')).toHaveCount(0);
       await ich.app.back();
-      await page.locator('#profil-bereich').getByRole('button', { name: 'Bearbeiten' }).click();
+      await app.bereich('Pool-Profil').getByRole('button', { name: 'Bearbeiten' }).click();
       await expect(ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' })).toHaveValue('Garten');
       expect(s).toEqual({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON });
     },
@@ -329,12 +329,12 @@ const FAELLE: Fall[] = [
       summe_angelegte_behandlungen: '99999999999',
       behandlungen_profil1_1: flockung(),
     },
-    tun: async ({ ich, page }) => {
-      await expect(page.locator('#profil-bereich')).toContainText('Garten');
+    tun: async ({ ich, app }) => {
+      await expect(app.bereich('Pool-Profil')).toContainText('Garten');
       await ich.antworte('Performance-Optimierung', 'Löschen');
     },
-    danach: async ({ ich, page }, s) => {
-      await expect(page.locator('#analyse-bereich').getByRole('heading', { name: INTRO })).toBeVisible();
+    danach: async ({ ich, app }, s) => {
+      await expect(app.bereich('Analysen').getByRole('heading', { name: INTRO })).toBeVisible();
       expect(s).toEqual({
         summe_angelegte_profile: '1',
         aktives_profil: '1',

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
+import { axe_verstoesse } from './support/axe';
 import { ein_profil, flockung, type Speicher, waehle } from './support/analyses-app';
 
 // The owner looks at the chart on 20 July 2027 in the evening.
@@ -72,17 +72,17 @@ const diagramme = (app: AppPage) => app.screen.getByRole('img');
 const diagramm = (app: AppPage, titel: string) => app.screen.getByRole('img', { name: new RegExp(`^${titel.replace(/[()]/g, '\\$&')}`) });
 
 /** The summary row of one value: name, reading, verdict, then when. */
-const stand = (app: AppPage, name: string) => app.screen.locator('.stand').filter({ has: app.page.getByText(name, { exact: true }) });
-
-async function axe(page: Page): Promise<string[]> {
-  // Colours are measured as shown, after the screen has slid in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  const { violations } = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .include('.screen-page:not(.page-behind)')
-    .analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
+const staende = (app: AppPage) => app.screen.getByRole('list', { name: 'Zuletzt gemessen' });
+const stand = (app: AppPage, name: string) =>
+  staende(app)
+    .getByRole('listitem')
+    .filter({ has: app.page.getByText(name, { exact: true }) });
+/** The table's rows of readings, below its row of column titles. */
+const tabellenzeilen = (app: AppPage) =>
+  app.screen
+    .getByRole('table')
+    .getByRole('row')
+    .filter({ has: app.page.getByRole('rowheader') });
 
 /**
  * Moves the pointer over the chart until its tip names the wanted analysis, then taps right on that
@@ -131,21 +131,21 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Chlor-Wert')).toContainText('zu niedrig');
     await expect(stand(app, 'Chlor-Wert')).toContainText('Letzte Messung vor 5 Tagen, 15.7.2027 09:05');
     await expect(stand(app, 'Wassertemperatur')).toContainText('25 °C');
-    await expect(app.screen.locator('.stand')).toHaveCount(3);
+    await expect(staende(app).getByRole('listitem')).toHaveCount(3);
     // A number keeps its unit on the line.
-    expect(await app.screen.locator('.stand-liste').textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
+    expect(await staende(app).textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
     await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
     await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
-    expect(await axe(page)).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
 
     await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
     await expect(diagramme(app)).toHaveCount(0);
-    const zeilen = app.screen.getByRole('table').locator('tbody tr');
+    const zeilen = tabellenzeilen(app);
     await expect(zeilen).toHaveCount(14);
     await expect(zeilen.first()).toHaveText(/18\.7\.2027\s*18:30\s*7,9\s*–\s*–/);
     await expect(zeilen.nth(1)).toHaveText(/15\.7\.2027\s*09:05\s*7,3\s*0,2\s*25/);
     await expect(app.screen.getByRole('columnheader')).toHaveText(['Datum', 'pH-Wert', /^Chlor\s*mg\/l$/, /^Temperatur\s*°C$/]);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
 
     await app.screen.getByRole('button', { name: '4 Wochen' }).click();
     await expect(zeilen).toHaveCount(5);
@@ -193,7 +193,7 @@ test.describe('Werteverlauf', () => {
     await oeffne_verlauf(app);
     await app.screen.getByRole('button', { name: '4 Wochen' }).click();
     await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
-    const zeilen = app.screen.getByRole('table').locator('tbody tr');
+    const zeilen = tabellenzeilen(app);
     await expect(zeilen).toHaveCount(5);
 
     await app.screen.getByRole('button', { name: 'Neue Analyse' }).click();
@@ -225,8 +225,8 @@ test.describe('Werteverlauf', () => {
     await oeffne_verlauf(app);
 
     await expect(diagramme(app)).toHaveCount(3);
-    const des = app.screen.locator('.diagramm').filter({ has: app.page.getByRole('heading', { name: 'Desinfektion (mg/l)' }) });
-    await expect(des.locator('.diagramm-legende')).toHaveText(/Chlor-Wert\s*\(linke Achse\)\s*Aktivsauerstoff-Wert\s*\(rechte Achse\)/);
+    // Only the disinfection chart has two axes, and its legend says which value reads on which.
+    await expect(app.screen.getByText(/^\s*Chlor-Wert\s*\(linke Achse\)\s*Aktivsauerstoff-Wert\s*\(rechte Achse\)\s*$/)).toBeVisible();
     await expect(stand(app, 'Chlor-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Chlor-Wert')).toContainText('Zeit für einen neuen Test');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
@@ -236,7 +236,7 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
     await expect(stand(app, 'pH-Wert')).toContainText('Zeit für einen neuen Test');
-    expect(await axe(page)).toEqual([]);
+    expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
 

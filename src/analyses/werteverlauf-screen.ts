@@ -66,7 +66,7 @@ function stand_zeile(st: Stand): TemplateResult {
 function zusammenfassung_karte(z: Zustand): TemplateResult {
   return html`<h2 class="section-title">Zuletzt gemessen</h2>
     <div class="card">
-      <ul class="stand-liste">
+      <ul class="stand-liste" aria-label="Zuletzt gemessen">
         ${zusammenfassung(z.punkte, z.jetzt).map(stand_zeile)}
       </ul>
     </div>`;

@@ -375,7 +375,7 @@ export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
     const text = s.app.store.get(profil_key(nr));
     if (text === null) {
       // Nothing to edit: an empty form would store a pool without pump output.
-      render(geloescht_hinweis(), s.content);
+      render(geloescht_hinweis(s), s.content);
       s.footer?.hide();
       return null;
     }
@@ -387,9 +387,12 @@ export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
   storeChanged: (_s, f) => f?.zeichne(),
 });
 
-function geloescht_hinweis(): TemplateResult {
-  return html`<h2 class="section-title">Pool-Profil bearbeiten</h2>
+function geloescht_hinweis(s: ScreenInstance): TemplateResult {
+  return html`<h2 class="section-title">Nicht mehr vorhanden</h2>
     <div class="card">
       <div class="card-body"><p>Dieses Pool-Profil gibt es nicht mehr.</p></div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => s.app.nav.back()}>Zur Übersicht</button>
+      </div>
     </div>`;
 }
