@@ -240,6 +240,26 @@ test.describe('Werteverlauf', () => {
     expect(app.problems).toEqual([]);
   });
 
+  test('start-up fetches no chart code; the history fetches it before the tap on its card', async ({ page }) => {
+    const geholt: string[] = [];
+    page.on('request', (r) => {
+      if (/werteverlauf-diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
+    });
+    const app = await starte(page, drei_monate());
+    await page.waitForLoadState('networkidle');
+    expect(geholt).toEqual([]);
+
+    const chunk = page.waitForRequest(/werteverlauf-diagramm-view-[^/]*\.js$/);
+    await app.menu('Analyse');
+    await chunk;
+    await expect(app.screen.getByRole('button', { name: /^Werteverlauf/ })).toBeVisible();
+    expect(geholt).toHaveLength(1);
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(diagramm(app, 'pH-Wert').locator('canvas')).toBeVisible();
+    expect(geholt).toHaveLength(1);
+    expect(app.problems).toEqual([]);
+  });
+
   test('a pool without any value says so in words; the history offers no chart then, the home screen still leads there', async ({
     page,
   }) => {

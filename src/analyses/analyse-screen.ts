@@ -1,6 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
-import { werteverlauf_link } from './werteverlauf-link-view';
+import { diagramme_vorladen, werteverlauf_link } from './werteverlauf-link-view';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/numbering';
@@ -135,15 +135,14 @@ export const analyse_screen = defineScreen({
 
 function zeichne(s: ScreenInstance): void {
   const v = verlauf(s.app.store);
+  const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
+  // The charts are one tap away: their chunk comes while the list is read.
+  if (mit_werten) diagramme_vorladen();
   const inhalt =
     v.art === 'kein_profil'
       ? profil_erstellen_karte(s.app.nav)
       : v.art === 'intro'
         ? analyse_intro_karte(s.app.nav)
-        : html`${
-            v.eintraege.some((e) => e.eintrag.lines.length > 0)
-              ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>`
-              : ''
-          }${liste(s, v.eintraege)}`;
+        : html`${mit_werten ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>` : ''}${liste(s, v.eintraege)}`;
   render(inhalt, s.content);
 }

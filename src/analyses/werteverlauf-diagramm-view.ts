@@ -167,7 +167,8 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
       if (zwei) {
         const row = d.y[s] ?? [];
         const erster = row.findIndex((v) => v !== null);
-        const letzter = row.length - 1 - [...row].reverse().findIndex((v) => v !== null);
+        let letzter = row.length - 1;
+        while (letzter > erster && row[letzter] === null) letzter--;
         const rand = 6 * devicePixelRatio;
         links = Math.max(links, u.valToPos(d.x[erster] as number, 'x', true) - rand);
         rechts = Math.min(rechts, u.valToPos(d.x[letzter] as number, 'x', true) + rand);

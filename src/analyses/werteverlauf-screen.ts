@@ -1,5 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
+import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
 import {
   DIAGRAMME,
   type DiagrammDaten,
@@ -24,22 +25,6 @@ import { profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import './werteverlauf.css';
-
-type Modul = typeof import('./werteverlauf-diagramm-view');
-
-// The chart library comes with the first opening of this screen, and stays for the next ones.
-let modul: Modul | null = null;
-let laden: Promise<Modul> | null = null;
-function lade(): Promise<Modul> {
-  laden ??= import('./werteverlauf-diagramm-view').then(
-    (m) => (modul = m),
-    (e: unknown) => {
-      laden = null;
-      throw e;
-    },
-  );
-  return laden;
-}
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
@@ -221,6 +206,7 @@ function entferne_diagramme(z: Zustand): void {
 /** Draws the charts of the span into their reserved places, once the library and the width are there. */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
+  const modul = diagramme_da();
   if (!modul || z.tabelle || z.breite <= 0) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
   const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
@@ -333,8 +319,8 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   b.z = z;
   zeige(z);
   beobachte(z);
-  if (!modul)
-    lade().then(
+  if (!diagramme_da())
+    lade_diagramme().then(
       () => zeichne(z),
       () => {
         z.fehler = true;
