@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/store';
 import { lies_ergebnis } from './analyse-ergebnis-screen';
-import { hervorhebungen as hervorhebungen_roh } from '../content/block-text';
-import type { Block } from '../content/blocks';
-
-// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
-const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
-const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
+import { hervorhebungen } from './test-text';
 
 const KEY = 'behandlungen_profil2_7';
 const record = JSON.stringify({ bezeichnung: 'einzel', behandlung: 'erstchlorierung', datum: '01.06.2024 10:00' });

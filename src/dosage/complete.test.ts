@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  abschnittstitel,
-  dosiertabs_von,
-  hervorhebungen as hervorhebungen_roh,
-  sichtbare_zeilen as sichtbare_zeilen_roh,
-} from '../content/block-text';
+import { abschnittstitel, dosiertabs_von } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { komplett_ergebnis } from './complete';
 import { pool_aus_profil } from './values';
-
-// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
-const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
-const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
-const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
+import { hervorhebungen, sichtbare_zeilen } from './test-text';
 
 const pool = pool_aus_profil({ wasservolumen_kubik: '32.04', filterpumpenleistung: '12', filterart: 'sand' });
 const komplett = (werte: Record<string, string>) => komplett_ergebnis({ bezeichnung: 'komplett', ...werte }, pool);

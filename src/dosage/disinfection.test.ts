@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { abschnittstitel, hervorhebungen as hervorhebungen_roh, sichtbare_zeilen as sichtbare_zeilen_roh } from '../content/block-text';
+import { abschnittstitel } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, desinfektion, filterlaufzeit, filterstunden } from './disinfection';
-
-// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
-const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
-const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
-const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
+import { hervorhebungen, sichtbare_zeilen } from './test-text';
 
 describe('filterstunden', () => {
   it.each([

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hervorhebungen as hervorhebungen_roh, sichtbare_zeilen as sichtbare_zeilen_roh } from '../content/block-text';
-import type { Block } from '../content/blocks';
 import { ph_block, ph_korrektur } from './ph';
-
-// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
-const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
-const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
-const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
+import { hervorhebungen, sichtbare_zeilen } from './test-text';
 
 describe('ph_korrektur', () => {
   // The exact doubles pin the order of operations; a different order changes the 2.25 m³ rows.

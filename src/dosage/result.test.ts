@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  abschnittstitel,
-  dosiertabs_von,
-  hervorhebungen as hervorhebungen_roh,
-  sichtbare_zeilen as sichtbare_zeilen_roh,
-} from '../content/block-text';
+import { abschnittstitel, dosiertabs_von, sichtbare_zeilen as sichtbare_zeilen_roh } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { ergebnis_inhalt } from './result';
-
-// These tests read amounts and layout; the no-break spaces between number and unit have tests of their own.
-const eben = (xs: readonly string[]): string[] => xs.map((x) => x.replaceAll('\u00A0', ' '));
-const hervorhebungen = (bl: readonly Block[]): string[] => eben(hervorhebungen_roh(bl));
-const sichtbare_zeilen = (bl: readonly Block[]): string[] => eben(sichtbare_zeilen_roh(bl));
+import { hervorhebungen, sichtbare_zeilen } from './test-text';
 
 const profil = (wasservolumen_kubik: string, filterart = 'sand', filterpumpenleistung = '12') => ({
   wasservolumen_kubik,
