@@ -34,7 +34,8 @@ export default defineConfig(({ command, mode }) => ({
       // owner is filling in; the stored data in localStorage is never touched by it.
       VitePWA({
         registerType: 'prompt',
-        injectRegister: 'script',
+        // Deferred, so registering the worker never holds up the first frame.
+        injectRegister: 'script-defer',
         // Our own worker: the precache and page fallback, plus the reminders of the closed app.
         strategies: 'injectManifest',
         srcDir: 'src/device',
