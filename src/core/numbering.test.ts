@@ -256,6 +256,16 @@ describe('damaged counters', () => {
     },
   );
 
+  it('a new pool in a gap under a damaged counter keeps the pools above it in every list and in the purge', () => {
+    const s = mit_profilen([2], 2, { 2: [1] });
+    s.set(KEY_PROFILZAEHLER, 'abc');
+    expect(neues_profil(s, POOL)).toBe(1);
+    expect(s.get(KEY_PROFILZAEHLER)).toBe('2');
+    expect(profil_nummern(s)).toEqual([1, 2]);
+    loesche_alle_analysen(s);
+    expect([...s.data.keys()].filter((k) => k.startsWith('behandlungen'))).toEqual([]);
+  });
+
   it('a counter that fell behind the records skips every stored number', () => {
     const s = mit_profilen([1, 2, 3], 1, { 1: [1, 2] });
     s.set(KEY_PROFILZAEHLER, '1');

@@ -5,6 +5,7 @@ import {
   KEY_PROFILZAEHLER,
   keine_daten,
   profil_key,
+  ZAEHLER_GRENZE,
   zaehler_beschaedigt,
   zaehler_reichweite,
   zaehler_wert,
@@ -18,10 +19,22 @@ import { type KeyValueStore, transaktion } from './store';
 export function neues_profil(store: KeyValueStore, record_json: string): number {
   return transaktion(store, (tx) => {
     if (tx.get(KEY_PROFILZAEHLER) === null) tx.set(KEY_PROFILZAEHLER, '0');
-    let nr = zaehler_wert(tx.get(KEY_PROFILZAEHLER)) + 1;
+    const zaehler = tx.get(KEY_PROFILZAEHLER);
+    let nr = zaehler_wert(zaehler) + 1;
     // A counter that fell behind (damaged, or written by hand) must never cost a stored pool.
     while (tx.get(profil_key(nr)) !== null) nr++;
-    tx.set(KEY_PROFILZAEHLER, String(nr));
+    // A damaged counter no longer says how far the pools reach; the new one must still cover every stored
+    // pool, or the lists and the purge would lose sight of those above the new number.
+    let bis = nr;
+    if (zaehler_beschaedigt(zaehler)) {
+      for (let p = ZAEHLER_GRENZE; p > nr; p--) {
+        if (tx.get(profil_key(p)) !== null) {
+          bis = p;
+          break;
+        }
+      }
+    }
+    tx.set(KEY_PROFILZAEHLER, String(bis));
     tx.set(KEY_AKTIVES_PROFIL, String(nr));
     tx.set(profil_key(nr), record_json);
     return nr;
