@@ -28,11 +28,11 @@ function werte_text(lines: readonly string[]): string {
 }
 
 /**
- * Fills the list with every row at once, built as plain nodes: each row is cloned from one of two
- * patterns (with or without value lines) and its empty elements get their text, so a long history
- * costs its text and not a template instance per row. The list is in its place already and each
- * block joins it before its rows do: every node is inserted once. The blocks are no list of their
- * own: assistive technology hears one list of every row.
+ * Fills the list with every row at once, built as plain nodes: each row is a clone of a pattern
+ * that already holds its title (one of a few texts), and only its values and date are filled in,
+ * so a long history costs its text and not a template instance per row. The list is in its place
+ * already and each block joins it before its rows do: every node is inserted once. The blocks are
+ * no list of their own: assistive technology hears one list of every row.
  */
 function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
   const vorlage = document.createDocumentFragment();
@@ -43,6 +43,18 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
   werte.className = 'eintrag-werte';
   const inhalt_mit = mit.firstChild as HTMLElement;
   inhalt_mit.insertBefore(werte, inhalt_mit.lastChild);
+  const muster_mit = new Map<string, HTMLLIElement>();
+  const muster_ohne = new Map<string, HTMLLIElement>();
+  const muster = (title: string, mit_werten: boolean): HTMLLIElement => {
+    const alle = mit_werten ? muster_mit : muster_ohne;
+    let m = alle.get(title);
+    if (!m) {
+      m = (mit_werten ? mit : ohne).cloneNode(true) as HTMLLIElement;
+      ((m.firstChild as HTMLElement).firstChild as HTMLElement).textContent = title;
+      alle.set(title, m);
+    }
+    return m;
+  };
   let block: HTMLElement | null = null;
   let px = 0;
   const schliesse_block = () => {
@@ -59,9 +71,8 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
     }
     const { eintrag } = eintraege[i] as ListenEintrag;
     const n = eintrag.lines.length;
-    const li = (n === 0 ? ohne : mit).cloneNode(true) as HTMLLIElement;
+    const li = muster(eintrag.title, n > 0).cloneNode(true) as HTMLLIElement;
     const inhalt = li.firstChild as HTMLElement;
-    (inhalt.firstChild as HTMLElement).textContent = eintrag.title;
     if (n > 0) ((inhalt.firstChild as HTMLElement).nextSibling as HTMLElement).textContent = werte_text(eintrag.lines);
     (inhalt.lastChild as HTMLElement).textContent = eintrag.datum;
     (block as HTMLElement).appendChild(li);
