@@ -49,6 +49,15 @@ export function install_helpers() {
       const hit = document.elementFromPoint(x, y);
       return hit && (hit === el || el.contains(hit)) ? { x, y } : null;
     },
+    /** Resolves once nothing on the page moves any more. */
+    async still() {
+      const until = performance.now() + 20000;
+      while (performance.now() < until) {
+        if (!document.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending')) return;
+        await next_frame();
+      }
+      throw new Error('the page kept moving');
+    },
     /** The same, once nothing moves any more (a menu sliding in, a screen animating in). */
     async settled(where, name, index = 0) {
       const until = performance.now() + 20000;

@@ -117,6 +117,8 @@ async function open_menu(page) {
 
 /** Swipes the first row of the history to the left with a finger, until its show action can be tapped. */
 async function swipe_open(page, cdp) {
+  // A row still sliding shut after the step back is no open row.
+  await ev(page, () => window.__bench.still());
   const open = await ev(page, () => window.__bench.target('screen', 'Anzeigen') !== null);
   if (open) return;
   const box = await ev(page, () => window.__bench.row_box(0));
