@@ -1,5 +1,5 @@
-import { BEHANDLUNGEN, lies_behandlung, type Behandlung, type Messfeld } from './behandlung';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
+import { BEHANDLUNGEN, type Messfeld } from './behandlung';
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { bindUnits, NBSP } from '../content/no-break';
 import { analysen_des_profils } from '../core/numbering';
@@ -121,17 +121,45 @@ export function messwert(g: Groesse, text: string | undefined): number | null {
   return v >= lo && v <= hi ? v : null;
 }
 
-const KOMPLETT: Record<'chlor' | 'o2' | 'keine', readonly Groesse[]> = {
-  chlor: ['ph', 'chlor', 'temperatur'],
-  o2: ['ph', 'o2', 'temperatur'],
-  keine: ['ph', 'temperatur'],
-};
-const EINZEL = new Map(BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld)).map((i) => i.groesse)] as const));
+const EINZEL = new Map<string, readonly GroesseInfo[]>(
+  BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld))]),
+);
 
-/** The fields whose values the analysis entry shows: the kind's own ones, the disinfection value as the record has it. */
-function felder(r: Behandlung): readonly Groesse[] {
-  if (r.bezeichnung === 'komplett') return KOMPLETT[r.chlorwert ? 'chlor' : r.o2wert ? 'o2' : 'keine'];
-  return (r.behandlung && EINZEL.get(r.behandlung)) || [];
+/** A value text of the record as a number, where readable. */
+function wert(werte: Partial<Record<Groesse, number>>, g: Groesse, text: string | undefined): boolean {
+  const v = messwert(g, text);
+  if (v === null) return false;
+  werte[g] = v;
+  return true;
+}
+
+const ist_text = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
+
+/**
+ * Date and values of one stored record, or null where it has no readable value. The record
+ * reader's rules (a JSON object, every member text, a known kind and treatment), read straight
+ * off the parsed object: this runs for every analysis of a long history. The values are those the
+ * analysis entry shows: the kind's own ones, the disinfection value as the record has it.
+ */
+function lies_punkt(text: string): { datum: string; werte: Partial<Record<Groesse, number>> } | null {
+  const o = lies_json_objekt(text);
+  if (!o) return null;
+  const { bezeichnung, behandlung, phwert, chlorwert, o2wert, wassertemperatur, datum } = o;
+  if (!ist_text(behandlung) || !ist_text(phwert) || !ist_text(chlorwert) || !ist_text(o2wert) || !ist_text(wassertemperatur)) return null;
+  if (!ist_text(datum)) return null;
+  const werte: Partial<Record<Groesse, number>> = {};
+  let hat = false;
+  if (bezeichnung === 'komplett') {
+    hat = wert(werte, 'ph', phwert);
+    if (chlorwert) hat = wert(werte, 'chlor', chlorwert) || hat;
+    else if (o2wert) hat = wert(werte, 'o2', o2wert) || hat;
+    hat = wert(werte, 'temperatur', wassertemperatur) || hat;
+  } else if (bezeichnung === 'einzel') {
+    const felder = behandlung === undefined ? undefined : EINZEL.get(behandlung);
+    if (!felder) return null;
+    for (const i of felder) hat = wert(werte, i.groesse, o[i.feld] as string | undefined) || hat;
+  }
+  return hat ? { datum: datum ?? '', werte } : null;
 }
 
 /**
@@ -140,26 +168,21 @@ function felder(r: Behandlung): readonly Groesse[] {
  */
 export function werteverlauf(store: KeyValueStore, profilnr: string): Messpunkt[] {
   const zeit = datum_leser();
+  const gefunden = analysen_des_profils(store, profilnr);
+  const stellen = analyse_key(profilnr, '').length;
   const out: Messpunkt[] = [];
-  for (const { key, text } of analysen_des_profils(store, profilnr)) {
-    const r = lies_behandlung(text);
+  let geordnet = true;
+  // Probed newest number first: walking back gives the numbers in order, which the dates mostly follow.
+  for (let i = gefunden.length - 1; i >= 0; i--) {
+    const { key, text } = gefunden[i] as { key: string; text: string };
+    const r = lies_punkt(text);
     if (!r) continue;
     const minute = zeit(r.datum);
     if (minute === null) continue;
-    const werte: Partial<Record<Groesse, number>> = {};
-    let hat = false;
-    for (const g of felder(r)) {
-      const v = messwert(g, r[INFO[g].feld]);
-      if (v === null) continue;
-      werte[g] = v;
-      hat = true;
-    }
-    if (!hat) continue;
-    out.push({ key, nr: Number(key.slice(key.lastIndexOf('_') + 1)), zeit: minute, datum: r.datum, werte });
+    if (geordnet && out.length > 0 && (out[out.length - 1] as Messpunkt).zeit > minute) geordnet = false;
+    out.push({ key, nr: Number(key.slice(stellen)), zeit: minute, datum: r.datum, werte: r.werte });
   }
-  // Newest number first as probed; dates mostly follow the numbers, which the sort is quick to find.
-  out.reverse();
-  out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
+  if (!geordnet) out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
   // Analyses of one minute: a second apart each, in the order of their numbers.
   let minute = Number.NaN;
   let versatz = 0;
@@ -377,4 +400,57 @@ export function wert_marke(wert: number, schritt: number): string {
   let stellen = 0;
   while (stellen < 3 && Math.abs(Math.round(schritt * 10 ** stellen) - schritt * 10 ** stellen) > 1e-9) stellen++;
   return number_format(wert, stellen, ',', '.');
+}
+
+/**
+ * The points of a chart worth drawing across `spalten` columns of the time axis from `von` to
+ * `bis`: in each column, for every value, its first, lowest, highest and last reading, so peaks
+ * and the line's course stay where they are. Where there are few points, all of them. Tapping and
+ * the table still address every real record.
+ */
+export function zu_zeichnen(
+  x: readonly number[],
+  y: ReadonlyArray<ReadonlyArray<number | null>>,
+  von: number,
+  bis: number,
+  spalten: number,
+): { x: readonly number[]; y: ReadonlyArray<ReadonlyArray<number | null>> } {
+  const n = x.length;
+  if (n <= 2 * spalten || !(bis > von) || spalten < 1) return { x, y };
+  const behalten = new Uint8Array(n);
+  const faktor = spalten / (bis - von);
+  for (const reihe of y) {
+    let spalte = Number.NaN;
+    let erster = -1;
+    let tief = -1;
+    let hoch = -1;
+    let letzter = -1;
+    const merke = () => {
+      if (erster < 0) return;
+      behalten[erster] = behalten[tief] = behalten[hoch] = behalten[letzter] = 1;
+    };
+    for (let i = 0; i < n; i++) {
+      const v = reihe[i];
+      if (v === null || v === undefined) continue;
+      const s = Math.floor(((x[i] as number) - von) * faktor);
+      if (s !== spalte) {
+        merke();
+        spalte = s;
+        erster = tief = hoch = letzter = i;
+        continue;
+      }
+      letzter = i;
+      if (v < (reihe[tief] as number)) tief = i;
+      if (v > (reihe[hoch] as number)) hoch = i;
+    }
+    merke();
+  }
+  const ox: number[] = [];
+  const oy: Array<Array<number | null>> = y.map(() => []);
+  for (let i = 0; i < n; i++) {
+    if (!behalten[i]) continue;
+    ox.push(x[i] as number);
+    for (let s = 0; s < y.length; s++) (oy[s] as Array<number | null>).push(y[s]?.[i] ?? null);
+  }
+  return { x: ox, y: oy };
 }
