@@ -99,23 +99,11 @@ export function zeit_aus_datum(datum: string): number | null {
 }
 
 /** Digits with at most one point inside, and a minus in front: the texts the sliders write, and no other. */
-function ist_zahl(text: string): boolean {
-  const n = text.length;
-  let i = text.charCodeAt(0) === 45 ? 1 : 0;
-  if (i >= n) return false;
-  let punkt = false;
-  for (let ziffern = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) ziffern++;
-    else if (c === 46 && !punkt && ziffern > 0 && i < n - 1) punkt = true;
-    else return false;
-  }
-  return true;
-}
+const ZAHL = /^-?\d+(?:\.\d+)?$/;
 
 /** A stored value text as a number, or null when it is none or cannot be a measurement of that value. */
 export function messwert(g: Groesse, text: string | undefined): number | null {
-  if (text === undefined || !ist_zahl(text)) return null;
+  if (text === undefined || !ZAHL.test(text)) return null;
   const v = Number(text);
   const [lo, hi] = INFO[g].moeglich;
   return v >= lo && v <= hi ? v : null;
@@ -352,14 +340,25 @@ export interface DiagrammDaten {
 
 /** The points of one chart: those that carry any of its values. */
 export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly Groesse[]): DiagrammDaten {
-  const mit = punkte.filter((p) => groessen.some((g) => p.werte[g] !== undefined));
-  const da = groessen.filter((g) => mit.some((p) => p.werte[g] !== undefined));
-  return {
-    groessen: da,
-    punkte: mit,
-    x: mit.map((p) => p.zeit),
-    y: da.map((g) => mit.map((p) => p.werte[g] ?? null)),
-  };
+  const mit: Messpunkt[] = [];
+  const vorhanden = groessen.map(() => false);
+  for (const p of punkte) {
+    let traegt = false;
+    for (let i = 0; i < groessen.length; i++) {
+      if (p.werte[groessen[i] as Groesse] === undefined) continue;
+      traegt = vorhanden[i] = true;
+    }
+    if (traegt) mit.push(p);
+  }
+  const da = groessen.filter((_, i) => vorhanden[i]);
+  const x = new Array<number>(mit.length);
+  const y = da.map(() => new Array<number | null>(mit.length));
+  for (let j = 0; j < mit.length; j++) {
+    const p = mit[j] as Messpunkt;
+    x[j] = p.zeit;
+    for (let i = 0; i < da.length; i++) (y[i] as Array<number | null>)[j] = p.werte[da[i] as Groesse] ?? null;
+  }
+  return { groessen: da, punkte: mit, x, y };
 }
 
 const datum_kurz = (datum: string) => datum.split(' ')[0] ?? datum;
