@@ -12,7 +12,7 @@ import { StoreWriteError } from '../core/store';
 import './home.css';
 
 // One reminder status per home page; its late answer draws the profile card again.
-const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; zeichne: () => void }>();
+const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; zeichne: () => void; gefragt: boolean }>();
 
 function profil(app: AppContext, nr: string, k: ProfilKarte, stand: Erinnerungsstand): TemplateResult {
   return html`<h2 class="section-title">Aktives Pool-Profil</h2>
@@ -75,13 +75,15 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   }
   let eintrag = staende.get(s.page);
   if (!eintrag) {
-    const neu = { stand: new Erinnerungsstand(app.device, () => neu.zeichne()), zeichne: () => {} };
+    const neu = { stand: new Erinnerungsstand(app.device, () => neu.zeichne()), zeichne: () => {}, gefragt: false };
     staende.set(s.page, neu);
-    neu.stand.lade(s.page);
     eintrag = neu;
-  } else if (h.karte.erinnerung_an) {
-    // The owner may have freed notifications on another screen meanwhile.
-    eintrag.stand.lade();
+  }
+  // Only a reminder that is on needs the device's answer; the owner may have freed notifications
+  // on another screen meanwhile, so every showing asks again.
+  if (h.karte.erinnerung_an) {
+    eintrag.stand.lade(eintrag.gefragt ? undefined : s.page);
+    eintrag.gefragt = true;
   }
   const { stand } = eintrag;
   eintrag.zeichne = () => render(profil(app, h.profilnr, h.karte, stand), profilBereich);
