@@ -87,8 +87,9 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
     analyseBereich.replaceChildren();
     return;
   }
+  // The device is asked only for a reminder that is on.
   let stand = staende.get(s.page);
-  if (!stand) {
+  if (!stand && h.karte.erinnerung_an) {
     const neu = {
       stand: new Erinnerungsstand(app.device, () => {
         if (neu.platz?.isConnected) render(erinnerung_hinweis_view(neu.stand, 'karte'), neu.platz);
@@ -100,13 +101,14 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
     stand = neu;
   }
   const karte = profil(app, h.profilnr, h.karte);
-  stand.platz = h.karte.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
-  if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+  if (stand) {
+    stand.platz = h.karte.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
+    if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+  }
   profilBereich.replaceChildren(karte);
   analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
-  // Only a reminder that is on needs the device's answer; the owner may have freed notifications
-  // on another screen meanwhile, so every showing asks again.
-  if (h.karte.erinnerung_an) {
+  // The owner may have freed notifications on another screen meanwhile: every showing asks again.
+  if (stand && h.karte.erinnerung_an) {
     stand.stand.lade(stand.gefragt ? undefined : s.page);
     stand.gefragt = true;
   }
