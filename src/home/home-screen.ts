@@ -67,6 +67,22 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
   return f;
 }
 
+/**
+ * A device without profiles already shows the page's own copy of its cards in the first frame;
+ * home keeps them, with their taps, rather than drawing the same anew a moment later.
+ */
+function vorab_uebernommen(bereich: HTMLElement, app: AppContext): boolean {
+  const vorab = bereich.querySelector<HTMLElement>(':scope > .vorab');
+  if (!vorab || document.documentElement.classList.contains('mit-profil')) return false;
+  if (vorab.dataset.verbunden === undefined) {
+    vorab.dataset.verbunden = '';
+    const [erstellen, sicherung] = vorab.querySelectorAll('button');
+    erstellen?.addEventListener('click', () => app.nav.load('poolprofil-neu'));
+    sicherung?.addEventListener('click', () => app.nav.load('datensicherung'));
+  }
+  return true;
+}
+
 export const index_screen = defineScreen({
   name: 'index',
   title: 'Lagunora App',
@@ -83,7 +99,8 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   const { app } = s;
   const h = home_inhalt(app.store);
   if (h.art === 'kein_profil') {
-    profilBereich.replaceChildren(profil_erstellen_knoten(app.nav), neues_geraet_knoten(app.nav));
+    if (!vorab_uebernommen(profilBereich, app))
+      profilBereich.replaceChildren(profil_erstellen_knoten(app.nav), neues_geraet_knoten(app.nav));
     analyseBereich.replaceChildren();
     return;
   }
