@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { diagramme_vorladen, werteverlauf_link } from './werteverlauf-link-view';
 import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
@@ -12,7 +12,7 @@ import './analyses.css';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
-const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" data-aktion="anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" data-aktion="loeschen" aria-label="Löschen"></button></div></li>`;
+const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" aria-label="Löschen"></button></div></li>`;
 
 /** Rows per block; a block off screen is left out of style and layout until it scrolls into view. */
 const BLOCK = 25;
@@ -21,37 +21,28 @@ const BLOCK = 25;
 const ZEILE_PX = 45;
 const TEXTZEILE_PX = 22.4;
 
+/** The value lines as one text, a line each (the element keeps line breaks): one node, not one per line. */
+function werte_text(lines: readonly string[]): string {
+  // A break inside a stored value reads as a space, as it would in a line of its own.
+  return lines.some((l) => l.includes('\n')) ? lines.map((l) => l.replaceAll('\n', ' ')).join('\n') : lines.join('\n');
+}
+
 /**
- * The whole list at once, built as plain nodes: each row is cloned from one template and filled
- * with text, so a long history costs its text and not a template instance per row. The blocks
- * are no list of their own: assistive technology hears one list of every row.
+ * Fills the list with every row at once, built as plain nodes: each row is cloned from one of two
+ * patterns (with or without value lines) and its empty elements get their text, so a long history
+ * costs its text and not a template instance per row. The list is in its place already and each
+ * block joins it before its rows do: every node is inserted once. The blocks are no list of their
+ * own: assistive technology hears one list of every row.
  */
-function zeilen(eintraege: ListenEintrag[]): HTMLElement {
+function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
   const vorlage = document.createDocumentFragment();
   render(zeilen_vorlage, vorlage);
-  const leer = vorlage.querySelector('li') as HTMLLIElement;
-  // One pattern per number of value lines, its texts already in place: a row is then one clone
-  // whose text nodes get their data.
-  const muster = new Map<number, HTMLLIElement>();
-  const muster_fuer = (zeilen: number): HTMLLIElement => {
-    let m = muster.get(zeilen);
-    if (m) return m;
-    m = leer.cloneNode(true) as HTMLLIElement;
-    const inhalt = m.firstElementChild as HTMLElement;
-    const datum = inhalt.lastElementChild as HTMLElement;
-    for (let i = 0; i < zeilen; i++) {
-      const z = document.createElement('span');
-      z.className = 'eintrag-zeile';
-      inhalt.insertBefore(z, datum);
-    }
-    for (const el of inhalt.children) el.append('');
-    muster.set(zeilen, m);
-    return m;
-  };
-  const liste = document.createElement('div');
-  liste.className = 'verlauf-liste';
-  liste.setAttribute('role', 'list');
-  liste.setAttribute('aria-label', 'Vergangene Analysen');
+  const ohne = vorlage.querySelector('li') as HTMLLIElement;
+  const mit = ohne.cloneNode(true) as HTMLLIElement;
+  const werte = document.createElement('span');
+  werte.className = 'eintrag-werte';
+  const inhalt_mit = mit.firstChild as HTMLElement;
+  inhalt_mit.insertBefore(werte, inhalt_mit.lastChild);
   let block: HTMLElement | null = null;
   let px = 0;
   const schliesse_block = () => {
@@ -60,30 +51,40 @@ function zeilen(eintraege: ListenEintrag[]): HTMLElement {
   for (let i = 0; i < eintraege.length; i++) {
     if (i % BLOCK === 0) {
       schliesse_block();
-      block = liste.appendChild(document.createElement('ul'));
+      block = document.createElement('ul');
       block.className = 'verlauf-block';
       block.setAttribute('role', 'none');
+      liste.appendChild(block);
       px = 0;
     }
-    const { key, eintrag } = eintraege[i] as ListenEintrag;
-    const li = muster_fuer(eintrag.lines.length).cloneNode(true) as HTMLLIElement;
-    li.setAttribute('data-key', key);
-    let el = (li.firstChild as HTMLElement).firstChild as HTMLElement;
-    (el.firstChild as Text).data = eintrag.title;
-    for (const l of eintrag.lines) {
-      el = el.nextSibling as HTMLElement;
-      (el.firstChild as Text).data = l;
-    }
-    ((el.nextSibling as HTMLElement).firstChild as Text).data = eintrag.datum;
+    const { eintrag } = eintraege[i] as ListenEintrag;
+    const n = eintrag.lines.length;
+    const li = (n === 0 ? ohne : mit).cloneNode(true) as HTMLLIElement;
+    const inhalt = li.firstChild as HTMLElement;
+    (inhalt.firstChild as HTMLElement).textContent = eintrag.title;
+    if (n > 0) ((inhalt.firstChild as HTMLElement).nextSibling as HTMLElement).textContent = werte_text(eintrag.lines);
+    (inhalt.lastChild as HTMLElement).textContent = eintrag.datum;
     (block as HTMLElement).appendChild(li);
-    px += ZEILE_PX + TEXTZEILE_PX * (1 + eintrag.lines.length);
+    px += ZEILE_PX + TEXTZEILE_PX * (1 + n);
   }
   schliesse_block();
-  return liste;
 }
 
-function aktion(s: ScreenInstance, el: HTMLElement): void {
-  const key = el.closest<HTMLElement>('[data-key]')?.dataset.key;
+/**
+ * The place of a row in the whole list. Rows carry no key of their own (a cloned row that gets an
+ * attribute copies all its attributes): the list is drawn anew whenever it changes, so the place
+ * names the entry.
+ */
+function zeilen_nr(li: Element): number {
+  let n = 0;
+  for (let z = li.previousElementSibling; z; z = z.previousElementSibling) n++;
+  for (let b = li.parentElement?.previousElementSibling; b; b = b.previousElementSibling) n += b.childElementCount;
+  return n;
+}
+
+function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTMLElement): void {
+  const li = el.closest('.wisch-zeile');
+  const key = li ? eintraege[zeilen_nr(li)]?.key : undefined;
   if (!key) return;
   const grund = analyse_abweichung(s.app.store, key);
   if (grund !== null) {
@@ -91,7 +92,7 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
     zeichne(s);
     return;
   }
-  if (el.dataset.aktion === 'anzeigen') {
+  if (el.classList.contains('aktion-anzeigen')) {
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
     s.app.nav.load('analyse-ergebnis');
   } else {
@@ -108,16 +109,18 @@ function aktion(s: ScreenInstance, el: HTMLElement): void {
   }
 }
 
-/** One click listener for the whole list, however long it is; the rows slide by the widget's listeners. */
-function liste(s: ScreenInstance, eintraege: ListenEintrag[]): TemplateResult {
-  const liste = zeilen(eintraege);
+/** The empty list with one click listener for all its rows, however many; the rows slide by the widget's listeners. */
+function leere_liste(s: ScreenInstance, eintraege: readonly ListenEintrag[]): HTMLElement {
+  const liste = document.createElement('div');
+  liste.className = 'verlauf-liste';
+  liste.setAttribute('role', 'list');
+  liste.setAttribute('aria-label', 'Vergangene Analysen');
   liste.addEventListener('click', (e) => {
-    const a = (e.target as HTMLElement).closest<HTMLElement>('[data-aktion]');
-    if (a) aktion(s, a);
+    const a = (e.target as HTMLElement).closest<HTMLElement>('.wisch-aktionen > button');
+    if (a) aktion(s, eintraege, a);
   });
   swipe_list(liste);
-  return html`<h2 class="section-title">Vergangene Analysen</h2>
-    <div class="card">${liste}</div>`;
+  return liste;
 }
 
 export const analyse_screen = defineScreen({
@@ -138,11 +141,16 @@ function zeichne(s: ScreenInstance): void {
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
   if (mit_werten) diagramme_vorladen();
-  const inhalt =
-    v.art === 'kein_profil'
-      ? profil_erstellen_karte(s.app.nav)
-      : v.art === 'intro'
-        ? analyse_intro_karte(s.app.nav)
-        : html`${mit_werten ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>` : ''}${liste(s, v.eintraege)}`;
-  render(inhalt, s.content);
+  if (v.art !== 'liste') {
+    render(v.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : analyse_intro_karte(s.app.nav), s.content);
+    return;
+  }
+  const liste = leere_liste(s, v.eintraege);
+  render(
+    html`${mit_werten ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app.nav)}</div>` : ''}
+      <h2 class="section-title">Vergangene Analysen</h2>
+      <div class="card">${liste}</div>`,
+    s.content,
+  );
+  fuelle(liste, v.eintraege);
 }

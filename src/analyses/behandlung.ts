@@ -142,25 +142,25 @@ const zeile: Record<Messfeld, (v: string) => string> = {
 
 /** How one analysis is shown in the lists: values exactly as stored. */
 export function analyse_eintrag(r: Behandlung): AnalyseEintrag {
-  let title: string;
-  let felder: readonly Messfeld[];
-  if (r.bezeichnung === 'komplett') {
-    title = 'Komplett-Analyse';
-    // The record decides, not the profile: a chlorine analysis stays one after the pool changed to oxygen.
-    const des: Messfeld[] = r.chlorwert ? ['chlorwert'] : r.o2wert ? ['o2wert'] : [];
-    felder = ['phwert', ...des, 'wassertemperatur'];
-  } else {
-    const info = r.behandlung ? behandlung_info(r.behandlung) : undefined;
-    title = info?.titel ?? 'Einzelcheck';
-    felder = info?.felder ?? [];
-  }
   const lines: string[] = [];
-  for (const f of felder) {
+  if (r.bezeichnung === 'komplett') {
+    // Spelled out rather than looked up: a history reads thousands of these in one go.
+    if (r.phwert !== undefined) lines.push(zeile.phwert(r.phwert));
+    // The record decides, not the profile: a chlorine analysis stays one after the pool changed to oxygen.
+    if (r.chlorwert) lines.push(zeile.chlorwert(r.chlorwert));
+    else if (r.o2wert) lines.push(zeile.o2wert(r.o2wert));
+    if (r.wassertemperatur !== undefined) lines.push(zeile.wassertemperatur(r.wassertemperatur));
+    return { title: 'Komplett-Analyse', lines, datum: r.datum };
+  }
+  const info = r.behandlung ? behandlung_info(r.behandlung) : undefined;
+  for (const f of info?.felder ?? []) {
     const v = r[f];
     if (v !== undefined) lines.push(zeile[f](v));
   }
-  return { title, lines, datum: r.datum };
+  return { title: info?.titel ?? 'Einzelcheck', lines, datum: r.datum };
 }
+
+const text_oder_fehlt = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
 
 /**
  * Reads a stored record. Anything this app would not have written (no JSON object, an unknown
@@ -169,18 +169,26 @@ export function analyse_eintrag(r: Behandlung): AnalyseEintrag {
 export function lies_behandlung(text: string | null): Behandlung | null {
   const o = lies_json_objekt(text);
   if (!o) return null;
-  for (const k of REIHENFOLGE) if (k in o && typeof o[k] !== 'string') return null;
-  const art = art_info(o.bezeichnung as string)?.wort;
-  if (!art) return null;
-  const r: Behandlung = { bezeichnung: art, datum: (o.datum as string | undefined) ?? '' };
-  if (art === 'einzel') {
-    const t = behandlung_info(o.behandlung as string)?.wort;
+  const { bezeichnung, behandlung, phwert, chlorwert, o2wert, wassertemperatur, datum } = o;
+  if (
+    !text_oder_fehlt(behandlung) ||
+    !text_oder_fehlt(phwert) ||
+    !text_oder_fehlt(chlorwert) ||
+    !text_oder_fehlt(o2wert) ||
+    !text_oder_fehlt(wassertemperatur) ||
+    !text_oder_fehlt(datum)
+  )
+    return null;
+  if (bezeichnung !== 'komplett' && bezeichnung !== 'einzel') return null;
+  const r: Behandlung = { bezeichnung, datum: datum ?? '' };
+  if (bezeichnung === 'einzel') {
+    const t = behandlung === undefined ? undefined : behandlung_info(behandlung)?.wort;
     if (!t) return null;
     r.behandlung = t;
   }
-  for (const f of ['phwert', 'chlorwert', 'o2wert', 'wassertemperatur'] as const) {
-    const v = o[f];
-    if (typeof v === 'string') r[f] = v;
-  }
+  if (phwert !== undefined) r.phwert = phwert;
+  if (chlorwert !== undefined) r.chlorwert = chlorwert;
+  if (o2wert !== undefined) r.o2wert = o2wert;
+  if (wassertemperatur !== undefined) r.wassertemperatur = wassertemperatur;
   return r;
 }

@@ -22,7 +22,9 @@ interface Zug {
  * Rows that slide to the left to uncover the action buttons behind them: a drag by finger, pen
  * or mouse opens one, Tab onto an action opens its row, and one row is open at a time. The whole
  * list shares one set of listeners, however many rows it holds. Each row is a `.wisch-zeile`
- * holding a `.wisch-inhalt` and its `.wisch-aktionen` (the buttons).
+ * holding a `.wisch-inhalt` and its `.wisch-aktionen` (the buttons). A row gets `.wisch-bereit`
+ * at its first touch or focus, before it can move: until then its actions lie covered, so a
+ * stylesheet may leave their decoration out and a long list paints none of it.
  */
 export function swipe_list(list: HTMLElement): void {
   let offen: HTMLElement | null = null;
@@ -62,6 +64,7 @@ export function swipe_list(list: HTMLElement): void {
   list.addEventListener('pointerdown', (e) => {
     const z = zeile_von(e.target);
     if (!z || !e.isPrimary || e.button !== 0) return;
+    z.classList.add('wisch-bereit');
     const basis = z === offen ? -breite(z) : 0;
     zug = {
       zeile: z,
@@ -122,6 +125,7 @@ export function swipe_list(list: HTMLElement): void {
 
   list.addEventListener('focusin', (e) => {
     const z = zeile_von(e.target);
+    z?.classList.add('wisch-bereit');
     if (z && z !== offen && (e.target as Element).closest('.wisch-aktionen')) oeffne(z);
   });
   list.addEventListener('focusout', (e) => {
