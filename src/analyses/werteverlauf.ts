@@ -1,5 +1,5 @@
-import { BEHANDLUNGEN, type Messfeld } from './behandlung';
-import { analyse_key, KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, lies_json_objekt } from '../core/keys';
+import { BEHANDLUNGEN, type Behandlung, lies_behandlung, type Messfeld } from './behandlung';
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { bindUnits, NBSP } from '../content/no-break';
 import { analysen_des_profils } from '../core/numbering';
@@ -121,33 +121,22 @@ function wert(werte: Partial<Record<Groesse, number>>, g: Groesse, text: string 
   return true;
 }
 
-const ist_text = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
-
 /**
- * Date and values of one stored record, or null where it has no readable value. The record
- * reader's rules (a JSON object, every member text, a known kind and treatment), read straight
- * off the parsed object: this runs for every analysis of a long history. The values are those the
- * analysis entry shows: the kind's own ones, the disinfection value as the record has it.
+ * The values the analysis entry shows (the kind's own ones, the disinfection value as the record
+ * has it), or null when none can be read.
  */
-function lies_punkt(text: string): { datum: string; werte: Partial<Record<Groesse, number>> } | null {
-  const o = lies_json_objekt(text);
-  if (!o) return null;
-  const { bezeichnung, behandlung, phwert, chlorwert, o2wert, wassertemperatur, datum } = o;
-  if (!ist_text(behandlung) || !ist_text(phwert) || !ist_text(chlorwert) || !ist_text(o2wert) || !ist_text(wassertemperatur)) return null;
-  if (!ist_text(datum)) return null;
+function werte_von(r: Behandlung): Partial<Record<Groesse, number>> | null {
   const werte: Partial<Record<Groesse, number>> = {};
   let hat = false;
-  if (bezeichnung === 'komplett') {
-    hat = wert(werte, 'ph', phwert);
-    if (chlorwert) hat = wert(werte, 'chlor', chlorwert) || hat;
-    else if (o2wert) hat = wert(werte, 'o2', o2wert) || hat;
-    hat = wert(werte, 'temperatur', wassertemperatur) || hat;
-  } else if (bezeichnung === 'einzel') {
-    const felder = behandlung === undefined ? undefined : EINZEL.get(behandlung);
-    if (!felder) return null;
-    for (const i of felder) hat = wert(werte, i.groesse, o[i.feld] as string | undefined) || hat;
+  if (r.bezeichnung === 'komplett') {
+    hat = wert(werte, 'ph', r.phwert);
+    if (r.chlorwert) hat = wert(werte, 'chlor', r.chlorwert) || hat;
+    else if (r.o2wert) hat = wert(werte, 'o2', r.o2wert) || hat;
+    hat = wert(werte, 'temperatur', r.wassertemperatur) || hat;
+  } else {
+    for (const i of (r.behandlung && EINZEL.get(r.behandlung)) || []) hat = wert(werte, i.groesse, r[i.feld]) || hat;
   }
-  return hat ? { datum: datum ?? '', werte } : null;
+  return hat ? werte : null;
 }
 
 /**
@@ -163,12 +152,14 @@ export function werteverlauf(store: KeyValueStore, profilnr: string): Messpunkt[
   // Probed newest number first: walking back gives the numbers in order, which the dates mostly follow.
   for (let i = gefunden.length - 1; i >= 0; i--) {
     const { key, text } = gefunden[i] as { key: string; text: string };
-    const r = lies_punkt(text);
+    const r = lies_behandlung(text);
     if (!r) continue;
     const minute = zeit(r.datum);
     if (minute === null) continue;
+    const werte = werte_von(r);
+    if (!werte) continue;
     if (geordnet && out.length > 0 && (out[out.length - 1] as Messpunkt).zeit > minute) geordnet = false;
-    out.push({ key, nr: Number(key.slice(stellen)), zeit: minute, datum: r.datum, werte: r.werte });
+    out.push({ key, nr: Number(key.slice(stellen)), zeit: minute, datum: r.datum, werte });
   }
   if (!geordnet) out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
   // Analyses of one minute: a second apart each, in the order of their numbers.
