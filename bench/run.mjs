@@ -79,7 +79,8 @@ async function fresh(browser, url, { rate, seed, init = [] }) {
 
 async function start_app(page) {
   await page.goto('/');
-  await page.waitForFunction(() => document.querySelector('#profil-bereich')?.childElementCount > 0);
+  // The page brings cards of its own; the app has started once home is the main landmark.
+  await page.waitForFunction(() => document.querySelector('#page-index[role="main"] #profil-bereich')?.childElementCount > 0);
   await page.evaluate(() => window.__bench.frames(3));
 }
 
