@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
@@ -18,6 +19,24 @@ const csp = [
   "manifest-src 'self'",
 ].join('; ');
 
+/**
+ * The first frame on a device without profiles shows its cards straight from the page: each
+ * `<!-- vorlage-x -->` receives the markup of the page's `<template id="vorlage-x">`, so the cards
+ * exist once in the source.
+ */
+function vorab_karten(): Plugin {
+  return {
+    name: 'vorab-karten',
+    transformIndexHtml(html) {
+      return html.replace(/<!-- (vorlage-[a-z-]+) -->/g, (_, id: string) => {
+        const m = new RegExp(`<template id="${id}">([\\s\\S]*?)</template>`).exec(html);
+        if (!m) throw new Error(`index.html: no template ${id}`);
+        return (m[1] as string).trim();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
   base: './',
@@ -28,6 +47,7 @@ export default defineConfig(({ command, mode }) => ({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    vorab_karten(),
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
       // A new version waits until the app is opened next, so an update never reloads a form the
@@ -69,9 +89,17 @@ export default defineConfig(({ command, mode }) => ({
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {
         if (command !== 'build') return html;
+        // The page's own inline scripts run by their exact text, nothing else inline does.
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          (m) =>
+            `'sha256-${createHash('sha256')
+              .update(m[1] as string)
+              .digest('base64')}'`,
+        );
+        const policy = csp.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '));
         return html.replace(
           '<meta charset="utf-8" />',
-          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
+          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
       },
     },

@@ -178,8 +178,8 @@ export function install_helpers() {
 }
 
 /**
- * Notes when the home screen's profile area first gets content and when the frame that shows it
- * has been produced; the area is not parsed yet when this runs.
+ * Notes when the app's start-up first draws into the home screen's profile area and when the frame
+ * that shows it has been produced; the area is not parsed yet when this runs.
  */
 export function watch_start() {
   // The start-up code's first step is to look up the app's root element: that marks its beginning.
@@ -199,9 +199,9 @@ export function watch_start() {
     });
   };
   const watch = (el) => {
-    if (el.childElementCount > 0) return done(performance.now());
+    // The page itself brings the cards of a device without profiles; only the app's own drawing counts.
     const mo = new MutationObserver(() => {
-      if (el.childElementCount === 0) return;
+      if (window.__bench_begun === undefined || el.childElementCount === 0) return;
       mo.disconnect();
       done(performance.now());
     });

@@ -79,7 +79,8 @@ async function fresh(browser, url, { rate, seed, init = [] }) {
 
 async function start_app(page) {
   await page.goto('/');
-  await page.waitForFunction(() => document.querySelector('#profil-bereich')?.childElementCount > 0);
+  // The page brings cards of its own; the app has started once home is the main landmark.
+  await page.waitForFunction(() => document.querySelector('#page-index[role="main"] #profil-bereich')?.childElementCount > 0);
   await page.evaluate(() => window.__bench.frames(3));
 }
 
@@ -149,44 +150,74 @@ const FLOOR_BLOCK = 25;
 
 const PROFIL_STORE = (zaehler, rows) => bestand({ profile: 1, aktiv: 1, zaehler, analysen: { 1: rows } }).eintraege;
 
-/** Start-up, a fresh page each time, then a reload in the same context (warm caches). */
-async function case_startup(browser, url, rate, zaehler) {
+/**
+ * Start-up, a fresh page each time, then a reload in the same context (warm caches). The floor is
+ * the bare probing loop as the first script of its own fresh page (and its reload): the first loop
+ * over the store in a page pays for warming its caches, a second one in the same page would not.
+ */
+async function case_startup(browser, url, rate, zaehler, i) {
   const rows = zaehler >= 2000 ? 50 : 3;
-  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(zaehler, rows), init: [watch_start] });
-  try {
-    for (const phase of ['cold', 'warm']) {
-      if (phase === 'cold') await s.page.goto('/');
-      else await s.page.reload();
-      await s.page.waitForFunction(() => window.__bench_start?.frame !== undefined);
-      const r = await ev(
-        s.page,
-        ({ zaehler }) => {
+  const seed = PROFIL_STORE(zaehler, rows);
+  const app = async () => {
+    const s = await fresh(browser, url, { rate, seed, init: [watch_start] });
+    const out = {};
+    try {
+      for (const phase of ['cold', 'warm']) {
+        if (phase === 'cold') await s.page.goto('/');
+        else await s.page.reload();
+        await s.page.waitForFunction(() => window.__bench_start?.frame !== undefined);
+        const r = await ev(s.page, () => {
           const nav = performance.getEntriesByType('navigation')[0];
           // The app's script can run once the page is parsed and its scripts and styles are in.
           let ready = nav.domInteractive;
           for (const e of performance.getEntriesByType('resource')) {
             if (/\.(js|css)(\?|$)/.test(e.name) && e.startTime < window.__bench_start.filled) ready = Math.max(ready, e.responseEnd);
           }
-          const floor = window.__bench.probe(1, zaehler);
           const { begun, filled, frame } = window.__bench_start;
           return {
             own: filled - begun,
             frame: frame - ready,
-            floor: floor.ms,
-            hits: floor.hits,
             shown: document.querySelector('#analyse-bereich')?.textContent.includes('Auszug letzte Analysen'),
           };
-        },
-        { zaehler },
-      );
-      if (!r.shown) throw new Error('the home screen did not list the latest analyses');
-      if (r.hits !== rows) throw new Error(`the floor found ${r.hits} analyses, expected ${rows}`);
-      add(`startup_${zaehler}_${phase}_x${rate}`, r.own);
-      add(`startup_frame_${zaehler}_${phase}_x${rate}`, r.frame);
-      add(`startup_probe_${zaehler}_${phase}_x${rate}`, r.floor);
+        });
+        if (!r.shown) throw new Error('the home screen did not list the latest analyses');
+        out[phase] = r;
+      }
+    } finally {
+      await s.close();
     }
-  } finally {
-    await s.close();
+    return out;
+  };
+  const floor = async () => {
+    const s = await fresh(browser, url, { rate, seed });
+    const out = {};
+    try {
+      for (const phase of ['cold', 'warm']) {
+        if (phase === 'cold') await s.page.goto(`/__bench/probe.html?profil=1&zaehler=${zaehler}`);
+        else await s.page.reload();
+        const r = await ev(s.page, () => window.__probe);
+        if (r.hits !== rows) throw new Error(`the floor found ${r.hits} analyses, expected ${rows}`);
+        out[phase] = r.ms;
+      }
+    } finally {
+      await s.close();
+    }
+    return out;
+  };
+  // Interleaved: every other round lets the floor go first.
+  let a;
+  let f;
+  if (i % 2 === 0) {
+    a = await app();
+    f = await floor();
+  } else {
+    f = await floor();
+    a = await app();
+  }
+  for (const phase of ['cold', 'warm']) {
+    add(`startup_${zaehler}_${phase}_x${rate}`, a[phase].own);
+    add(`startup_frame_${zaehler}_${phase}_x${rate}`, a[phase].frame);
+    add(`startup_probe_${zaehler}_${phase}_x${rate}`, f[phase]);
   }
 }
 
@@ -380,8 +411,8 @@ async function case_bytes(browser, url) {
 // ---------------------------------------------------------------------------------------------
 
 const CASES = [
-  ['startup', (b, u, r) => case_startup(b, u, r, 10)],
-  ['startup', (b, u, r) => case_startup(b, u, r, 20000)],
+  ['startup', (b, u, r, i) => case_startup(b, u, r, 10, i)],
+  ['startup', (b, u, r, i) => case_startup(b, u, r, 20000, i)],
   ['history', (b, u, r, i) => case_history(b, u, r, 200, i)],
   ['history', (b, u, r, i) => case_history(b, u, r, 2000, i)],
   ['result', (b, u, r, i) => case_result(b, u, r, i % 2 === 0 ? 3 : 2000)],
@@ -398,21 +429,21 @@ const TARGETS = [
     id: 'startup_20000_cold',
     label: 'Start-up code, counter 20000',
     against: 'startup_probe_20000_cold',
-    floor: '20000 × getItem, cold',
+    floor: '20000 × getItem, own page, cold',
     max: 1.5,
   },
   {
     id: 'startup_20000_warm',
     label: 'Start-up code, counter 20000, reload',
     against: 'startup_probe_20000_warm',
-    floor: '20000 × getItem, reload',
+    floor: '20000 × getItem, own page, reload',
   },
   { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000' },
   {
     id: 'startup_frame_20000_cold',
     label: 'Start-up to first frame, counter 20000',
     against: 'startup_probe_20000_cold',
-    floor: '20000 × getItem, cold',
+    floor: '20000 × getItem, own page, cold',
   },
   {
     id: 'startup_frame_10_cold',

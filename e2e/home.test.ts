@@ -5,6 +5,30 @@ import { eintraege, ein_profil, flockung, GARTEN, waehle, zwei_profile } from '.
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 
 test.describe('home screen', () => {
+  // The page decides before its first frame whether it shows the cards of a device without profiles;
+  // it must read the profile counter as the app does, or an owner would see the wrong home flash up.
+  for (const zaehler of [null, '0', '1', '007', 'zwei', '100000', '100001']) {
+    test(`the first frame agrees with the app for the profile counter ${JSON.stringify(zaehler)}`, async ({ page, context }) => {
+      const seed: Record<string, string> = zaehler === null ? {} : { ...ein_profil(), summe_angelegte_profile: zaehler };
+      await context.addInitScript((data) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
+      }, seed);
+      const karte = page.getByRole('heading', { name: 'Pool-Profil erstellen' });
+      // The page alone, without the app's script.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (r) => r.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Lagunora App' })).toBeVisible();
+      const vorab = await karte.isVisible();
+      await page.unroute(/\/assets\/index-[^/]*\.js$/);
+      const app = new AppPage(page);
+      await app.goto();
+      await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
+      expect(vorab).toBe(await karte.isVisible());
+      expect(app.problems).toEqual([]);
+    });
+  }
+
   test('a fresh installation shows the create-profile card with the way to a restore, an empty analysis area and no warning', async ({
     page,
   }) => {

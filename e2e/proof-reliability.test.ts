@@ -564,7 +564,7 @@ const karte_nr = (app: AppPage, nr: number): Locator => app.screen.getByRole('gr
 
 /** Nothing the names carried became markup, ran, or opened a dialog of the browser. */
 async function nichts_eingeschleust(page: Page): Promise<void> {
-  expect(await page.locator('img[src="x"], script:not([src]), svg[onload], iframe, a[href^="javascript"]').count()).toBe(0);
+  expect(await page.locator('img[src="x"], body script:not([src]), svg[onload], iframe, a[href^="javascript"]').count()).toBe(0);
   expect(await page.locator('#app style').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 }

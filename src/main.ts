@@ -1,5 +1,6 @@
 import './styles.css';
-import { createDevice } from './device';
+import { createDevice, type Device } from './device';
+import { nach_erstem_bild } from './device/nach-erstem-bild';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { create_registry } from './registry';
@@ -23,13 +24,22 @@ function start(): void {
     return;
   }
 
-  const device = createDevice();
   const overlays = new Overlays();
   const ui = new AppUi(root, overlays);
-  device.onReady(() => device.styleStatusBar());
-  // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
-  const openDeviceBrowser = (url: string): void => device.openUrl(url);
   let menu: SideMenu | null = null;
+  // The device's services come after the first frame, or earlier when a screen asks for them
+  // (a reminder that is on); nothing of the first frame waits for them.
+  let device: Device | null = null;
+  const geraet = (): Device => {
+    if (device) return device;
+    const d = createDevice();
+    device = d;
+    d.onReady(() => d.styleStatusBar());
+    d.onBackKey(() => nav.backKey());
+    return d;
+  };
+  // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
+  const openDeviceBrowser = (url: string): void => geraet().openUrl(url);
   const store = new LocalStore(storage);
   const nav = new Navigator({
     view,
@@ -45,7 +55,9 @@ function start(): void {
   const app: AppContext = {
     store,
     session: new MemoryStore(),
-    device,
+    get device() {
+      return geraet();
+    },
     nav,
     ui,
     overlays,
@@ -55,7 +67,7 @@ function start(): void {
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
   store.watch(window, () => nav.storeChanged());
-  device.onBackKey(() => nav.backKey());
+  nach_erstem_bild(geraet);
 }
 
 start();

@@ -10,6 +10,7 @@ import {
   wert_marke,
   wert_mit_einheit,
   zeit_marke,
+  zu_zeichnen,
 } from './werteverlauf';
 
 export interface Diagramm {
@@ -226,7 +227,9 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     },
     hooks: { drawClear: [baender], setCursor: [tipp_zeigen] },
   };
-  const u = new uPlot(opts, [d.x, ...d.y] as uPlot.AlignedData, host);
+  // A long history has more points than the chart has columns: draw those that shape the line.
+  const linie = zu_zeichnen(d.x, d.y, o.x[0], o.x[1], o.breite);
+  const u = new uPlot(opts, [linie.x, ...linie.y] as uPlot.AlignedData, host);
   u.over.append(ring, tipp);
   u.over.addEventListener('click', (e) => {
     const r = u.over.getBoundingClientRect();

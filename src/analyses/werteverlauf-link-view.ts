@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { icon_pfeil_rechts, icon_verlauf } from '../ui/icons';
 import type { Navigation } from '../ui/screen';
+import { vorlage } from '../ui/vorlage';
 import './werteverlauf.css';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
@@ -43,20 +43,14 @@ export function diagramme_vorladen(): void {
   });
 }
 
-/** The row that opens the chart of the active pool's values. */
-export function werteverlauf_link(nav: Navigation): TemplateResult {
+/** The row that opens the chart of the active pool's values, as a node of its own. */
+export function werteverlauf_link_knoten(nav: Navigation): HTMLButtonElement {
+  const knopf = vorlage('vorlage-verlauf-link').firstElementChild as HTMLButtonElement;
   // A finger rests on the row a moment before the tap: enough to start the chunk on its way.
-  return html`<button
-    type="button"
-    class="verlauf-link"
-    @pointerdown=${() => void lade_diagramme().catch(() => {})}
-    @click=${() => nav.load('werteverlauf')}
-  >
-    ${icon_verlauf()}
-    <span class="verlauf-link-text">
-      <span class="verlauf-link-titel">Werteverlauf</span>
-      <span class="verlauf-link-zeile">Ihre Wasserwerte als Diagramm</span>
-    </span>
-    <span class="verlauf-link-pfeil">${icon_pfeil_rechts()}</span>
-  </button>`;
+  knopf.addEventListener('pointerdown', () => void lade_diagramme().catch(() => {}));
+  knopf.addEventListener('click', () => nav.load('werteverlauf'));
+  return knopf;
 }
+
+/** The same row inside a screen's template. */
+export const werteverlauf_link = (nav: Navigation): TemplateResult => html`${werteverlauf_link_knoten(nav)}`;

@@ -29,6 +29,15 @@ import './werteverlauf.css';
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
 
+interface Ansicht {
+  /** The points of the span. */
+  punkte: Messpunkt[];
+  /** The charts of the span, as drawn. */
+  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
+  /** Their shared time axis. */
+  x: [number, number];
+}
+
 interface Zustand {
   s: ScreenInstance;
   punkte: Messpunkt[];
@@ -36,11 +45,20 @@ interface Zustand {
   zeitraum: Zeitraum;
   tabelle: boolean;
   diagramme: Diagramm[];
-  /** Whether the content has been laid out; the charts take their width from their places then. */
+  /** The width of the content as last reported. */
   breite: number;
-  /** The charts of the span in view, as drawn. */
-  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
+  ansicht: Ansicht;
   fehler: boolean;
+}
+
+/** The span in view and its charts, worked out once for the markup and the drawing. */
+function ansicht(z: Zustand): Ansicht {
+  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
+  return {
+    punkte,
+    daten: DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
+    x: zeit_achse(punkte, z.zeitraum, z.jetzt),
+  };
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -166,9 +184,8 @@ function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
 }
 
 function verlauf_karte(z: Zustand): TemplateResult {
-  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
-  z.daten = DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) }));
-  const mit = z.daten.filter((e) => e.d.punkte.length > 0);
+  const { punkte, daten } = z.ansicht;
+  const mit = daten.filter((e) => e.d.punkte.length > 0);
   const unterstes = mit[mit.length - 1];
   return html`<div class="verlauf-kopf">
       <h2 class="section-title">Verlauf</h2>
@@ -194,7 +211,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
         ? html`<div class="card"><div class="card-body"><p>${LEER_TEXT[z.zeitraum]}</p></div></div>`
         : z.tabelle
           ? tabelle(z, punkte)
-          : html`<div class="card diagramm-karte">${z.daten.map((e) => diagramm_block(z, e, e === unterstes))}</div>`
+          : html`<div class="card diagramm-karte">${daten.map((e) => diagramm_block(z, e, e === unterstes))}</div>`
     }`;
 }
 
@@ -203,15 +220,18 @@ function entferne_diagramme(z: Zustand): void {
   z.diagramme = [];
 }
 
-/** Draws the charts of the span into their reserved places, once the library and the width are there. */
+/**
+ * Draws the charts of the span into their reserved places, once the library is there and the
+ * screen is in the page: the first place read lays the screen out, and the frame that follows
+ * shows the charts with everything else.
+ */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
   const modul = diagramme_da();
-  if (!modul || z.tabelle || z.breite <= 0) return;
+  if (!modul || z.tabelle || !z.s.content.isConnected) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
-  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
-  const x = zeit_achse(punkte, z.zeitraum, z.jetzt);
-  const mit = z.daten.filter((e) => e.d.punkte.length > 0);
+  const { x, daten } = z.ansicht;
+  const mit = daten.filter((e) => e.d.punkte.length > 0);
   const rechts_platz = mit.some((e) => e.d.groessen.length > 1);
   mit.forEach((e, i) => {
     const host = z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`);
@@ -234,20 +254,20 @@ function zeichne(z: Zustand): void {
 
 function zeige(z: Zustand): void {
   entferne_diagramme(z);
+  z.ansicht = ansicht(z);
   render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
   zeichne(z);
 }
 
 let instanzen = 0;
 
-/** Follows the width of the content: the first report comes after the first layout, still before that frame is painted. */
+/** Follows the width of the content, and draws the charts where the screen came into the page without them. */
 function beobachte(z: Zustand): void {
   const ro = new ResizeObserver((entries) => {
     const w = Math.floor(entries[0]?.contentRect.width ?? 0);
     if (w === z.breite || w <= 0) return;
-    const neu = z.diagramme.length === 0;
     z.breite = w;
-    if (neu) zeichne(z);
+    if (z.diagramme.length === 0) zeichne(z);
     else for (const d of z.diagramme) d.breite();
   });
   ro.observe(z.s.content);
@@ -313,7 +333,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     tabelle: false,
     diagramme: [],
     breite: 0,
-    daten: [],
+    ansicht: { punkte: [], daten: [], x: [0, 0] },
     fehler: false,
   };
   b.z = z;

@@ -16,6 +16,7 @@ import {
   zeit_achse,
   zeit_aus_datum,
   zeit_marke,
+  zu_zeichnen,
   zusammenfassung,
 } from './werteverlauf';
 import { MemoryStore } from '../core/store';
@@ -105,6 +106,9 @@ describe('werteverlauf', () => {
     ['unknown kind', '{"bezeichnung":"teil","phwert":"7.3","datum":"5.3.2025 09:05"}', null],
     ['no JSON', 'kaputt', null],
     ['a number instead of a text', '{"bezeichnung":"komplett","phwert":7.2,"datum":"5.3.2025 09:05"}', null],
+    ['a stray member that is no text', '{"bezeichnung":"komplett","behandlung":null,"phwert":"7.2","datum":"5.3.2025 09:05"}', null],
+    ['a date that is no text', '{"bezeichnung":"komplett","phwert":"7.2","datum":20250305}', null],
+    ['an array', '[{"bezeichnung":"komplett","phwert":"7.2","datum":"5.3.2025 09:05"}]', null],
     // Unreadable values: only the readable ones stay.
     [
       'decimal comma, empty and words',
@@ -368,5 +372,26 @@ describe('text alternative', () => {
         'Aktivsauerstoff-Wert: 2 Messungen, von 6 mg/l bis 9 mg/l, zuletzt 9 mg/l (zu hoch; Zielbereich 5 bis 8 mg/l).',
     );
     expect(diagramm_beschreibung('pH-Wert', diagramm_daten([], ['ph']))).toBe('pH-Wert: keine Messwerte in diesem Zeitraum.');
+  });
+});
+
+describe('what a chart draws of a long history', () => {
+  // Ten points per column over 3 columns; the second value only in the first half.
+  const x = Array.from({ length: 30 }, (_, i) => i);
+  const ph = x.map((i) => [7, 7.4, 6.9, 7.1, 7.6, 7.2, 7, 7.3, 7.1, 7.2][i % 10] as number);
+  const o2 = x.map((i) => (i < 15 ? i : null));
+
+  it('keeps first, lowest, highest and last of every column for every value, and nothing else', () => {
+    const { x: ox, y } = zu_zeichnen(x, [ph, o2], 0, 30, 3);
+    expect(ox).toEqual([0, 2, 4, 9, 10, 12, 14, 19, 20, 22, 24, 29]);
+    expect(y[0]).toEqual(ox.map((i) => ph[i]));
+    expect(y[1]).toEqual(ox.map((i) => o2[i] ?? null));
+    // Every drawn point is a real reading at its own time; the peaks are all there.
+    expect(Math.max(...(y[0] as number[]))).toBe(7.6);
+    expect(Math.min(...(y[0] as number[]))).toBe(6.9);
+  });
+
+  it('draws every point where the chart has room for them', () => {
+    expect(zu_zeichnen(x, [ph], 0, 30, 15)).toEqual({ x, y: [ph] });
   });
 });

@@ -1,5 +1,5 @@
-import { BEHANDLUNGEN, lies_behandlung, type Behandlung, type Messfeld } from './behandlung';
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
+import { BEHANDLUNGEN, type Behandlung, lies_behandlung, type Messfeld } from './behandlung';
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { bindUnits, NBSP } from '../content/no-break';
 import { analysen_des_profils } from '../core/numbering';
@@ -99,39 +99,44 @@ export function zeit_aus_datum(datum: string): number | null {
 }
 
 /** Digits with at most one point inside, and a minus in front: the texts the sliders write, and no other. */
-function ist_zahl(text: string): boolean {
-  const n = text.length;
-  let i = text.charCodeAt(0) === 45 ? 1 : 0;
-  if (i >= n) return false;
-  let punkt = false;
-  for (let ziffern = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 48 && c <= 57) ziffern++;
-    else if (c === 46 && !punkt && ziffern > 0 && i < n - 1) punkt = true;
-    else return false;
-  }
-  return true;
-}
+const ZAHL = /^-?\d+(?:\.\d+)?$/;
 
 /** A stored value text as a number, or null when it is none or cannot be a measurement of that value. */
 export function messwert(g: Groesse, text: string | undefined): number | null {
-  if (text === undefined || !ist_zahl(text)) return null;
+  if (text === undefined || !ZAHL.test(text)) return null;
   const v = Number(text);
   const [lo, hi] = INFO[g].moeglich;
   return v >= lo && v <= hi ? v : null;
 }
 
-const KOMPLETT: Record<'chlor' | 'o2' | 'keine', readonly Groesse[]> = {
-  chlor: ['ph', 'chlor', 'temperatur'],
-  o2: ['ph', 'o2', 'temperatur'],
-  keine: ['ph', 'temperatur'],
-};
-const EINZEL = new Map(BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld)).map((i) => i.groesse)] as const));
+const EINZEL = new Map<string, readonly GroesseInfo[]>(
+  BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld))]),
+);
 
-/** The fields whose values the analysis entry shows: the kind's own ones, the disinfection value as the record has it. */
-function felder(r: Behandlung): readonly Groesse[] {
-  if (r.bezeichnung === 'komplett') return KOMPLETT[r.chlorwert ? 'chlor' : r.o2wert ? 'o2' : 'keine'];
-  return (r.behandlung && EINZEL.get(r.behandlung)) || [];
+/** A value text of the record as a number, where readable. */
+function wert(werte: Partial<Record<Groesse, number>>, g: Groesse, text: string | undefined): boolean {
+  const v = messwert(g, text);
+  if (v === null) return false;
+  werte[g] = v;
+  return true;
+}
+
+/**
+ * The values the analysis entry shows (the kind's own ones, the disinfection value as the record
+ * has it), or null when none can be read.
+ */
+function werte_von(r: Behandlung): Partial<Record<Groesse, number>> | null {
+  const werte: Partial<Record<Groesse, number>> = {};
+  let hat = false;
+  if (r.bezeichnung === 'komplett') {
+    hat = wert(werte, 'ph', r.phwert);
+    if (r.chlorwert) hat = wert(werte, 'chlor', r.chlorwert) || hat;
+    else if (r.o2wert) hat = wert(werte, 'o2', r.o2wert) || hat;
+    hat = wert(werte, 'temperatur', r.wassertemperatur) || hat;
+  } else {
+    for (const i of (r.behandlung && EINZEL.get(r.behandlung)) || []) hat = wert(werte, i.groesse, r[i.feld]) || hat;
+  }
+  return hat ? werte : null;
 }
 
 /**
@@ -140,26 +145,23 @@ function felder(r: Behandlung): readonly Groesse[] {
  */
 export function werteverlauf(store: KeyValueStore, profilnr: string): Messpunkt[] {
   const zeit = datum_leser();
+  const gefunden = analysen_des_profils(store, profilnr);
+  const stellen = analyse_key(profilnr, '').length;
   const out: Messpunkt[] = [];
-  for (const { key, text } of analysen_des_profils(store, profilnr)) {
+  let geordnet = true;
+  // Probed newest number first: walking back gives the numbers in order, which the dates mostly follow.
+  for (let i = gefunden.length - 1; i >= 0; i--) {
+    const { key, text } = gefunden[i] as { key: string; text: string };
     const r = lies_behandlung(text);
     if (!r) continue;
     const minute = zeit(r.datum);
     if (minute === null) continue;
-    const werte: Partial<Record<Groesse, number>> = {};
-    let hat = false;
-    for (const g of felder(r)) {
-      const v = messwert(g, r[INFO[g].feld]);
-      if (v === null) continue;
-      werte[g] = v;
-      hat = true;
-    }
-    if (!hat) continue;
-    out.push({ key, nr: Number(key.slice(key.lastIndexOf('_') + 1)), zeit: minute, datum: r.datum, werte });
+    const werte = werte_von(r);
+    if (!werte) continue;
+    if (geordnet && out.length > 0 && (out[out.length - 1] as Messpunkt).zeit > minute) geordnet = false;
+    out.push({ key, nr: Number(key.slice(stellen)), zeit: minute, datum: r.datum, werte });
   }
-  // Newest number first as probed; dates mostly follow the numbers, which the sort is quick to find.
-  out.reverse();
-  out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
+  if (!geordnet) out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
   // Analyses of one minute: a second apart each, in the order of their numbers.
   let minute = Number.NaN;
   let versatz = 0;
@@ -329,14 +331,25 @@ export interface DiagrammDaten {
 
 /** The points of one chart: those that carry any of its values. */
 export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly Groesse[]): DiagrammDaten {
-  const mit = punkte.filter((p) => groessen.some((g) => p.werte[g] !== undefined));
-  const da = groessen.filter((g) => mit.some((p) => p.werte[g] !== undefined));
-  return {
-    groessen: da,
-    punkte: mit,
-    x: mit.map((p) => p.zeit),
-    y: da.map((g) => mit.map((p) => p.werte[g] ?? null)),
-  };
+  const mit: Messpunkt[] = [];
+  const vorhanden = groessen.map(() => false);
+  for (const p of punkte) {
+    let traegt = false;
+    for (let i = 0; i < groessen.length; i++) {
+      if (p.werte[groessen[i] as Groesse] === undefined) continue;
+      traegt = vorhanden[i] = true;
+    }
+    if (traegt) mit.push(p);
+  }
+  const da = groessen.filter((_, i) => vorhanden[i]);
+  const x = new Array<number>(mit.length);
+  const y = da.map(() => new Array<number | null>(mit.length));
+  for (let j = 0; j < mit.length; j++) {
+    const p = mit[j] as Messpunkt;
+    x[j] = p.zeit;
+    for (let i = 0; i < da.length; i++) (y[i] as Array<number | null>)[j] = p.werte[da[i] as Groesse] ?? null;
+  }
+  return { groessen: da, punkte: mit, x, y };
 }
 
 const datum_kurz = (datum: string) => datum.split(' ')[0] ?? datum;
@@ -377,4 +390,57 @@ export function wert_marke(wert: number, schritt: number): string {
   let stellen = 0;
   while (stellen < 3 && Math.abs(Math.round(schritt * 10 ** stellen) - schritt * 10 ** stellen) > 1e-9) stellen++;
   return number_format(wert, stellen, ',', '.');
+}
+
+/**
+ * The points of a chart worth drawing across `spalten` columns of the time axis from `von` to
+ * `bis`: in each column, for every value, its first, lowest, highest and last reading, so peaks
+ * and the line's course stay where they are. Where there are few points, all of them. Tapping and
+ * the table still address every real record.
+ */
+export function zu_zeichnen(
+  x: readonly number[],
+  y: ReadonlyArray<ReadonlyArray<number | null>>,
+  von: number,
+  bis: number,
+  spalten: number,
+): { x: readonly number[]; y: ReadonlyArray<ReadonlyArray<number | null>> } {
+  const n = x.length;
+  if (n <= 2 * spalten || !(bis > von) || spalten < 1) return { x, y };
+  const behalten = new Uint8Array(n);
+  const faktor = spalten / (bis - von);
+  for (const reihe of y) {
+    let spalte = Number.NaN;
+    let erster = -1;
+    let tief = -1;
+    let hoch = -1;
+    let letzter = -1;
+    const merke = () => {
+      if (erster < 0) return;
+      behalten[erster] = behalten[tief] = behalten[hoch] = behalten[letzter] = 1;
+    };
+    for (let i = 0; i < n; i++) {
+      const v = reihe[i];
+      if (v === null || v === undefined) continue;
+      const s = Math.floor(((x[i] as number) - von) * faktor);
+      if (s !== spalte) {
+        merke();
+        spalte = s;
+        erster = tief = hoch = letzter = i;
+        continue;
+      }
+      letzter = i;
+      if (v < (reihe[tief] as number)) tief = i;
+      if (v > (reihe[hoch] as number)) hoch = i;
+    }
+    merke();
+  }
+  const ox: number[] = [];
+  const oy: Array<Array<number | null>> = y.map(() => []);
+  for (let i = 0; i < n; i++) {
+    if (!behalten[i]) continue;
+    ox.push(x[i] as number);
+    for (let s = 0; s < y.length; s++) (oy[s] as Array<number | null>).push(y[s]?.[i] ?? null);
+  }
+  return { x: ox, y: oy };
 }

@@ -186,6 +186,8 @@ describe('web reminders: showing', () => {
   it('checks when the page becomes visible again', async () => {
     vi.setSystemTime(MONTAG_0859);
     const { reminders } = createWebDevice(speicher_im_speicher());
+    // The device starts its checks once the first frame stands; nothing is due yet then.
+    await vi.advanceTimersByTimeAsync(0);
     await reminders.schedule(erinnerung());
     // The timers are frozen; only the page event can trigger the check.
     vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));

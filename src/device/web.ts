@@ -1,3 +1,4 @@
+import { nach_erstem_bild } from './nach-erstem-bild';
 import { erstelle_reihe } from './reihe';
 import { share_file } from './share-file';
 import {
@@ -99,7 +100,7 @@ function ohne_pruefdaten(e: GeplanteErinnerung): WeeklyReminder {
   return reminder;
 }
 
-function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
+function erstelle_web_reminders(speicher: ErinnerungsSpeicher, beginn: (fn: () => void) => void): WebReminders {
   const nacheinander = erstelle_reihe();
 
   // The worker is woken only while a reminder is scheduled, so the browser does no idle work for the app.
@@ -122,11 +123,12 @@ function erstelle_web_reminders(speicher: ErinnerungsSpeicher): WebReminders {
     });
 
   // The worker may have become active since the last visit, or the app been installed.
-  if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
+  beginn(() => {
+    if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
     Promise.resolve(navigator.serviceWorker.ready)
       .then(() => nacheinander(hintergrund_abgleichen))
       .catch(() => undefined);
-  }
+  });
 
   const status = async (): Promise<ReminderStatus> =>
     web_status(hat_notification() ? Notification.permission : null, (await hintergrund()) !== undefined);
@@ -178,10 +180,16 @@ function starte_pruefung(reminders: WebReminders): void {
   }
 }
 
-/** The browser implementation; starts the reminder check at once, so create it once at start-up. */
-export function createWebDevice(speicher: ErinnerungsSpeicher = erstelle_idb_speicher()): WebDevice {
-  const reminders = erstelle_web_reminders(speicher);
-  starte_pruefung(reminders);
+/**
+ * The browser implementation; starts the reminder check by itself, so create it once at start-up.
+ * `beginn` holds that start back until the app's first frame stands.
+ */
+export function createWebDevice(
+  speicher: ErinnerungsSpeicher = erstelle_idb_speicher(),
+  beginn: (fn: () => void) => void = nach_erstem_bild,
+): WebDevice {
+  const reminders = erstelle_web_reminders(speicher, beginn);
+  beginn(() => starte_pruefung(reminders));
   return {
     reminders,
     openUrl(url) {

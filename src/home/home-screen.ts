@@ -1,56 +1,86 @@
-import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { eintrag_block } from '../analyses/eintrag-view';
-import { werteverlauf_link } from '../analyses/werteverlauf-link-view';
+import { render } from 'lit-html';
+import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { analyse_intro_karte, neues_geraet_karte, profil_erstellen_karte } from '../ui/cards';
+import { analyse_intro_knoten, neues_geraet_knoten, profil_erstellen_knoten } from '../ui/cards';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/numbering';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
+import { mit_knopf, vorlage } from '../ui/vorlage';
 import './home.css';
 
-// One reminder status per home page; its late answer draws the profile card again.
-const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; zeichne: () => void }>();
+// The home screen is the app's first frame: its cards are copies of the main page's templates,
+// filled with text, so the start-up pays for no template preparation of its own.
 
-function profil(app: AppContext, nr: string, k: ProfilKarte, stand: Erinnerungsstand): TemplateResult {
-  return html`<h2 class="section-title">Aktives Pool-Profil</h2>
-    <div class="card">
-      <div class="card-body">
-        <p class="profil-zeilen"><strong>${k.name}</strong><br />${k.zeilen[0]}<br />${k.zeilen[1]}<br />${k.zeilen[2]}</p>
-        ${k.erinnerung_an ? erinnerung_hinweis_view(stand, 'karte') : nothing}
-        <div class="profil-form">
-          <p class="profil-form-text">${k.form}<br />${k.volumen}</p>
-          <div class="profil-form-bild">${k.bild ? html`<img src=${k.bild} alt="" />` : nothing}</div>
-        </div>
-      </div>
-      <div class="card-footer">
-        <button
-          type="button"
-          class="btn-gross"
-          @click=${() => {
-            app.session.set(SESSION_AENDERE_PROFILNR, nr);
-            app.nav.load('poolprofil-bearbeiten');
-          }}
-        >
-          Bearbeiten
-        </button>
-      </div>
-    </div>`;
+// One reminder status per home page; its late answer draws the hint again.
+const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; platz: HTMLElement | null; gefragt: boolean }>();
+
+const mit_umbruechen = (p: Element, zeilen: readonly (string | Node)[]): void => {
+  const teile: (string | Node)[] = [];
+  zeilen.forEach((z, i) => {
+    if (i > 0) teile.push(document.createElement('br'));
+    teile.push(z);
+  });
+  p.replaceChildren(...teile);
+};
+
+function profil(app: AppContext, nr: string, k: ProfilKarte): DocumentFragment {
+  const f = mit_knopf(vorlage('vorlage-profil-karte'), () => {
+    app.session.set(SESSION_AENDERE_PROFILNR, nr);
+    app.nav.load('poolprofil-bearbeiten');
+  });
+  const name = document.createElement('strong');
+  name.textContent = k.name;
+  mit_umbruechen(f.querySelector('.profil-zeilen') as Element, [name, ...k.zeilen]);
+  mit_umbruechen(f.querySelector('.profil-form-text') as Element, [k.form, k.volumen]);
+  if (k.bild) {
+    const img = document.createElement('img');
+    img.src = k.bild;
+    img.alt = '';
+    f.querySelector('.profil-form-bild')?.append(img);
+  }
+  return f;
 }
 
-function letzte(app: AppContext, analysen: ListenEintrag[]): TemplateResult {
-  return html`<h2 class="section-title">Auszug letzte Analysen</h2>
-    <div class="card">
-      <ul class="eintrag-liste">
-        ${analysen.map((a) => html`<li>${eintrag_block(a.eintrag)}</li>`)}
-      </ul>
-      ${werteverlauf_link(app.nav)}
-      <div class="card-footer">
-        <button type="button" class="btn-gross" @click=${() => app.nav.load('analyse-neu')}>Neue Analyse</button>
-      </div>
-    </div>`;
+function eintrag(a: ListenEintrag): HTMLLIElement {
+  const li = document.createElement('li');
+  const block = li.appendChild(document.createElement('div'));
+  block.className = 'eintrag';
+  const teil = (tag: string, klasse: string, text: string) => {
+    const el = block.appendChild(document.createElement(tag));
+    el.className = klasse;
+    el.textContent = text;
+  };
+  teil('strong', 'eintrag-titel', a.eintrag.title);
+  for (const l of a.eintrag.lines) teil('span', 'eintrag-zeile', l);
+  teil('span', 'eintrag-datum', a.eintrag.datum);
+  return li;
+}
+
+function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
+  const f = mit_knopf(vorlage('vorlage-letzte-analysen'), () => app.nav.load('analyse-neu'));
+  const liste = f.querySelector('.eintrag-liste') as Element;
+  liste.append(...analysen.map(eintrag));
+  liste.after(werteverlauf_link_knoten(app.nav));
+  return f;
+}
+
+/**
+ * A device without profiles already shows the page's own copy of its cards in the first frame;
+ * home keeps them, with their taps, rather than drawing the same anew a moment later.
+ */
+function vorab_uebernommen(bereich: HTMLElement, app: AppContext): boolean {
+  const vorab = bereich.querySelector<HTMLElement>(':scope > .vorab');
+  if (!vorab || document.documentElement.classList.contains('mit-profil')) return false;
+  if (vorab.dataset.verbunden === undefined) {
+    vorab.dataset.verbunden = '';
+    const [erstellen, sicherung] = vorab.querySelectorAll('button');
+    erstellen?.addEventListener('click', () => app.nav.load('poolprofil-neu'));
+    sicherung?.addEventListener('click', () => app.nav.load('datensicherung'));
+  }
+  return true;
 }
 
 export const index_screen = defineScreen({
@@ -69,24 +99,36 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   const { app } = s;
   const h = home_inhalt(app.store);
   if (h.art === 'kein_profil') {
-    render(html`${profil_erstellen_karte(app.nav)}${neues_geraet_karte(app.nav)}`, profilBereich);
-    render(nothing, analyseBereich);
+    if (!vorab_uebernommen(profilBereich, app))
+      profilBereich.replaceChildren(profil_erstellen_knoten(app.nav), neues_geraet_knoten(app.nav));
+    analyseBereich.replaceChildren();
     return;
   }
-  let eintrag = staende.get(s.page);
-  if (!eintrag) {
-    const neu = { stand: new Erinnerungsstand(app.device, () => neu.zeichne()), zeichne: () => {} };
+  // The device is asked only for a reminder that is on.
+  let stand = staende.get(s.page);
+  if (!stand && h.karte.erinnerung_an) {
+    const neu = {
+      stand: new Erinnerungsstand(app.device, () => {
+        if (neu.platz?.isConnected) render(erinnerung_hinweis_view(neu.stand, 'karte'), neu.platz);
+      }),
+      platz: null as HTMLElement | null,
+      gefragt: false,
+    };
     staende.set(s.page, neu);
-    neu.stand.lade(s.page);
-    eintrag = neu;
-  } else if (h.karte.erinnerung_an) {
-    // The owner may have freed notifications on another screen meanwhile.
-    eintrag.stand.lade();
+    stand = neu;
   }
-  const { stand } = eintrag;
-  eintrag.zeichne = () => render(profil(app, h.profilnr, h.karte, stand), profilBereich);
-  eintrag.zeichne();
-  render(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_karte(app.nav), analyseBereich);
+  const karte = profil(app, h.profilnr, h.karte);
+  if (stand) {
+    stand.platz = h.karte.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
+    if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+  }
+  profilBereich.replaceChildren(karte);
+  analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
+  // The owner may have freed notifications on another screen meanwhile: every showing asks again.
+  if (stand && h.karte.erinnerung_an) {
+    stand.stand.lade(stand.gefragt ? undefined : s.page);
+    stand.gefragt = true;
+  }
   if (!h.warnung || !mit_warnung) return;
   app.ui.frage({
     title: 'Performance-Optimierung',
@@ -100,7 +142,7 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
         app.ui.speicher_voll();
         return;
       }
-      render(analyse_intro_karte(app.nav), analyseBereich);
+      analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
     },
   });
 }

@@ -28,7 +28,3 @@ export const icon_stift = () =>
   );
 export const icon_kreis = () => icon(svg`<circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" stroke-width="2"/>`);
 export const icon_pfeil_rechts = () => icon(svg`<path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z"/>`);
-export const icon_verlauf = () =>
-  icon(
-    svg`<path fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" d="M3 4v16h18M6.5 15l4-5 3.5 3 5.5-7"/>`,
-  );
