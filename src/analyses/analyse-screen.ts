@@ -21,10 +21,17 @@ const BLOCK = 25;
 const ZEILE_PX = 45;
 const TEXTZEILE_PX = 22.4;
 
-/** The value lines as one text, a line each (the element keeps line breaks): one node, not one per line. */
+/**
+ * A stored text as it reads in a line of its own: the row keeps line breaks (its value lines are
+ * one text), so a break inside a stored value becomes the space it would read as elsewhere.
+ */
+const einzeilig = (t: string): string => (t.includes('\n') ? t.replaceAll('\n', ' ') : t);
+
+/** The value lines as one text, a line each: one node, not an element per line. */
 function werte_text(lines: readonly string[]): string {
-  // A break inside a stored value reads as a space, as it would in a line of its own.
-  return lines.some((l) => l.includes('\n')) ? lines.map((l) => l.replaceAll('\n', ' ')).join('\n') : lines.join('\n');
+  let t = einzeilig(lines[0] ?? '');
+  for (let i = 1; i < lines.length; i++) t += `\n${einzeilig(lines[i] as string)}`;
+  return t;
 }
 
 /**
@@ -37,21 +44,14 @@ function werte_text(lines: readonly string[]): string {
 function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
   const vorlage = document.createDocumentFragment();
   render(zeilen_vorlage, vorlage);
-  const ohne = vorlage.querySelector('li') as HTMLLIElement;
-  const mit = ohne.cloneNode(true) as HTMLLIElement;
-  const werte = document.createElement('span');
-  werte.className = 'eintrag-werte';
-  const inhalt_mit = mit.firstChild as HTMLElement;
-  inhalt_mit.insertBefore(werte, inhalt_mit.lastChild);
-  const muster_mit = new Map<string, HTMLLIElement>();
-  const muster_ohne = new Map<string, HTMLLIElement>();
-  const muster = (title: string, mit_werten: boolean): HTMLLIElement => {
-    const alle = mit_werten ? muster_mit : muster_ohne;
-    let m = alle.get(title);
+  const leer = vorlage.querySelector('li') as HTMLLIElement;
+  const muster = new Map<string, HTMLLIElement>();
+  const muster_fuer = (title: string): HTMLLIElement => {
+    let m = muster.get(title);
     if (!m) {
-      m = (mit_werten ? mit : ohne).cloneNode(true) as HTMLLIElement;
+      m = leer.cloneNode(true) as HTMLLIElement;
       ((m.firstChild as HTMLElement).firstChild as HTMLElement).textContent = title;
-      alle.set(title, m);
+      muster.set(title, m);
     }
     return m;
   };
@@ -71,10 +71,11 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
     }
     const { eintrag } = eintraege[i] as ListenEintrag;
     const n = eintrag.lines.length;
-    const li = muster(eintrag.title, n > 0).cloneNode(true) as HTMLLIElement;
-    const inhalt = li.firstChild as HTMLElement;
-    if (n > 0) ((inhalt.firstChild as HTMLElement).nextSibling as HTMLElement).textContent = werte_text(eintrag.lines);
-    (inhalt.lastChild as HTMLElement).textContent = eintrag.datum;
+    const li = muster_fuer(eintrag.title).cloneNode(true) as HTMLLIElement;
+    const datum = (li.firstChild as HTMLElement).lastChild as HTMLElement;
+    // The values are a text of the row's content itself, between title and date.
+    if (n > 0) datum.before(werte_text(eintrag.lines));
+    datum.textContent = einzeilig(eintrag.datum);
     (block as HTMLElement).appendChild(li);
     px += ZEILE_PX + TEXTZEILE_PX * (1 + n);
   }
