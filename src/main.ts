@@ -45,12 +45,15 @@ function start(): void {
     view,
     registry: create_registry(),
     overlays,
-    openMenu: (button) => menu?.toggle(button),
+    // The side menu is set up on its first opening: the first frame needs none of it.
+    openMenu: (button) => {
+      menu ??= new SideMenu(menuEl, overlays, {
+        load: (screen) => nav.load(screen),
+        openUrl: (url) => openDeviceBrowser(url),
+      });
+      menu.toggle(button);
+    },
     storeVersion: () => store.version,
-  });
-  menu = new SideMenu(menuEl, overlays, {
-    load: (screen) => nav.load(screen),
-    openUrl: (url) => openDeviceBrowser(url),
   });
   const app: AppContext = {
     store,
