@@ -1,12 +1,17 @@
-import { html, type TemplateResult } from 'lit-html';
 import type { AnalyseEintrag } from './behandlung';
 import './analyses.css';
 
 /** One analysis as a block of lines: bold title, the values, the date in small grey type. */
-export function eintrag_block(e: AnalyseEintrag): TemplateResult {
-  return html`<div class="eintrag">
-    <strong class="eintrag-titel">${e.title}</strong>
-    ${e.lines.map((l) => html`<span class="eintrag-zeile">${l}</span>`)}
-    <span class="eintrag-datum">${e.datum}</span>
-  </div>`;
+export function eintrag_block(e: AnalyseEintrag): HTMLDivElement {
+  const block = document.createElement('div');
+  block.className = 'eintrag';
+  const teil = (tag: string, klasse: string, text: string) => {
+    const el = block.appendChild(document.createElement(tag));
+    el.className = klasse;
+    el.textContent = text;
+  };
+  teil('strong', 'eintrag-titel', e.title);
+  for (const l of e.lines) teil('span', 'eintrag-zeile', l);
+  teil('span', 'eintrag-datum', e.datum);
+  return block;
 }

@@ -1,8 +1,9 @@
 import { render } from 'lit-html';
+import { eintrag_block } from '../analyses/eintrag-view';
 import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { analyse_intro_knoten, neues_geraet_knoten, profil_erstellen_knoten } from '../ui/cards';
+import { analyse_intro_knoten, ohne_profil_knoten, ohne_profil_verbinden } from '../ui/cards';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/numbering';
@@ -46,16 +47,7 @@ function profil(app: AppContext, nr: string, k: ProfilKarte): DocumentFragment {
 
 function eintrag(a: ListenEintrag): HTMLLIElement {
   const li = document.createElement('li');
-  const block = li.appendChild(document.createElement('div'));
-  block.className = 'eintrag';
-  const teil = (tag: string, klasse: string, text: string) => {
-    const el = block.appendChild(document.createElement(tag));
-    el.className = klasse;
-    el.textContent = text;
-  };
-  teil('strong', 'eintrag-titel', a.eintrag.title);
-  for (const l of a.eintrag.lines) teil('span', 'eintrag-zeile', l);
-  teil('span', 'eintrag-datum', a.eintrag.datum);
+  li.append(eintrag_block(a.eintrag));
   return li;
 }
 
@@ -76,9 +68,7 @@ function vorab_uebernommen(bereich: HTMLElement, app: AppContext): boolean {
   if (!vorab || document.documentElement.classList.contains('mit-profil')) return false;
   if (vorab.dataset.verbunden === undefined) {
     vorab.dataset.verbunden = '';
-    const [erstellen, sicherung] = vorab.querySelectorAll('button');
-    erstellen?.addEventListener('click', () => app.nav.load('poolprofil-neu'));
-    sicherung?.addEventListener('click', () => app.nav.load('datensicherung'));
+    ohne_profil_verbinden(vorab, app.nav);
   }
   return true;
 }
@@ -99,8 +89,7 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   const { app } = s;
   const h = home_inhalt(app.store);
   if (h.art === 'kein_profil') {
-    if (!vorab_uebernommen(profilBereich, app))
-      profilBereich.replaceChildren(profil_erstellen_knoten(app.nav), neues_geraet_knoten(app.nav));
+    if (!vorab_uebernommen(profilBereich, app)) profilBereich.replaceChildren(ohne_profil_knoten(app.nav));
     analyseBereich.replaceChildren();
     return;
   }

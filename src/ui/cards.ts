@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from './screen';
 import { mit_knopf, vorlage } from './vorlage';
 
-/** Shown by home, profile list, new analysis and history while no profile exists. */
+/** Shown by the profile list, new analysis, history and value charts while no profile exists. */
 export const profil_erstellen_knoten = (nav: Navigation): DocumentFragment =>
   mit_knopf(vorlage('vorlage-profil-erstellen'), () => nav.load('poolprofil-neu'));
 export const profil_erstellen_karte = (nav: Navigation): TemplateResult => html`${profil_erstellen_knoten(nav)}`;
@@ -25,6 +25,28 @@ export function datensicherung_karte(nav: Navigation): TemplateResult {
     </div>`;
 }
 
-/** On the home screen of a device without profiles: the owner who just moved to it finds the restore here. */
-export const neues_geraet_knoten = (nav: Navigation): DocumentFragment =>
-  mit_knopf(vorlage('vorlage-neues-geraet'), () => nav.load('datensicherung'));
+// The cards of a home screen without profiles, in their order on the page, with the screen each button opens.
+const OHNE_PROFIL = [
+  ['vorlage-profil-erstellen', 'poolprofil-neu'],
+  ['vorlage-neues-geraet', 'datensicherung'],
+] as const;
+
+/**
+ * Gives the buttons of those cards their taps, in a fresh copy or in the copy the main page
+ * brings for its first frame. The second card is the way to a restore for an owner who just
+ * moved to this device.
+ */
+export function ohne_profil_verbinden(root: ParentNode, nav: Navigation): void {
+  root.querySelectorAll('button').forEach((knopf, i) => {
+    const ziel = OHNE_PROFIL[i]?.[1];
+    if (ziel) knopf.addEventListener('click', () => nav.load(ziel));
+  });
+}
+
+/** A fresh copy of the cards of a home screen without profiles. */
+export function ohne_profil_knoten(nav: Navigation): DocumentFragment {
+  const f = document.createDocumentFragment();
+  for (const [id] of OHNE_PROFIL) f.append(vorlage(id));
+  ohne_profil_verbinden(f, nav);
+  return f;
+}
