@@ -152,7 +152,7 @@ function zeichne(s: ScreenInstance): void {
   const v = verlauf(s.app.store);
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
-  if (mit_werten) diagramme_vorladen();
+  if (mit_werten) diagramme_vorladen(s.app.store, () => s.page.isConnected && !s.page.classList.contains('page-behind'));
   if (v.art !== 'liste') {
     render(v.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : analyse_intro_karte(s.app.nav), s.content);
     return;

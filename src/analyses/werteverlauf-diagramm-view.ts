@@ -3,6 +3,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import {
   type DiagrammDaten,
+  diagramm_daten,
   type Groesse,
   groesse_info,
   type Messpunkt,
@@ -31,12 +32,15 @@ export interface DiagrammOptionen {
   /** Every chart leaves room for a right value axis when one of them has it, so the time axes line up. */
   rechts_platz: boolean;
   sync: string;
+  /** The colours of the stylesheet, read once for all charts of the screen. */
+  farben: Farben;
   oeffne(key: string): void;
 }
 
-type Farben = Record<Groesse | 'band' | 'achse' | 'gitter', string>;
+export type Farben = Record<Groesse | 'band' | 'achse' | 'gitter', string>;
 
-function lies_farben(el: Element): Farben {
+/** The charts' colours as the stylesheet sets them for `el`. */
+export function lies_farben(el: Element): Farben {
   const cs = getComputedStyle(el);
   const v = (name: string, fallback: string) => cs.getPropertyValue(name).trim() || fallback;
   return {
@@ -99,7 +103,7 @@ function naechster(u: uPlot, d: DiagrammDaten, left: number, top: number): Treff
 
 /** Draws one chart of the history into `host`; returns it for resizing and removal. */
 export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagramm {
-  let farben = lies_farben(host);
+  let farben = o.farben;
   const d = o.daten;
   const zwei = d.groessen.length > 1;
   const scales: uPlot.Scales = { x: { time: true, range: () => o.x } };
@@ -229,8 +233,11 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
   };
   // A long history has more points than the chart has columns: draw those that shape the line.
   const linie = zu_zeichnen(d.x, d.y, o.x[0], o.x[1], o.breite);
-  const u = new uPlot(opts, [linie.x, ...linie.y] as uPlot.AlignedData, host);
+  // Built and drawn at once outside the page, then put in: drawing in the page would have the
+  // canvas ask for the page's styles at every font it sets.
+  const u = new uPlot(opts, [linie.x, ...linie.y] as uPlot.AlignedData, (u, init) => u.batch(init));
   u.over.append(ring, tipp);
+  host.append(u.root);
   u.over.addEventListener('click', (e) => {
     const r = u.over.getBoundingClientRect();
     const t = naechster(u, d, e.clientX - r.left, e.clientY - r.top);
@@ -247,4 +254,45 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     },
     destroy: () => u.destroy(),
   };
+}
+
+/** Made-up readings for the warm-up: two values, one of them missing now and then. */
+function probe_punkte(n: number): Messpunkt[] {
+  return Array.from({ length: n }, (_, i) => ({
+    key: '',
+    nr: i + 1,
+    zeit: i * 3_600_000,
+    datum: '',
+    werte: i % 3 === 0 ? { ph: 7 + (i % 5) / 10 } : { ph: 7.2, chlor: (i % 7) / 10, o2: i % 9 },
+  }));
+}
+
+const PROBE_FARBEN: Farben = { ph: '#000', chlor: '#000', o2: '#000', temperatur: '#000', band: '#000', achse: '#000', gitter: '#000' };
+
+/**
+ * Builds and drops two small charts that never enter the page: the library's code and ours run
+ * once beforehand, so the first chart the owner waits for finds them compiled. Nothing stays
+ * behind: no element, no listener, no canvas.
+ */
+export function vorwaermen(): void {
+  for (const [n, groessen] of [
+    // More readings than columns: the thinned line with two value axes and the time axis.
+    [500, ['chlor', 'o2']],
+    // Few readings: a line with dots.
+    [3, ['ph']],
+  ] as const) {
+    const d = diagramm_daten(probe_punkte(n), groessen);
+    const c = zeichne_diagramm(document.createElement('div'), {
+      daten: d,
+      x: [d.x[0] ?? 0, d.x[d.x.length - 1] ?? 1],
+      breite: 200,
+      hoehe: 80,
+      zeitachse: true,
+      rechts_platz: true,
+      sync: 'werteverlauf-probe',
+      farben: PROBE_FARBEN,
+      oeffne: () => {},
+    });
+    c.destroy();
+  }
 }

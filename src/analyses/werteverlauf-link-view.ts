@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from '../ui/screen';
 import { vorlage } from '../ui/vorlage';
+import type { KeyValueStore } from '../core/store';
+import { werteverlauf_inhalt } from './werteverlauf';
 import './werteverlauf.css';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
@@ -9,6 +11,7 @@ export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
 let laden: Promise<DiagrammModul> | null = null;
 let geladen: DiagrammModul | null = null;
 let geplant = false;
+let gewaermt = false;
 
 /** The charts' module, when its chunk is already here. */
 export const diagramme_da = (): DiagrammModul | null => geladen;
@@ -25,22 +28,47 @@ export function lade_diagramme(): Promise<DiagrammModul> {
   return laden;
 }
 
+/** Runs `work` when the page is next idle. */
+function bei_ruhe(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 50);
+}
+
 /**
- * Fetches and compiles the charts' chunk while the owner looks at a screen that leads to them:
- * after that screen's next frame, when the page is idle, so the tap on the link finds it ready.
+ * Gets the charts ready while the owner looks at a screen that leads to them (`bleibt` tells
+ * whether they still do): after that screen's next frame, when the page is idle, the chunk is
+ * fetched and compiled, its code run once on charts that never show, and the active pool's values
+ * read, so the tap on the link finds all of it done.
  */
-export function diagramme_vorladen(): void {
-  if (laden || geplant) return;
+export function diagramme_vorladen(store: KeyValueStore, bleibt: () => boolean): void {
+  if (geplant) return;
   geplant = true;
-  requestAnimationFrame(() => {
-    const los = () => {
-      geplant = false;
+  requestAnimationFrame(() =>
+    bei_ruhe(() => {
       // A failed load is tried again when the screen opens, which then says so.
-      lade_diagramme().catch(() => {});
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(los, { timeout: 1000 });
-    else setTimeout(los, 50);
-  });
+      lade_diagramme().then(
+        (m) => {
+          if (!gewaermt) {
+            gewaermt = true;
+            bei_ruhe(() => {
+              try {
+                m.vorwaermen();
+              } catch {
+                // Only time is lost: the screen draws its charts all the same.
+              }
+            });
+          }
+          bei_ruhe(() => {
+            geplant = false;
+            if (bleibt()) werteverlauf_inhalt(store);
+          });
+        },
+        () => {
+          geplant = false;
+        },
+      );
+    }),
+  );
 }
 
 /** The row that opens the chart of the active pool's values, as a node of its own. */

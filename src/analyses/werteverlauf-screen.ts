@@ -40,7 +40,7 @@ interface Ansicht {
 
 interface Zustand {
   s: ScreenInstance;
-  punkte: Messpunkt[];
+  punkte: readonly Messpunkt[];
   jetzt: Date;
   zeitraum: Zeitraum;
   tabelle: boolean;
@@ -233,19 +233,26 @@ function zeichne(z: Zustand): void {
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
   const rechts_platz = mit.some((e) => e.d.groessen.length > 1);
+  // Every place and the colours are read before the first chart goes in, so the page is laid out once.
+  const plaetze = mit.map((e) => z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`));
+  const breiten = plaetze.map((host) => host?.clientWidth ?? 0);
+  const erster = plaetze.find((host) => host !== null);
+  if (!erster) return;
+  const farben = modul.lies_farben(erster);
   mit.forEach((e, i) => {
-    const host = z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`);
+    const host = plaetze[i];
     if (!host) return;
     const unten = i === mit.length - 1;
     z.diagramme.push(
       zeichne_diagramm(host, {
         daten: e.d,
         x,
-        breite: host.clientWidth,
+        breite: breiten[i] ?? 0,
         hoehe: unten ? HOEHE_MIT_ACHSE : HOEHE,
         zeitachse: unten,
         rechts_platz,
         sync: `werteverlauf-${z.s.page.dataset.instanz ?? ''}`,
+        farben,
         oeffne: (key) => oeffne(z.s, key),
       }),
     );

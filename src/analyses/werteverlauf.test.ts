@@ -20,6 +20,7 @@ import {
   zusammenfassung,
 } from './werteverlauf';
 import { MemoryStore } from '../core/store';
+import { LocalStore } from '../device/local-store';
 
 const zeit = (j: number, m: number, t: number, h = 9, mi = 5) => new Date(j, m - 1, t, h, mi).getTime();
 
@@ -201,6 +202,69 @@ describe('werteverlauf', () => {
     ],
   ])('the screen content of %o is %s', (data, art) => {
     expect(werteverlauf_inhalt(new MemoryStore(data)).art).toBe(art);
+  });
+});
+
+describe('the content kept between the history and the charts', () => {
+  const komplett = (ph: string, datum: string) => JSON.stringify({ bezeichnung: 'komplett', phwert: ph, datum });
+  const anfang = () => ({
+    summe_angelegte_profile: '2',
+    aktives_profil: '1',
+    summe_angelegte_behandlungen: '3',
+    behandlungen_profil1_1: komplett('7.2', '5.3.2025 09:05'),
+    behandlungen_profil2_2: komplett('6.8', '6.3.2025 09:05'),
+    behandlungen_profil1_3: komplett('7.4', '7.3.2025 09:05'),
+  });
+  /** localStorage as the page has it, with the `storage` event another tab's write sends. */
+  function seite() {
+    const daten = new Map<string, string>(Object.entries(anfang()));
+    const storage = {
+      getItem: (k: string) => daten.get(k) ?? null,
+      setItem: (k: string, v: string) => void daten.set(k, v),
+      removeItem: (k: string) => void daten.delete(k),
+    } as unknown as Storage;
+    const win = new EventTarget();
+    const store = new LocalStore(storage);
+    store.watch(win as unknown as Window, () => {});
+    const andere_tab = (k: string, v: string) => {
+      daten.set(k, v);
+      win.dispatchEvent(Object.assign(new Event('storage'), { storageArea: storage }));
+    };
+    return { daten, store, andere_tab };
+  }
+  const frisch = (daten: Map<string, string>, jetzt: Date) => werteverlauf_inhalt(new MemoryStore(Object.fromEntries(daten)), jetzt);
+  const heute = new Date(2025, 2, 8, 12, 0);
+
+  it.each<[string, (s: ReturnType<typeof seite>) => void, Date?]>([
+    ['a new analysis of this tab', (s) => s.store.set('behandlungen_profil1_4', komplett('7.6', '8.3.2025 10:00'))],
+    ['a changed record', (s) => s.store.set('behandlungen_profil1_3', komplett('6.9', '7.3.2025 09:05'))],
+    ['a deleted analysis', (s) => s.store.remove('behandlungen_profil1_1')],
+    ['another pool made active', (s) => s.store.set('aktives_profil', '2')],
+    ['an analysis saved in another tab', (s) => s.andere_tab('behandlungen_profil1_1', komplett('8', '5.3.2025 09:05'))],
+    ['another tab that deleted every profile', (s) => s.andere_tab('summe_angelegte_profile', '0')],
+    ['the next day', () => {}, new Date(2025, 2, 9, 0, 1)],
+  ])('after %s it gives what a fresh reading gives', (_, aendern, spaeter = heute) => {
+    const s = seite();
+    const vorher = werteverlauf_inhalt(s.store, heute);
+    expect(werteverlauf_inhalt(s.store, heute)).toBe(vorher);
+    aendern(s);
+    const nachher = werteverlauf_inhalt(s.store, spaeter);
+    expect(nachher).not.toBe(vorher);
+    expect(nachher).toEqual(frisch(s.daten, spaeter));
+  });
+
+  it('keeps nothing for a store that does not count its changes, nor mixes up two stores', () => {
+    const m = new MemoryStore(anfang());
+    const vorher = werteverlauf_inhalt(m, heute);
+    m.set('behandlungen_profil1_3', komplett('6.9', '7.3.2025 09:05'));
+    expect(werteverlauf_inhalt(m, heute)).toEqual(frisch(m.data, heute));
+    expect(werteverlauf_inhalt(m, heute)).not.toEqual(vorher);
+    const a = seite();
+    const b = seite();
+    b.daten.set('behandlungen_profil1_3', komplett('6.9', '7.3.2025 09:05'));
+    // Same count of changes, other contents.
+    werteverlauf_inhalt(a.store, heute);
+    expect(werteverlauf_inhalt(b.store, heute)).toEqual(frisch(b.daten, heute));
   });
 });
 
