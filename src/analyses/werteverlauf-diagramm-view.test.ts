@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import uPlot from 'uplot';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { vorwaermen } from './werteverlauf-diagramm-view';
+import { VORWAERM_SCHRITTE, vorwaermen } from './werteverlauf-diagramm-view';
 
 /** A 2D context that does nothing but count what is drawn; the page has none without a screen. */
 function zaehlender_kontext(gezeichnet: { n: number }): CanvasRenderingContext2D {
@@ -68,9 +68,9 @@ describe('warming up the chart library', () => {
       remove(...a);
     });
 
-    vorwaermen();
+    for (let schritt = 0; schritt < VORWAERM_SCHRITTE; schritt++) vorwaermen(schritt);
 
-    expect(leinwaende.length).toBeGreaterThanOrEqual(2);
+    expect(leinwaende.length).toBe(VORWAERM_SCHRITTE);
     expect(gezeichnet.n).toBeGreaterThan(0);
     expect(leinwaende.every((c) => !c.isConnected && c.closest('.uplot')?.parentElement == null)).toBe(true);
     expect(document.body.innerHTML).toBe(vorher);

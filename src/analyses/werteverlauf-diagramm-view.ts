@@ -269,30 +269,35 @@ function probe_punkte(n: number): Messpunkt[] {
 
 const PROBE_FARBEN: Farben = { ph: '#000', chlor: '#000', o2: '#000', temperatur: '#000', band: '#000', achse: '#000', gitter: '#000' };
 
+const PROBEN: ReadonlyArray<readonly [number, readonly Groesse[]]> = [
+  // More readings than columns: the thinned line with two value axes and the time axis.
+  [500, ['chlor', 'o2']],
+  // Few readings: a line with dots.
+  [3, ['ph']],
+];
+
+/** How many steps the warm-up takes: each is short enough for a moment of rest. */
+export const VORWAERM_SCHRITTE = PROBEN.length;
+
 /**
- * Builds and drops two small charts that never enter the page: the library's code and ours run
- * once beforehand, so the first chart the owner waits for finds them compiled. Nothing stays
+ * One step of the warm-up: builds and drops a small chart that never enters the page, so the
+ * library's code and ours have run once before the first chart the owner waits for. Nothing stays
  * behind: no element, no listener, no canvas.
  */
-export function vorwaermen(): void {
-  for (const [n, groessen] of [
-    // More readings than columns: the thinned line with two value axes and the time axis.
-    [500, ['chlor', 'o2']],
-    // Few readings: a line with dots.
-    [3, ['ph']],
-  ] as const) {
-    const d = diagramm_daten(probe_punkte(n), groessen);
-    const c = zeichne_diagramm(document.createElement('div'), {
-      daten: d,
-      x: [d.x[0] ?? 0, d.x[d.x.length - 1] ?? 1],
-      breite: 200,
-      hoehe: 80,
-      zeitachse: true,
-      rechts_platz: true,
-      sync: 'werteverlauf-probe',
-      farben: PROBE_FARBEN,
-      oeffne: () => {},
-    });
-    c.destroy();
-  }
+export function vorwaermen(schritt: number): void {
+  const probe = PROBEN[schritt];
+  if (!probe) return;
+  const d = diagramm_daten(probe_punkte(probe[0]), probe[1]);
+  const c = zeichne_diagramm(document.createElement('div'), {
+    daten: d,
+    x: [d.x[0] ?? 0, d.x[d.x.length - 1] ?? 1],
+    breite: 200,
+    hoehe: 80,
+    zeitachse: true,
+    rechts_platz: true,
+    sync: 'werteverlauf-probe',
+    farben: PROBE_FARBEN,
+    oeffne: () => {},
+  });
+  c.destroy();
 }

@@ -2,7 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from '../ui/screen';
 import { vorlage } from '../ui/vorlage';
 import type { KeyValueStore } from '../core/store';
-import { werteverlauf_inhalt } from './werteverlauf';
+import { ERSTER_ZEITRAUM, werteverlauf_ansicht, werteverlauf_inhalt } from './werteverlauf';
 import './werteverlauf.css';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
@@ -11,7 +11,8 @@ export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
 let laden: Promise<DiagrammModul> | null = null;
 let geladen: DiagrammModul | null = null;
 let geplant = false;
-let gewaermt = false;
+/** The steps of the warm-up taken so far. */
+let gewaermt = 0;
 
 /** The charts' module, when its chunk is already here. */
 export const diagramme_da = (): DiagrammModul | null => geladen;
@@ -48,19 +49,26 @@ export function diagramme_vorladen(store: KeyValueStore, bleibt: () => boolean):
       // A failed load is tried again when the screen opens, which then says so.
       lade_diagramme().then(
         (m) => {
-          if (!gewaermt) {
-            gewaermt = true;
+          // One step at a time, each when the page rests again; a screen that has been left stops it.
+          const waerme = (schritt: number) =>
             bei_ruhe(() => {
+              if (gewaermt >= m.VORWAERM_SCHRITTE || gewaermt !== schritt || !bleibt()) return;
+              gewaermt++;
               try {
-                m.vorwaermen();
+                m.vorwaermen(schritt);
               } catch {
                 // Only time is lost: the screen draws its charts all the same.
               }
+              waerme(schritt + 1);
             });
-          }
+          waerme(gewaermt);
           bei_ruhe(() => {
             geplant = false;
-            if (bleibt()) werteverlauf_inhalt(store);
+            if (!bleibt()) return;
+            const inhalt = werteverlauf_inhalt(store);
+            // The charts of the first span are worked out once and dropped: it is the code the tap
+            // needs compiled, and its result depends on the moment of the tap.
+            if (inhalt.art === 'verlauf') werteverlauf_ansicht(inhalt.punkte, ERSTER_ZEITRAUM, new Date());
           });
         },
         () => {

@@ -2,21 +2,20 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
 import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
 import {
-  DIAGRAMME,
+  type Ansicht,
   type DiagrammDaten,
   type Groesse,
   diagramm_beschreibung,
-  diagramm_daten,
+  ERSTER_ZEITRAUM,
   GROESSEN,
   groesse_info,
-  im_zeitraum,
   letzte_messung_text,
   type Messpunkt,
   type Stand,
   wert_mit_einheit,
   wert_text,
+  werteverlauf_ansicht,
   werteverlauf_inhalt,
-  zeit_achse,
   type Zeitraum,
   ZEITRAEUME,
   zusammenfassung,
@@ -29,15 +28,6 @@ import './werteverlauf.css';
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
 
-interface Ansicht {
-  /** The points of the span. */
-  punkte: Messpunkt[];
-  /** The charts of the span, as drawn. */
-  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
-  /** Their shared time axis. */
-  x: [number, number];
-}
-
 interface Zustand {
   s: ScreenInstance;
   punkte: readonly Messpunkt[];
@@ -49,16 +39,6 @@ interface Zustand {
   breite: number;
   ansicht: Ansicht;
   fehler: boolean;
-}
-
-/** The span in view and its charts, worked out once for the markup and the drawing. */
-function ansicht(z: Zustand): Ansicht {
-  const punkte = im_zeitraum(z.punkte, z.zeitraum, z.jetzt);
-  return {
-    punkte,
-    daten: DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
-    x: zeit_achse(punkte, z.zeitraum, z.jetzt),
-  };
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -261,7 +241,7 @@ function zeichne(z: Zustand): void {
 
 function zeige(z: Zustand): void {
   entferne_diagramme(z);
-  z.ansicht = ansicht(z);
+  z.ansicht = werteverlauf_ansicht(z.punkte, z.zeitraum, z.jetzt);
   render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
   zeichne(z);
 }
@@ -336,7 +316,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     s,
     punkte: inhalt.punkte,
     jetzt: new Date(),
-    zeitraum: 'saison',
+    zeitraum: ERSTER_ZEITRAUM,
     tabelle: false,
     diagramme: [],
     breite: 0,

@@ -220,6 +220,9 @@ export function werteverlauf_inhalt(store: KeyValueStore, jetzt: Date = new Date
 
 export type Zeitraum = '4wochen' | 'saison' | 'alle';
 
+/** The span a screen opens with. */
+export const ERSTER_ZEITRAUM: Zeitraum = 'saison';
+
 export const ZEITRAEUME: ReadonlyArray<{ wert: Zeitraum; label: string }> = [
   { wert: '4wochen', label: '4 Wochen' },
   { wert: 'saison', label: 'Saison' },
@@ -384,6 +387,25 @@ export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly 
     for (let i = 0; i < da.length; i++) (y[i] as Array<number | null>)[j] = p.werte[da[i] as Groesse] ?? null;
   }
   return { groessen: da, punkte: mit, x, y };
+}
+
+/** A span in view and its charts, worked out once for the markup and the drawing. */
+export interface Ansicht {
+  /** The points of the span. */
+  punkte: Messpunkt[];
+  /** The charts of the span. */
+  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
+  /** Their shared time axis. */
+  x: [number, number];
+}
+
+export function werteverlauf_ansicht(alle: readonly Messpunkt[], zeitraum: Zeitraum, jetzt: Date): Ansicht {
+  const punkte = im_zeitraum(alle, zeitraum, jetzt);
+  return {
+    punkte,
+    daten: DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
+    x: zeit_achse(punkte, zeitraum, jetzt),
+  };
 }
 
 const datum_kurz = (datum: string) => datum.split(' ')[0] ?? datum;
