@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from '../ui/screen';
 import { vorlage } from '../ui/vorlage';
-import './werteverlauf.css';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
 
