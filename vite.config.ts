@@ -37,6 +37,43 @@ function vorab_karten(): Plugin {
   };
 }
 
+/**
+ * What the page's first frame waits for. The shell's styles are inlined into the page; every other
+ * screen's styles come in a sheet of their own, and the app's script is taken out of the page: the
+ * head script loads both, before the first frame where the app draws it and after it on a device
+ * without profiles, whose first frame is the page alone. The script names them by placeholders,
+ * and registers the service worker `worker` (none where it is empty).
+ */
+function erstes_bild(worker: string): Plugin {
+  return {
+    name: 'erstes-bild',
+    transformIndexHtml(html, ctx) {
+      for (const platz of ['%SCREENS_CSS%', '%APP_JS%', '%SW_JS%'])
+        if (!html.includes(platz)) throw new Error(`index.html: no ${platz} in the head script`);
+      const bundle = ctx.bundle;
+      // The dev server keeps the page's own module tag and serves the sheet from its source.
+      if (!bundle) return html.replace('%SCREENS_CSS%', '/src/screens.css').replace('%APP_JS%', '').replace('%SW_JS%', '');
+      const datei = (href: string) => bundle[href.replace(/^\.\//, '')];
+      const sheet = Object.values(bundle).find((a) => a.type === 'asset' && a.names.includes('screens.css'));
+      if (!sheet) throw new Error('the build has no screens stylesheet');
+      const app = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+      if (!app) throw new Error('the built page has no app script');
+      const stile = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
+      const shell = stile && datei(stile[1] as string);
+      if (!stile || shell?.type !== 'asset') throw new Error('the built page has no shell stylesheet');
+      const css = String(shell.source);
+      // Addresses in the sheet are relative to it, not to the page.
+      if (/url\((?!["']?data:)/.test(css)) throw new Error('the shell stylesheet refers to a file');
+      return html
+        .replace(app[0], '')
+        .replace(stile[0], () => `<style>${css}</style>`)
+        .replace('%SCREENS_CSS%', `./${sheet.fileName}`)
+        .replace('%APP_JS%', app[1] as string)
+        .replace('%SW_JS%', worker);
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
   base: './',
@@ -45,17 +82,19 @@ export default defineConfig(({ command, mode }) => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    rollupOptions: { input: { index: 'index.html', screens: 'src/screens.css' } },
   },
   plugins: [
     vorab_karten(),
+    erstes_bild(mode === 'native' ? '' : './sw.js'),
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
       // A new version waits until the app is opened next, so an update never reloads a form the
       // owner is filling in; the stored data in localStorage is never touched by it.
       VitePWA({
         registerType: 'prompt',
-        // Deferred, so registering the worker never holds up the first frame.
-        injectRegister: 'script-defer',
+        // The page's head script registers the worker once the page has loaded.
+        injectRegister: false,
         // Our own worker: the precache and page fallback, plus the reminders of the closed app.
         strategies: 'injectManifest',
         srcDir: 'src/device',
@@ -89,14 +128,17 @@ export default defineConfig(({ command, mode }) => ({
       name: 'lagunora-csp',
       transformIndexHtml(html: string) {
         if (command !== 'build') return html;
-        // The page's own inline scripts run by their exact text, nothing else inline does.
-        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-          (m) =>
-            `'sha256-${createHash('sha256')
-              .update(m[1] as string)
-              .digest('base64')}'`,
-        );
-        const policy = csp.replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '));
+        // The page's own inline script and styles apply by their exact text, nothing else inline does.
+        const hashes = (tag: string) =>
+          [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+            (m) =>
+              `'sha256-${createHash('sha256')
+                .update(m[1] as string)
+                .digest('base64')}'`,
+          );
+        const policy = csp
+          .replace("script-src 'self'", ["script-src 'self'", ...hashes('script')].join(' '))
+          .replace("style-src 'self'", ["style-src 'self'", ...hashes('style')].join(' '));
         return html.replace(
           '<meta charset="utf-8" />',
           `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,

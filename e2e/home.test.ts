@@ -29,6 +29,50 @@ test.describe('home screen', () => {
     });
   }
 
+  // A device without profiles gets its first frame from the page alone, the app's script and the other
+  // screens' styles after it; with a profile the app draws that frame, so both come before it.
+  for (const [fall, seed] of [
+    ['without profiles', {}],
+    ['with a profile', ein_profil()],
+  ] as const) {
+    test(`a device ${fall}: the first frame and what it waits for; the next screen has its styles`, async ({ page }) => {
+      // The frame that first shows the home screen's areas: a callback asked for once they are read
+      // runs in it, before anything that waits for that frame.
+      await page.addInitScript(() => {
+        const mo = new MutationObserver(() => {
+          if (!document.getElementById('analyse-bereich')) return;
+          mo.disconnect();
+          requestAnimationFrame(() => {
+            (window as unknown as { __bild: number }).__bild = performance.now();
+          });
+        });
+        mo.observe(document, { childList: true, subtree: true });
+      });
+      const app = new AppPage(page);
+      await app.goto(seed);
+      await expect(page.locator('#page-index[role="main"]')).toBeAttached();
+      const zeiten = await page.evaluate(() => {
+        const bild = (window as unknown as { __bild: number }).__bild;
+        const datei = (muster: RegExp) => {
+          const e = performance.getEntriesByType('resource').find((r) => muster.test(r.name)) as PerformanceResourceTiming | undefined;
+          return e ? { start: e.startTime - bild, ende: e.responseEnd - bild } : null;
+        };
+        return { bild, app: datei(/\/assets\/index-[^/]*\.js$/), stile: datei(/\/assets\/screens-[^/]*\.css$/) };
+      });
+      expect(zeiten.bild).toBeGreaterThan(0);
+      if (fall === 'without profiles') {
+        expect(zeiten.app?.start).toBeGreaterThan(0);
+        expect(zeiten.stile?.start).toBeGreaterThan(0);
+      } else {
+        expect(zeiten.app?.start).toBeLessThan(0);
+        expect(zeiten.stile?.ende).toBeLessThanOrEqual(0);
+      }
+      await app.screen.getByRole('button', { name: fall === 'without profiles' ? 'Jetzt erstellen' : 'Bearbeiten' }).click();
+      await expect(page.locator('.form-row').first()).toHaveCSS('min-height', '52px');
+      expect(app.problems).toEqual([]);
+    });
+  }
+
   test('a fresh installation shows the create-profile card with the way to a restore, an empty analysis area and no warning', async ({
     page,
   }) => {

@@ -11,7 +11,6 @@ import { oeffne_auswahl } from '../ui/selection-screen';
 import { profil_ansicht } from '../core/profil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
 import { slider_row } from '../ui/widgets/slider';
-import './analyses.css';
 
 interface Formular {
   art: Wahl<Art> | null;

@@ -8,7 +8,6 @@ import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { swipe_list } from '../ui/widgets/swipe-list';
 import { analyse_abweichung } from '../core/aktualitaet';
 import { melde_abweichung } from '../ui/abweichung';
-import './analyses.css';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.

@@ -1,5 +1,4 @@
 import type { AnalyseEintrag } from './behandlung';
-import './analyses.css';
 
 /** One analysis as a block of lines: bold title, the values, the date in small grey type. */
 export function eintrag_block(e: AnalyseEintrag): HTMLDivElement {

@@ -3,7 +3,6 @@ import type { Navigation } from '../ui/screen';
 import { vorlage } from '../ui/vorlage';
 import type { KeyValueStore } from '../core/store';
 import { ERSTER_ZEITRAUM, werteverlauf_ansicht, werteverlauf_inhalt } from './werteverlauf';
-import './werteverlauf.css';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
 

@@ -23,7 +23,6 @@ import {
 import { profil_erstellen_karte } from '../ui/cards';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import './werteverlauf.css';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;

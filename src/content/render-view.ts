@@ -4,7 +4,6 @@ import { settings } from '../core/settings';
 import type { Block, DosingTabs, Inline, ProductRef, Run } from './blocks';
 import { catalogue } from './catalogue';
 import { bindUnits } from './no-break';
-import './content.css';
 
 /** What a rendered block may do: leave the app for an address, or open one of our screens. */
 export interface RenderContext {

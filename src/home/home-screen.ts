@@ -10,7 +10,6 @@ import { loesche_alle_analysen } from '../core/numbering';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
 import { mit_knopf, vorlage } from '../ui/vorlage';
-import './home.css';
 
 // The home screen is the app's first frame: its cards are copies of the main page's templates,
 // filled with text, so the start-up pays for no template preparation of its own.

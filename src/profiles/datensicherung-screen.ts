@@ -16,7 +16,6 @@ import {
   umfang_text,
   type Vorschau,
 } from './sicherung';
-import './datensicherung.css';
 
 interface Zustand {
   /** What became of the last backup the owner made here. */

@@ -20,7 +20,6 @@ import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-
 import { loesche_profil_mit_erinnerung } from './profil-aktionen';
 import { profil_abweichung } from '../core/aktualitaet';
 import { melde_abweichung } from '../ui/abweichung';
-import './profiles.css';
 
 interface Karte {
   nr: string;

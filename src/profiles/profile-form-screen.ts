@@ -15,7 +15,6 @@ import { speichere_neues_profil, speichere_profil } from './profil-aktionen';
 import { test_erinnerung } from './reminder';
 import { profil_abweichung } from '../core/aktualitaet';
 import { melde_abweichung } from '../ui/abweichung';
-import './profiles.css';
 
 interface Formular {
   /** Profile number of the edit form; null on the new form. */

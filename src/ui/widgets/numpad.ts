@@ -1,7 +1,6 @@
 import { html } from 'lit-html';
 import type { Overlays } from '../overlays';
 import { BottomSheet } from './sheet';
-import './widgets.css';
 
 export type NumpadTaste = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
 

@@ -1,6 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Overlays } from '../overlays';
-import './widgets.css';
 
 export interface SheetOptions {
   /** The accessible name of the sheet. */

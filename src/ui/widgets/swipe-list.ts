@@ -1,5 +1,3 @@
-import './widgets.css';
-
 /** How far a finger moves before a touch counts as a drag rather than a tap (px). */
 const SCHWELLE = 8;
 /** How far a row must be dragged to open or close it (px). */

@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
 import type { Overlays } from '../overlays';
 import { BottomSheet } from './sheet';
-import './widgets.css';
 
 export const STUNDEN = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
 export const MINUTEN = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'));
