@@ -22,6 +22,9 @@ const RESULTS = path.join(ROOT, 'bench', 'results');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) | 1);
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+// Another build (an earlier one, say) whose first visit is measured in the same run, interleaved.
+const BEFORE = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : null;
+let before_url = null;
 
 const CONTEXT = {
   viewport: { width: 390, height: 844 },
@@ -330,8 +333,8 @@ async function case_purge(browser, url, rate) {
 
 /** The first visit on an empty store, against a static page of the same content; FCP and LCP. */
 async function case_paint(browser, url, rate, i) {
-  const visit = async (address) => {
-    const s = await fresh(browser, url, { rate, init: [watch_paint] });
+  const visit = async (base, address) => {
+    const s = await fresh(browser, base, { rate, init: [watch_paint] });
     try {
       await s.page.goto(address, { waitUntil: 'load' });
       await ev(s.page, () => window.__bench.frames(5));
@@ -340,10 +343,10 @@ async function case_paint(browser, url, rate, i) {
       await s.close();
     }
   };
-  const order = i % 2 === 0 ? ['/', '/__bench/static.html'] : ['/__bench/static.html', '/'];
-  for (const address of order) {
-    const p = await visit(address);
-    const who = address === '/' ? 'app' : 'static';
+  const pages = [['app', url, '/'], ['static', url, '/__bench/static.html'], ...(before_url ? [['before', before_url, '/']] : [])];
+  const order = i % 2 === 0 ? pages : [...pages].reverse();
+  for (const [who, base, address] of order) {
+    const p = await visit(base, address);
     add(`fcp_${who}_x${rate}`, p.fcp, who === 'app' ? { floor_id: `fcp_static_x${rate}` } : {});
     add(`lcp_${who}_x${rate}`, p.lcp, who === 'app' ? { floor_id: `lcp_static_x${rate}` } : {});
   }
@@ -485,6 +488,23 @@ const TARGETS = [
   },
   { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page', max: 1.05 },
   { id: 'lcp_app', label: 'First visit: largest contentful paint', against: 'lcp_static', floor: 'static page', max: 1.05 },
+  // Only with BENCH_BEFORE: no slower than that build.
+  {
+    row: 'fcp_app_before',
+    id: 'fcp_app',
+    label: 'First visit: first contentful paint',
+    against: 'fcp_before',
+    floor: 'build before',
+    max: 1,
+  },
+  {
+    row: 'lcp_app_before',
+    id: 'lcp_app',
+    label: 'First visit: largest contentful paint',
+    against: 'lcp_before',
+    floor: 'build before',
+    max: 1,
+  },
 ];
 TARGETS.push(...WERTEVERLAUF.targets);
 
@@ -508,7 +528,7 @@ function build_rows(rates) {
       const sf = summary(f.samples);
       const ratio = sa.median / sf.median;
       rows.push({
-        id: `${t.id}_x${rate}`,
+        id: `${t.row ?? t.id}_x${rate}`,
         label: t.label,
         cpu: rate,
         ms: sa,
@@ -547,6 +567,8 @@ async function main() {
   const executablePath = find_chromium();
   const started = Date.now();
   const server = await serve({ dist: DIST, pages: PAGES, port: Number(process.env.BENCH_PORT ?? 0) });
+  const before = BEFORE ? await serve({ dist: BEFORE, pages: PAGES, port: 0 }) : null;
+  before_url = before?.url ?? null;
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });
@@ -607,6 +629,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.stop();
+    await before?.stop();
   }
 }
 
