@@ -2,6 +2,8 @@
 
 export function install_helpers() {
   const name_of = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  /** Whether anything on the page is animating: a menu sliding in, a screen animating in. */
+  const moving = () => document.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
   /** Resolves once the next frame has been produced: after its style, layout and paint. */
   const next_frame = () =>
     new Promise((resolve) =>
@@ -53,7 +55,7 @@ export function install_helpers() {
     async still() {
       const until = performance.now() + 20000;
       while (performance.now() < until) {
-        if (!document.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending')) return;
+        if (!moving()) return;
         await next_frame();
       }
       throw new Error('the page kept moving');
@@ -63,8 +65,7 @@ export function install_helpers() {
       const until = performance.now() + 20000;
       let last = null;
       while (performance.now() < until) {
-        const moving = document.getAnimations().some((a) => a.playState === 'running' || a.playState === 'pending');
-        const t = moving ? null : b.target(where, name, index);
+        const t = moving() ? null : b.target(where, name, index);
         if (t && last && t.x === last.x && t.y === last.y) return t;
         last = t;
         await next_frame();
