@@ -1,15 +1,15 @@
 import './styles.css';
 import { createDevice, type Device } from './device';
-import { nach_erstem_bild } from './device/nach-erstem-bild';
+import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
-import { create_registry } from './registry';
+import { createRegistry } from './registry';
 import type { AppContext } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
-import { AppUi } from './ui/ui';
-import { speicher_lesbar, zeige_kein_speicher } from './ui/kein-speicher';
+import { Dialogs } from './ui/dialogs';
+import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
 function start(): void {
@@ -18,32 +18,32 @@ function start(): void {
   const home = document.getElementById('page-index');
   const menuEl = document.getElementById('seitenmenue');
   if (!root || !view || !home || !menuEl) return;
-  const storage = speicher_lesbar(window);
+  const storage = storageReadable(window);
   if (!storage) {
-    zeige_kein_speicher(home);
+    showStorageUnavailable(home);
     return;
   }
 
   const overlays = new Overlays();
-  const ui = new AppUi(root, overlays);
+  const ui = new Dialogs(root, overlays);
   let menu: SideMenu | null = null;
   // The device's services come after the first frame, or earlier when a screen asks for them
   // (a reminder that is on); nothing of the first frame waits for them.
   let device: Device | null = null;
-  const geraet = (): Device => {
+  const startDevice = (): Device => {
     if (device) return device;
-    const d = createDevice();
+    const d = createDevice(afterFirstFrame);
     device = d;
     d.onReady(() => d.styleStatusBar());
     d.onBackKey(() => nav.backKey());
     return d;
   };
   // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
-  const openDeviceBrowser = (url: string): void => geraet().openUrl(url);
+  const openDeviceBrowser = (url: string): void => startDevice().openUrl(url);
   const store = new LocalStore(storage);
   const nav = new Navigator({
     view,
-    registry: create_registry(),
+    registry: createRegistry(),
     overlays,
     // The side menu is set up on its first opening: the first frame needs none of it.
     openMenu: (button) => {
@@ -59,7 +59,7 @@ function start(): void {
     store,
     session: new MemoryStore(),
     get device() {
-      return geraet();
+      return startDevice();
     },
     nav,
     ui,
@@ -70,7 +70,7 @@ function start(): void {
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
   store.watch(window, () => nav.storeChanged());
-  nach_erstem_bild(geraet);
+  afterFirstFrame(startDevice);
 }
 
 start();

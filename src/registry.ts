@@ -2,16 +2,16 @@ import { analyse_neu_screen } from './analyses/analyse-neu-screen';
 import { analyse_screen } from './analyses/analyse-screen';
 import { werteverlauf_screen } from './analyses/werteverlauf-screen';
 import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
-import { guide_screens } from './guides/guide-screen';
-import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/profile-form-screen';
+import { guideScreens } from './guides/guide-screen';
+import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/poolprofil-formular-screen';
 import { poolprofil_screen } from './profiles/poolprofil-screen';
-import { datensicherung_screen } from './profiles/datensicherung-screen';
-import { index_screen } from './home/home-screen';
+import { datensicherung_screen } from './datensicherung/datensicherung-screen';
+import { index_screen } from './home/index-screen';
 import type { ScreenDef } from './ui/screen';
-import { auswahl_screen } from './ui/selection-screen';
+import { auswahl_screen } from './ui/auswahl-screen';
 
 /** Every screen of the app by name, with its title, parent screen and hooks. */
-export function create_registry(): Map<string, ScreenDef> {
+export function createRegistry(): Map<string, ScreenDef> {
   const all: ScreenDef[] = [
     index_screen,
     poolprofil_screen,
@@ -23,7 +23,7 @@ export function create_registry(): Map<string, ScreenDef> {
     analyse_ergebnis_screen,
     werteverlauf_screen,
     auswahl_screen,
-    ...guide_screens,
+    ...guideScreens,
   ];
   return new Map(all.map((d) => [d.name, d]));
 }

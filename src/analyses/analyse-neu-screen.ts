@@ -1,16 +1,16 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './behandlung';
+import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './analyse';
 import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
-import { profil_erstellen_karte } from '../ui/cards';
-import { icon_pfeil_rechts } from '../ui/icons';
+import { profil_erstellen_karte } from '../profiles/karten-view';
+import { iconArrowRight } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { analyse_ziel } from '../core/aktualitaet';
-import { melde_abweichung } from '../ui/abweichung';
+import { reportStale } from '../ui/stale-notice';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { oeffne_auswahl } from '../ui/selection-screen';
-import { profil_ansicht } from '../core/profil';
+import { oeffne_auswahl } from '../ui/auswahl-screen';
+import { profil_ansicht } from '../profiles/poolprofil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
-import { slider_row } from '../ui/widgets/slider';
+import { sliderRow } from '../ui/widgets/slider';
 
 interface Formular {
   art: Wahl<Art> | null;
@@ -41,7 +41,7 @@ function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, h
       <span class="fehler-punkt" aria-hidden="true"></span>
       <span class="wahl-titel">${titel}</span>
       <span class="wahl-wert">${label ?? ''}</span>
-      <span class="wahl-pfeil">${icon_pfeil_rechts()}</span>
+      <span class="wahl-pfeil">${iconArrowRight()}</span>
     </button>
   </li>`;
 }
@@ -99,12 +99,12 @@ function speichere(s: ScreenInstance, f: Formular): void {
   f.fehler = fehlende_wahl(art, behandlung);
   zeige(s, f);
   if (art === null || f.fehler.behandlung) {
-    s.app.ui.scrolle(s, 0, 150);
+    s.app.ui.scrollTo(s, 0, 150);
     return;
   }
   const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
   if (grund !== null) {
-    melde_abweichung(s.app, grund);
+    reportStale(s.app, grund);
     // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
     if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
     else zeige(s, f);
@@ -115,7 +115,7 @@ function speichere(s: ScreenInstance, f: Formular): void {
     key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.gezeigt, new Date());
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
-    s.app.ui.speicher_voll();
+    s.app.ui.storageFull();
     return;
   }
   s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
@@ -139,7 +139,7 @@ export const analyse_neu_screen = defineScreen<Zustand>({
     const slider = Object.fromEntries(
       SLIDER.map((o) => [
         o.feld,
-        slider_row({
+        sliderRow({
           id: `analyse-${nr}-${o.feld}`,
           label: o.label,
           min: o.min,

@@ -1,13 +1,14 @@
 import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { diagramme_vorladen, werteverlauf_link } from './werteverlauf-link-view';
-import { analyse_intro_karte, profil_erstellen_karte } from '../ui/cards';
+import { profil_erstellen_karte } from '../profiles/karten-view';
+import { analyse_intro_karte } from './analyse-intro-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
-import { loesche_analyse } from '../core/numbering';
+import { loesche_analyse } from '../core/nummerierung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { swipe_list } from '../ui/widgets/swipe-list';
+import { swipeList } from '../ui/widgets/swipe-list';
 import { analyse_abweichung } from '../core/aktualitaet';
-import { melde_abweichung } from '../ui/abweichung';
+import { reportStale } from '../ui/stale-notice';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
@@ -99,7 +100,7 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   if (!key) return;
   const grund = analyse_abweichung(s.app.store, key);
   if (grund !== null) {
-    melde_abweichung(s.app, grund);
+    reportStale(s.app, grund);
     zeichne(s);
     return;
   }
@@ -107,12 +108,12 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
     s.app.nav.load('analyse-ergebnis');
   } else {
-    s.app.ui.bestaetige({
+    s.app.ui.confirm({
       title: 'Analyse löschen',
       text: 'Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
-      onLoeschen: () => {
+      onDelete: () => {
         const grund = analyse_abweichung(s.app.store, key);
-        if (grund !== null) melde_abweichung(s.app, grund);
+        if (grund !== null) reportStale(s.app, grund);
         else loesche_analyse(s.app.store, key);
         s.app.nav.refresh();
       },
@@ -130,7 +131,7 @@ function leere_liste(s: ScreenInstance, eintraege: readonly ListenEintrag[]): HT
     const a = (e.target as HTMLElement).closest<HTMLElement>('.wisch-aktionen > button');
     if (a) aktion(s, eintraege, a);
   });
-  swipe_list(liste);
+  swipeList(liste);
   return liste;
 }
 

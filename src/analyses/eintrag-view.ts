@@ -1,4 +1,4 @@
-import type { AnalyseEintrag } from './behandlung';
+import type { AnalyseEintrag } from './analyse';
 
 /** One analysis as a block of lines: bold title, the values, the date in small grey type. */
 export function eintrag_block(e: AnalyseEintrag): HTMLDivElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Art, BEHANDLUNGEN, type BehandlungWort } from './behandlung';
+import { type Art, BEHANDLUNGEN, type BehandlungWort } from './analyse';
 import { fehlende_wahl, type Sichtbarkeit, sichtbarkeit, speichere_analyse, vorwahl } from './neue-analyse';
 import { MemoryStore, StoreWriteError } from '../core/store';
 

@@ -1,5 +1,5 @@
-import { type Art, art_info, type BehandlungWort, behandlung_info, baue_behandlung, behandlung_json, type Messwerte } from './behandlung';
-import { neue_analyse } from '../core/numbering';
+import { type Art, art_info, type BehandlungWort, behandlung_info, baue_analyse, analyse_json, type Messwerte } from './analyse';
+import { neue_analyse } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
 
 export interface Sichtbarkeit {
@@ -71,5 +71,5 @@ export function speichere_analyse(
   desinfektionsart: string,
   jetzt: Date,
 ): string {
-  return neue_analyse(store, behandlung_json(baue_behandlung(art, behandlung, werte, desinfektionsart, jetzt)));
+  return neue_analyse(store, analyse_json(baue_analyse(art, behandlung, werte, desinfektionsart, jetzt)));
 }

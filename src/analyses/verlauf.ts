@@ -1,6 +1,6 @@
-import { type AnalyseEintrag, analyse_eintrag, lies_behandlung } from './behandlung';
+import { type AnalyseEintrag, analyse_eintrag, lies_analyse } from './analyse';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
-import { analysen_des_profils } from '../core/numbering';
+import { analysen_des_profils } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
 
 export interface ListenEintrag {
@@ -16,7 +16,7 @@ export function eintraege_des_profils(store: KeyValueStore, profilnr: string, li
   const out: ListenEintrag[] = [];
   for (const { key, text } of analysen_des_profils(store, profilnr)) {
     if (out.length >= limit) break;
-    const r = lies_behandlung(text);
+    const r = lies_analyse(text);
     if (r) out.push({ key, eintrag: analyse_eintrag(r) });
   }
   return out;

@@ -1,18 +1,11 @@
 import uPlot from 'uplot';
 // A stylesheet of the chunk, loaded as a file: the security policy allows no injected styles.
 import 'uplot/dist/uPlot.min.css';
-import {
-  type DiagrammDaten,
-  diagramm_daten,
-  type Groesse,
-  groesse_info,
-  type Messpunkt,
-  wert_achse,
-  wert_marke,
-  wert_mit_einheit,
-  zeit_marke,
-  zu_zeichnen,
-} from './werteverlauf';
+import { type DiagrammDaten, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
+import { type Groesse, groesse_info } from './werteverlauf-groessen';
+import type { Messpunkt } from './werteverlauf-punkte';
+import { wert_achse, wert_marke, zeit_marke } from './werteverlauf-zeitraum';
+import { wert_mit_einheit } from './werteverlauf-urteil';
 
 export interface Diagramm {
   /** Takes the width of its place again. */

@@ -1,8 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from '../ui/screen';
-import { vorlage } from '../ui/vorlage';
+import { copyTemplate } from '../ui/template-copy';
 import type { KeyValueStore } from '../core/store';
-import { ERSTER_ZEITRAUM, werteverlauf_ansicht, werteverlauf_inhalt } from './werteverlauf';
+import { ERSTER_ZEITRAUM } from './werteverlauf-zeitraum';
+import { werteverlauf_ansicht } from './werteverlauf-diagramme';
+import { werteverlauf_inhalt } from './werteverlauf-inhalt';
 
 export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
 
@@ -80,7 +82,7 @@ export function diagramme_vorladen(store: KeyValueStore, bleibt: () => boolean):
 
 /** The row that opens the chart of the active pool's values, as a node of its own. */
 export function werteverlauf_link_knoten(nav: Navigation): HTMLButtonElement {
-  const knopf = vorlage('vorlage-verlauf-link').firstElementChild as HTMLButtonElement;
+  const knopf = copyTemplate('vorlage-verlauf-link').firstElementChild as HTMLButtonElement;
   // A finger rests on the row a moment before the tap: enough to start the chunk on its way.
   knopf.addEventListener('pointerdown', () => void lade_diagramme().catch(() => {}));
   knopf.addEventListener('click', () => nav.load('werteverlauf'));

@@ -1,26 +1,13 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
 import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
-import {
-  type Ansicht,
-  type DiagrammDaten,
-  type Groesse,
-  diagramm_beschreibung,
-  ERSTER_ZEITRAUM,
-  GROESSEN,
-  groesse_info,
-  letzte_messung_text,
-  type Messpunkt,
-  type Stand,
-  wert_mit_einheit,
-  wert_text,
-  werteverlauf_ansicht,
-  werteverlauf_inhalt,
-  type Zeitraum,
-  ZEITRAEUME,
-  zusammenfassung,
-} from './werteverlauf';
-import { profil_erstellen_karte } from '../ui/cards';
+import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
+import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
+import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
+import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
+import type { Messpunkt } from './werteverlauf-punkte';
+import { werteverlauf_inhalt } from './werteverlauf-inhalt';
+import { profil_erstellen_karte } from '../profiles/karten-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 

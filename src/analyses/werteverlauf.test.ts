@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  datum_leser,
-  diagramm_beschreibung,
-  diagramm_daten,
-  im_zeitraum,
-  letzte_messung_text,
-  type Messpunkt,
-  messwert,
-  tage_seit,
-  urteil,
-  wert_achse,
-  wert_marke,
-  werteverlauf,
-  werteverlauf_inhalt,
-  zeit_achse,
-  zeit_aus_datum,
-  zeit_marke,
-  zu_zeichnen,
-  zusammenfassung,
-} from './werteverlauf';
+import { datum_leser, type Messpunkt, messwert, werteverlauf, zeit_aus_datum } from './werteverlauf-punkte';
+import { diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
+import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke } from './werteverlauf-zeitraum';
+import { letzte_messung_text, tage_seit, urteil, zusammenfassung } from './werteverlauf-urteil';
+import { werteverlauf_inhalt } from './werteverlauf-inhalt';
 import { MemoryStore } from '../core/store';
 import { LocalStore } from '../device/local-store';
 

@@ -3,13 +3,13 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { b, type Block, br, hl, p, products, spacer, text, title } from './blocks';
-import { render_bloecke } from './render-view';
-import { ergebnis_inhalt } from '../dosage/result';
+import { renderBlocks } from './render-view';
+import { ergebnis_inhalt } from '../dosage/ergebnis';
 
 let host: HTMLElement;
 let log: string[];
 const zeichne = (blocks: Block[]) =>
-  render(render_bloecke(blocks, { open: (u) => log.push(`open ${u}`), load: (a) => log.push(`load ${a}`) }), host);
+  render(renderBlocks(blocks, { open: (u) => log.push(`open ${u}`), load: (a) => log.push(`load ${a}`) }), host);
 const knopf = (name: string, root: ParentNode = host) => {
   const k = [...root.querySelectorAll('button')].find((el) => el.textContent?.trim() === name);
   if (!k) throw new Error(`no button ${name}`);

@@ -12,52 +12,52 @@ export interface RenderContext {
 }
 
 // Product pictures are square; the attributes only reserve the space until the file is there.
-const PRODUKTBILD = 300;
-const BILD_BREITE = 450;
-const BILD_HOEHE = 300;
-const FOTO_BREITE = 800;
-const FOTO_HOEHE = 450;
+const PRODUCT_IMAGE = 300;
+const IMAGE_WIDTH = 450;
+const IMAGE_HEIGHT = 300;
+const PHOTO_WIDTH = 800;
+const PHOTO_HEIGHT = 450;
 
 // Tabs need ids for aria-controls; two result screens may be on the stack at once.
-let naechste_tab_id = 0;
+let nextTabId = 0;
 
-function run_html(r: Run): TemplateResult | string {
+function runHtml(r: Run): TemplateResult | string {
   if (typeof r === 'string') return r;
   if ('bold' in r) return html`<strong>${r.bold}</strong>`;
   if ('br' in r) return html`<br />`;
   return html`<mark class="lg-hl">${r.highlight.map((h) => (typeof h === 'string' ? h : html`<strong>${h.bold}</strong>`))}</mark>`;
 }
 
-const runs_html = (runs: readonly Run[]) => runs.map(run_html);
+const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
-let naechste_produkt_id = 0;
+let nextProductId = 0;
 
-function produkt_karte(name: ProductRef, ctx: RenderContext): TemplateResult {
-  const eintrag = catalogue[name];
-  const id = `lg-produkt-${++naechste_produkt_id}`;
-  const bild = html`<img class="lg-produkt-bild" src=${eintrag.bild} alt=${name} width=${PRODUKTBILD} height=${PRODUKTBILD} />`;
-  if (eintrag.shop === null) {
+function productCard(name: ProductRef, ctx: RenderContext): TemplateResult {
+  const entry = catalogue[name];
+  const id = `lg-produkt-${++nextProductId}`;
+  const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
+  if (entry.shop === null) {
     return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
-      ${bild}<p class="lg-produkt-name" id=${id}>${name}</p>
+      ${image}<p class="lg-produkt-name" id=${id}>${name}</p>
     </div>`;
   }
-  const url = settings.shop_base_url + eintrag.shop;
+  const url = settings.shop_base_url + entry.shop;
   const oeffne = () => ctx.open(url);
   return html`<div class="lg-produkt" role="group" aria-labelledby=${id}>
-    <button type="button" class="lg-bild-knopf" @click=${oeffne}>${bild}</button>
+    <button type="button" class="lg-bild-knopf" @click=${oeffne}>${image}</button>
     <p class="lg-produkt-name" id=${id}>${name}</p>
     <p class="lg-leer"></p>
     <button type="button" class="lg-knopf" @click=${oeffne}>Jetzt kaufen</button>
   </div>`;
 }
 
-function ph_skala(): TemplateResult {
-  const wert = (n: number, text: string) => html`<td class="lg-ph-wert lg-ph-${n}">${text}</td>`;
+function phScale(): TemplateResult {
+  const value = (n: number, text: string) => html`<td class="lg-ph-wert lg-ph-${n}">${text}</td>`;
   return html`<table class="lg-phskala">
     <tbody>
       <tr>
-        ${wert(1, '8,5')}
+        ${value(1, '8,5')}
         <td class="lg-ph-info" rowspan="3">
           <strong>Basisch - Gefahr von:</strong>
           <ul class="lg-bullets">
@@ -67,15 +67,15 @@ function ph_skala(): TemplateResult {
           </ul>
         </td>
       </tr>
-      <tr>${wert(2, '8,0')}</tr>
-      <tr>${wert(3, '7,5')}</tr>
+      <tr>${value(2, '8,0')}</tr>
+      <tr>${value(3, '7,5')}</tr>
       <tr>
-        ${wert(4, '')}
+        ${value(4, '')}
         <td class="lg-ph-optimal" rowspan="2">${bindUnits('Optimaler pH-Wert: 7,0 bis 7,4')}</td>
       </tr>
-      <tr>${wert(5, '')}</tr>
+      <tr>${value(5, '')}</tr>
       <tr>
-        ${wert(6, '6,5')}
+        ${value(6, '6,5')}
         <td class="lg-ph-info" rowspan="2">
           <ul class="lg-bullets">
             <li>Geruchsbelästigung und Reizungen durch Chloramine</li>
@@ -86,70 +86,70 @@ function ph_skala(): TemplateResult {
           </ul>
         </td>
       </tr>
-      <tr>${wert(7, '6,0')}</tr>
+      <tr>${value(7, '6,0')}</tr>
     </tbody>
   </table>`;
 }
 
-function inline_html(i: Inline, ctx: RenderContext): TemplateResult {
+function inlineHtml(i: Inline, ctx: RenderContext): TemplateResult {
   switch (i.kind) {
     case 'p':
-      return html`<p>${runs_html(i.runs)}</p>`;
+      return html`<p>${runsHtml(i.runs)}</p>`;
     case 'spacer':
       return html`<p class="lg-leer"></p>`;
     case 'products':
       return html`<div class="lg-produkte ${i.products.length === 2 ? 'lg-produkte-zwei' : ''}">
-        ${i.products.map((name) => produkt_karte(name, ctx))}
+        ${i.products.map((name) => productCard(name, ctx))}
       </div>`;
     case 'subheading':
       return html`<h3 class="lg-sub">${i.text}</h3>`;
     case 'bullets':
       return html`<ul class="lg-bullets">
-        ${i.items.map((item) => html`<li>${runs_html(item)}</li>`)}
+        ${i.items.map((item) => html`<li>${runsHtml(item)}</li>`)}
       </ul>`;
     case 'calculator':
       return html`<button type="button" class="lg-knopf" @click=${() => ctx.load(i.target)}>Jetzt berechnen</button>`;
     case 'picture':
-      return html`<img class="lg-bild" src=${i.src} alt=${i.alt} width=${i.width ?? BILD_BREITE} height=${i.height ?? BILD_HOEHE} />`;
+      return html`<img class="lg-bild" src=${i.src} alt=${i.alt} width=${i.width ?? IMAGE_WIDTH} height=${i.height ?? IMAGE_HEIGHT} />`;
     case 'linkbutton':
       return html`<button type="button" class="lg-knopf ${i.inverted ? 'lg-knopf-invers' : ''}" @click=${() => ctx.open(i.url)}>
         ${i.label}
       </button>`;
     case 'phscale':
-      return ph_skala();
+      return phScale();
     default:
-      return unbekannt(i);
+      return unknownKind(i);
   }
 }
 
 // A block kind without a drawing fails the typecheck here.
-function unbekannt(_: never): TemplateResult {
+function unknownKind(_: never): TemplateResult {
   return html``;
 }
 
-const inlines_html = (items: readonly Inline[], ctx: RenderContext) => items.map((i) => inline_html(i, ctx));
+const inlinesHtml = (items: readonly Inline[], ctx: RenderContext) => items.map((i) => inlineHtml(i, ctx));
 
-function tabs_html(t: DosingTabs, ctx: RenderContext): TemplateResult {
-  const id = ++naechste_tab_id;
-  const knoepfe = [createRef<HTMLButtonElement>(), createRef<HTMLButtonElement>()] as const;
+function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
+  const id = ++nextTabId;
+  const buttons = [createRef<HTMLButtonElement>(), createRef<HTMLButtonElement>()] as const;
   const panes = [createRef<HTMLDivElement>(), createRef<HTMLDivElement>()] as const;
   // Both panes stay built; a tap only swaps which one is visible, so no value is recomputed.
-  const zeige = (n: 0 | 1, fokus: boolean) => {
+  const show = (n: 0 | 1, focusIt: boolean) => {
     for (const k of [0, 1] as const) {
-      const knopf = knoepfe[k].value;
+      const button = buttons[k].value;
       const pane = panes[k].value;
-      if (!knopf || !pane) continue;
-      const aktiv = k === n;
-      knopf.setAttribute('aria-selected', String(aktiv));
-      knopf.tabIndex = aktiv ? 0 : -1;
-      knopf.classList.toggle('lg-tab-aktiv', aktiv);
-      pane.hidden = !aktiv;
+      if (!button || !pane) continue;
+      const active = k === n;
+      button.setAttribute('aria-selected', String(active));
+      button.tabIndex = active ? 0 : -1;
+      button.classList.toggle('lg-tab-aktiv', active);
+      pane.hidden = !active;
     }
-    if (fokus) knoepfe[n].value?.focus();
+    if (focusIt) buttons[n].value?.focus();
   };
-  const taste = (e: KeyboardEvent) => {
-    if (e.key === 'ArrowLeft' || e.key === 'Home') zeige(0, true);
-    else if (e.key === 'ArrowRight' || e.key === 'End') zeige(1, true);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'ArrowLeft' || e.key === 'Home') show(0, true);
+    else if (e.key === 'ArrowRight' || e.key === 'End') show(1, true);
     else return;
     e.preventDefault();
   };
@@ -161,12 +161,12 @@ function tabs_html(t: DosingTabs, ctx: RenderContext): TemplateResult {
     aria-controls="lg-pane-${id}-${n}"
     aria-selected=${n === 0 ? 'true' : 'false'}
     tabindex=${n === 0 ? 0 : -1}
-    ${ref(knoepfe[n])}
-    @click=${() => zeige(n, false)}
+    ${ref(buttons[n])}
+    @click=${() => show(n, false)}
   >
     ${label}
   </button>`;
-  const pane = (n: 0 | 1, bloecke: readonly Block[]) => html`<div
+  const pane = (n: 0 | 1, blocks: readonly Block[]) => html`<div
     role="tabpanel"
     class="lg-pane"
     id="lg-pane-${id}-${n}"
@@ -174,23 +174,23 @@ function tabs_html(t: DosingTabs, ctx: RenderContext): TemplateResult {
     ?hidden=${n === 1}
     ${ref(panes[n])}
   >
-    ${bloecke.map((b) => block_html(b, ctx))}
+    ${blocks.map((b) => blockHtml(b, ctx))}
   </div>`;
   return html`<div class="lg-tabs">
-    <div class="lg-tableiste" role="tablist" @keydown=${taste}>${tab(0, 'Erstdosierung')}${tab(1, 'Nachdosierung')}</div>
+    <div class="lg-tableiste" role="tablist" @keydown=${onKey}>${tab(0, 'Erstdosierung')}${tab(1, 'Nachdosierung')}</div>
     ${pane(0, t.erst)}${pane(1, t.nach)}
   </div>`;
 }
 
-function block_html(bl: Block, ctx: RenderContext): TemplateResult {
+function blockHtml(bl: Block, ctx: RenderContext): TemplateResult {
   switch (bl.kind) {
     case 'title':
       return html`<h2 class="lg-titel">${bl.text}</h2>`;
     case 'text':
-      return html`<div class="lg-block">${inlines_html(bl.items, ctx)}</div>`;
+      return html`<div class="lg-block">${inlinesHtml(bl.items, ctx)}</div>`;
     case 'hint':
       return html`<h2 class="lg-titel lg-titel-akzent">${bl.title}</h2>
-        <div class="lg-block lg-hinweis">${inlines_html(bl.items, ctx)}</div>`;
+        <div class="lg-block lg-hinweis">${inlinesHtml(bl.items, ctx)}</div>`;
     case 'entries':
       return html`<ul class="lg-eintraege">
         ${bl.entries.map(
@@ -206,22 +206,22 @@ function block_html(bl: Block, ctx: RenderContext): TemplateResult {
         )}
       </ul>`;
     case 'tabs':
-      return tabs_html(bl, ctx);
+      return tabsHtml(bl, ctx);
     case 'storecard':
       return html`<h2 class="lg-titel">${bl.title}</h2>
         <div class="card lg-karte">
-          <img class="lg-karte-foto" src=${bl.photo} alt=${bl.title} width=${FOTO_BREITE} height=${FOTO_HOEHE} />
+          <img class="lg-karte-foto" src=${bl.photo} alt=${bl.title} width=${PHOTO_WIDTH} height=${PHOTO_HEIGHT} />
           <div class="lg-karte-text">
-            ${inlines_html(bl.items, ctx)}
+            ${inlinesHtml(bl.items, ctx)}
             <button type="button" class="lg-knopf" @click=${() => ctx.open(bl.button.url)}>${bl.button.label}</button>
           </div>
         </div>`;
     default:
-      return unbekannt(bl);
+      return unknownKind(bl);
   }
 }
 
 /** Draws result content or a guide page; every value goes through lit-html and is escaped. */
-export function render_bloecke(blocks: readonly Block[], ctx: RenderContext): TemplateResult {
-  return html`<div class="lg-inhalt">${blocks.map((b) => block_html(b, ctx))}</div>`;
+export function renderBlocks(blocks: readonly Block[], ctx: RenderContext): TemplateResult {
+  return html`<div class="lg-inhalt">${blocks.map((b) => blockHtml(b, ctx))}</div>`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keine_daten, lies_json_objekt, zaehler_wert } from './keys';
-import { MemoryStore, StoreWriteError, transaktion } from './store';
+import { MemoryStore, StoreWriteError, transaction } from './store';
 
 describe('reading stored values', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('the persistent store', () => {
   it('a failed transaction restores changed and removed keys and drops new ones', () => {
     const s = new MemoryStore({ a: '1', b: '2' });
     expect(() =>
-      transaktion(s, (tx) => {
+      transaction(s, (tx) => {
         tx.set('a', 'neu');
         tx.remove('b');
         tx.set('c', '3');
@@ -51,7 +51,7 @@ describe('the persistent store', () => {
     }
     const s = new Voll({ a: '1', b: '2' });
     expect(() =>
-      transaktion(s, (tx) => {
+      transaction(s, (tx) => {
         tx.remove('a');
         tx.set('c', '3');
         tx.set('d', '4');

@@ -12,7 +12,7 @@ export class StoreWriteError extends Error {
     readonly key: string,
     cause?: unknown,
   ) {
-    super(`Speichern nicht möglich: ${key}`);
+    super(`the device refused to store ${key}`);
     this.name = 'StoreWriteError';
     if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
   }
@@ -39,7 +39,7 @@ export class MemoryStore implements KeyValueStore {
  * Runs a group of writes as one: if any of them throws, every key the group touched
  * gets its earlier value back, so the owner never finds half a save.
  */
-export function transaktion<T>(store: KeyValueStore, work: (tx: KeyValueStore) => T): T {
+export function transaction<T>(store: KeyValueStore, work: (tx: KeyValueStore) => T): T {
   const before = new Map<string, string | null>();
   const remember = (key: string) => {
     if (!before.has(key)) before.set(key, store.get(key));

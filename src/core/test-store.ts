@@ -1,7 +1,7 @@
 import { MemoryStore, StoreWriteError } from './store';
 
 /** Refuses the n-th write (counting from 1) with a quota error, as a full device does; the writes that put things back go through. */
-export class VolleStore extends MemoryStore {
+export class FullStore extends MemoryStore {
   writes = 0;
   refuse = Number.POSITIVE_INFINITY;
   override set(key: string, value: string): void {

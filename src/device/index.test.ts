@@ -18,7 +18,7 @@ vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plattfo
 vi.mock('./native', () => ({ default: () => native_geraet }));
 vi.mock('./web', () => ({ createWebDevice: () => web_geraet }));
 
-const { createDevice, nachgeladen } = await import('./index');
+const { createDevice, lazyDevice } = await import('./index');
 
 const erinnerung = { id: 1, title: 't', body: 'b', icon: 'i', foreground: true, weekday: 1, hour: 8, minute: 0 };
 
@@ -60,7 +60,7 @@ describe('nachgeladen', () => {
   it('keeps the order of reminder calls made before loading finished', async () => {
     const reihenfolge: string[] = [];
     let fertig: (d: Device) => void = () => undefined;
-    const device = nachgeladen(() => new Promise<Device>((r) => (fertig = r)));
+    const device = lazyDevice(() => new Promise<Device>((r) => (fertig = r)));
     const a = device.reminders.schedule(erinnerung);
     const b = device.reminders.cancel(1);
     fertig({
@@ -82,7 +82,7 @@ describe('nachgeladen', () => {
   it('forwards the reminder status, its way out and the test notification', async () => {
     const blockiert = { access: 'blocked', canRequest: true, platform: 'ios' } as const;
     const showNow = vi.fn(async () => true);
-    const device = nachgeladen(async () => ({
+    const device = lazyDevice(async () => ({
       ...native_geraet,
       reminders: { ...native_geraet.reminders, status: async () => blockiert, requestAccess: async () => blockiert, showNow },
     }));
@@ -93,7 +93,7 @@ describe('nachgeladen', () => {
   });
 
   it('passes a failed load on to reminder calls and swallows it elsewhere', async () => {
-    const device = nachgeladen(async () => {
+    const device = lazyDevice(async () => {
       throw new Error('load failed');
     });
     expect(() => device.openUrl('https://example.de')).not.toThrow();

@@ -3,7 +3,7 @@ import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesyste
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeDevice, KANAL_ID, type NativePlugins, TEST_ID, zu_capacitor_wochentag } from './native';
+import { createNativeDevice, CHANNEL_ID, type NativePlugins, TEST_ID, toCapacitorWeekday } from './native';
 import type { WeeklyReminder } from './types';
 
 /** Holds pending notifications in a list, so a schedule without a cancel shows up as a duplicate. */
@@ -93,11 +93,11 @@ describe('zu_capacitor_wochentag', () => {
     [6, 7, 'Saturday'],
     [7, 1, 'Sunday'],
   ])('app day %i is Capacitor day %i (%s)', (app, capacitor) => {
-    expect(zu_capacitor_wochentag(app)).toBe(capacitor);
+    expect(toCapacitorWeekday(app)).toBe(capacitor);
   });
 
   it.each([0, 8, 1.5, Number.NaN])('refuses %s', (tag) => {
-    expect(() => zu_capacitor_wochentag(tag)).toThrow(RangeError);
+    expect(() => toCapacitorWeekday(tag)).toThrow(RangeError);
   });
 });
 
@@ -112,12 +112,12 @@ describe('native reminders', () => {
         body: 'Pool-Analyse für „Garten“ fällig!',
         largeIcon: 'https://example.org/icon.png',
         smallIcon: 'ic_stat_notify',
-        channelId: KANAL_ID,
+        channelId: CHANNEL_ID,
         schedule: { on: { weekday: 1, hour: 23, minute: 55, second: 0 }, allowWhileIdle: true },
       },
     ]);
     expect(plugins.LocalNotifications.createChannel).toHaveBeenCalledWith({
-      id: KANAL_ID,
+      id: CHANNEL_ID,
       name: 'Erinnerungen',
       importance: 4,
       visibility: 1,
@@ -236,7 +236,7 @@ describe('native reminder status', () => {
       [7, { on: { weekday: 2, hour: 8, minute: 0, second: 0 }, allowWhileIdle: true }],
       [TEST_ID, undefined],
     ]);
-    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', channelId: KANAL_ID });
+    expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', channelId: CHANNEL_ID });
   });
 
   it('reports a test notification the system refused', async () => {

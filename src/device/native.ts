@@ -14,8 +14,8 @@ import {
 import { Share, type ShareOptions } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Device, ReminderStatus, WeeklyReminder } from './types';
-import { erstelle_reihe } from './reihe';
-import { ist_web_adresse } from './url';
+import { createSerialQueue } from '../core/serial-queue';
+import { isWebAddress } from './web-address';
 
 /** The parts of the Capacitor plugins this layer uses; unit tests hand in stand-ins. */
 export interface NativePlugins {
@@ -41,91 +41,90 @@ export interface NativePlugins {
   App: { addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle> };
 }
 
-export const KANAL_ID = 'erinnerungen';
-const STATUSLEISTE_FARBE = '#666b6e';
-const KLEINES_SYMBOL = 'ic_stat_notify';
+export const CHANNEL_ID = 'erinnerungen';
+const STATUS_BAR_COLOR = '#666b6e';
+const SMALL_ICON = 'ic_stat_notify';
 /** The test notification's own id, far above any profile number, so it never replaces a weekly one. */
 export const TEST_ID = 2_000_000_000;
 // iOS opens the app's own page in the Settings app for this address.
-const IOS_EINSTELLUNGEN = 'app-settings:';
+const IOS_SETTINGS = 'app-settings:';
 
-export type Plattform = 'android' | 'ios';
+export type Platform = 'android' | 'ios';
 
 /**
  * The reminder status for the plugin's answers: the display permission, and the exact-alarm
  * setting (null where the platform has none, as on iOS).
  */
-export function native_status(
-  anzeige: PermissionStatus['display'],
-  exakt: SettingsPermissionStatus['exact_alarm'] | null,
-  plattform: Plattform,
+export function nativeStatus(
+  display: PermissionStatus['display'],
+  exact: SettingsPermissionStatus['exact_alarm'] | null,
+  platform: Platform,
 ): ReminderStatus {
-  const platform = plattform;
-  if (anzeige === 'denied') return { access: 'blocked', canRequest: plattform === 'ios', platform };
-  if (anzeige !== 'granted') return { access: 'not-asked', canRequest: true, platform };
-  if (exakt !== null && exakt !== 'granted') return { access: 'inexact', canRequest: plattform === 'android', platform };
+  if (display === 'denied') return { access: 'blocked', canRequest: platform === 'ios', platform };
+  if (display !== 'granted') return { access: 'not-asked', canRequest: true, platform };
+  if (exact !== null && exact !== 'granted') return { access: 'inexact', canRequest: platform === 'android', platform };
   return { access: 'allowed', canRequest: false, platform };
 }
 
 /** Capacitor counts Sunday 1 to Saturday 7; the app counts Monday 1 to Sunday 7. */
-export function zu_capacitor_wochentag(wochentag: number): Weekday {
-  if (!Number.isInteger(wochentag) || wochentag < 1 || wochentag > 7) {
-    throw new RangeError(`weekday ${wochentag} is not 1 to 7`);
+export function toCapacitorWeekday(weekday: number): Weekday {
+  if (!Number.isInteger(weekday) || weekday < 1 || weekday > 7) {
+    throw new RangeError(`weekday ${weekday} is not 1 to 7`);
   }
-  return ((wochentag % 7) + 1) as Weekday;
+  return ((weekday % 7) + 1) as Weekday;
 }
 
 /** Runs a plugin call whose failure the app cannot act on, e.g. a method one platform lacks. */
-function still(aufruf: () => Promise<unknown>): void {
+function silent(call: () => Promise<unknown>): void {
   try {
-    aufruf().catch(() => undefined);
+    call().catch(() => undefined);
   } catch {
     // A missing plugin throws before it returns a promise.
   }
 }
 
-export function createNativeDevice(plugins: NativePlugins, plattform: Plattform = 'android'): Device {
+export function createNativeDevice(plugins: NativePlugins, platform: Platform = 'android'): Device {
   const ln = plugins.LocalNotifications;
 
   // High importance so Android shows the banner also while the app is in front.
-  let kanal: Promise<void> | undefined;
-  const kanal_anlegen = (): Promise<void> => {
-    kanal ??= ln.createChannel({ id: KANAL_ID, name: 'Erinnerungen', importance: 4, visibility: 1 }).catch(() => undefined); // iOS has no channels
-    return kanal;
+  let channel: Promise<void> | undefined;
+  const createChannel = (): Promise<void> => {
+    channel ??= ln.createChannel({ id: CHANNEL_ID, name: 'Erinnerungen', importance: 4, visibility: 1 }).catch(() => undefined); // iOS has no channels
+    return channel;
   };
   // At start, so the system's notification settings list the channel before the first reminder is due.
-  void kanal_anlegen();
+  void createChannel();
 
-  const erlaubnis_sichern = async (): Promise<void> => {
+  const ensurePermission = async (): Promise<void> => {
     try {
-      const stand = await ln.checkPermissions();
-      if (stand.display !== 'granted') await ln.requestPermissions();
+      const state = await ln.checkPermissions();
+      if (state.display !== 'granted') await ln.requestPermissions();
     } catch {
       // Scheduling still goes ahead; the system decides whether it shows.
     }
   };
 
-  const nacheinander = erstelle_reihe();
+  const serial = createSerialQueue();
 
-  const abbrechen = (id: number): Promise<void> => ln.cancel({ notifications: [{ id }] }).catch(() => undefined);
+  const cancel = (id: number): Promise<void> => ln.cancel({ notifications: [{ id }] }).catch(() => undefined);
 
   const status = async (): Promise<ReminderStatus> => {
-    const anzeige = (await ln.checkPermissions()).display;
+    const display = (await ln.checkPermissions()).display;
     // iOS has no such setting and answers "not implemented".
-    const exakt = await ln.checkExactNotificationSetting().then(
+    const exact = await ln.checkExactNotificationSetting().then(
       (s) => s.exact_alarm,
       () => null,
     );
-    return native_status(anzeige, exakt, plattform);
+    return nativeStatus(display, exact, platform);
   };
 
-  const benachrichtigung = (r: WeeklyReminder, id: number) => ({
+  const notification = (r: WeeklyReminder, id: number) => ({
     id,
     title: r.title,
     body: r.body,
     largeIcon: r.icon,
-    smallIcon: KLEINES_SYMBOL,
-    channelId: KANAL_ID,
+    smallIcon: SMALL_ICON,
+    channelId: CHANNEL_ID,
   });
 
   return {
@@ -133,16 +132,16 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
       schedule(r) {
         // The edit save hands the profile number over as text; both forms are the same id.
         const id = Number(r.id);
-        return nacheinander(async () => {
-          const weekday = zu_capacitor_wochentag(r.weekday);
-          await kanal_anlegen();
-          await erlaubnis_sichern();
+        return serial(async () => {
+          const weekday = toCapacitorWeekday(r.weekday);
+          await createChannel();
+          await ensurePermission();
           // Android replaces by id but iOS may keep both; cancelling first is safe on either.
-          await abbrechen(id);
+          await cancel(id);
           await ln.schedule({
             notifications: [
               {
-                ...benachrichtigung(r, id),
+                ...notification(r, id),
                 schedule: { on: { weekday, hour: r.hour, minute: r.minute, second: 0 }, allowWhileIdle: true },
               },
             ],
@@ -150,25 +149,25 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
         });
       },
       cancel(id) {
-        return nacheinander(() => abbrechen(Number(id)));
+        return serial(() => cancel(Number(id)));
       },
       scheduledIds() {
-        return nacheinander(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)));
+        return serial(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)));
       },
       status,
       async requestAccess() {
-        const vorher = await status();
-        if (vorher.access === 'not-asked') await ln.requestPermissions();
-        else if (vorher.access === 'inexact' && plattform === 'android') await ln.changeExactNotificationSetting();
-        else if (vorher.access === 'blocked' && plattform === 'ios') await plugins.AppLauncher.openUrl({ url: IOS_EINSTELLUNGEN });
+        const before = await status();
+        if (before.access === 'not-asked') await ln.requestPermissions();
+        else if (before.access === 'inexact' && platform === 'android') await ln.changeExactNotificationSetting();
+        else if (before.access === 'blocked' && platform === 'ios') await plugins.AppLauncher.openUrl({ url: IOS_SETTINGS });
         return status();
       },
       async showNow(r) {
         try {
-          await kanal_anlegen();
-          await erlaubnis_sichern();
+          await createChannel();
+          await ensurePermission();
           // No schedule: the system shows it at once.
-          await ln.schedule({ notifications: [benachrichtigung(r, TEST_ID)] });
+          await ln.schedule({ notifications: [notification(r, TEST_ID)] });
           return true;
         } catch {
           return false;
@@ -193,18 +192,18 @@ export function createNativeDevice(plugins: NativePlugins, plattform: Plattform 
       return 'shared';
     },
     openUrl(url) {
-      if (ist_web_adresse(url)) still(() => plugins.AppLauncher.openUrl({ url }));
+      if (isWebAddress(url)) silent(() => plugins.AppLauncher.openUrl({ url }));
     },
     styleStatusBar() {
       const sb = plugins.StatusBar;
       // Dark means light text, for the grey navigation bar.
-      still(() => sb.setOverlaysWebView({ overlay: false }));
-      still(() => sb.setStyle({ style: Style.Dark }));
-      still(() => sb.setBackgroundColor({ color: STATUSLEISTE_FARBE }));
-      still(() => sb.show());
+      silent(() => sb.setOverlaysWebView({ overlay: false }));
+      silent(() => sb.setStyle({ style: Style.Dark }));
+      silent(() => sb.setBackgroundColor({ color: STATUS_BAR_COLOR }));
+      silent(() => sb.show());
     },
     onBackKey(handler) {
-      still(() => plugins.App.addListener('backButton', () => handler()));
+      silent(() => plugins.App.addListener('backButton', () => handler()));
     },
     onReady(handler) {
       // The bridge is up before the app's code runs.

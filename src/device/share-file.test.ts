@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ShareEnv, share_file } from './share-file';
+import { type ShareEnv, shareFile } from './share-file';
 
 const datei = { name: 'lagunora-sicherung-2027-03-05.json', text: '{"name":"Garten \\"Süd\\" 🏊"}', type: 'application/json' };
 
@@ -20,7 +20,7 @@ function umgebung(teilen: boolean, antwort: () => Promise<void> = async () => un
 describe('handing a file out in the browser', () => {
   it('downloads the exact text under its name where no share sheet takes files', async () => {
     const { env, geladen } = umgebung(false);
-    await expect(share_file(datei, env)).resolves.toBe('downloaded');
+    await expect(shareFile(datei, env)).resolves.toBe('downloaded');
     expect(env.share).not.toHaveBeenCalled();
     expect(geladen.map((g) => g.name)).toEqual([datei.name]);
     expect(await geladen[0]?.blob.text()).toBe(datei.text);
@@ -29,7 +29,7 @@ describe('handing a file out in the browser', () => {
 
   it('shares the file where offered, starting within the call itself', async () => {
     const { env, geteilt, geladen } = umgebung(true);
-    const ergebnis = share_file(datei, env);
+    const ergebnis = shareFile(datei, env);
     // Browsers share only inside the tap: the call must reach the sheet before any await.
     expect(env.share).toHaveBeenCalledTimes(1);
     await expect(ergebnis).resolves.toBe('shared');
@@ -46,7 +46,7 @@ describe('handing a file out in the browser', () => {
     const { env, geladen } = umgebung(true, async () => {
       throw new DOMException('x', name);
     });
-    await expect(share_file(datei, env)).resolves.toBe(ergebnis);
+    await expect(shareFile(datei, env)).resolves.toBe(ergebnis);
     expect(geladen).toHaveLength(downloads);
   });
 });

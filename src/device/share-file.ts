@@ -12,7 +12,7 @@ export interface ShareEnv {
  * The share sheet where the browser offers one for files, else a download. `share` is called
  * before anything is awaited, so it still counts as part of the owner's tap.
  */
-export async function share_file(file: TextFile, env: ShareEnv = browser_share_env()): Promise<FileOutcome> {
+export async function shareFile(file: TextFile, env: ShareEnv = browserShareEnv()): Promise<FileOutcome> {
   const blob = new Blob([file.text], { type: file.type });
   const f = new File([blob], file.name, { type: file.type });
   if (env.canShareFile(f)) {
@@ -29,13 +29,13 @@ export async function share_file(file: TextFile, env: ShareEnv = browser_share_e
   return 'downloaded';
 }
 
-export function browser_share_env(): ShareEnv {
+export function browserShareEnv(): ShareEnv {
   return {
     canShareFile(file) {
       // Desktop browsers that can share still do better with a download the owner finds in its folder.
-      const telefon = typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+      const phone = typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
       try {
-        return telefon && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
+        return phone && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] });
       } catch {
         return false;
       }

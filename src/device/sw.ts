@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { anzeige_optionen, beanspruche_faellige, erstelle_idb_speicher, HINTERGRUND_TAG } from './schedule-store';
+import { notificationOptions, claimDue, openScheduleStore, BACKGROUND_SYNC_TAG } from './schedule-store';
 
 // The offline app and the reminders of a closed app: every file the app ships is kept, every
 // page address answers with the app's page, and a periodic wake-up shows what fell due meanwhile.
@@ -17,15 +17,15 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
-const speicher = erstelle_idb_speicher();
+const schedule = openScheduleStore();
 
 /** Shows every reminder whose time came since it last showed; the claim keeps it to once. */
-async function zeige_faellige(): Promise<void> {
+async function showDue(): Promise<void> {
   if (Notification.permission !== 'granted') return;
-  const faellig = await beanspruche_faellige(speicher, new Date());
-  for (const e of faellig) {
+  const due = await claimDue(schedule, new Date());
+  for (const e of due) {
     try {
-      await self.registration.showNotification(e.title, anzeige_optionen(e));
+      await self.registration.showNotification(e.title, notificationOptions(e));
     } catch {
       // One refused notification must not keep back the others.
     }
@@ -34,5 +34,5 @@ async function zeige_faellige(): Promise<void> {
 
 self.addEventListener('periodicsync', (event) => {
   const e = event as PeriodicSyncEvent;
-  if (e.tag === HINTERGRUND_TAG) e.waitUntil(zeige_faellige().catch(() => undefined));
+  if (e.tag === BACKGROUND_SYNC_TAG) e.waitUntil(showDue().catch(() => undefined));
 });

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WeeklyReminder } from './types';
-import { createWebDevice, type ErinnerungsSpeicher, type GeplanteErinnerung } from './web';
+import { createWebDevice, type ScheduleStore, type ScheduledReminder } from './web';
 
 /** Map-backed stand-in for IndexedDB; copies like structured clone does. */
-function speicher_im_speicher(): ErinnerungsSpeicher {
-  const eintraege = new Map<number, GeplanteErinnerung>();
+function speicher_im_speicher(): ScheduleStore {
+  const eintraege = new Map<number, ScheduledReminder>();
   return {
-    alle: async () => [...eintraege.values()].map((e) => structuredClone(e)),
-    lege_ab: async (e) => {
+    all: async () => [...eintraege.values()].map((e) => structuredClone(e)),
+    put: async (e) => {
       eintraege.set(e.id, structuredClone(e));
     },
-    entferne: async (id) => {
+    remove: async (id) => {
       eintraege.delete(id);
     },
-    beanspruche: async (waehle) => {
+    claim: async (waehle) => {
       const gewaehlt = waehle([...eintraege.values()].map((e) => structuredClone(e)));
       for (const e of gewaehlt) eintraege.set(e.id, structuredClone(e));
       return gewaehlt;

@@ -1,18 +1,17 @@
-import { nach_erstem_bild } from './nach-erstem-bild';
-import { erstelle_reihe } from './reihe';
-import { share_file } from './share-file';
+import { createSerialQueue } from '../core/serial-queue';
+import { shareFile } from './share-file';
 import {
-  anzeige_optionen,
-  beanspruche_faellige,
-  type ErinnerungsSpeicher,
-  erstelle_idb_speicher,
-  type GeplanteErinnerung,
-  HINTERGRUND_TAG,
+  notificationOptions,
+  claimDue,
+  type ScheduleStore,
+  openScheduleStore,
+  type ScheduledReminder,
+  BACKGROUND_SYNC_TAG,
 } from './schedule-store';
 import type { Device, Reminders, ReminderStatus, WeeklyReminder } from './types';
-import { ist_web_adresse } from './url';
+import { isWebAddress } from './web-address';
 
-export type { ErinnerungsSpeicher, GeplanteErinnerung } from './schedule-store';
+export type { ScheduleStore, ScheduledReminder } from './schedule-store';
 
 export interface WebReminders extends Reminders {
   /** The stored schedule, for browser tests. */
@@ -25,15 +24,15 @@ export interface WebDevice extends Device {
   reminders: WebReminders;
 }
 
-const PRUEF_TAKT_MS = 60_000;
+const CHECK_INTERVAL_MS = 60_000;
 
-function hat_notification(): boolean {
+function hasNotification(): boolean {
   return typeof Notification !== 'undefined';
 }
 
 /** Asks for permission; must start inside the tap, before anything is awaited. */
-function frage_erlaubnis(): Promise<unknown> {
-  if (!hat_notification() || Notification.permission !== 'default') return Promise.resolve();
+function askPermission(): Promise<unknown> {
+  if (!hasNotification() || Notification.permission !== 'default') return Promise.resolve();
   try {
     return Promise.resolve(Notification.requestPermission()).catch(() => undefined);
   } catch {
@@ -42,21 +41,21 @@ function frage_erlaubnis(): Promise<unknown> {
 }
 
 /** The worker that can show notifications and run in the background, if the page has one. */
-async function registrierung(): Promise<ServiceWorkerRegistration | undefined> {
+async function registration(): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === 'undefined' || !navigator.serviceWorker) return undefined;
   const r = await navigator.serviceWorker.getRegistration();
   return r?.active ? r : undefined;
 }
 
 /** Shows one notification; false when the browser refused it. */
-async function zeige(titel: string, optionen: NotificationOptions): Promise<boolean> {
+async function show(title: string, options: NotificationOptions): Promise<boolean> {
   try {
-    const r = await registrierung();
+    const r = await registration();
     if (r) {
-      await r.showNotification(titel, optionen);
+      await r.showNotification(title, options);
       return true;
     }
-    new Notification(titel, optionen);
+    new Notification(title, options);
     return true;
   } catch {
     // Some browsers (Chrome on Android) refuse the constructor; nothing more can be done here.
@@ -65,7 +64,7 @@ async function zeige(titel: string, optionen: NotificationOptions): Promise<bool
 }
 
 // A wish, not a promise: Chromium decides how often, by how much the installed app is used.
-const HINTERGRUND_ABSTAND_MS = 60 * 60_000;
+const BACKGROUND_INTERVAL_MS = 60 * 60_000;
 
 /** The part of Periodic Background Sync the app uses; only Chromium offers it, to installed apps. */
 interface PeriodicSync {
@@ -74,129 +73,129 @@ interface PeriodicSync {
 }
 
 /** The periodic sync of the page's worker, when the browser lets this app use it. */
-async function hintergrund(): Promise<PeriodicSync | undefined> {
+async function background(): Promise<PeriodicSync | undefined> {
   try {
-    const r = await registrierung();
+    const r = await registration();
     const sync = (r as (ServiceWorkerRegistration & { periodicSync?: PeriodicSync }) | undefined)?.periodicSync;
     if (!sync) return undefined;
-    const stand = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
-    return stand.state === 'granted' ? sync : undefined;
+    const state = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
+    return state.state === 'granted' ? sync : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** The reminder status for the browser's answers: its notification permission and the background check. */
-export function web_status(erlaubnis: NotificationPermission | null, im_hintergrund: boolean): ReminderStatus {
+export function webStatus(permission: NotificationPermission | null, inBackground: boolean): ReminderStatus {
   const platform = 'web';
-  if (erlaubnis === null) return { access: 'unsupported', canRequest: false, platform };
-  if (erlaubnis === 'denied') return { access: 'blocked', canRequest: false, platform };
-  if (erlaubnis === 'default') return { access: 'not-asked', canRequest: true, platform };
-  return { access: im_hintergrund ? 'allowed' : 'only-while-open', canRequest: false, platform };
+  if (permission === null) return { access: 'unsupported', canRequest: false, platform };
+  if (permission === 'denied') return { access: 'blocked', canRequest: false, platform };
+  if (permission === 'default') return { access: 'not-asked', canRequest: true, platform };
+  return { access: inBackground ? 'allowed' : 'only-while-open', canRequest: false, platform };
 }
 
-function ohne_pruefdaten(e: GeplanteErinnerung): WeeklyReminder {
+function withoutCheckData(e: ScheduledReminder): WeeklyReminder {
   const { geplant_ms: _g, zuletzt_ms: _z, ...reminder } = e;
   return reminder;
 }
 
-function erstelle_web_reminders(speicher: ErinnerungsSpeicher, beginn: (fn: () => void) => void): WebReminders {
-  const nacheinander = erstelle_reihe();
+function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => void): WebReminders {
+  const serial = createSerialQueue();
 
   // The worker is woken only while a reminder is scheduled, so the browser does no idle work for the app.
-  const hintergrund_abgleichen = async (): Promise<void> => {
-    const sync = await hintergrund();
+  const syncBackground = async (): Promise<void> => {
+    const sync = await background();
     if (!sync) return;
     try {
-      if ((await speicher.alle()).length > 0) await sync.register(HINTERGRUND_TAG, { minInterval: HINTERGRUND_ABSTAND_MS });
-      else await sync.unregister(HINTERGRUND_TAG);
+      if ((await schedule.all()).length > 0) await sync.register(BACKGROUND_SYNC_TAG, { minInterval: BACKGROUND_INTERVAL_MS });
+      else await sync.unregister(BACKGROUND_SYNC_TAG);
     } catch {
       // The browser may withdraw the permission at any time; the open app still checks.
     }
   };
 
   const checkDue = (): Promise<void> =>
-    nacheinander(async () => {
-      if (!hat_notification() || Notification.permission !== 'granted') return;
-      const faellig = await beanspruche_faellige(speicher, new Date());
-      for (const e of faellig) await zeige(e.title, anzeige_optionen(e));
+    serial(async () => {
+      if (!hasNotification() || Notification.permission !== 'granted') return;
+      const due = await claimDue(schedule, new Date());
+      for (const e of due) await show(e.title, notificationOptions(e));
     });
 
   // The worker may have become active since the last visit, or the app been installed.
-  beginn(() => {
+  later(() => {
     if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
     Promise.resolve(navigator.serviceWorker.ready)
-      .then(() => nacheinander(hintergrund_abgleichen))
+      .then(() => serial(syncBackground))
       .catch(() => undefined);
   });
 
   const status = async (): Promise<ReminderStatus> =>
-    web_status(hat_notification() ? Notification.permission : null, (await hintergrund()) !== undefined);
+    webStatus(hasNotification() ? Notification.permission : null, (await background()) !== undefined);
 
   return {
     schedule(r) {
-      const erlaubnis = frage_erlaubnis();
+      const permission = askPermission();
       // The edit save hands the profile number over as text; both forms are the same id.
-      const eintrag: GeplanteErinnerung = { ...r, id: Number(r.id), geplant_ms: Date.now(), zuletzt_ms: null };
-      return nacheinander(async () => {
-        await speicher.lege_ab(eintrag);
-        await erlaubnis;
-        await hintergrund_abgleichen();
+      const entry: ScheduledReminder = { ...r, id: Number(r.id), geplant_ms: Date.now(), zuletzt_ms: null };
+      return serial(async () => {
+        await schedule.put(entry);
+        await permission;
+        await syncBackground();
       });
     },
     cancel(id) {
-      return nacheinander(async () => {
-        await speicher.entferne(Number(id));
-        await hintergrund_abgleichen();
+      return serial(async () => {
+        await schedule.remove(Number(id));
+        await syncBackground();
       });
     },
     status,
     async requestAccess() {
-      await frage_erlaubnis();
-      await nacheinander(hintergrund_abgleichen);
+      await askPermission();
+      await serial(syncBackground);
       return status();
     },
     async showNow(r) {
-      await frage_erlaubnis();
-      if (!hat_notification() || Notification.permission !== 'granted') return false;
-      return zeige(r.title, { ...anzeige_optionen(r), tag: 'erinnerung-test' });
+      await askPermission();
+      if (!hasNotification() || Notification.permission !== 'granted') return false;
+      return show(r.title, { ...notificationOptions(r), tag: 'erinnerung-test' });
     },
-    scheduledIds: () => nacheinander(async () => (await speicher.alle()).map((e) => e.id)),
-    listScheduled: () => nacheinander(async () => (await speicher.alle()).map(ohne_pruefdaten)),
+    scheduledIds: () => serial(async () => (await schedule.all()).map((e) => e.id)),
+    listScheduled: () => serial(async () => (await schedule.all()).map(withoutCheckData)),
     checkDue,
   };
 }
 
-function starte_pruefung(reminders: WebReminders): void {
-  const pruefe = (): void => {
+function startChecks(reminders: WebReminders): void {
+  const check = (): void => {
     reminders.checkDue().catch(() => undefined);
   };
-  pruefe();
-  setInterval(pruefe, PRUEF_TAKT_MS);
+  check();
+  setInterval(check, CHECK_INTERVAL_MS);
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') pruefe();
+      if (document.visibilityState === 'visible') check();
     });
   }
 }
 
 /**
  * The browser implementation; starts the reminder check by itself, so create it once at start-up.
- * `beginn` holds that start back until the app's first frame stands.
+ * `later` holds that start back; at start-up it waits until the app's first frame stands.
  */
 export function createWebDevice(
-  speicher: ErinnerungsSpeicher = erstelle_idb_speicher(),
-  beginn: (fn: () => void) => void = nach_erstem_bild,
+  schedule: ScheduleStore = openScheduleStore(),
+  later: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
 ): WebDevice {
-  const reminders = erstelle_web_reminders(speicher, beginn);
-  beginn(() => starte_pruefung(reminders));
+  const reminders = createWebReminders(schedule, later);
+  later(() => startChecks(reminders));
   return {
     reminders,
     openUrl(url) {
       // Synchronous, so the popup blocker sees it as part of the tap.
-      if (ist_web_adresse(url)) window.open(url, '_blank', 'noopener');
+      if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
     },
-    shareFile: (file) => share_file(file),
+    shareFile: (file) => shareFile(file),
     styleStatusBar() {},
     onBackKey() {},
     onReady(handler) {

@@ -7,7 +7,7 @@ afterAll(() => {
   process.env.TZ = fruehere_tz;
 });
 
-const { ist_faellig, letztes_vorkommen } = await import('./weekly');
+const { isDue, lastOccurrence } = await import('./weekly');
 
 /** Local time as "YYYY-MM-DD HH:MM" for readable expectations. */
 function lokal(d: Date): string {
@@ -39,7 +39,7 @@ describe('letztes_vorkommen', () => {
     ['across a month end', { weekday: 5, hour: 18, minute: 0 }, am(2025, 7, 2, 7, 0), '2025-06-27 18:00'],
     ['across a year end', { weekday: 3, hour: 12, minute: 0 }, am(2025, 1, 1, 11, 0), '2024-12-25 12:00'],
   ])('%s', (_fall, termin, jetzt, erwartet) => {
-    expect(lokal(letztes_vorkommen(termin, jetzt))).toBe(erwartet);
+    expect(lokal(lastOccurrence(termin, jetzt))).toBe(erwartet);
   });
 
   // Summer time starts 2025-03-30 and ends 2025-10-26 in Berlin.
@@ -48,7 +48,7 @@ describe('letztes_vorkommen', () => {
     ['after summer time ends', { weekday: 1, hour: 10, minute: 0 }, am(2025, 10, 27, 9, 0), '2025-10-20 10:00'],
     ['on the day summer time starts', { weekday: 7, hour: 8, minute: 0 }, am(2025, 3, 31, 9, 0), '2025-03-30 08:00'],
   ])('keeps the wall-clock time %s', (_fall, termin, jetzt, erwartet) => {
-    expect(lokal(letztes_vorkommen(termin, jetzt))).toBe(erwartet);
+    expect(lokal(lastOccurrence(termin, jetzt))).toBe(erwartet);
   });
 });
 
@@ -64,14 +64,14 @@ describe('ist_faellig', () => {
     ['already shown for this occurrence', vorkommen - 86_400_000, vorkommen + 5_000, false],
     ['shown last week only', vorkommen - 30 * 86_400_000, vorkommen - 7 * 86_400_000, true],
   ])('%s', (_fall, geplant, zuletzt, erwartet) => {
-    expect(ist_faellig(montag_9, geplant, zuletzt, jetzt)).toBe(erwartet);
+    expect(isDue(montag_9, geplant, zuletzt, jetzt)).toBe(erwartet);
   });
 
   it('shows each week again after the previous one', () => {
     const geplant = am(2025, 6, 1, 12, 0).getTime();
     const erste = am(2025, 6, 16, 9, 1);
-    expect(ist_faellig(montag_9, geplant, null, erste)).toBe(true);
-    expect(ist_faellig(montag_9, geplant, erste.getTime(), am(2025, 6, 20, 9, 0))).toBe(false);
-    expect(ist_faellig(montag_9, geplant, erste.getTime(), am(2025, 6, 23, 9, 0))).toBe(true);
+    expect(isDue(montag_9, geplant, null, erste)).toBe(true);
+    expect(isDue(montag_9, geplant, erste.getTime(), am(2025, 6, 20, 9, 0))).toBe(false);
+    expect(isDue(montag_9, geplant, erste.getTime(), am(2025, 6, 23, 9, 0))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 /** Weekday as the app counts it (1 = Monday to 7 = Sunday) plus hour and minute in local time. */
-export interface Wochentermin {
+export interface WeeklySlot {
   weekday: number;
   hour: number;
   minute: number;
@@ -10,15 +10,15 @@ export interface Wochentermin {
  * Built from calendar fields rather than by subtracting milliseconds, so a change to or from
  * summer time in between does not move the wall-clock time.
  */
-export function letztes_vorkommen(termin: Wochentermin, jetzt: Date): Date {
-  const js_tag = termin.weekday % 7; // Date counts Sunday 0 to Saturday 6
-  const tage_zurueck = (jetzt.getDay() - js_tag + 7) % 7;
-  const jahr = jetzt.getFullYear();
-  const monat = jetzt.getMonth();
-  const tag = jetzt.getDate() - tage_zurueck;
-  const kandidat = new Date(jahr, monat, tag, termin.hour, termin.minute, 0, 0);
-  if (kandidat.getTime() <= jetzt.getTime()) return kandidat;
-  return new Date(jahr, monat, tag - 7, termin.hour, termin.minute, 0, 0);
+export function lastOccurrence(slot: WeeklySlot, now: Date): Date {
+  const jsDay = slot.weekday % 7; // Date counts Sunday 0 to Saturday 6
+  const daysBack = (now.getDay() - jsDay + 7) % 7;
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const day = now.getDate() - daysBack;
+  const candidate = new Date(year, month, day, slot.hour, slot.minute, 0, 0);
+  if (candidate.getTime() <= now.getTime()) return candidate;
+  return new Date(year, month, day - 7, slot.hour, slot.minute, 0, 0);
 }
 
 /**
@@ -26,7 +26,7 @@ export function letztes_vorkommen(termin: Wochentermin, jetzt: Date): Date {
  * scheduled and after it last showed, so every occurrence shows once and saving never
  * triggers one that already passed.
  */
-export function ist_faellig(termin: Wochentermin, geplant_ms: number, zuletzt_ms: number | null, jetzt: Date): boolean {
-  const vorkommen_ms = letztes_vorkommen(termin, jetzt).getTime();
-  return vorkommen_ms > geplant_ms && (zuletzt_ms === null || vorkommen_ms > zuletzt_ms);
+export function isDue(slot: WeeklySlot, geplant_ms: number, zuletzt_ms: number | null, now: Date): boolean {
+  const occurrenceMs = lastOccurrence(slot, now).getTime();
+  return occurrenceMs > geplant_ms && (zuletzt_ms === null || occurrenceMs > zuletzt_ms);
 }

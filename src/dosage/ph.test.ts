@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ph_block, ph_korrektur } from './ph';
-import { hervorhebungen, sichtbare_zeilen } from './test-text';
+import { highlights, visibleLines } from './test-text';
 
 describe('ph_korrektur', () => {
   // The exact doubles pin the order of operations; a different order changes the 2.25 m³ rows.
@@ -17,11 +17,11 @@ describe('ph_korrektur', () => {
     [1335, 9, 'BWT pH-Minus', 240299.99999999994, 'ca. 240,3 kg des BWT pH-Minus'],
   ])('V %s, pH %s → %s %s g', (v, ph, produkt, gramm, highlight) => {
     expect(ph_korrektur(ph, v)).toEqual({ produkt, phwert_errechnet: gramm });
-    expect(hervorhebungen(ph_block(ph, v, false))).toEqual([highlight]);
+    expect(highlights(ph_block(ph, v, false))).toEqual([highlight]);
   });
 
   it('shows the product that was chosen, between spacers, after the sentence, then the advice', () => {
-    const zeilen = sichtbare_zeilen(ph_block(7, 32.04, false));
+    const zeilen = visibleLines(ph_block(7, 32.04, false));
     expect(zeilen.slice(0, 4)).toEqual([
       'Wir empfehlen die Zugabe von ca. 641 g des BWT pH-Plus, um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
       '',
@@ -33,23 +33,21 @@ describe('ph_korrektur', () => {
 
   // pH-Minus is an acid: meeting chlorine tablets in the skimmer it gives off chlorine gas.
   it('clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
-    const [skimmer, portionen, reihenfolge] = sichtbare_zeilen(ph_block(7.8, 32.04, false)).slice(4);
+    const [skimmer, portionen, reihenfolge] = visibleLines(ph_block(7.8, 32.04, false)).slice(4);
     expect(skimmer).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*Skimmer\./);
     expect(portionen).toMatch(/zwei bis drei Portionen.*messen den pH-Wert/);
     expect(reihenfolge).toMatch(/nie gleichzeitig.*zuerst den pH-Wert.*Chlor einige Stunden später.*wenn niemand im Wasser ist\.$/);
   });
 
   it('tells the owner to mend an unreadable volume instead of an empty amount', () => {
-    const zeilen = sichtbare_zeilen(ph_block(7.5, Number.NaN, true));
+    const zeilen = visibleLines(ph_block(7.5, Number.NaN, true));
     expect(zeilen).toEqual([expect.stringMatching(/^Die Menge lässt sich nicht berechnen.*„Bearbeiten“/)]);
-    expect(sichtbare_zeilen(ph_block(7.2, Number.NaN, true))).toEqual([
-      'Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.',
-    ]);
+    expect(visibleLines(ph_block(7.2, Number.NaN, true))).toEqual(['Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.']);
   });
 
   it('gives the optimal sentence at exactly 7.2 and no product', () => {
     const bl = ph_block(7.2, 40, false);
-    expect(sichtbare_zeilen(bl)).toEqual(['Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.']);
+    expect(visibleLines(bl)).toEqual(['Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.']);
   });
 
   it('gives nothing for a pH that is no number', () => {
@@ -58,8 +56,8 @@ describe('ph_korrektur', () => {
   });
 
   it('adds the filter-run sentence to the advice only for the single check', () => {
-    const einfach = sichtbare_zeilen(ph_block(7.5, 32.04, false));
-    const einzel = sichtbare_zeilen(ph_block(7.5, 32.04, true));
+    const einfach = visibleLines(ph_block(7.5, 32.04, false));
+    const einzel = visibleLines(ph_block(7.5, 32.04, true));
     expect(einzel).toHaveLength(einfach.length);
     const [ohne, mit] = [einfach[5] ?? '', einzel[5] ?? ''];
     expect(mit.startsWith(ohne)).toBe(true);

@@ -1,6 +1,6 @@
-import { menge_text } from './amounts';
+import { menge_text } from './mengen';
 import { type Block, hl, p, products, text } from '../content/blocks';
-import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './pieces';
+import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 
 export const PH_ZIEL = 7.2;
 

@@ -2,7 +2,7 @@ import type { Block } from '../content/blocks';
 import { bindUnitsInBlocks } from '../content/no-break';
 import { hilfe_seiten } from './hilfe';
 import { reinigung_seiten } from './reinigung';
-import { kontakt, unternehmen } from './store';
+import { kontakt, unternehmen } from './fachmarkt';
 import { wasserpflege_seiten } from './wasserpflege';
 
 /** One screen of fixed content: where its back arrow leads and what it shows. */
@@ -23,7 +23,7 @@ function guide(index: string, title: string, seiten: Record<string, Block[]>): G
   }));
 }
 
-export const guide_pages: GuidePage[] = [
+export const guidePages: GuidePage[] = [
   ...guide('reinigung', 'Poolreinigung', reinigung_seiten),
   ...guide('wasserpflege', 'Wasserpflege', wasserpflege_seiten),
   ...guide('hilfe', 'Problemlösungen', hilfe_seiten),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Block, Inline, Run } from '../content/blocks';
-import { runs_text } from '../content/block-text';
+import { runsText } from '../content/block-text';
 import { catalogue } from '../content/catalogue';
 import { settings } from '../core/settings';
-import { type GuidePage, guide_pages } from './guide-pages';
+import { type GuidePage, guidePages } from './guide-pages';
 
 const W = settings.store_web_base_url;
 const DOWNLOAD = `Download → ${W}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;
@@ -12,7 +12,7 @@ const RECHNER = 'Zusätzlicher Rechenhelfer';
 const rechnet = (behandlung: string) => `Jetzt berechnen → analyse-neu?bezeichnung=einzel&behandlung=${behandlung}`;
 
 function page(name: string): GuidePage {
-  const found = guide_pages.find((g) => g.name === name);
+  const found = guidePages.find((g) => g.name === name);
   if (found === undefined) throw new Error(`no page ${name}`);
   return found;
 }
@@ -146,7 +146,7 @@ describe('guide and store screens', () => {
   ];
 
   it('has exactly these screens, in this order', () => {
-    expect(guide_pages.map((g) => g.name)).toEqual(screens.map(([name]) => name));
+    expect(guidePages.map((g) => g.name)).toEqual(screens.map(([name]) => name));
   });
 
   it.each(screens)('%s: title, parent, headings and buttons', (name, title, parent, heads, btns) => {
@@ -159,7 +159,7 @@ describe('guide and store screens', () => {
   it('opens outside addresses only below an https base from the settings', () => {
     const bases = [settings.store_web_base_url, settings.store_map_url, settings.shop_base_url];
     for (const base of bases) expect(base).toMatch(/^https:\/\/[^/]+/);
-    const urls = guide_pages.flatMap((g) =>
+    const urls = guidePages.flatMap((g) =>
       buttons(g.blocks)
         .map((btn) => btn.split(' → ')[1] ?? '')
         .filter((u) => !u.startsWith('analyse-neu')),
@@ -226,7 +226,7 @@ describe('index screens', () => {
     );
     expect(lists).toEqual(rows);
     const targets = rows.flat().map((r) => r.split(' → ')[1]);
-    const articles = guide_pages.filter((g) => g.parent === index).map((g) => g.name);
+    const articles = guidePages.filter((g) => g.parent === index).map((g) => g.name);
     expect(targets).toEqual(articles);
   });
 
@@ -243,7 +243,7 @@ describe('index screens', () => {
       const items = inlines(page(index).blocks);
       const at = items.findIndex((i) => i.kind === 'subheading' && i.text === frage);
       const next = items[at + 1];
-      return next?.kind === 'bullets' ? next.items.map(runs_text) : [];
+      return next?.kind === 'bullets' ? next.items.map(runsText) : [];
     };
     const reinigung = folgen('reinigung', 'Warum ist Poolreinigung so wichtig?');
     expect(reinigung).toHaveLength(4);
@@ -281,7 +281,7 @@ describe('product rows', () => {
     'hilfe-braunes-wasser': ['BWT Metall Neutral'],
   };
 
-  it.each(guide_pages.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
+  it.each(guidePages.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
     const items = inlines(g.blocks);
     const found = items.flatMap((i) => (i.kind === 'products' ? [i.products.join(' + ')] : []));
     expect(found).toEqual(rows[name] ?? []);
@@ -295,7 +295,7 @@ describe('product rows', () => {
 
 describe('article structure', () => {
   it('closes every calculator section with one sentence and the button', () => {
-    const sections = guide_pages.flatMap((g) =>
+    const sections = guidePages.flatMap((g) =>
       g.blocks.flatMap((bl, at) => (bl.kind === 'title' && bl.text === RECHNER ? [[g.name, g.blocks[at + 1]] as const] : [])),
     );
     expect(sections.map(([name]) => name)).toEqual([
@@ -310,7 +310,7 @@ describe('article structure', () => {
       if (bl?.kind !== 'text') continue;
       expect(bl.items.map((i) => i.kind)).toEqual(['p', 'calculator']);
       const [satz] = bl.items;
-      if (satz?.kind === 'p') expect(runs_text(satz.runs)).toMatch(/^Die App berechnet Ihnen, [^.]+\.$/);
+      if (satz?.kind === 'p') expect(runsText(satz.runs)).toMatch(/^Die App berechnet Ihnen, [^.]+\.$/);
     }
     const wasser = page('wasserpflege-wasser').blocks;
     expect(wasser.at(-1)).toMatchObject({ kind: 'text' });
@@ -322,9 +322,9 @@ describe('article structure', () => {
     const ph = page('wasserpflege-ph').blocks;
     const skala = ph.findIndex((bl) => bl.kind === 'title' && bl.text === 'pH-Skala (Ausschnitt)');
     expect(ph[skala + 1]).toEqual({ kind: 'text', items: [{ kind: 'phscale' }] });
-    const bilder = guide_pages.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
+    const bilder = guidePages.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
     expect(bilder).toEqual(['wasserpflege-flockung: img/sonstiges/flockung.jpg']);
-    expect(guide_pages.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
+    expect(guidePages.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
   });
 
   // Bullet counts under each sub-heading of the problem articles; '-' stands for bullets without one.
@@ -428,7 +428,7 @@ describe('contact card', () => {
     // Only paragraphs and one empty line: nothing on the card can be tapped but its button.
     expect(new Set(card.items.map((i) => i.kind))).toEqual(new Set(['p', 'spacer']));
     const c = settings.store_contact_data;
-    expect(card.items.flatMap((i) => (i.kind === 'p' ? runs_text(i.runs).split('\n') : ''))).toEqual([
+    expect(card.items.flatMap((i) => (i.kind === 'p' ? runsText(i.runs).split('\n') : ''))).toEqual([
       'Kontakt & Anfahrt',
       settings.store_company_name,
       c.strasse,
@@ -460,7 +460,7 @@ describe('contact card', () => {
       if (bl.kind !== 'storecard') continue;
       expect(bl.items).toHaveLength(1);
       const [satz] = bl.items;
-      expect(satz?.kind === 'p' && /^[A-ZÄÖÜ][^.]+\.$/.test(runs_text(satz.runs))).toBe(true);
+      expect(satz?.kind === 'p' && /^[A-ZÄÖÜ][^.]+\.$/.test(runsText(satz.runs))).toBe(true);
     }
   });
 });
@@ -470,7 +470,7 @@ const eben = (t: string): string => t.replaceAll('\u00A0', ' ');
 
 /** Every text the owner reads, a paragraph or bullet as one piece. */
 function texte(blocks: readonly Block[]): string[] {
-  const runs = (r: readonly Run[]) => runs_text(r);
+  const runs = (r: readonly Run[]) => runsText(r);
   return blocks.flatMap((bl): string[] => {
     const own =
       bl.kind === 'title'
@@ -503,7 +503,7 @@ function texte(blocks: readonly Block[]): string[] {
 }
 
 describe('German text', () => {
-  const all = guide_pages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('is real content without filler, stray or doubled spaces', () => {
     expect(all.length).toBeGreaterThan(300);
@@ -514,12 +514,12 @@ describe('German text', () => {
   });
 
   it('ends every paragraph and bullet of the guides as a sentence', () => {
-    const guides = guide_pages.filter((g) => g.name !== 'kontakt');
+    const guides = guidePages.filter((g) => g.name !== 'kontakt');
     for (const g of guides) {
       for (const i of inlines(g.blocks)) {
         const pieces = i.kind === 'p' ? [i.runs] : i.kind === 'bullets' ? i.items : [];
         for (const r of pieces) {
-          const t = runs_text(r);
+          const t = runsText(r);
           // A lone bold run is a label line, not a sentence.
           if (r.length === 1 && typeof r[0] === 'object') continue;
           expect(t, g.name).toMatch(/[.:!?]$/);
@@ -530,7 +530,7 @@ describe('German text', () => {
 });
 
 describe('advice that agrees with itself and with the results', () => {
-  const all = guide_pages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('never parts a number from its unit or a range', () => {
     const lose = /\d (?:kg|g|mg\/l|ml|l|m³|cm|mV|°C|%|Stunden?|Tagen?|Tage|Wochen?|Monaten|Jahren?|Uhr|bis \d)(?![\p{L}])/u;
@@ -543,7 +543,7 @@ describe('advice that agrees with itself and with the results', () => {
     const items = inlines(page(name).blocks);
     const at = items.findIndex((i) => i.kind === 'subheading' && i.text === 'Lösung');
     const next = items[at + 1];
-    return next?.kind === 'bullets' ? next.items.map((r) => eben(runs_text(r))) : [];
+    return next?.kind === 'bullets' ? next.items.map((r) => eben(runsText(r))) : [];
   };
   const wasserprobleme = ['hilfe-truebes-wasser', 'hilfe-algen', 'hilfe-milchiges-wasser', 'hilfe-braunes-wasser'];
 
@@ -568,12 +568,12 @@ describe('advice that agrees with itself and with the results', () => {
   });
 
   it('writes every solution step as an instruction', () => {
-    const namen = guide_pages.filter((g) => g.parent === 'hilfe').map((g) => g.name);
+    const namen = guidePages.filter((g) => g.parent === 'hilfe').map((g) => g.name);
     const schritte = namen.flatMap((name) => loesung(name).map((t) => [name, t] as const));
     expect(schritte.length).toBeGreaterThan(25);
     const befehl = /^[A-ZÄÖÜ][a-zäöüß]+( und [a-zäöüß]+)? Sie /;
     for (const [name, t] of schritte) expect(t, name).toMatch(befehl);
-    const urlaub = inlines(page('hilfe-urlaub').blocks).flatMap((i) => (i.kind === 'bullets' ? i.items.map(runs_text) : []));
+    const urlaub = inlines(page('hilfe-urlaub').blocks).flatMap((i) => (i.kind === 'bullets' ? i.items.map(runsText) : []));
     expect(urlaub).toHaveLength(6);
     for (const t of urlaub) expect(t).toMatch(befehl);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profil_ansicht } from '../core/profil';
+import { profil_ansicht } from '../profiles/poolprofil';
 import { home_inhalt, profil_karte } from './home';
 import { test_profil } from '../profiles/test-profil';
 import { MemoryStore } from '../core/store';

@@ -1,15 +1,7 @@
 import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
 import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_beschaedigt } from '../core/keys';
-import {
-  bild,
-  desinfektion_zeile,
-  erinnerung_zeile,
-  filter_zeile,
-  form_zeile,
-  type ProfilAnsicht,
-  profil_ansicht,
-  volumen_zeile,
-} from '../core/profil';
+import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
+import { bild, desinfektion_zeile, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from '../profiles/poolprofil-zeilen';
 import type { KeyValueStore } from '../core/store';
 
 export interface ProfilKarte {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { native_status } from '../device/native';
+import { nativeStatus } from '../device/native';
 import type { ReminderStatus } from '../device/types';
-import { web_status } from '../device/web';
+import { webStatus } from '../device/web';
 import { erinnerung_hinweis } from './erinnerung-hinweis';
 
 const BLOCKIERT = 'Benachrichtigungen sind blockiert. So geben Sie sie frei: ';
@@ -10,45 +10,45 @@ const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geö
 
 // From what the platform answers to the line the owner reads: on the form, then on the card.
 const faelle: Array<[string, ReminderStatus, string | null, string | null, boolean]> = [
-  ['browser, allowed, background check registered', web_status('granted', true), null, null, false],
-  ['browser, allowed, no background check', web_status('granted', false), NUR_OFFEN, null, false],
-  ['browser, not yet asked', web_status('default', true), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  ['browser, allowed, background check registered', webStatus('granted', true), null, null, false],
+  ['browser, allowed, no background check', webStatus('granted', false), NUR_OFFEN, null, false],
+  ['browser, not yet asked', webStatus('default', true), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
     'browser, blocked',
-    web_status('denied', true),
+    webStatus('denied', true),
     `${BLOCKIERT}in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.`,
     null,
     true,
   ],
-  ['browser without notifications', web_status(null, false), 'Dieser Browser kann keine Benachrichtigungen zeigen.', null, true],
-  ['Android, allowed and exact', native_status('granted', 'granted', 'android'), null, null, false],
-  ['Android, not yet asked', native_status('prompt', 'granted', 'android'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  ['browser without notifications', webStatus(null, false), 'Dieser Browser kann keine Benachrichtigungen zeigen.', null, true],
+  ['Android, allowed and exact', nativeStatus('granted', 'granted', 'android'), null, null, false],
+  ['Android, not yet asked', nativeStatus('prompt', 'granted', 'android'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
     'Android, refused once',
-    native_status('prompt-with-rationale', 'granted', 'android'),
+    nativeStatus('prompt-with-rationale', 'granted', 'android'),
     NICHT_GEFRAGT,
     'Benachrichtigungen erlauben',
     true,
   ],
   [
     'Android, blocked',
-    native_status('denied', 'granted', 'android'),
+    nativeStatus('denied', 'granted', 'android'),
     `${BLOCKIERT}Einstellungen › Apps › Lagunora › Benachrichtigungen einschalten.`,
     null,
     true,
   ],
   [
     'Android, exact alarms off',
-    native_status('granted', 'denied', 'android'),
+    nativeStatus('granted', 'denied', 'android'),
     'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Einstellungen › Apps › Lagunora › „Wecker und Erinnerungen“ erlauben.',
     'Einstellungen öffnen',
     true,
   ],
-  ['iOS, allowed', native_status('granted', null, 'ios'), null, null, false],
-  ['iOS, not yet asked', native_status('prompt', null, 'ios'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
+  ['iOS, allowed', nativeStatus('granted', null, 'ios'), null, null, false],
+  ['iOS, not yet asked', nativeStatus('prompt', null, 'ios'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
     'iOS, blocked',
-    native_status('denied', null, 'ios'),
+    nativeStatus('denied', null, 'ios'),
     `${BLOCKIERT}Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.`,
     'Einstellungen öffnen',
     true,

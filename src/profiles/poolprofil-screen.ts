@@ -1,25 +1,16 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { datensicherung_karte, profil_erstellen_karte } from '../ui/cards';
-import { icon_eimer, icon_kreis, icon_stift } from '../ui/icons';
+import { datensicherung_karte, profil_erstellen_karte } from './karten-view';
+import { iconBin, iconCircle, iconPencil } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
-import { aktiviere_profil, profil_nummern } from '../core/numbering';
+import { aktiviere_profil, profil_nummern } from '../core/nummerierung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
-import {
-  bild,
-  desinfektion_zeile,
-  erinnerung_kurz,
-  erinnerung_zeile,
-  filter_zeile,
-  form_zeile,
-  type ProfilAnsicht,
-  profil_ansicht,
-  volumen_zeile,
-} from '../core/profil';
+import { type ProfilAnsicht, profil_ansicht } from './poolprofil';
+import { bild, desinfektion_zeile, erinnerung_kurz, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from './poolprofil-zeilen';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
-import { loesche_profil_mit_erinnerung } from './profil-aktionen';
+import { loesche_profil_mit_erinnerung } from './poolprofil-aktionen';
 import { profil_abweichung } from '../core/aktualitaet';
-import { melde_abweichung } from '../ui/abweichung';
+import { reportStale } from '../ui/stale-notice';
 
 interface Karte {
   nr: string;
@@ -36,7 +27,7 @@ let naechste_id = 0;
 function noch_da(s: ScreenInstance, k: Karte): boolean {
   const grund = profil_abweichung(s.app.store, k.nr, k.text);
   if (grund === null) return true;
-  melde_abweichung(s.app, grund);
+  reportStale(s.app, grund);
   s.app.nav.refresh();
   return false;
 }
@@ -48,7 +39,7 @@ function aendere(s: ScreenInstance, k: Karte, arbeit: () => void): void {
     arbeit();
   } catch (e) {
     if (!(e instanceof StoreWriteError)) throw e;
-    s.app.ui.speicher_voll();
+    s.app.ui.storageFull();
     return;
   }
   s.app.nav.refresh();
@@ -75,15 +66,15 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   };
   const loeschen = () => {
     if (!noch_da(s, k)) return;
-    s.app.ui.bestaetige({
+    s.app.ui.confirm({
       title: 'Pool-Profil löschen',
       text: 'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
-      onLoeschen: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
+      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
     });
   };
   return html`<div class="card-footer icons">
-    ${aktiv ? nothing : knopf('Aktivieren', icon_kreis(), () => aendere(s, k, () => aktiviere_profil(s.app.store, k.nr)))}
-    ${knopf('Bearbeiten', icon_stift(), bearbeiten)} ${knopf('Löschen', icon_eimer(), loeschen)}
+    ${aktiv ? nothing : knopf('Aktivieren', iconCircle(), () => aendere(s, k, () => aktiviere_profil(s.app.store, k.nr)))}
+    ${knopf('Bearbeiten', iconPencil(), bearbeiten)} ${knopf('Löschen', iconBin(), loeschen)}
   </div>`;
 }
 

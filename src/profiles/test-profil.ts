@@ -1,4 +1,4 @@
-import type { PoolProfil } from './pool-profil';
+import type { PoolProfil } from './poolprofil';
 
 /** A rectangular 8 × 4 × 1.5 m pool with sand filter and chlorine; tests change what they look at. */
 export function test_profil(p: Partial<PoolProfil> = {}): PoolProfil {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, parse_address } from './navigator';
+import { Navigator, parseAddress } from './navigator';
 import { Overlays } from './overlays';
 import type { AppContext, ScreenDef } from './screen';
 
@@ -180,6 +180,6 @@ describe('parse_address', () => {
     ['analyse-neu?bezeichnung=einzel&behandlung=flockung', 'analyse-neu', { bezeichnung: 'einzel', behandlung: 'flockung' }],
     ['x?a=%C3%A4&b=', 'x', { a: 'ä', b: '' }],
   ])('%s', (address, name, query) => {
-    expect(parse_address(address)).toEqual({ name, query });
+    expect(parseAddress(address)).toEqual({ name, query });
   });
 });

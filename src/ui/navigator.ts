@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { icon_haken, icon_menue, icon_plus, icon_zurueck } from './icons';
+import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
 
@@ -12,7 +12,7 @@ interface Entry {
 }
 
 /** Splits `analyse-neu?bezeichnung=einzel&behandlung=flockung` into the name and its query values. */
-export function parse_address(address: string): { name: string; query: Record<string, string> } {
+export function parseAddress(address: string): { name: string; query: Record<string, string> } {
   const q = address.indexOf('?');
   const name = q < 0 ? address : address.slice(0, q);
   const query: Record<string, string> = {};
@@ -23,14 +23,14 @@ export function parse_address(address: string): { name: string; query: Record<st
 }
 
 // Title ids stay unique while two instances of one screen are in the history.
-let seitenNr = 0;
+let pageCount = 0;
 
 /**
  * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
  * land on whatever the first one brought up under the finger. Text fields, sliders and the
  * keypad outside the screens keep their own multiple taps.
  */
-function einmal(e: MouseEvent): void {
+function swallowOnce(e: MouseEvent): void {
   if (e.detail < 2) return;
   const el = e.target instanceof Element ? e.target : null;
   if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select')) return;
@@ -86,7 +86,7 @@ export interface NavigatorOptions {
 export class Navigator implements Navigation {
   private readonly stack: Entry[] = [];
   /** Set while a step back of the app's own (back arrow, a picked list entry) is on its way. */
-  private eigenerSchritt = false;
+  private ownStep = false;
   private app!: AppContext;
   private readonly win: Window;
   private readonly listeners = new AbortController();
@@ -120,11 +120,11 @@ export class Navigator implements Navigation {
     safely(() => def.beforeShow?.(inst, undefined));
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
-    this.win.addEventListener('click', einmal, { capture: true, signal });
+    this.win.addEventListener('click', swallowOnce, { capture: true, signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
-    const tiefe = (this.win.history.state as { lagunora?: unknown } | null)?.lagunora;
-    if (typeof tiefe === 'number' && tiefe > 1) this.win.history.go(1 - tiefe);
+    const depth = (this.win.history.state as { lagunora?: unknown } | null)?.lagunora;
+    if (typeof depth === 'number' && depth > 1) this.win.history.go(1 - depth);
     else this.win.history.replaceState({ lagunora: 1 }, '');
   }
 
@@ -146,7 +146,7 @@ export class Navigator implements Navigation {
   }
 
   load(address: string): void {
-    const { name, query } = parse_address(address);
+    const { name, query } = parseAddress(address);
     const def = this.opts.registry.get(name);
     if (!def) return;
     const entry = this.build(def, query);
@@ -162,7 +162,7 @@ export class Navigator implements Navigation {
   back(): void {
     if (this.stack.length > 1) {
       // The browser's history leads; popstate then takes the screen off.
-      this.schrittZurueck();
+      this.stepBack();
       return;
     }
     const parent = this.stack[0]?.def.parent;
@@ -181,18 +181,18 @@ export class Navigator implements Navigation {
   home(): void {
     if (this.stack.length <= 1) return;
     // One jump in the browser's history, so its back key does not walk through the screens left.
-    this.eigenerSchritt = true;
+    this.ownStep = true;
     this.win.history.go(1 - this.stack.length);
   }
 
   /** The phone's back key: first an open overlay, then one screen. */
   backKey(): void {
     if (this.opts.overlays.closeTop()) return;
-    if (this.stack.length > 1) this.schrittZurueck();
+    if (this.stack.length > 1) this.stepBack();
   }
 
-  private schrittZurueck(): void {
-    this.eigenerSchritt = true;
+  private stepBack(): void {
+    this.ownStep = true;
     this.win.history.back();
   }
 
@@ -203,9 +203,9 @@ export class Navigator implements Navigation {
       this.win.history.go(this.stack.length - target);
       return;
     }
-    const eigen = this.eigenerSchritt;
-    this.eigenerSchritt = false;
-    if (eigen) {
+    const own = this.ownStep;
+    this.ownStep = false;
+    if (own) {
       // The app leaves the screen itself: nothing that floated above it stays open.
       while (this.opts.overlays.closeTop()) {}
     } else if (this.opts.overlays.any && target < this.stack.length) {
@@ -236,7 +236,7 @@ export class Navigator implements Navigation {
     // The screen in view is the page's main landmark, named by its title, so assistive technology
     // announces which screen came up.
     const page = this.win.document.createElement('div');
-    const titelId = `titel-${++seitenNr}`;
+    const titleId = `titel-${++pageCount}`;
     page.className = 'screen-page';
     page.dataset.screen = def.name;
     render(
@@ -246,12 +246,12 @@ export class Navigator implements Navigation {
               ${
                 def.parent === null
                   ? nothing
-                  : html`<button type="button" class="link icon-only nav-back" aria-label="Zurück">${icon_zurueck()}</button>`
+                  : html`<button type="button" class="link icon-only nav-back" aria-label="Zurück">${iconBack()}</button>`
               }
             </div>
-            <h1 class="appbar-title" id=${titelId} tabindex="-1">${def.title}</h1>
+            <h1 class="appbar-title" id=${titleId} tabindex="-1">${def.title}</h1>
             <div class="right">
-              <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${icon_menue()}</button>
+              <button type="button" class="link icon-only nav-menu" aria-label="Menü" aria-haspopup="true">${iconMenu()}</button>
             </div>
           </div>
         </div>
@@ -262,7 +262,7 @@ export class Navigator implements Navigation {
         ${
           def.footer
             ? html`<button type="button" class="fab-button" aria-label=${def.footer.label}>
-              ${def.footer.icon === 'check' ? icon_haken() : icon_plus()}
+              ${def.footer.icon === 'check' ? iconCheck() : iconPlus()}
             </button>`
             : nothing
         }`,
@@ -313,7 +313,7 @@ export class Navigator implements Navigation {
   private reveal(page: HTMLElement): void {
     page.classList.remove('page-behind');
     page.setAttribute('role', 'main');
-    const titel = page.querySelector('h1')?.id;
-    if (titel) page.setAttribute('aria-labelledby', titel);
+    const title = page.querySelector('h1')?.id;
+    if (title) page.setAttribute('aria-labelledby', title);
   }
 }

@@ -29,16 +29,16 @@ export interface Navigation {
 }
 
 export interface Ui {
-  /** Confirmation with stacked buttons "Abbrechen" and "Löschen"; `onLoeschen` runs only on "Löschen". */
-  bestaetige(opts: { title: string; text: string; onLoeschen: () => void }): void;
+  /** Confirmation with stacked buttons "Abbrechen" and "Löschen"; `onDelete` runs only on "Löschen". */
+  confirm(opts: { title: string; text: string; onDelete: () => void }): void;
   /** Dialog with two stacked buttons of free labels. */
-  frage(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void;
+  ask(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void;
   /** A short message with an "OK" button, for the rare failure the owner must know of (a full device). */
-  meldung(title: string, text: string): void;
+  message(title: string, text: string): void;
   /** The device refused a write: nothing was saved, the screen stays as it was. */
-  speicher_voll(): void;
+  storageFull(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
-  scrolle(screen: ScreenInstance, y: number, ms: number): void;
+  scrollTo(screen: ScreenInstance, y: number, ms: number): void;
 }
 
 /** One screen on the history stack; lives until it leaves the history. */

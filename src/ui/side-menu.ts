@@ -9,7 +9,7 @@ interface MenuEntry {
   screen: string | null;
 }
 
-export const menu_entries: readonly MenuEntry[] = [
+export const menuEntries: readonly MenuEntry[] = [
   { label: 'Reinigung', bild: 'reinigung.png', screen: 'reinigung' },
   { label: 'Wasserpflege', bild: 'wasserpflegetipps.png', screen: 'wasserpflege' },
   { label: 'Pool-Profil', bild: 'poolprofil.png', screen: 'poolprofil' },
@@ -63,7 +63,7 @@ export class SideMenu {
     this.built = true;
     render(
       html`<nav class="menu-grid" aria-label="Hauptmenü">
-          ${menu_entries.map(
+          ${menuEntries.map(
             (e) => html`<button type="button" class="menu-entry" @click=${() => this.choose(e)}>
               <img src="img/icons/${e.bild}" alt="" width="64" height="64" />
               <span>${e.label}</span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numpad_eingabe, taste_aus_key } from './numpad';
+import { typeKey, keypadKey } from './numpad';
 
 describe('numpad_eingabe', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('numpad_eingabe', () => {
     ['', 'loeschen', ''],
     ['999', '9', '9999'],
   ] as const)('%j with %s gives %j', (text, taste, neu) => {
-    expect(numpad_eingabe(text, taste)).toBe(neu);
+    expect(typeKey(text, taste)).toBe(neu);
   });
 });
 
@@ -27,6 +27,6 @@ describe('taste_aus_key', () => {
     ['Tab', null],
     ['Enter', null],
   ])('%s is %s', (key, taste) => {
-    expect(taste_aus_key(key)).toBe(taste);
+    expect(keypadKey(key)).toBe(taste);
   });
 });

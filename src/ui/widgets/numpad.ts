@@ -2,27 +2,27 @@ import { html } from 'lit-html';
 import type { Overlays } from '../overlays';
 import { BottomSheet } from './sheet';
 
-export type NumpadTaste = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
+export type NumpadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
 
 /** The field's text after one key: digits and one point up to `max` characters; delete takes the last one. */
-export function numpad_eingabe(text: string, taste: NumpadTaste, max = 4): string {
-  if (taste === 'loeschen') return text.slice(0, -1);
+export function typeKey(text: string, key: NumpadKey, max = 4): string {
+  if (key === 'loeschen') return text.slice(0, -1);
   if (text.length >= max) return text;
-  if (taste === '.' && text.includes('.')) return text;
-  return text + taste;
+  if (key === '.' && text.includes('.')) return text;
+  return text + key;
 }
 
 /** A hardware key as a keypad key; a comma counts as the point, since German keyboards offer it first. */
-export function taste_aus_key(key: string): NumpadTaste | null {
-  if (/^[0-9]$/.test(key)) return key as NumpadTaste;
+export function keypadKey(key: string): NumpadKey | null {
+  if (/^[0-9]$/.test(key)) return key as NumpadKey;
   if (key === '.' || key === ',') return '.';
   if (key === 'Backspace' || key === 'Delete') return 'loeschen';
   return null;
 }
 
-const TASTEN: NumpadTaste[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'loeschen'];
+const KEYS: NumpadKey[] = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', 'loeschen'];
 
-interface Feld {
+interface Field {
   input: HTMLInputElement;
   max: number;
   onChange: (text: string) => void;
@@ -35,23 +35,23 @@ interface Feld {
  */
 class Numpad {
   private readonly sheet: BottomSheet;
-  private ziel: Feld | null = null;
-  private readonly felder = new Map<HTMLInputElement, Feld>();
+  private target: Field | null = null;
+  private readonly fields = new Map<HTMLInputElement, Field>();
   /** Set while the focus goes back to the field, so that this does not open the keypad again. */
-  private stumm = false;
+  private muted = false;
 
   constructor(overlays: Overlays) {
     this.sheet = new BottomSheet(overlays, {
       label: 'Zifferntastatur',
       className: 'numpad-sheet',
       body: html`<div class="numpad-grid">
-        ${TASTEN.map(
+        ${KEYS.map(
           (t) => html`<button
             type="button"
             class="numpad-taste ${t === 'loeschen' ? 'numpad-loeschen' : ''}"
             aria-label=${t === 'loeschen' ? 'Zeichen löschen' : t === '.' ? 'Punkt' : t}
             @pointerdown=${(e: PointerEvent) => e.preventDefault()}
-            @click=${() => this.tippe(t)}
+            @click=${() => this.press(t)}
           >
             ${
               t === 'loeschen'
@@ -71,33 +71,33 @@ class Numpad {
       if (!this.sheet.opened) return;
       const t = e.target as Node;
       if (this.sheet.el.contains(t)) return;
-      if (t instanceof HTMLInputElement && this.felder.has(t)) return;
+      if (t instanceof HTMLInputElement && this.fields.has(t)) return;
       this.close();
     });
   }
 
   /** Makes a read-only field take its input from the keypad. */
   attach(input: HTMLInputElement, onChange: (text: string) => void, max = 4): void {
-    const feld: Feld = { input, max, onChange };
-    this.felder.set(input, feld);
+    const field: Field = { input, max, onChange };
+    this.fields.set(input, field);
     input.readOnly = true;
     input.inputMode = 'none';
     input.setAttribute('aria-haspopup', 'dialog');
     input.addEventListener('focus', () => {
-      if (!this.stumm) this.open(feld);
+      if (!this.muted) this.open(field);
     });
-    input.addEventListener('click', () => this.open(feld));
+    input.addEventListener('click', () => this.open(field));
     // Tabbing on to anything but another dimension field puts the keypad away (taps are handled above).
     input.addEventListener('focusout', (e) => {
       const next = e.relatedTarget as Node | null;
       if (!next || !this.sheet.opened) return;
-      if (this.sheet.el.contains(next) || (next instanceof HTMLInputElement && this.felder.has(next))) return;
+      if (this.sheet.el.contains(next) || (next instanceof HTMLInputElement && this.fields.has(next))) return;
       this.close();
     });
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
         e.preventDefault();
-        this.open(feld);
+        this.open(field);
         return;
       }
       if (e.key === 'Escape' && this.sheet.opened) {
@@ -106,55 +106,55 @@ class Numpad {
         return;
       }
       if (e.ctrlKey || e.metaKey || e.altKey) return;
-      const taste = taste_aus_key(e.key);
-      if (!taste) return;
+      const key = keypadKey(e.key);
+      if (!key) return;
       e.preventDefault();
-      this.ziel = feld;
-      this.tippe(taste);
+      this.target = field;
+      this.press(key);
     });
   }
 
-  open(feld: Feld): void {
-    this.ziel = feld;
-    this.sheet.focusOnClose = feld.input;
+  open(field: Field): void {
+    this.target = field;
+    this.sheet.focusOnClose = field.input;
     this.sheet.open();
-    this.zeige_feld(feld.input);
+    this.revealField(field.input);
   }
 
   close(): void {
     // Focus that goes back from the keypad to its field must not open the keypad again.
-    this.stumm = true;
+    this.muted = true;
     this.sheet.close();
-    this.stumm = false;
+    this.muted = false;
   }
 
-  private tippe(taste: NumpadTaste): void {
-    const feld = this.ziel;
-    if (!feld) return;
-    const neu = numpad_eingabe(feld.input.value, taste, feld.max);
-    if (neu === feld.input.value) return;
-    feld.input.value = neu;
-    feld.onChange(neu);
+  private press(key: NumpadKey): void {
+    const field = this.target;
+    if (!field) return;
+    const next = typeKey(field.input.value, key, field.max);
+    if (next === field.input.value) return;
+    field.input.value = next;
+    field.onChange(next);
   }
 
   /** Keeps the field above the keypad, which would otherwise cover the lower rows. */
-  private zeige_feld(input: HTMLInputElement): void {
+  private revealField(input: HTMLInputElement): void {
     requestAnimationFrame(() => {
       const scroller = input.closest<HTMLElement>('.screen-scroll');
       if (!scroller) return;
       // The sheet may still be sliding in: take the top where it will come to rest.
-      const oben = window.innerHeight - this.sheet.el.offsetHeight;
-      const feld = input.getBoundingClientRect();
-      const luft = 16;
-      if (feld.bottom + luft > oben) scroller.scrollBy({ top: feld.bottom + luft - oben, behavior: 'smooth' });
+      const top = window.innerHeight - this.sheet.el.offsetHeight;
+      const field = input.getBoundingClientRect();
+      const room = 16;
+      if (field.bottom + room > top) scroller.scrollBy({ top: field.bottom + room - top, behavior: 'smooth' });
     });
   }
 }
 
-let einzig: Numpad | null = null;
+let single: Numpad | null = null;
 
 /** The app's one keypad, created on first use. */
 export function numpad(overlays: Overlays): Numpad {
-  einzig ??= new Numpad(overlays);
-  return einzig;
+  single ??= new Numpad(overlays);
+  return single;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wert_text } from './slider';
+import { valueText } from './slider';
 
 describe('wert_text', () => {
   it.each([
@@ -12,6 +12,6 @@ describe('wert_text', () => {
     [27.4, 1, '27'],
     [9, 0.1, '9'],
   ])('%d with step %d shows %s', (v, step, out) => {
-    expect(wert_text(v, step)).toBe(out);
+    expect(valueText(v, step)).toBe(out);
   });
 });

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 
 /** The value as the owner sees it beside the slider: point as separator, no trailing zeros, no float noise. */
-export function wert_text(value: number, step: number): string {
+export function valueText(value: number, step: number): string {
   const decimals = step >= 1 ? 0 : Math.max(0, Math.ceil(-Math.log10(step) - 1e-9));
   const f = 10 ** decimals;
   const v = Math.round(value * f) / f;
@@ -24,12 +24,12 @@ export interface SliderOptions {
  * A range slider row: label, value text in large type, unit, and the bar. The native range input
  * gives slider semantics, arrow keys and tap-to-set for free.
  */
-export function slider_row(o: SliderOptions): TemplateResult {
-  const text = wert_text(o.value, o.step);
+export function sliderRow(o: SliderOptions): TemplateResult {
+  const text = valueText(o.value, o.step);
   // The value text is a property binding, so the live updates below and a later render do not fight.
   const update = (e: Event) => {
     const input = e.target as HTMLInputElement;
-    const t = wert_text(Number(input.value), o.step);
+    const t = valueText(Number(input.value), o.step);
     input.setAttribute('aria-valuetext', o.unit ? `${t} ${o.unit}` : t);
     const out = input.closest('.slider-row')?.querySelector('.slider-wert');
     if (out) out.textContent = t;

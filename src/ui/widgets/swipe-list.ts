@@ -1,19 +1,19 @@
 /** How far a finger moves before a touch counts as a drag rather than a tap (px). */
-const SCHWELLE = 8;
+const THRESHOLD = 8;
 /** How far a row must be dragged to open or close it (px). */
-const UMSCHLAG = 40;
+const FLIP = 40;
 
-interface Zug {
-  zeile: HTMLElement;
+interface Drag {
+  row: HTMLElement;
   pointer: number;
   x0: number;
   y0: number;
   /** Where the row's content stood when the drag began (px, 0 or minus the actions' width). */
-  basis: number;
-  breite: number;
-  versatz: number;
-  zieht: boolean;
-  aufInhalt: boolean;
+  base: number;
+  width: number;
+  offset: number;
+  dragging: boolean;
+  onContent: boolean;
 }
 
 /**
@@ -24,75 +24,75 @@ interface Zug {
  * at its first touch or focus, before it can move: until then its actions lie covered, so a
  * stylesheet may leave their decoration out and a long list paints none of it.
  */
-export function swipe_list(list: HTMLElement): void {
-  let offen: HTMLElement | null = null;
-  let zug: Zug | null = null;
+export function swipeList(list: HTMLElement): void {
+  let openRow: HTMLElement | null = null;
+  let drag: Drag | null = null;
 
-  const inhalt = (z: HTMLElement) => z.querySelector<HTMLElement>(':scope > .wisch-inhalt');
-  const breite = (z: HTMLElement) => z.querySelector<HTMLElement>(':scope > .wisch-aktionen')?.offsetWidth ?? 0;
-  const zeile_von = (t: EventTarget | null) => (t instanceof Element ? t.closest<HTMLElement>('.wisch-zeile') : null);
+  const content = (z: HTMLElement) => z.querySelector<HTMLElement>(':scope > .wisch-inhalt');
+  const width = (z: HTMLElement) => z.querySelector<HTMLElement>(':scope > .wisch-aktionen')?.offsetWidth ?? 0;
+  const rowOf = (t: EventTarget | null) => (t instanceof Element ? t.closest<HTMLElement>('.wisch-zeile') : null);
 
-  function lage(z: HTMLElement, px: number, folgt: boolean): void {
-    z.classList.toggle('wisch-zieht', folgt);
-    const i = inhalt(z);
+  function place(z: HTMLElement, px: number, follows: boolean): void {
+    z.classList.toggle('wisch-zieht', follows);
+    const i = content(z);
     if (i) i.style.transform = px ? `translateX(${px}px)` : '';
   }
 
   // While a row is open, a touch anywhere outside it closes it.
-  const draussen = (e: Event) => {
-    if (offen && !offen.contains(e.target as Node)) schliesse(offen);
+  const outside = (e: Event) => {
+    if (openRow && !openRow.contains(e.target as Node)) close(openRow);
   };
 
-  function oeffne(z: HTMLElement): void {
-    if (offen && offen !== z) schliesse(offen);
-    if (!offen) document.addEventListener('pointerdown', draussen, true);
-    offen = z;
+  function open(z: HTMLElement): void {
+    if (openRow && openRow !== z) close(openRow);
+    if (!openRow) document.addEventListener('pointerdown', outside, true);
+    openRow = z;
     z.classList.add('wisch-offen');
-    lage(z, -breite(z), false);
+    place(z, -width(z), false);
   }
 
-  function schliesse(z: HTMLElement): void {
+  function close(z: HTMLElement): void {
     z.classList.remove('wisch-offen');
-    lage(z, 0, false);
-    if (offen !== z) return;
-    offen = null;
-    document.removeEventListener('pointerdown', draussen, true);
+    place(z, 0, false);
+    if (openRow !== z) return;
+    openRow = null;
+    document.removeEventListener('pointerdown', outside, true);
   }
 
   list.addEventListener('pointerdown', (e) => {
-    const z = zeile_von(e.target);
+    const z = rowOf(e.target);
     if (!z || !e.isPrimary || e.button !== 0) return;
     z.classList.add('wisch-bereit');
-    const basis = z === offen ? -breite(z) : 0;
-    zug = {
-      zeile: z,
+    const base = z === openRow ? -width(z) : 0;
+    drag = {
+      row: z,
       pointer: e.pointerId,
       x0: e.clientX,
       y0: e.clientY,
-      basis,
-      breite: breite(z),
-      versatz: basis,
-      zieht: false,
-      aufInhalt: inhalt(z)?.contains(e.target as Node) ?? false,
+      base,
+      width: width(z),
+      offset: base,
+      dragging: false,
+      onContent: content(z)?.contains(e.target as Node) ?? false,
     };
   });
 
   list.addEventListener('pointermove', (e) => {
-    if (!zug || e.pointerId !== zug.pointer) return;
-    const dx = e.clientX - zug.x0;
-    const dy = e.clientY - zug.y0;
-    if (!zug.zieht) {
+    if (!drag || e.pointerId !== drag.pointer) return;
+    const dx = e.clientX - drag.x0;
+    const dy = e.clientY - drag.y0;
+    if (!drag.dragging) {
       // Up or down is the list scrolling: the browser takes that gesture.
-      if (Math.abs(dy) > SCHWELLE && Math.abs(dy) >= Math.abs(dx)) zug = null;
-      if (!zug || Math.abs(dx) <= SCHWELLE) return;
-      zug.zieht = true;
-      if (offen && offen !== zug.zeile) schliesse(offen);
+      if (Math.abs(dy) > THRESHOLD && Math.abs(dy) >= Math.abs(dx)) drag = null;
+      if (!drag || Math.abs(dx) <= THRESHOLD) return;
+      drag.dragging = true;
+      if (openRow && openRow !== drag.row) close(openRow);
       // The row keeps the pointer, so the click that ends a mouse drag lands on the row, not on an action.
-      zug.zeile.setPointerCapture(e.pointerId);
+      drag.row.setPointerCapture(e.pointerId);
       getSelection()?.removeAllRanges();
     }
-    zug.versatz = Math.min(0, Math.max(-zug.breite, zug.basis + dx));
-    lage(zug.zeile, zug.versatz, true);
+    drag.offset = Math.min(0, Math.max(-drag.width, drag.base + dx));
+    place(drag.row, drag.offset, true);
   });
 
   // A sideways drag is the row's alone: the browser must not treat it as a gesture of its own,
@@ -100,34 +100,34 @@ export function swipe_list(list: HTMLElement): void {
   list.addEventListener(
     'touchmove',
     (e) => {
-      if (zug?.zieht && e.cancelable) e.preventDefault();
+      if (drag?.dragging && e.cancelable) e.preventDefault();
     },
     { passive: false },
   );
 
-  const ende = (e: PointerEvent) => {
-    if (!zug || e.pointerId !== zug.pointer) return;
-    const z = zug;
-    zug = null;
-    if (!z.zieht) {
+  const end = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.pointer) return;
+    const z = drag;
+    drag = null;
+    if (!z.dragging) {
       // A tap on the content of the open row closes it.
-      if (e.type === 'pointerup' && z.zeile === offen && z.aufInhalt) schliesse(z.zeile);
+      if (e.type === 'pointerup' && z.row === openRow && z.onContent) close(z.row);
       return;
     }
-    const auf = z.basis === 0 ? z.versatz < -UMSCHLAG : z.versatz < z.basis + UMSCHLAG;
-    if (auf) oeffne(z.zeile);
-    else schliesse(z.zeile);
+    const up = z.base === 0 ? z.offset < -FLIP : z.offset < z.base + FLIP;
+    if (up) open(z.row);
+    else close(z.row);
   };
-  list.addEventListener('pointerup', ende);
-  list.addEventListener('pointercancel', ende);
+  list.addEventListener('pointerup', end);
+  list.addEventListener('pointercancel', end);
 
   list.addEventListener('focusin', (e) => {
-    const z = zeile_von(e.target);
+    const z = rowOf(e.target);
     z?.classList.add('wisch-bereit');
-    if (z && z !== offen && (e.target as Element).closest('.wisch-aktionen')) oeffne(z);
+    if (z && z !== openRow && (e.target as Element).closest('.wisch-aktionen')) open(z);
   });
   list.addEventListener('focusout', (e) => {
-    const z = zeile_von(e.target);
-    if (z && z === offen && !z.contains(e.relatedTarget as Node | null)) schliesse(z);
+    const z = rowOf(e.target);
+    if (z && z === openRow && !z.contains(e.relatedTarget as Node | null)) close(z);
   });
 }

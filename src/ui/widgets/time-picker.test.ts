@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { MINUTEN, STUNDEN, schritt, zeit_text, zeit_werte } from './time-picker';
+import { MINUTES, HOURS, keyStep, timeText, timeValues } from './time-picker';
 
 describe('time wheels', () => {
   it('offer the hours 00–23 and the minutes in fives', () => {
-    expect(STUNDEN).toHaveLength(24);
-    expect([STUNDEN[0], STUNDEN[23]]).toEqual(['00', '23']);
-    expect(MINUTEN).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
+    expect(HOURS).toHaveLength(24);
+    expect([HOURS[0], HOURS[23]]).toEqual(['00', '23']);
+    expect(MINUTES).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
   });
 
   it('read the field text back, also the one the edit form rebuilds from the record', () => {
-    expect(zeit_text('08', '30')).toBe('08:30 Uhr');
-    expect(zeit_werte('08:30 Uhr')).toEqual(['08', '30']);
-    expect(zeit_werte('00:00 Uhr')).toEqual(['00', '00']);
-    expect(zeit_werte('')).toBeNull();
-    expect(zeit_werte('24:00 Uhr')).toBeNull();
-    expect(zeit_werte('08:07 Uhr')).toBeNull();
+    expect(timeText('08', '30')).toBe('08:30 Uhr');
+    expect(timeValues('08:30 Uhr')).toEqual(['08', '30']);
+    expect(timeValues('00:00 Uhr')).toEqual(['00', '00']);
+    expect(timeValues('')).toBeNull();
+    expect(timeValues('24:00 Uhr')).toBeNull();
+    expect(timeValues('08:07 Uhr')).toBeNull();
   });
 
   it.each([
@@ -27,6 +27,6 @@ describe('time wheels', () => {
     ['12', 'End', '23'],
     ['12', 'a', null],
   ])('hour %s with %s turns to %s', (von, key, nach) => {
-    expect(schritt(STUNDEN, von, key)).toBe(nach);
+    expect(keyStep(HOURS, von, key)).toBe(nach);
   });
 });

@@ -1,0 +1,194 @@
+import { NBSP } from '../content/no-break';
+import { lies_json_objekt } from '../core/keys';
+
+/** Kind of an analysis as stored in `bezeichnung`. */
+export type Art = 'komplett' | 'einzel';
+
+export type BehandlungWort =
+  | 'phwertregulierung'
+  | 'erstchlorierung'
+  | 'dauerchlorierung'
+  | 'sauerstoffdesinfektion'
+  | 'flockung'
+  | 'kalkvorbeugung'
+  | 'algenverhuetung'
+  | 'filterpumpenlaufzeit'
+  | 'verfaerbung';
+
+/** The measured values, each as the text shown beside its slider. */
+export type Messfeld = 'phwert' | 'chlorwert' | 'o2wert' | 'wassertemperatur';
+export type Messwerte = Record<Messfeld, string>;
+
+export interface ArtInfo {
+  wort: Art;
+  label: string;
+}
+
+export interface BehandlungInfo {
+  wort: BehandlungWort;
+  /** Label in the selection list. */
+  label: string;
+  /** Label shown when the treatment arrives preselected from a guide screen. */
+  vorwahl_label: string;
+  /** Title of the analysis entry in the lists. */
+  titel: string;
+  /** Measured values the treatment asks for and stores. */
+  felder: readonly Messfeld[];
+}
+
+export const ARTEN: readonly ArtInfo[] = [
+  { wort: 'komplett', label: 'Komplett-Analyse' },
+  { wort: 'einzel', label: 'Einzelcheck' },
+];
+
+const b = (wort: BehandlungWort, label: string, felder: readonly Messfeld[], titel = label, vorwahl_label = label): BehandlungInfo => ({
+  wort,
+  label,
+  vorwahl_label,
+  titel,
+  felder,
+});
+
+/** In the order the selection list offers them. */
+export const BEHANDLUNGEN: readonly BehandlungInfo[] = [
+  b('phwertregulierung', 'pH-Wert Regulierung', ['phwert']),
+  b('erstchlorierung', 'Erstchlorierung', []),
+  b('dauerchlorierung', 'Dauerchlorierung', ['chlorwert']),
+  b('sauerstoffdesinfektion', 'Desinfektion mit Aktivsauerstoff', ['o2wert']),
+  b('flockung', 'Flockung bei Trübung', []),
+  b('kalkvorbeugung', 'Kalkvorbeugung', []),
+  b('algenverhuetung', 'Algenverhütung', []),
+  b('filterpumpenlaufzeit', 'Filterpumpenlaufzeit', ['wassertemperatur']),
+  b('verfaerbung', 'Metallische Verfärbungen', [], 'Verfärbung aufgrund gelösten Metalls', 'Verfärbung'),
+];
+
+export function art_info(wort: string): ArtInfo | undefined {
+  return ARTEN.find((a) => a.wort === wort);
+}
+
+export function behandlung_info(wort: string): BehandlungInfo | undefined {
+  return BEHANDLUNGEN.find((t) => t.wort === wort);
+}
+
+/** One analysis as stored; every value is text and members a kind does not carry are absent. */
+export interface Analyse {
+  bezeichnung: Art;
+  behandlung?: BehandlungWort;
+  phwert?: string;
+  chlorwert?: string;
+  o2wert?: string;
+  wassertemperatur?: string;
+  datum: string;
+}
+
+const REIHENFOLGE = ['bezeichnung', 'behandlung', 'phwert', 'chlorwert', 'o2wert', 'wassertemperatur', 'datum'] as const;
+
+/** The record's JSON text: members in their fixed order, compact. */
+export function analyse_json(r: Analyse): string {
+  const out: Record<string, string> = {};
+  for (const k of REIHENFOLGE) {
+    const v = r[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return JSON.stringify(out);
+}
+
+const zwei = (n: number) => String(n).padStart(2, '0');
+
+/** Local date and time as shown in the lists: 5.3.2027 09:05. */
+export function datum_text(d: Date): string {
+  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+}
+
+/**
+ * Builds the record of a save. A complete analysis takes the disinfection value that the
+ * profile's method asks for; a single check takes the values of its treatment.
+ */
+export function baue_analyse(
+  art: Art,
+  behandlung: BehandlungWort | null,
+  werte: Messwerte,
+  desinfektionsart: string,
+  datum: Date,
+): Analyse {
+  if (art === 'komplett') {
+    const r: Analyse = { bezeichnung: 'komplett', phwert: werte.phwert, datum: '' };
+    if (desinfektionsart === 'chlor') r.chlorwert = werte.chlorwert;
+    else if (desinfektionsart === 'sauerstoff') r.o2wert = werte.o2wert;
+    r.wassertemperatur = werte.wassertemperatur;
+    r.datum = datum_text(datum);
+    return r;
+  }
+  const r: Analyse = { bezeichnung: 'einzel', datum: datum_text(datum) };
+  if (behandlung) {
+    r.behandlung = behandlung;
+    for (const f of behandlung_info(behandlung)?.felder ?? []) r[f] = werte[f];
+  }
+  return r;
+}
+
+export interface AnalyseEintrag {
+  title: string;
+  lines: string[];
+  datum: string;
+}
+
+const zeile: Record<Messfeld, (v: string) => string> = {
+  phwert: (v) => `pH-Wert: ${v}`,
+  chlorwert: (v) => `Chlor-Wert: ${v}${NBSP}mg/l`,
+  o2wert: (v) => `Aktivsauerstoff-Wert: ${v}${NBSP}mg/l`,
+  wassertemperatur: (v) => `Wassertemperatur: ${v}${NBSP}°C`,
+};
+
+/** How one analysis is shown in the lists: values exactly as stored. */
+export function analyse_eintrag(r: Analyse): AnalyseEintrag {
+  const lines: string[] = [];
+  if (r.bezeichnung === 'komplett') {
+    // Spelled out rather than looked up: a history reads thousands of these in one go.
+    if (r.phwert !== undefined) lines.push(zeile.phwert(r.phwert));
+    // The record decides, not the profile: a chlorine analysis stays one after the pool changed to oxygen.
+    if (r.chlorwert) lines.push(zeile.chlorwert(r.chlorwert));
+    else if (r.o2wert) lines.push(zeile.o2wert(r.o2wert));
+    if (r.wassertemperatur !== undefined) lines.push(zeile.wassertemperatur(r.wassertemperatur));
+    return { title: 'Komplett-Analyse', lines, datum: r.datum };
+  }
+  const info = r.behandlung ? behandlung_info(r.behandlung) : undefined;
+  for (const f of info?.felder ?? []) {
+    const v = r[f];
+    if (v !== undefined) lines.push(zeile[f](v));
+  }
+  return { title: info?.titel ?? 'Einzelcheck', lines, datum: r.datum };
+}
+
+const text_oder_fehlt = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
+
+/**
+ * Reads a stored record. Anything this app would not have written (no JSON object, an unknown
+ * kind or treatment, a member that is not text) gives null, so lists can pass over it.
+ */
+export function lies_analyse(text: string | null): Analyse | null {
+  const o = lies_json_objekt(text);
+  if (!o) return null;
+  const { bezeichnung, behandlung, phwert, chlorwert, o2wert, wassertemperatur, datum } = o;
+  if (
+    !text_oder_fehlt(behandlung) ||
+    !text_oder_fehlt(phwert) ||
+    !text_oder_fehlt(chlorwert) ||
+    !text_oder_fehlt(o2wert) ||
+    !text_oder_fehlt(wassertemperatur) ||
+    !text_oder_fehlt(datum)
+  )
+    return null;
+  if (bezeichnung !== 'komplett' && bezeichnung !== 'einzel') return null;
+  const r: Analyse = { bezeichnung, datum: datum ?? '' };
+  if (bezeichnung === 'einzel') {
+    const t = behandlung === undefined ? undefined : behandlung_info(behandlung)?.wort;
+    if (!t) return null;
+    r.behandlung = t;
+  }
+  if (phwert !== undefined) r.phwert = phwert;
+  if (chlorwert !== undefined) r.chlorwert = chlorwert;
+  if (o2wert !== undefined) r.o2wert = o2wert;
+  if (wassertemperatur !== undefined) r.wassertemperatur = wassertemperatur;
+  return r;
+}

@@ -1,0 +1,138 @@
+import { bindUnits } from '../content/no-break';
+import { type Groesse, groesse_info } from './werteverlauf-groessen';
+import type { Messpunkt } from './werteverlauf-punkte';
+import { urteil, wert_mit_einheit, wert_text } from './werteverlauf-urteil';
+import { type Zeitraum, im_zeitraum, zeit_achse } from './werteverlauf-zeitraum';
+
+/** The three charts' data, their description in words, and the points worth drawing. */
+
+/** The three charts: pH; the disinfection values (both where the pool changed its method); temperature. */
+export const DIAGRAMME: ReadonlyArray<{ id: string; titel: string; groessen: readonly Groesse[] }> = [
+  { id: 'ph', titel: 'pH-Wert', groessen: ['ph'] },
+  { id: 'desinfektion', titel: 'Desinfektion (mg/l)', groessen: ['chlor', 'o2'] },
+  { id: 'temperatur', titel: 'Wassertemperatur (°C)', groessen: ['temperatur'] },
+];
+
+export interface DiagrammDaten {
+  /** The values of the chart that occur in the span, in chart order. */
+  groessen: Groesse[];
+  punkte: Messpunkt[];
+  x: number[];
+  /** One row per value, null where a point does not carry it. */
+  y: Array<Array<number | null>>;
+}
+
+/** The points of one chart: those that carry any of its values. */
+export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly Groesse[]): DiagrammDaten {
+  const mit: Messpunkt[] = [];
+  const vorhanden = groessen.map(() => false);
+  for (const p of punkte) {
+    let traegt = false;
+    for (let i = 0; i < groessen.length; i++) {
+      if (p.werte[groessen[i] as Groesse] === undefined) continue;
+      traegt = vorhanden[i] = true;
+    }
+    if (traegt) mit.push(p);
+  }
+  const da = groessen.filter((_, i) => vorhanden[i]);
+  const x = new Array<number>(mit.length);
+  const y = da.map(() => new Array<number | null>(mit.length));
+  for (let j = 0; j < mit.length; j++) {
+    const p = mit[j] as Messpunkt;
+    x[j] = p.zeit;
+    for (let i = 0; i < da.length; i++) (y[i] as Array<number | null>)[j] = p.werte[da[i] as Groesse] ?? null;
+  }
+  return { groessen: da, punkte: mit, x, y };
+}
+
+/** A span in view and its charts, worked out once for the markup and the drawing. */
+export interface Ansicht {
+  /** The points of the span. */
+  punkte: Messpunkt[];
+  /** The charts of the span. */
+  daten: Array<{ titel: string; id: string; d: DiagrammDaten }>;
+  /** Their shared time axis. */
+  x: [number, number];
+}
+
+export function werteverlauf_ansicht(alle: readonly Messpunkt[], zeitraum: Zeitraum, jetzt: Date): Ansicht {
+  const punkte = im_zeitraum(alle, zeitraum, jetzt);
+  return {
+    punkte,
+    daten: DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
+    x: zeit_achse(punkte, zeitraum, jetzt),
+  };
+}
+
+const datum_kurz = (datum: string) => datum.split(' ')[0] ?? datum;
+
+/** The chart said in words, for screen readers. */
+export function diagramm_beschreibung(titel: string, d: DiagrammDaten): string {
+  if (d.punkte.length === 0) return `${titel}: keine Messwerte in diesem Zeitraum.`;
+  const teile = d.groessen.map((g, i) => {
+    const info = groesse_info(g);
+    const werte = (d.y[i] ?? []).filter((v): v is number => v !== null);
+    const letzter = werte[werte.length - 1] as number;
+    const anzahl = werte.length === 1 ? 'eine Messung' : `${werte.length} Messungen`;
+    let s = `${info.name}: ${anzahl}, von ${wert_mit_einheit(g, Math.min(...werte))} bis ${wert_mit_einheit(g, Math.max(...werte))}, zuletzt ${wert_mit_einheit(g, letzter)}`;
+    const u = urteil(g, letzter);
+    if (u && info.ziel) s += ` (${u}; Zielbereich ${wert_text(g, info.ziel[0])} bis ${wert_mit_einheit(g, info.ziel[1])})`;
+    return `${s}.`;
+  });
+  const erster = d.punkte[0] as Messpunkt;
+  const letzter = d.punkte[d.punkte.length - 1] as Messpunkt;
+  return bindUnits(`${titel} vom ${datum_kurz(erster.datum)} bis ${datum_kurz(letzter.datum)}. ${teile.join(' ')}`);
+}
+
+/**
+ * The points of a chart worth drawing across `spalten` columns of the time axis from `von` to
+ * `bis`: in each column, for every value, its first, lowest, highest and last reading, so peaks
+ * and the line's course stay where they are. Where there are few points, all of them. Tapping and
+ * the table still address every real record.
+ */
+export function zu_zeichnen(
+  x: readonly number[],
+  y: ReadonlyArray<ReadonlyArray<number | null>>,
+  von: number,
+  bis: number,
+  spalten: number,
+): { x: readonly number[]; y: ReadonlyArray<ReadonlyArray<number | null>> } {
+  const n = x.length;
+  if (n <= 2 * spalten || !(bis > von) || spalten < 1) return { x, y };
+  const behalten = new Uint8Array(n);
+  const faktor = spalten / (bis - von);
+  for (const reihe of y) {
+    let spalte = Number.NaN;
+    let erster = -1;
+    let tief = -1;
+    let hoch = -1;
+    let letzter = -1;
+    const merke = () => {
+      if (erster < 0) return;
+      behalten[erster] = behalten[tief] = behalten[hoch] = behalten[letzter] = 1;
+    };
+    for (let i = 0; i < n; i++) {
+      const v = reihe[i];
+      if (v === null || v === undefined) continue;
+      const s = Math.floor(((x[i] as number) - von) * faktor);
+      if (s !== spalte) {
+        merke();
+        spalte = s;
+        erster = tief = hoch = letzter = i;
+        continue;
+      }
+      letzter = i;
+      if (v < (reihe[tief] as number)) tief = i;
+      if (v > (reihe[hoch] as number)) hoch = i;
+    }
+    merke();
+  }
+  const ox: number[] = [];
+  const oy: Array<Array<number | null>> = y.map(() => []);
+  for (let i = 0; i < n; i++) {
+    if (!behalten[i]) continue;
+    ox.push(x[i] as number);
+    for (let s = 0; s < y.length; s++) (oy[s] as Array<number | null>).push(y[s]?.[i] ?? null);
+  }
+  return { x: ox, y: oy };
+}

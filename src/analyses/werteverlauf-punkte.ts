@@ -1,0 +1,147 @@
+import { BEHANDLUNGEN, type Analyse, lies_analyse } from './analyse';
+import { analyse_key } from '../core/keys';
+import { analysen_des_profils } from '../core/nummerierung';
+import type { KeyValueStore } from '../core/store';
+import { GROESSEN, type Groesse, type GroesseInfo, groesse_info } from './werteverlauf-groessen';
+
+/** The readings of a pool as points in time, read from its stored analyses. */
+
+/** One analysis on the time axis with the values it carries. */
+export interface Messpunkt {
+  /** Its analysis key, for opening its result. */
+  key: string;
+  nr: number;
+  /** Local time in ms; analyses of the same minute lie a second apart, in the order they were saved. */
+  zeit: number;
+  datum: string;
+  werte: Partial<Record<Groesse, number>>;
+}
+
+const TAG_TEXT = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+/** Two digits at i as a number, or -1. */
+function zwei_ziffern(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+const STUNDE = 3_600_000;
+
+/**
+ * Reads date texts ("5.3.2025 09:05") as local ms, or null where a text names no real minute. A
+ * long history has a few analyses a day: each day is worked out once, and its minutes are added
+ * to its midnight unless the clocks change that day.
+ */
+export function datum_leser(): (datum: string) => number | null {
+  const tage = new Map<string, { j: number; mo: number; t: number; mitternacht: number; gleichmaessig: boolean } | null>();
+  return (datum) => {
+    const blank = datum.indexOf(' ');
+    if (blank < 0) return null;
+    const tag_text = datum.slice(0, blank);
+    let tag = tage.get(tag_text);
+    if (tag === undefined) {
+      const m = TAG_TEXT.exec(tag_text);
+      tag = null;
+      if (m) {
+        const t = Number(m[1]);
+        const mo = Number(m[2]);
+        const j = Number(m[3]);
+        const d = new Date(j, mo - 1, t);
+        // 31.2. would roll over into March.
+        if (d.getFullYear() === j && d.getMonth() === mo - 1 && d.getDate() === t) {
+          const mitternacht = d.getTime();
+          const gleichmaessig = new Date(j, mo - 1, t + 1).getTime() - mitternacht === 24 * STUNDE;
+          tag = { j, mo, t, mitternacht, gleichmaessig };
+        }
+      }
+      tage.set(tag_text, tag);
+    }
+    if (!tag || datum.length !== blank + 6 || datum.charCodeAt(blank + 3) !== 58) return null;
+    const h = zwei_ziffern(datum, blank + 1);
+    const mi = zwei_ziffern(datum, blank + 4);
+    if (h < 0 || h > 23 || mi < 0 || mi > 59) return null;
+    return tag.gleichmaessig ? tag.mitternacht + h * STUNDE + mi * 60_000 : new Date(tag.j, tag.mo - 1, tag.t, h, mi).getTime();
+  };
+}
+
+/** The time of one stored date text in local ms, or null when it names no real minute. */
+export function zeit_aus_datum(datum: string): number | null {
+  return datum_leser()(datum);
+}
+
+/** Digits with at most one point inside, and a minus in front: the texts the sliders write, and no other. */
+const ZAHL = /^-?\d+(?:\.\d+)?$/;
+
+/** A stored value text as a number, or null when it is none or cannot be a measurement of that value. */
+export function messwert(g: Groesse, text: string | undefined): number | null {
+  if (text === undefined || !ZAHL.test(text)) return null;
+  const v = Number(text);
+  const [lo, hi] = groesse_info(g).moeglich;
+  return v >= lo && v <= hi ? v : null;
+}
+
+const EINZEL = new Map<string, readonly GroesseInfo[]>(
+  BEHANDLUNGEN.map((b) => [b.wort, GROESSEN.filter((i) => b.felder.includes(i.feld))]),
+);
+
+/** A value text of the record as a number, where readable. */
+function wert(werte: Partial<Record<Groesse, number>>, g: Groesse, text: string | undefined): boolean {
+  const v = messwert(g, text);
+  if (v === null) return false;
+  werte[g] = v;
+  return true;
+}
+
+/**
+ * The values the analysis entry shows (the kind's own ones, the disinfection value as the record
+ * has it), or null when none can be read.
+ */
+function werte_von(r: Analyse): Partial<Record<Groesse, number>> | null {
+  const werte: Partial<Record<Groesse, number>> = {};
+  let hat = false;
+  if (r.bezeichnung === 'komplett') {
+    hat = wert(werte, 'ph', r.phwert);
+    if (r.chlorwert) hat = wert(werte, 'chlor', r.chlorwert) || hat;
+    else if (r.o2wert) hat = wert(werte, 'o2', r.o2wert) || hat;
+    hat = wert(werte, 'temperatur', r.wassertemperatur) || hat;
+  } else {
+    for (const i of (r.behandlung && EINZEL.get(r.behandlung)) || []) hat = wert(werte, i.groesse, r[i.feld]) || hat;
+  }
+  return hat ? werte : null;
+}
+
+/**
+ * Every analysis of the profile that carries a readable value, oldest first. Probes the numbers
+ * as the lists do; a record whose date or every value cannot be read is left out.
+ */
+export function werteverlauf(store: KeyValueStore, profilnr: string): Messpunkt[] {
+  const zeit = datum_leser();
+  const gefunden = analysen_des_profils(store, profilnr);
+  const stellen = analyse_key(profilnr, '').length;
+  const out: Messpunkt[] = [];
+  let geordnet = true;
+  // Probed newest number first: walking back gives the numbers in order, which the dates mostly follow.
+  for (let i = gefunden.length - 1; i >= 0; i--) {
+    const { key, text } = gefunden[i] as { key: string; text: string };
+    const r = lies_analyse(text);
+    if (!r) continue;
+    const minute = zeit(r.datum);
+    if (minute === null) continue;
+    const werte = werte_von(r);
+    if (!werte) continue;
+    if (geordnet && out.length > 0 && (out[out.length - 1] as Messpunkt).zeit > minute) geordnet = false;
+    out.push({ key, nr: Number(key.slice(stellen)), zeit: minute, datum: r.datum, werte });
+  }
+  if (!geordnet) out.sort((a, b) => a.zeit - b.zeit || a.nr - b.nr);
+  // Analyses of one minute: a second apart each, in the order of their numbers.
+  let minute = Number.NaN;
+  let versatz = 0;
+  for (const p of out) {
+    if (p.zeit === minute) p.zeit += ++versatz * 1000;
+    else {
+      minute = p.zeit;
+      versatz = 0;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,72 @@
+import { TAG } from './werteverlauf-zeitraum';
+import { number_format } from '../core/number-format';
+import { NBSP } from '../content/no-break';
+import { GROESSEN, type Groesse, groesse_info } from './werteverlauf-groessen';
+import type { Messpunkt } from './werteverlauf-punkte';
+
+/** Verdicts on readings and the summary of the latest ones. */
+
+export type Urteil = 'zu niedrig' | 'im Zielbereich' | 'zu hoch';
+
+/** The verdict on a reading, against the value's target band (both ends inside). */
+export function urteil(g: Groesse, wert: number): Urteil | null {
+  const z = groesse_info(g).ziel;
+  if (!z) return null;
+  return wert < z[0] ? 'zu niedrig' : wert > z[1] ? 'zu hoch' : 'im Zielbereich';
+}
+
+/** German number text of a value, with the decimals of its kind. */
+export function wert_text(g: Groesse, wert: number): string {
+  return number_format(wert, groesse_info(g).stellen, ',', '.');
+}
+
+/** Value with its unit: "0,5 mg/l", "7,2". */
+export function wert_mit_einheit(g: Groesse, wert: number): string {
+  const e = groesse_info(g).einheit;
+  return e ? `${wert_text(g, wert)}${NBSP}${e}` : wert_text(g, wert);
+}
+
+/** Whole calendar days from the reading's day to today's. */
+export function tage_seit(zeit: number, jetzt: Date): number {
+  const tag = (t: number) => {
+    const d = new Date(t);
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  };
+  return Math.round((tag(jetzt.getTime()) - tag(zeit)) / TAG);
+}
+
+export function letzte_messung_text(tage: number): string {
+  if (tage <= 0) return 'Letzte Messung heute';
+  if (tage === 1) return 'Letzte Messung gestern';
+  return `Letzte Messung vor ${tage}${NBSP}Tagen`;
+}
+
+/** After this many days the summary suggests testing again. */
+export const TESTEN_NACH_TAGEN = 7;
+
+export interface Stand {
+  groesse: Groesse;
+  wert: number;
+  datum: string;
+  key: string;
+  urteil: Urteil | null;
+  tage: number;
+  /** More than a week since this value was last measured. */
+  wieder_testen: boolean;
+}
+
+/** The latest reading of every value the profile has, in the order of the charts. */
+export function zusammenfassung(punkte: readonly Messpunkt[], jetzt: Date): Stand[] {
+  const out: Stand[] = [];
+  for (const { groesse } of GROESSEN) {
+    for (let i = punkte.length - 1; i >= 0; i--) {
+      const p = punkte[i] as Messpunkt;
+      const wert = p.werte[groesse];
+      if (wert === undefined) continue;
+      const tage = tage_seit(p.zeit, jetzt);
+      out.push({ groesse, wert, datum: p.datum, key: p.key, urteil: urteil(groesse, wert), tage, wieder_testen: tage > TESTEN_NACH_TAGEN });
+      break;
+    }
+  }
+  return out;
+}

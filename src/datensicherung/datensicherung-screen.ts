@@ -1,0 +1,207 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { app_version } from '../core/settings';
+import { StoreWriteError } from '../core/store';
+import type { FileOutcome } from '../device/types';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { speichere_sicherung } from './wiederherstellen';
+import {
+  app_eintraege,
+  dateiname,
+  erstelle_sicherung,
+  MAX_DATEI_ZEICHEN,
+  type Pruefung,
+  pruefe_sicherung,
+  sicherung_text,
+  umfang,
+  umfang_text,
+  type Vorschau,
+} from './sicherung';
+
+interface Zustand {
+  /** What became of the last backup the owner made here. */
+  erstellt: { text: string; fehler: boolean } | null;
+  /** The file picked for restoring, with what its check found. */
+  gewaehlt: { name: string; pruefung: Pruefung } | null;
+  /** Counts one pick after another, so a slow read of an earlier file cannot overwrite a later one. */
+  wahl: number;
+}
+
+function nach_erstellen(name: string, inhalt: string, ergebnis: FileOutcome): { text: string; fehler: boolean } {
+  if (ergebnis === 'cancelled') return { text: 'Das Senden wurde abgebrochen; es wurde keine Sicherung erstellt.', fehler: true };
+  const wo = ergebnis === 'downloaded' ? ' Sie liegt im Download-Ordner dieses Geräts.' : '';
+  return { text: `Sicherung „${name}“ erstellt: ${inhalt}.${wo}`, fehler: false };
+}
+
+function erstellen(s: ScreenInstance, z: Zustand): void {
+  const jetzt = new Date();
+  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version);
+  const name = dateiname(jetzt);
+  const inhalt = umfang_text(umfang(Object.keys(sicherung.store)));
+  // Called within the tap: a browser opens its share sheet only there.
+  s.app.device
+    .shareFile({ name, text: sicherung_text(sicherung), type: 'application/json' })
+    .then((ergebnis) => {
+      z.erstellt = nach_erstellen(name, inhalt, ergebnis);
+    })
+    .catch(() => {
+      z.erstellt = { text: 'Die Sicherung konnte nicht gesendet werden. Bitte versuchen Sie es erneut.', fehler: true };
+    })
+    .finally(() => zeichne(s, z));
+}
+
+async function datei_gewaehlt(s: ScreenInstance, z: Zustand, input: HTMLInputElement): Promise<void> {
+  const datei = input.files?.[0];
+  // Cleared, so that picking the same file again after a fix is noticed.
+  input.value = '';
+  if (!datei) return;
+  const wahl = ++z.wahl;
+  let pruefung: Pruefung;
+  if (datei.size > MAX_DATEI_ZEICHEN) {
+    pruefung = { ok: false, meldung: 'Die Datei ist zu groß für eine Lagunora-Sicherung.' };
+  } else {
+    try {
+      pruefung = pruefe_sicherung(await datei.text());
+    } catch {
+      pruefung = { ok: false, meldung: 'Die Datei lässt sich nicht lesen.' };
+    }
+  }
+  if (wahl !== z.wahl) return;
+  z.gewaehlt = { name: datei.name, pruefung };
+  zeichne(s, z);
+  // The preview stands below the fold on a phone; bring it, or the message, into view.
+  const ziel = s.content.querySelector<HTMLElement>(pruefung.ok ? '.sicherung-vorschau-titel' : '.sicherung-meldung.fehler');
+  if (ziel) {
+    const y = ziel.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top + s.scroller.scrollTop - 12;
+    s.app.ui.scrollTo(s, y, 150);
+  }
+}
+
+function ersetzen(s: ScreenInstance, z: Zustand): void {
+  const g = z.gewaehlt;
+  if (!g?.pruefung.ok) return;
+  const { sicherung, vorschau } = g.pruefung;
+  s.app.ui.ask({
+    title: 'Sicherung wiederherstellen',
+    text: `Alle Pool-Profile und Analysen, die jetzt auf diesem Gerät sind, werden durch die Sicherung ersetzt (${umfang_text(vorschau.umfang)}). Das lässt sich nicht rückgängig machen.`,
+    buttons: ['Abbrechen', 'Ersetzen'],
+    onSecond: () => {
+      try {
+        speichere_sicherung(s.app.store, s.app.device, sicherung);
+      } catch (e) {
+        if (!(e instanceof StoreWriteError)) throw e;
+        s.app.ui.storageFull();
+        return;
+      }
+      // Home shows the restored active profile; every screen in between showed the old data.
+      s.app.nav.home();
+    },
+  });
+}
+
+function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau): TemplateResult {
+  return html`<h2 class="section-title sicherung-vorschau-titel">Inhalt der Sicherung</h2>
+    <div class="card sicherung-vorschau" role="group" aria-label="Inhalt der Sicherung">
+      <div class="card-body">
+        <p>
+          <strong class="sicherung-datei">${name}</strong><br />
+          Erstellt am ${v.erstellt}<br />
+          ${umfang_text(v.umfang)}<br />
+          ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}
+        </p>
+        ${
+          v.profile.length > 0
+            ? html`<ul class="sicherung-profile" aria-label="Pool-Profile der Sicherung">
+              ${v.profile.map(
+                (p) => html`<li>
+                  <strong>${p.bezeichnung}</strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
+                  <span class="leise">
+                    ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${p.neueste}` : ''}
+                  </span>
+                </li>`,
+              )}
+            </ul>`
+            : nothing
+        }
+      </div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => ersetzen(s, z)}>Daten ersetzen</button>
+      </div>
+    </div>`;
+}
+
+// The file input takes any file: some phones type a JSON file as unknown data and would grey it
+// out under a filter, and the check names what is wrong with a file that is no backup.
+function zeichne(s: ScreenInstance, z: Zustand): void {
+  const hier = umfang_text(umfang(app_eintraege(s.app.store).keys()));
+  const g = z.gewaehlt;
+  render(
+    html`<h2 class="section-title">Sicherung erstellen</h2>
+      <div class="card">
+        <div class="card-body">
+          <p>
+            Speichert alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich selbst,
+            legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
+          </p>
+          <p>Die Sicherung enthält: <strong>${hier}</strong></p>
+          ${
+            z.erstellt
+              ? html`<p class=${z.erstellt.fehler ? 'sicherung-meldung fehler' : 'sicherung-meldung'} role="status">
+                ${z.erstellt.text}
+              </p>`
+              : nothing
+          }
+        </div>
+        <div class="card-footer">
+          <button type="button" class="btn-gross" @click=${() => erstellen(s, z)}>Sicherung erstellen</button>
+        </div>
+      </div>
+      <h2 class="section-title">Sicherung wiederherstellen</h2>
+      <div class="card">
+        <div class="card-body">
+          <p>Holt Pool-Profile und Analysen aus einer Sicherungsdatei zurück, zum Beispiel auf einem neuen Telefon.</p>
+          <p>
+            <strong>Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.</strong> Jetzt auf diesem Gerät:
+            ${hier}.
+          </p>
+          ${
+            g && !g.pruefung.ok
+              ? html`<p class="sicherung-meldung fehler" role="alert">
+                ${g.pruefung.meldung}<br /><span class="leise">Auf diesem Gerät hat sich nichts geändert.</span>
+              </p>`
+              : nothing
+          }
+        </div>
+        <div class="card-footer">
+          <input
+            type="file"
+            class="sicherung-datei-input"
+            hidden
+            @change=${(e: Event) => void datei_gewaehlt(s, z, e.currentTarget as HTMLInputElement)}
+          />
+          <button
+            type="button"
+            class="btn-gross"
+            @click=${() => s.content.querySelector<HTMLInputElement>('.sicherung-datei-input')?.click()}
+          >
+            Sicherungsdatei wählen
+          </button>
+        </div>
+      </div>
+      ${g?.pruefung.ok ? vorschau_karte(s, z, g.name, g.pruefung.vorschau) : nothing}`,
+    s.content,
+  );
+}
+
+export const datensicherung_screen = defineScreen<Zustand>({
+  name: 'datensicherung',
+  title: 'Datensicherung',
+  parent: 'poolprofil',
+  build(s) {
+    s.page.classList.add('page-datensicherung');
+    return { erstellt: null, gewaehlt: null, wahl: 0 };
+  },
+  beforeShow(s, z) {
+    // The counts follow the store, which another screen may have changed in between.
+    zeichne(s, z);
+  },
+});

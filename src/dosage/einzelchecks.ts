@@ -1,0 +1,129 @@
+import { menge_text } from './mengen';
+import { b, type Block, hl, p, type ProductRef, products, text, title } from '../content/blocks';
+import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './desinfektion';
+import { ph_block } from './ph';
+import { dosiertabs, empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
+import { type Datensatz, type Pool, zahl } from './werte';
+
+const ml = (menge: number): string => menge_text(menge, 'ml', 'l');
+
+/** Single checks on pH and disinfection; the disinfection ones ignore the measured value on purpose. */
+export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool: Pool): Block[] | null {
+  const V = pool.volumen_m3;
+  switch (behandlung) {
+    case 'phwertregulierung':
+      return [title('Der optimale pH-Wert'), ...ph_block(zahl(record, 'phwert'), V, true)];
+    case 'erstchlorierung':
+      return chlor_erstdosis('Der optimale Chlor-Wert', V, [
+        p(
+          'Die errechnete Menge ist nur gültig, wenn sich noch kein Chlor im Poolwasser befindet. Ansonsten muss diese Menge dementsprechend angepasst werden.',
+        ),
+      ]);
+    case 'dauerchlorierung':
+      return chlor_woche('Der optimale Chlor-Wert', V);
+    case 'sauerstoffdesinfektion':
+      return dosiertabs(
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1, 'erst'),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05, 'nach'),
+      );
+    default:
+      return null;
+  }
+}
+
+/** First dose and re-dose of a liquid care product given in ml per m³, as dosing tabs. */
+function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: string): Block[] {
+  const pane = (einleitung: string, menge: number): Block[] =>
+    Number.isFinite(menge)
+      ? [title(titel), empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat), p(NIEMAND_IM_WASSER)])]
+      : [title(titel), VOLUMEN_UNLESBAR];
+  return dosiertabs(pane('Wir empfehlen für die Erstzugabe:', erst_ml), pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml));
+}
+
+const RAT_KALK =
+  'Gießen Sie den Härtestabilisator langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+const RAT_ALGEN =
+  'Gießen Sie das Algizid zur Algenverhütung langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+
+function flockung(pool: Pool): Block[] {
+  const V = pool.volumen_m3;
+  const bekannt = pool.filterart === 'sand' || pool.filterart === 'kartusche';
+  if (bekannt && !volumen_lesbar(V)) return [title('Flockung gegen Trübungen'), VOLUMEN_UNLESBAR];
+  if (pool.filterart === 'sand') {
+    return [
+      title('Flockung gegen Trübungen'),
+      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))], products('BWT Flockungsmittel'), [
+        p(
+          `${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
+        ),
+        p(
+          'Ein bis zwei Tage später spülen Sie den Filter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+        ),
+        p(
+          'Noch einfacher: Legen Sie ',
+          b('BWT Flockmittelkartuschen'),
+          ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
+        ),
+      ]),
+    ];
+  }
+  if (pool.filterart === 'kartusche') {
+    return [
+      title('Flockung gegen Trübungen'),
+      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))], products('BAYROL Superklar flüssig'), [
+        p(`Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`),
+      ]),
+    ];
+  }
+  return [];
+}
+
+function verfaerbung(pool: Pool): Block[] {
+  const titel = 'Optimale Vorbeugung gegen Verfärbung aufgrund gelösten Metalls';
+  if (!volumen_lesbar(pool.volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
+  return [
+    title(titel),
+    text(
+      p(
+        'Die errechneten Dosiermengen gelten bei Poolneubefüllung sowie einer bei gefülltem Becken empfohlenen Nachdosierung nach ',
+        b('6 Monaten'),
+        '. Eine weitere Zugabe hat nur bei Frischwasserzugabe anteilmäßig zu erfolgen.',
+      ),
+    ),
+    empfehlung(
+      [
+        p(
+          'Wir empfehlen die Zugabe von ',
+          hl(`${ml(pool.volumen_m3 * 20)} des BWT Metall Neutral`),
+          ', um Verfärbungen im Poolwasser zu verhindern.',
+        ),
+      ],
+      products('BWT Metall Neutral'),
+      [
+        p(
+          `${SKIMMER_FREI} Geben Sie die Flüssigkeit bei laufender Filteranlage langsam über den Skimmer zu oder verteilen Sie sie gleichmäßig auf der Wasseroberfläche. Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.`,
+        ),
+        p(NIEMAND_IM_WASSER),
+      ],
+    ),
+  ];
+}
+
+/** Single checks for care treatments; their amounts follow from the pool alone, except the run time. */
+export function pflege(behandlung: string, record: Datensatz, pool: Pool): Block[] | null {
+  const V = pool.volumen_m3;
+  switch (behandlung) {
+    case 'flockung':
+      return flockung(pool);
+    case 'kalkvorbeugung':
+      return pflege_tabs('Optimale Kalkvorbeugung', 'BWT Härtestabilisator', V * 20, V * 5, RAT_KALK);
+    case 'algenverhuetung':
+      return pflege_tabs('Optimale Algenverhütung', 'BWT Algicid', V * 5, V * 3, RAT_ALGEN);
+    case 'filterpumpenlaufzeit':
+      return [title('Filterpumpenlaufzeit'), ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h)];
+    case 'verfaerbung':
+      return verfaerbung(pool);
+    default:
+      return null;
+  }
+}

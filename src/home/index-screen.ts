@@ -1,0 +1,137 @@
+import { render } from 'lit-html';
+import { eintrag_block } from '../analyses/eintrag-view';
+import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
+import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
+import type { ListenEintrag } from '../analyses/verlauf';
+import { ohne_profil_knoten, ohne_profil_verbinden } from '../profiles/karten-view';
+import { analyse_intro_knoten } from '../analyses/analyse-intro-view';
+import { home_inhalt, type ProfilKarte } from './home';
+import { SESSION_AENDERE_PROFILNR } from '../core/keys';
+import { loesche_alle_analysen } from '../core/nummerierung';
+import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
+import { StoreWriteError } from '../core/store';
+import { withButton, copyTemplate } from '../ui/template-copy';
+
+// The home screen is the app's first frame: its cards are copies of the main page's templates,
+// filled with text, so the start-up pays for no template preparation of its own.
+
+// One reminder status per home page; its late answer draws the hint again.
+const staende = new WeakMap<HTMLElement, { stand: Erinnerungsstand; platz: HTMLElement | null; gefragt: boolean }>();
+
+const mit_umbruechen = (p: Element, zeilen: readonly (string | Node)[]): void => {
+  const teile: (string | Node)[] = [];
+  zeilen.forEach((z, i) => {
+    if (i > 0) teile.push(document.createElement('br'));
+    teile.push(z);
+  });
+  p.replaceChildren(...teile);
+};
+
+function profil(app: AppContext, nr: string, k: ProfilKarte): DocumentFragment {
+  const f = withButton(copyTemplate('vorlage-profil-karte'), () => {
+    app.session.set(SESSION_AENDERE_PROFILNR, nr);
+    app.nav.load('poolprofil-bearbeiten');
+  });
+  const name = document.createElement('strong');
+  name.textContent = k.name;
+  mit_umbruechen(f.querySelector('.profil-zeilen') as Element, [name, ...k.zeilen]);
+  mit_umbruechen(f.querySelector('.profil-form-text') as Element, [k.form, k.volumen]);
+  if (k.bild) {
+    const img = document.createElement('img');
+    img.src = k.bild;
+    img.alt = '';
+    f.querySelector('.profil-form-bild')?.append(img);
+  }
+  return f;
+}
+
+function eintrag(a: ListenEintrag): HTMLLIElement {
+  const li = document.createElement('li');
+  li.append(eintrag_block(a.eintrag));
+  return li;
+}
+
+function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
+  const f = withButton(copyTemplate('vorlage-letzte-analysen'), () => app.nav.load('analyse-neu'));
+  const liste = f.querySelector('.eintrag-liste') as Element;
+  liste.append(...analysen.map(eintrag));
+  liste.after(werteverlauf_link_knoten(app.nav));
+  return f;
+}
+
+/**
+ * A device without profiles already shows the page's own copy of its cards in the first frame;
+ * home keeps them, with their taps, rather than drawing the same anew a moment later.
+ */
+function vorab_uebernommen(bereich: HTMLElement, app: AppContext): boolean {
+  const vorab = bereich.querySelector<HTMLElement>(':scope > .vorab');
+  if (!vorab || document.documentElement.classList.contains('mit-profil')) return false;
+  if (vorab.dataset.verbunden === undefined) {
+    vorab.dataset.verbunden = '';
+    ohne_profil_verbinden(vorab, app.nav);
+  }
+  return true;
+}
+
+export const index_screen = defineScreen({
+  name: 'index',
+  title: 'Lagunora App',
+  parent: null,
+  beforeShow: (s) => zeichne(s, true),
+  // Another tab changed the store while home is in view: the cards follow, the warning waits for the next showing.
+  storeChanged: (s) => zeichne(s, false),
+});
+
+function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
+  const profilBereich = s.page.querySelector<HTMLElement>('#profil-bereich');
+  const analyseBereich = s.page.querySelector<HTMLElement>('#analyse-bereich');
+  if (!profilBereich || !analyseBereich) return;
+  const { app } = s;
+  const h = home_inhalt(app.store);
+  if (h.art === 'kein_profil') {
+    if (!vorab_uebernommen(profilBereich, app)) profilBereich.replaceChildren(ohne_profil_knoten(app.nav));
+    analyseBereich.replaceChildren();
+    return;
+  }
+  // The device is asked only for a reminder that is on.
+  let stand = staende.get(s.page);
+  if (!stand && h.karte.erinnerung_an) {
+    const neu = {
+      stand: new Erinnerungsstand(app.device, () => {
+        if (neu.platz?.isConnected) render(erinnerung_hinweis_view(neu.stand, 'karte'), neu.platz);
+      }),
+      platz: null as HTMLElement | null,
+      gefragt: false,
+    };
+    staende.set(s.page, neu);
+    stand = neu;
+  }
+  const karte = profil(app, h.profilnr, h.karte);
+  if (stand) {
+    stand.platz = h.karte.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
+    if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+  }
+  profilBereich.replaceChildren(karte);
+  analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
+  // The owner may have freed notifications on another screen meanwhile: every showing asks again.
+  if (stand && h.karte.erinnerung_an) {
+    stand.stand.lade(stand.gefragt ? undefined : s.page);
+    stand.gefragt = true;
+  }
+  if (!h.warnung || !mit_warnung) return;
+  app.ui.ask({
+    title: 'Performance-Optimierung',
+    text: 'Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!',
+    buttons: ['Ignorieren', 'Löschen'],
+    onSecond: () => {
+      try {
+        loesche_alle_analysen(app.store);
+      } catch (e) {
+        if (!(e instanceof StoreWriteError)) throw e;
+        app.ui.storageFull();
+        return;
+      }
+      analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
+    },
+  });
+}

@@ -1,0 +1,189 @@
+import { lies_json_objekt } from '../core/keys';
+
+/** The pool profile record: its types and value words, the volume, its text as stored, and the two ways of reading it (strictly to edit, tolerantly to show). */
+
+export type Poolform = 'rechteck' | 'oval' | 'rund' | 'acht';
+export type Filterart = 'kartusche' | 'sand';
+export type Desinfektionsart = 'chlor' | 'sauerstoff';
+export type Wochentag = 'montag' | 'dienstag' | 'mittwoch' | 'donnerstag' | 'freitag' | 'samstag' | 'sonntag';
+export type JaNein = 'ja' | 'nein';
+
+/** A dimension in metres as stored: a number for the chosen shape, empty text for the other one. */
+export type Dimension = number | '';
+
+/** One pool profile, members in the order in which the record is written. */
+export interface PoolProfil {
+  bezeichnung: string;
+  poolform: Poolform;
+  laenge: Dimension;
+  breite: Dimension;
+  tiefe: Dimension;
+  durchmesser_rund: Dimension;
+  tiefe_rund: Dimension;
+  wasservolumen_kubik: string;
+  wasservolumen_liter: string;
+  filterart: Filterart;
+  filterpumpenleistung: string;
+  desinfektionsart: Desinfektionsart;
+  erinnerung: JaNein;
+  wochentag: Wochentag | '';
+  stunde: string;
+  minute: string;
+}
+
+export interface Wahl<T extends string> {
+  value: T;
+  label: string;
+  bild?: string;
+}
+
+/** Shapes in the order of their selection list. */
+export const POOLFORMEN: ReadonlyArray<Wahl<Poolform> & { bild: string }> = [
+  { value: 'rechteck', label: 'Rechteckbecken', bild: 'img/icons/Rechteckformbecken.png' },
+  { value: 'oval', label: 'Ovalbecken', bild: 'img/icons/Ovalformbecken.png' },
+  { value: 'rund', label: 'Rundbecken', bild: 'img/icons/Rundformbecken.png' },
+  { value: 'acht', label: 'Achtformbecken', bild: 'img/icons/Achtformbecken.png' },
+];
+
+export const FILTERARTEN: ReadonlyArray<Wahl<Filterart> & { bild: string }> = [
+  { value: 'kartusche', label: 'Kartuschenfilter', bild: 'img/icons/Kartuschenfilter.png' },
+  { value: 'sand', label: 'Sandfilter', bild: 'img/icons/Sandfilter.png' },
+];
+
+export const DESINFEKTIONSARTEN: ReadonlyArray<Wahl<Desinfektionsart>> = [
+  { value: 'chlor', label: 'Chlor' },
+  { value: 'sauerstoff', label: 'Aktiv-Sauerstoff' },
+];
+
+/** Weekdays in list order; the position plus one is the reminder's weekday number (Monday 1). */
+export const WOCHENTAGE: ReadonlyArray<Wahl<Wochentag>> = [
+  { value: 'montag', label: 'Montag' },
+  { value: 'dienstag', label: 'Dienstag' },
+  { value: 'mittwoch', label: 'Mittwoch' },
+  { value: 'donnerstag', label: 'Donnerstag' },
+  { value: 'freitag', label: 'Freitag' },
+  { value: 'samstag', label: 'Samstag' },
+  { value: 'sonntag', label: 'Sonntag' },
+];
+
+export function finde<T extends string>(liste: ReadonlyArray<Wahl<T>>, wort: string): Wahl<T> | undefined {
+  return liste.find((w) => w.value === wort);
+}
+
+/** Weekday number 1 (Monday) to 7 (Sunday); undefined for anything else. */
+export function wochentag_nummer(wort: string): number | undefined {
+  const i = WOCHENTAGE.findIndex((w) => w.value === wort);
+  return i < 0 ? undefined : i + 1;
+}
+
+const TEXT_MEMBER = ['bezeichnung', 'wasservolumen_kubik', 'wasservolumen_liter', 'filterpumpenleistung', 'stunde', 'minute'] as const;
+const DIMENSION_MEMBER = ['laenge', 'breite', 'tiefe', 'durchmesser_rund', 'tiefe_rund'] as const;
+
+function ist_dimension(v: unknown): v is Dimension {
+  return v === '' || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/** The strict view: the record as the form writes it; null when the text is no JSON object of that shape. */
+export function lies_profil(text: string | null): PoolProfil | null {
+  const o = lies_json_objekt(text);
+  if (!o) return null;
+  for (const m of TEXT_MEMBER) if (typeof o[m] !== 'string') return null;
+  for (const m of DIMENSION_MEMBER) if (!ist_dimension(o[m])) return null;
+  const wort = (liste: ReadonlyArray<Wahl<string>>, v: unknown) => typeof v === 'string' && finde(liste, v) !== undefined;
+  if (!wort(POOLFORMEN, o.poolform) || !wort(FILTERARTEN, o.filterart) || !wort(DESINFEKTIONSARTEN, o.desinfektionsart)) {
+    return null;
+  }
+  if (o.erinnerung !== 'ja' && o.erinnerung !== 'nein') return null;
+  if (o.wochentag !== '' && !wort(WOCHENTAGE, o.wochentag)) return null;
+  return o as unknown as PoolProfil;
+}
+
+const MEMBER = [
+  'bezeichnung',
+  'poolform',
+  'laenge',
+  'breite',
+  'tiefe',
+  'durchmesser_rund',
+  'tiefe_rund',
+  'wasservolumen_kubik',
+  'wasservolumen_liter',
+  'filterart',
+  'filterpumpenleistung',
+  'desinfektionsart',
+  'erinnerung',
+  'wochentag',
+  'stunde',
+  'minute',
+] as const;
+
+/** The tolerant view: every member as text, a number as its text, anything else or missing as empty text. */
+export type ProfilAnsicht = Readonly<Record<(typeof MEMBER)[number], string>>;
+
+/**
+ * Reads a record to show it: a damaged record must not take a screen down, so any JSON object gives a view.
+ * Null only when the text is no JSON object at all.
+ */
+export function profil_ansicht(text: string | null): ProfilAnsicht | null {
+  const o = lies_json_objekt(text);
+  if (!o) return null;
+  const a: Record<string, string> = {};
+  for (const m of MEMBER) {
+    const v = o[m];
+    a[m] = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+  }
+  return a as ProfilAnsicht;
+}
+
+export function ist_rund(form: Poolform): boolean {
+  return form === 'rund';
+}
+
+/**
+ * Reads a dimension typed on the keypad: digits with at most one point, which may stand first
+ * or last. Anything else, the point alone included, gives NaN, which the checks treat like an
+ * empty field.
+ */
+export function lies_dimension(text: string): number {
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return Number.NaN;
+  return Number(text);
+}
+
+/**
+ * Water volume in m³ and litres. The multiplication order is fixed: it decides the last bits
+ * of the double, and those decide the exact halves. toFixed picks the larger neighbour on an
+ * exact half of the double, which is the rounding the stored texts need.
+ */
+export function wasservolumen(
+  form: Poolform,
+  dims: { laenge: number; breite: number; tiefe: number } | { durchmesser: number; tiefe: number },
+): { kubik: string; liter: string } {
+  let v: number;
+  if (ist_rund(form) && 'durchmesser' in dims) v = dims.durchmesser * dims.durchmesser * dims.tiefe * 0.79;
+  else if (!ist_rund(form) && 'laenge' in dims) v = dims.laenge * dims.breite * dims.tiefe * 0.89;
+  else throw new Error(`dimensions do not fit the shape ${form}`);
+  return { kubik: v.toFixed(2), liter: String(Math.round(v * 1000)) };
+}
+
+/** The record's text as stored: compact JSON with the members in their fixed order. */
+export function profil_text(p: PoolProfil): string {
+  const geordnet: PoolProfil = {
+    bezeichnung: p.bezeichnung,
+    poolform: p.poolform,
+    laenge: p.laenge,
+    breite: p.breite,
+    tiefe: p.tiefe,
+    durchmesser_rund: p.durchmesser_rund,
+    tiefe_rund: p.tiefe_rund,
+    wasservolumen_kubik: p.wasservolumen_kubik,
+    wasservolumen_liter: p.wasservolumen_liter,
+    filterart: p.filterart,
+    filterpumpenleistung: p.filterpumpenleistung,
+    desinfektionsart: p.desinfektionsart,
+    erinnerung: p.erinnerung,
+    wochentag: p.wochentag,
+    stunde: p.stunde,
+    minute: p.minute,
+  };
+  return JSON.stringify(geordnet);
+}

@@ -1,0 +1,107 @@
+import { html, render } from 'lit-html';
+import type { Overlays } from './overlays';
+import type { ScreenInstance, Ui } from './screen';
+
+interface Button {
+  label: string;
+  run?: () => void;
+}
+
+/**
+ * Modal dialogs with stacked buttons, drawn with lit-html so no text ever becomes markup. The
+ * browser's modal dialog keeps the focus inside and leaves the rest of the page inert.
+ */
+export class Dialogs implements Ui {
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly overlays: Overlays,
+  ) {}
+
+  confirm(opts: { title: string; text: string; onDelete: () => void }): void {
+    this.dialog(opts.title, opts.text, [{ label: 'Abbrechen' }, { label: 'Löschen', run: opts.onDelete }]);
+  }
+
+  ask(opts: { title: string; text: string; buttons: [string, string]; onSecond: () => void; onFirst?: () => void }): void {
+    const first: Button = { label: opts.buttons[0] };
+    if (opts.onFirst) first.run = opts.onFirst;
+    this.dialog(opts.title, opts.text, [first, { label: opts.buttons[1], run: opts.onSecond }]);
+  }
+
+  message(title: string, text: string): void {
+    this.dialog(title, text, [{ label: 'OK' }]);
+  }
+
+  storageFull(): void {
+    this.message(
+      'Speichern nicht möglich',
+      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.',
+    );
+  }
+
+  scrollTo(screen: ScreenInstance, y: number, ms: number): void {
+    const el = screen.scroller;
+    const from = el.scrollTop;
+    const to = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight));
+    if (ms <= 0 || from === to) {
+      el.scrollTop = to;
+      return;
+    }
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      const ease = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      el.scrollTop = from + (to - from) * ease;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
+  private dialog(title: string, text: string, buttons: Button[]): void {
+    const dialog = document.createElement('dialog');
+    dialog.className = 'app-dialog';
+    dialog.setAttribute('role', 'alertdialog');
+    const previous = document.activeElement as HTMLElement | null;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      unregister();
+      if (dialog.open) dialog.close();
+      dialog.remove();
+      if (previous?.isConnected) previous.focus();
+    };
+    const unregister = this.overlays.add(close);
+    const id = `dialog-${Math.random().toString(36).slice(2)}`;
+    dialog.setAttribute('aria-labelledby', `${id}-t`);
+    dialog.setAttribute('aria-describedby', `${id}-x`);
+    render(
+      html`<h2 class="app-dialog-title" id="${id}-t">${title}</h2>
+        <p class="app-dialog-text" id="${id}-x">${text}</p>
+        <div class="app-dialog-buttons">
+          ${buttons.map(
+            (b, i) =>
+              html`<button
+                type="button"
+                class="app-dialog-button"
+                ?autofocus=${i === 0}
+                @click=${() => {
+                  close();
+                  b.run?.();
+                }}
+              >
+                ${b.label}
+              </button>`,
+          )}
+        </div>`,
+      dialog,
+    );
+    // Escape asks to cancel: it closes the dialog the same way as the back key does.
+    dialog.addEventListener('cancel', (e) => {
+      e.preventDefault();
+      close();
+    });
+    dialog.addEventListener('close', close);
+    this.root.append(dialog);
+    dialog.showModal();
+  }
+}
