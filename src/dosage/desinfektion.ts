@@ -1,5 +1,5 @@
 import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from './mengen';
-import { b, type Block, hl, type Inline, p, products, text, title } from '../content/blocks';
+import { b, type Block, hl, type Inline, p, doses, text, title } from '../content/blocks';
 import { empfehlung, LAUFZEIT_UNLESBAR, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 import { type Datensatz, vorhanden } from './werte';
 
@@ -14,17 +14,15 @@ export const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 
 /** Chlorine first dose under the given title; the single check closes the block with `schluss`. */
 export function chlor_erstdosis(titel: string, volumen_m3: number, schluss: Inline[] = []): Block[] {
   if (!volumen_lesbar(volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
+  const granulat = menge_text(ergebnisgranulat_g(volumen_m3), 'g', 'kg');
   return [
     title(titel),
     empfehlung(
       [
         p('Die Erstchlorierung ist nur einmalig bei Stoßbehandlung / Poolneubefüllung oder Erstbefüllung anzuwenden.'),
-        p(
-          'Wir empfehlen die Zugabe von: ',
-          hl(`${menge_text(ergebnisgranulat_g(volumen_m3), 'g', 'kg')} BWT Chlor Granulat super perliert`),
-        ),
+        p('Wir empfehlen die Zugabe von: ', hl(`${granulat} BWT Chlor Granulat super perliert`)),
       ],
-      products('BWT Chlor Granulat super perliert'),
+      doses(['BWT Chlor Granulat super perliert', granulat]),
       [
         p(
           `${SKIMMER_FREI} Geben Sie das `,
@@ -54,7 +52,7 @@ export function chlor_woche(titel: string, volumen_m3: number): Block[] {
         p('oder'),
         p(hl(`${stk} der BWT Multi-fast Tabletten in der Woche`)),
       ],
-      products('BWT Multifunktional Tabletten', 'BWT Multi-fast Tabletten'),
+      doses(['BWT Multifunktional Tabletten', stk], ['BWT Multi-fast Tabletten', stk]),
       [
         p(
           'Legen Sie die ',
@@ -78,16 +76,18 @@ export function aktivsauerstoff(
   pane: Pane,
 ): Block[] {
   if (!volumen_lesbar(volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
+  const granulat = gramm_text(volumen_m3 * granulat_g_je_m3);
+  const softswim = liter_text(volumen_m3 * softswim_l_je_m3);
   return [
     title(titel),
     empfehlung(
       [
         p(pane === 'erst' ? 'Wir empfehlen für die Erstzugabe:' : 'Wir empfehlen für die Zugaben bei Nachdosierung:'),
-        p(hl(`${gramm_text(volumen_m3 * granulat_g_je_m3)} des BWT Sauerstoff Granulat`)),
+        p(hl(`${granulat} des BWT Sauerstoff Granulat`)),
         p('oder'),
-        p(hl(`${liter_text(volumen_m3 * softswim_l_je_m3)} des Bayrol Softswim`)),
+        p(hl(`${softswim} des Bayrol Softswim`)),
       ],
-      products('BWT Sauerstoff Granulat', 'Bayrol Softswim'),
+      doses(['BWT Sauerstoff Granulat', granulat], ['Bayrol Softswim', softswim]),
       [
         p(
           'Geben Sie das ',

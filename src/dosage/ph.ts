@@ -1,5 +1,5 @@
 import { menge_text } from './mengen';
-import { type Block, hl, p, products, text } from '../content/blocks';
+import { type Block, doses, hl, p, text } from '../content/blocks';
 import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 
 export const PH_ZIEL = 7.2;
@@ -34,16 +34,17 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
   if (k === null) return [];
   if (k.produkt === null) return [text(p('Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.'))];
   if (!volumen_lesbar(volumen_m3)) return [VOLUMEN_UNLESBAR];
+  const menge = menge_text(k.phwert_errechnet, 'g', 'kg');
   return [
     empfehlung(
       [
         p(
           'Wir empfehlen die Zugabe von ',
-          hl(`ca. ${menge_text(k.phwert_errechnet, 'g', 'kg')} des ${k.produkt}`),
+          hl(`ca. ${menge} des ${k.produkt}`),
           ', um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
         ),
       ],
-      products(k.produkt),
+      doses([k.produkt, menge]),
       [p(`${SKIMMER_FREI} ${RAT_GRANULAT}`), p(mit_filterlauf ? `${RAT_PORTIONEN} ${RAT_FILTERLAUF}` : RAT_PORTIONEN), p(RAT_REIHENFOLGE)],
     ),
   ];

@@ -69,7 +69,7 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
     s.app.ui.confirm({
       title: 'Pool-Profil löschen',
       text: 'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
-      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
+      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, s.app.diary, k.nr)),
     });
   };
   return html`<div class="card-footer icons">
