@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { baue_eintrag, lies_eintrag, menge_text, neueste_zuerst, type TagebuchEintrag, zerlege_menge } from './tagebuch';
+import { createProfileLists, memoryListPlace } from '../device/profile-lists';
+import {
+  baue_eintrag,
+  dosiert,
+  lade_tagebuch,
+  lies_eintrag,
+  loesche_eintrag,
+  menge_text,
+  neueste_zuerst,
+  type TagebuchEintrag,
+  tagebuch_stand,
+  trage_ein,
+  zerlege_menge,
+} from './tagebuch';
 
 const GUT: TagebuchEintrag = {
   profilnr: 3,
@@ -81,4 +94,45 @@ it('sorts newest first, one moment by product', () => {
   const b = { ...GUT, zeit: '2027-06-06T08:00:00.000Z' };
   const c = { ...b, produkt: 'BWT Algicid' as const };
   expect([a, b, c].sort(neueste_zuerst)).toEqual([c, b, a]);
+});
+
+describe('the diary of a pool', () => {
+  const lists = (start: Array<[number, unknown[]]> = []) => {
+    const ort = memoryListPlace(start);
+    return { ort, l: createProfileLists(ort) };
+  };
+
+  it('gives two doses of one moment times of their own, so each can be deleted alone', async () => {
+    const { l } = lists();
+    const a = await trage_ein(l, GUT);
+    const b = await trage_ein(l, { ...GUT, produkt: 'BWT pH-Plus' });
+    expect(b.zeit).toBe('2027-06-05T08:12:30.001Z');
+    await loesche_eintrag(l, a);
+    expect(tagebuch_stand(l, 3)).toEqual([b]);
+  });
+
+  it('keeps what it cannot read when it writes, and shows only what it can', async () => {
+    const fremd = { notiz: 'von Hand' };
+    const { ort, l } = lists([[3, [fremd, GUT]]]);
+    expect(await lade_tagebuch(l, 3)).toEqual([GUT]);
+    await trage_ein(l, { ...GUT, zeit: '2027-06-06T08:00:00.000Z' });
+    expect(ort.data.get(3)).toHaveLength(3);
+    expect(ort.data.get(3)?.[0]).toEqual(fremd);
+  });
+
+  it('finds the dose of a product only for the analysis it was entered from, not for a later one under the same key', () => {
+    expect(dosiert([GUT], GUT.analyse, GUT.analyse_datum, 'BWT pH-Minus')).toEqual(GUT);
+    expect(dosiert([GUT], GUT.analyse, '1.7.2027 08:00', 'BWT pH-Minus')).toBeUndefined();
+    expect(dosiert([GUT], GUT.analyse, GUT.analyse_datum, 'BWT pH-Plus')).toBeUndefined();
+  });
+
+  it('leaves the diary as it was when the device refuses the write', async () => {
+    const ort = memoryListPlace([[3, [GUT]]]);
+    const l = createProfileLists({
+      ...ort,
+      update: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')),
+    });
+    await expect(trage_ein(l, { ...GUT, zeit: '2027-06-06T08:00:00.000Z' })).rejects.toThrow();
+    expect(await lade_tagebuch(l, 3)).toEqual([GUT]);
+  });
 });
