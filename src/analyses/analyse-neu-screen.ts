@@ -124,12 +124,12 @@ function speichere(s: ScreenInstance, f: Formular): void {
   s.app.nav.load('analyse-ergebnis');
 }
 
-export const analyse_neu_screen = defineScreen<Zustand>({
+export const analyse_neu_screen = defineScreen({
   name: 'analyse-neu',
   title: 'Neue Analyse',
   parent: 'analyse',
   footer: { icon: 'check', label: 'Speichern' },
-  build(s) {
+  build(s): Zustand {
     const { store } = s.app;
     if (keine_daten(store.get(KEY_PROFILZAEHLER))) {
       render(profil_erstellen_karte(s.app.nav), s.content);

@@ -192,11 +192,11 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
-export const datensicherung_screen = defineScreen<Zustand>({
+export const datensicherung_screen = defineScreen({
   name: 'datensicherung',
   title: 'Datensicherung',
   parent: 'poolprofil',
-  build(s) {
+  build(s): Zustand {
     s.page.classList.add('page-datensicherung');
     return { erstellt: null, gewaehlt: null, wahl: 0 };
   },

@@ -373,23 +373,23 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
   return f;
 }
 
-export const poolprofil_neu_screen = defineScreen<Formular>({
+export const poolprofil_neu_screen = defineScreen({
   name: 'poolprofil-neu',
   title: 'Neues Pool-Profil',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
-  build: (s) => baue_formular(s, null, leeres_formular()),
+  build: (s): Formular => baue_formular(s, null, leeres_formular()),
   // Runs again after every selection list: the sections follow the shape and filter chosen there.
   beforeShow: (_s, f) => f?.zeichne(),
   storeChanged: (_s, f) => f?.zeichne(),
 });
 
-export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
+export const poolprofil_bearbeiten_screen = defineScreen({
   name: 'poolprofil-bearbeiten',
   title: 'Pool-Profil bearbeiten',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
-  build: (s) => {
+  build: (s): Formular | null => {
     const nr = s.app.session.get(SESSION_AENDERE_PROFILNR) ?? '';
     const text = s.app.store.get(profil_key(nr));
     if (text === null) {

@@ -161,12 +161,12 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   ${datensicherung_karte(s.app.nav)}`;
 }
 
-export const poolprofil_screen = defineScreen<Erinnerungsstand>({
+export const poolprofil_screen = defineScreen({
   name: 'poolprofil',
   title: 'Pool-Profil',
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
-  build(s) {
+  build(s): Erinnerungsstand {
     const stand: Erinnerungsstand = new Erinnerungsstand(s.app.device, () => render(liste(s, stand), s.content));
     render(liste(s, stand), s.content);
     stand.lade(s.page);
