@@ -4,7 +4,7 @@ import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
-import type { AppContext } from './ui/screen';
+import { type AppContext, slotHolder } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
 import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
@@ -60,6 +60,7 @@ function start(): void {
     // The diary counts as part of the store: a screen that shows doses follows its changes too.
     storeVersion: () => store.version + diary.version,
   });
+  const slots = slotHolder();
   const app: AppContext = {
     store,
     session: new MemoryStore(),
@@ -71,6 +72,7 @@ function start(): void {
     ui,
     overlays,
     openDeviceBrowser,
+    slot: (slot) => slots(slot, app),
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
-import { diagramme_vorladen, werteverlauf_link } from './werteverlauf-link-view';
+import { DIAGRAMME, werteverlauf_link } from './werteverlauf-link-view';
 import { tagebuch_link } from './tagebuch-link-view';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { analyse_intro_karte } from './analyse-intro-view';
@@ -101,7 +101,7 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   if (!key) return;
   const grund = analyse_abweichung(s.app.store, key);
   if (grund !== null) {
-    reportStale(s.app, grund);
+    reportStale(s.app, grund, 'liste');
     zeichne(s);
     return;
   }
@@ -111,10 +111,10 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   } else {
     s.app.ui.confirm({
       title: 'Analyse löschen',
-      text: 'Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
+      text: 'Möchten Sie diese Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
       onDelete: () => {
         const grund = analyse_abweichung(s.app.store, key);
-        if (grund !== null) reportStale(s.app, grund);
+        if (grund !== null) reportStale(s.app, grund, 'liste');
         else loesche_analyse(s.app.store, key);
         s.app.nav.refresh();
       },
@@ -153,7 +153,7 @@ function zeichne(s: ScreenInstance): void {
   const v = verlauf(s.app.store);
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
-  if (mit_werten) diagramme_vorladen(s.app.store, () => s.page.isConnected && !s.page.classList.contains('page-behind'));
+  if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
   if (v.art === 'kein_profil') {
     render(profil_erstellen_karte(s.app.nav), s.content);
     return;
@@ -166,7 +166,7 @@ function zeichne(s: ScreenInstance): void {
   const liste = leere_liste(s, v.eintraege);
   render(
     html`<div class="card verlauf-karte">
-        ${mit_werten ? werteverlauf_link(s.app.nav) : ''}${tagebuch_link(s.app.nav)}
+        ${mit_werten ? werteverlauf_link(s.app) : ''}${tagebuch_link(s.app.nav)}
       </div>
       <h2 class="section-title">Vergangene Analysen</h2>
       <div class="card">${liste}</div>`,

@@ -1,15 +1,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
-import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
+import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
 import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
 import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
-import { werteverlauf_inhalt } from './werteverlauf-inhalt';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
@@ -25,6 +25,8 @@ interface Zustand {
   breite: number;
   ansicht: Ansicht;
   fehler: boolean;
+  /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
+  gezeigt: boolean;
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -188,13 +190,13 @@ function entferne_diagramme(z: Zustand): void {
 
 /**
  * Draws the charts of the span into their reserved places, once the library is there and the
- * screen is in the page: the first place read lays the screen out, and the frame that follows
- * shows the charts with everything else.
+ * screen's first frame (its summary and the charts' places) has been shown: the first place read
+ * lays the screen out, and the frame that follows shows the charts with everything else.
  */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
-  const modul = diagramme_da();
-  if (!modul || z.tabelle || !z.s.content.isConnected) return;
+  const modul = z.s.app.slot(DIAGRAMME).modul;
+  if (!modul || !z.gezeigt || z.tabelle || !z.s.content.isConnected) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
@@ -284,7 +286,7 @@ interface Bildschirm {
 
 /** Shows what the store holds now: the cards without values, or the summary and the charts. */
 function baue(s: ScreenInstance, b: Bildschirm): void {
-  const inhalt = werteverlauf_inhalt(s.app.store);
+  const inhalt = s.app.slot(DIAGRAMME).inhalt();
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
@@ -308,12 +310,19 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     breite: 0,
     ansicht: { punkte: [], daten: [], x: [0, 0] },
     fehler: false,
+    gezeigt: false,
   };
   b.z = z;
   zeige(z);
   beobachte(z);
-  if (!diagramme_da())
-    lade_diagramme().then(
+  // The tap's own frame shows the summary soon; the charts follow in the frames after it.
+  afterFirstFrame(() => {
+    z.gezeigt = true;
+    zeichne(z);
+  });
+  const diagramme = s.app.slot(DIAGRAMME);
+  if (!diagramme.modul)
+    diagramme.lade().then(
       () => zeichne(z),
       () => {
         z.fehler = true;

@@ -6,7 +6,9 @@ function zwei_tabs() {
   const ort = memoryListPlace();
   const hoerer: Array<(p: number | null) => void> = [];
   const kanal = (ich: number): Broadcast => ({
-    send: (p) => hoerer.forEach((h, i) => i !== ich && h(p)),
+    send: (p) => {
+      for (const [i, h] of hoerer.entries()) if (i !== ich) h(p);
+    },
     receive: (h) => {
       hoerer[ich] = h;
     },
