@@ -1,11 +1,19 @@
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
+import { desinfektion_von } from '../core/aktualitaet';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
 import type { KeyValueStore } from '../core/store';
-import { type Messpunkt, werteverlauf } from './werteverlauf-punkte';
+import { type Messpunkt, type Verborgen, werteverlauf } from './werteverlauf-punkte';
 
 /** What the value charts show for the active profile, kept until the store changes. */
 
-/** The points are shared between the screens that show them: nobody changes them. */
-export type WerteverlaufInhalt = { art: 'kein_profil' } | { art: 'leer' } | { art: 'verlauf'; punkte: readonly Messpunkt[] };
+/**
+ * The points are shared between the screens that show them: nobody changes them. `verborgen`
+ * counts the values the history lists that the charts cannot place; `desinfektionsart` is the
+ * pool's method now (empty text when its record cannot say).
+ */
+export type WerteverlaufInhalt =
+  | { art: 'kein_profil' }
+  | { art: 'leer'; verborgen: number }
+  | { art: 'verlauf'; punkte: readonly Messpunkt[]; verborgen: number; desinfektionsart: string };
 
 /** The last content worked out, with what it was worked out from. */
 interface Vorrat {
@@ -40,8 +48,13 @@ export function werteverlauf_inhalt(store: KeyValueStore, jetzt: Date = new Date
   let inhalt: WerteverlaufInhalt;
   if (keine_daten(zaehler)) inhalt = { art: 'kein_profil' };
   else {
-    const punkte = werteverlauf(store, profil ?? '0');
-    inhalt = punkte.length === 0 ? { art: 'leer' } : { art: 'verlauf', punkte };
+    const nr = profil ?? '0';
+    const v: Verborgen = { werte: 0 };
+    const punkte = werteverlauf(store, nr, v);
+    inhalt =
+      punkte.length === 0
+        ? { art: 'leer', verborgen: v.werte }
+        : { art: 'verlauf', punkte, verborgen: v.werte, desinfektionsart: desinfektion_von(store.get(profil_key(nr))) };
   }
   vorrat = version === null ? null : { store, version, zaehler, profil, tag, inhalt };
   return inhalt;

@@ -18,15 +18,20 @@ let gewaermt = 0;
 /** The charts' module, when its chunk is already here. */
 export const diagramme_da = (): DiagrammModul | null => geladen;
 
+/** Fetches the chunk; whatever fails on the way (the script or its stylesheet) lets the next call fetch it again. */
+async function hole(): Promise<DiagrammModul> {
+  try {
+    geladen = await import('./werteverlauf-diagramm-view');
+    return geladen;
+  } catch (e) {
+    laden = null;
+    throw e;
+  }
+}
+
 /** Loads the charts' chunk, once; a failed load may be tried again. */
 export function lade_diagramme(): Promise<DiagrammModul> {
-  laden ??= import('./werteverlauf-diagramm-view').then(
-    (m) => (geladen = m),
-    (e: unknown) => {
-      laden = null;
-      throw e;
-    },
-  );
+  laden ??= hole();
   return laden;
 }
 
