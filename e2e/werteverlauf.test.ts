@@ -318,7 +318,8 @@ const gezeichnet = (page: Page) => page.evaluate(() => (window as unknown as { _
 test.describe('Werteverlauf: what the owner reads can be trusted', () => {
   test('a reading between the steps is shown with its digits, and its verdict is that of the number shown', async ({ page }) => {
     const d = ein_profil({ summe_angelegte_behandlungen: '2' });
-    d.behandlungen_profil1_1 = '{"bezeichnung":"komplett","phwert":"7.45","chlorwert":"0.25","wassertemperatur":"25","datum":"18.7.2027 09:00"}';
+    d.behandlungen_profil1_1 =
+      '{"bezeichnung":"komplett","phwert":"7.45","chlorwert":"0.25","wassertemperatur":"25","datum":"18.7.2027 09:00"}';
     d.behandlungen_profil1_2 = '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"8.4","datum":"19.7.2027 09:00"}';
     const app = await starte(page, d);
     await oeffne_verlauf(app);
