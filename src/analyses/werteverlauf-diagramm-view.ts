@@ -1,5 +1,5 @@
 import uPlot from 'uplot';
-import { band_abschnitte, type DiagrammDaten, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
+import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
 import { type Groesse, groesse_info } from './werteverlauf-groessen';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { wert_achse, wert_marke, zeit_marken } from './werteverlauf-zeitraum';
@@ -243,50 +243,4 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     },
     destroy: () => u.destroy(),
   };
-}
-
-/** Made-up readings for the warm-up: two values, one of them missing now and then. */
-function probe_punkte(n: number): Messpunkt[] {
-  return Array.from({ length: n }, (_, i) => ({
-    key: '',
-    nr: i + 1,
-    zeit: i * 3_600_000,
-    datum: '',
-    werte: i % 3 === 0 ? { ph: 7 + (i % 5) / 10 } : { ph: 7.2, chlor: (i % 7) / 10, o2: i % 9 },
-  }));
-}
-
-const PROBE_FARBEN: Farben = { ph: '#000', chlor: '#000', o2: '#000', temperatur: '#000', band: '#000', achse: '#000', gitter: '#000' };
-
-const PROBEN: ReadonlyArray<readonly [number, readonly Groesse[]]> = [
-  // More readings than columns: the thinned line with two value axes and the time axis.
-  [500, ['chlor', 'o2']],
-  // Few readings: a line with dots.
-  [3, ['ph']],
-];
-
-/** How many steps the warm-up takes: each is short enough for a moment of rest. */
-export const VORWAERM_SCHRITTE = PROBEN.length;
-
-/**
- * One step of the warm-up: builds and drops a small chart that never enters the page, so the
- * library's code and ours have run once before the first chart the owner waits for. Nothing stays
- * behind: no element, no listener, no canvas.
- */
-export function vorwaermen(schritt: number): void {
-  const probe = PROBEN[schritt];
-  if (!probe) return;
-  const d = diagramm_daten(probe_punkte(probe[0]), probe[1]);
-  const c = zeichne_diagramm(document.createElement('div'), {
-    daten: d,
-    x: [d.x[0] ?? 0, d.x[d.x.length - 1] ?? 1],
-    breite: 200,
-    hoehe: 80,
-    zeitachse: true,
-    rechts_platz: true,
-    sync: 'werteverlauf-probe',
-    farben: PROBE_FARBEN,
-    oeffne: () => {},
-  });
-  c.destroy();
 }

@@ -1,15 +1,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
-import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
+import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
 import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
 import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
-import { werteverlauf_inhalt } from './werteverlauf-inhalt';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
@@ -29,6 +29,8 @@ interface Zustand {
   desinfektionsart: string;
   /** Values the history lists that the charts cannot place. */
   verborgen: number;
+  /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
+  gezeigt: boolean;
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -209,20 +211,23 @@ function fehler_zeile(z: Zustand): TemplateResult {
 
 /** Fetches the chart code and draws; a failure says so, and every new try asks for it again. */
 function lade(z: Zustand): void {
-  lade_diagramme().then(
-    () => {
-      if (!z.fehler) {
-        zeichne(z);
-        return;
-      }
-      z.fehler = false;
-      zeige(z);
-    },
-    () => {
-      z.fehler = true;
-      zeige(z);
-    },
-  );
+  z.s.app
+    .slot(DIAGRAMME)
+    .lade()
+    .then(
+      () => {
+        if (!z.fehler) {
+          zeichne(z);
+          return;
+        }
+        z.fehler = false;
+        zeige(z);
+      },
+      () => {
+        z.fehler = true;
+        zeige(z);
+      },
+    );
 }
 
 function entferne_diagramme(z: Zustand): void {
@@ -232,13 +237,13 @@ function entferne_diagramme(z: Zustand): void {
 
 /**
  * Draws the charts of the span into their reserved places, once the library is there and the
- * screen is in the page: the first place read lays the screen out, and the frame that follows
- * shows the charts with everything else.
+ * screen's first frame (its summary and the charts' places) has been shown: the first place read
+ * lays the screen out, and the frame that follows shows the charts with everything else.
  */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
-  const modul = diagramme_da();
-  if (!modul || z.tabelle || !z.s.content.isConnected) return;
+  const modul = z.s.app.slot(DIAGRAMME).modul;
+  if (!modul || !z.gezeigt || z.tabelle || !z.s.content.isConnected) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
@@ -333,7 +338,7 @@ interface Bildschirm {
 
 /** Shows what the store holds now: the cards without values, or the summary and the charts. */
 function baue(s: ScreenInstance, b: Bildschirm): void {
-  const inhalt = werteverlauf_inhalt(s.app.store);
+  const inhalt = s.app.slot(DIAGRAMME).inhalt();
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
@@ -361,11 +366,17 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     fehler: false,
     desinfektionsart: inhalt.desinfektionsart,
     verborgen: inhalt.verborgen,
+    gezeigt: false,
   };
   b.z = z;
   zeige(z);
   beobachte(z);
-  if (!diagramme_da()) lade(z);
+  // The tap's own frame shows the summary soon; the charts follow in the frames after it.
+  afterFirstFrame(() => {
+    z.gezeigt = true;
+    zeichne(z);
+  });
+  if (!s.app.slot(DIAGRAMME).modul) lade(z);
 }
 
 export const werteverlauf_screen = defineScreen({

@@ -5,8 +5,8 @@ import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } f
 import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './werteverlauf-zeitraum';
 import { letzte_messung_text, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import { GROESSEN } from './werteverlauf-groessen';
-import { werteverlauf_inhalt } from './werteverlauf-inhalt';
-import { MemoryStore } from '../core/store';
+import { werteverlauf_inhalt, WerteverlaufVorrat } from './werteverlauf-inhalt';
+import { MemoryStore, transaction } from '../core/store';
 import { LocalStore } from '../device/local-store';
 
 const zeit = (j: number, m: number, t: number, h = 9, mi = 5) => new Date(j, m - 1, t, h, mi).getTime();
@@ -267,7 +267,7 @@ describe('the content kept between the history and the charts', () => {
     };
     return { daten, store, andere_tab };
   }
-  const frisch = (daten: Map<string, string>, jetzt: Date) => werteverlauf_inhalt(new MemoryStore(Object.fromEntries(daten)), jetzt);
+  const frisch = (daten: Map<string, string>) => werteverlauf_inhalt(new MemoryStore(Object.fromEntries(daten)));
   const heute = new Date(2025, 2, 8, 12, 0);
 
   it.each<[string, (s: ReturnType<typeof seite>) => void, Date?]>([
@@ -280,26 +280,26 @@ describe('the content kept between the history and the charts', () => {
     ['the next day', () => {}, new Date(2025, 2, 9, 0, 1)],
   ])('after %s it gives what a fresh reading gives', (_, aendern, spaeter = heute) => {
     const s = seite();
-    const vorher = werteverlauf_inhalt(s.store, heute);
-    expect(werteverlauf_inhalt(s.store, heute)).toBe(vorher);
+    const vorrat = new WerteverlaufVorrat(s.store);
+    const vorher = vorrat.inhalt(heute);
+    expect(vorrat.inhalt(heute)).toBe(vorher);
     aendern(s);
-    const nachher = werteverlauf_inhalt(s.store, spaeter);
+    const nachher = vorrat.inhalt(spaeter);
     expect(nachher).not.toBe(vorher);
-    expect(nachher).toEqual(frisch(s.daten, spaeter));
+    expect(nachher).toEqual(frisch(s.daten));
   });
 
-  it('keeps nothing for a store that does not count its changes, nor mixes up two stores', () => {
+  it('follows the writes of a store in memory and of a transaction over it', () => {
     const m = new MemoryStore(anfang());
-    const vorher = werteverlauf_inhalt(m, heute);
+    const vorrat = new WerteverlaufVorrat(m);
+    const vorher = vorrat.inhalt(heute);
     m.set('behandlungen_profil1_3', komplett('6.9', '7.3.2025 09:05'));
-    expect(werteverlauf_inhalt(m, heute)).toEqual(frisch(m.data, heute));
-    expect(werteverlauf_inhalt(m, heute)).not.toEqual(vorher);
-    const a = seite();
-    const b = seite();
-    b.daten.set('behandlungen_profil1_3', komplett('6.9', '7.3.2025 09:05'));
-    // Same count of changes, other contents.
-    werteverlauf_inhalt(a.store, heute);
-    expect(werteverlauf_inhalt(b.store, heute)).toEqual(frisch(b.daten, heute));
+    expect(vorrat.inhalt(heute)).toEqual(frisch(m.data));
+    expect(vorrat.inhalt(heute)).not.toEqual(vorher);
+    const zwischen = vorrat.inhalt(heute);
+    transaction(m, (tx) => tx.remove('behandlungen_profil1_1'));
+    expect(vorrat.inhalt(heute)).not.toBe(zwischen);
+    expect(vorrat.inhalt(heute)).toEqual(frisch(m.data));
   });
 });
 

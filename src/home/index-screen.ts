@@ -55,7 +55,7 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
   const f = withButton(copyTemplate('vorlage-letzte-analysen'), () => app.nav.load('analyse-neu'));
   const liste = f.querySelector('.eintrag-liste') as Element;
   liste.append(...analysen.map(eintrag));
-  liste.after(werteverlauf_link_knoten(app.nav));
+  liste.after(werteverlauf_link_knoten(app));
   return f;
 }
 

@@ -15,6 +15,25 @@ export interface AppContext {
   overlays: Overlays;
   /** Opens a full web address in the system browser, outside the app; the app stays on its screen. */
   openDeviceBrowser(url: string): void;
+  /** The app's own instance of a feature's lasting state, made on its first use. */
+  slot<T>(slot: AppSlot<T>): T;
+}
+
+/**
+ * State that a feature keeps for as long as the app runs (a loaded chunk, values read before):
+ * declared once by the feature, made and owned by each app, so that no module holds it.
+ */
+export class AppSlot<T> {
+  constructor(readonly make: (app: AppContext) => T) {}
+}
+
+/** Keeps each slot's instance for one app. */
+export function slotHolder(): <T>(slot: AppSlot<T>, app: AppContext) => T {
+  const made = new Map<AppSlot<unknown>, unknown>();
+  return <T>(slot: AppSlot<T>, app: AppContext): T => {
+    if (!made.has(slot)) made.set(slot, slot.make(app));
+    return made.get(slot) as T;
+  };
 }
 
 export interface Navigation {
