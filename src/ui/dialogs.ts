@@ -34,7 +34,8 @@ export class Dialogs implements Ui {
   storageFull(): void {
     this.message(
       'Speichern nicht möglich',
-      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.',
+      // Every write of the app runs as one transaction, so a refused one leaves everything as it was.
+      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut. Es wurde nichts geändert.',
     );
   }
 
