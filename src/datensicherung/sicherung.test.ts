@@ -423,13 +423,22 @@ describe('a store the app shows is always carried to the new device', () => {
           const P = bis('summe_angelegte_profile');
           const N = bis('summe_angelegte_behandlungen');
           const alt = [...ziel.data.keys()];
+          // Analyses of numbers without a pool record are swept only while that stays quick.
+          const mit_pool = new Set(
+            [...alt, ...Object.keys(inhalt.store)].filter((k) => k.startsWith('pool_profil_')).map((k) => k.slice(12)),
+          );
+          const alle = P * N <= 500_000;
           stelle_wieder_her(ziel, p.sicherung);
           // Nothing of the old device within that reach is left, and the file arrives byte for byte.
           for (const [key, text] of Object.entries(inhalt.store)) expect(ziel.get(key)).toBe(text);
           for (const key of alt) {
             const pm = /^pool_profil_(\d+)$/.exec(key);
             const am = /^behandlungen_profil(\d+)_(\d+)$/.exec(key);
-            const erreicht = pm ? Number(pm[1]) <= P : am ? Number(am[1]) <= P && Number(am[2]) <= N : true;
+            const erreicht = pm
+              ? Number(pm[1]) <= P
+              : am
+                ? Number(am[1]) <= P && Number(am[2]) <= N && (alle || mit_pool.has(am[1] as string))
+                : true;
             if (erreicht) expect(ziel.get(key), key).toBe(inhalt.store[key] ?? null);
           }
           // Every record a screen showed is there as it was stored; with sound counters the screens show the same.
