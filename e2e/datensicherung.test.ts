@@ -124,7 +124,9 @@ test('a pool owner backs up on one device and restores everything on an empty on
   ]);
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
-  await expect(dialog).toContainText('werden durch die Sicherung ersetzt');
+  await expect(dialog).toContainText(
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 0 Pool-Profile, 0 Analysen.',
+  );
   await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Ersetzen']);
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
 
@@ -164,7 +166,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
   await ich.knopf('Zur Datensicherung').click();
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
   const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
-  await expect(vorschau).toContainText('Erstellt am 5.3.2027 09:05');
+  await expect(vorschau).toContainText('Erstellt am 5.3.2027 um 09:05 Uhr');
   await expect(vorschau).toContainText('Neueste Analyse: 7.3.2027 18:30');
   await expect(vorschau.getByRole('strong').filter({ hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
 
@@ -176,7 +178,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
 
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
-    'werden durch die Sicherung ersetzt (2 Pool-Profile, 3 Analysen). Dabei geht verloren, was jetzt auf diesem Gerät ist: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
   );
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await expect(app.title).toHaveText('Lagunora App');
@@ -192,10 +194,18 @@ test('a restore replaces the data on the device, with its reminders, and never m
 });
 
 const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
-  ['not JSON', 'Hallo', 'Die Datei ist keine Lagunora-Sicherung: Sie enthält kein lesbares JSON.'],
+  ['not JSON', 'Hallo', 'Die Datei ist keine Lagunora-Sicherung, oder sie ist beschädigt: Ihr Inhalt lässt sich nicht lesen.'],
   ['another format', sicherung(FREMDE_DATEN, { format: 'poolapp' }), 'Die Datei ist keine Lagunora-Sicherung.'],
-  ['a newer version', sicherung(FREMDE_DATEN, { version: 2 }), 'Diese Sicherung stammt aus einer neueren Version der App.'],
-  ['a foreign key', sicherung({ ...FREMDE_DATEN, theme: 'dunkel' }), 'Die Sicherung enthält einen fremden Eintrag: „theme“.'],
+  [
+    'a newer version',
+    sicherung(FREMDE_DATEN, { version: 2 }),
+    'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
+  ],
+  [
+    'a foreign key',
+    sicherung({ ...FREMDE_DATEN, theme: 'dunkel' }),
+    'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
+  ],
   [
     'an analysis counter beyond the one the app counts to',
     sicherung({ ...FREMDE_DATEN, summe_angelegte_behandlungen: '100001' }),
@@ -204,7 +214,7 @@ const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
   [
     'an active profile that is missing',
     sicherung({ ...FREMDE_DATEN, aktives_profil: '2' }),
-    'Das aktive Pool-Profil fehlt in der Sicherung.',
+    'Die Sicherungsdatei ist beschädigt: Das aktive Pool-Profil fehlt.',
   ],
 ];
 
@@ -253,7 +263,7 @@ test('an empty backup says so, and its confirmation names what this device loses
   await expect(vorschau.getByRole('listitem')).toHaveCount(0);
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toHaveText(
-    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Dabei geht verloren, was jetzt auf diesem Gerät ist: 2 Pool-Profile \(„Garten“ und „Teich“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
+    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„Garten“ und „Teich“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
   );
   await ich.antworte('Sicherung wiederherstellen', 'Abbrechen');
   expect(await app.store()).toEqual(AUF_DEM_GERAET);
@@ -365,7 +375,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
     expect(verletzungen(s), `write ${n}`).toEqual([]);
     if (ausgeloest) {
       expect(s, `write ${n} refused`).toEqual(AUF_DEM_GERAET);
-      await expect(meldung).toContainText('Es wurde nichts geändert.');
+      await expect(meldung).toContainText('Es wurde nichts gespeichert');
       await ich.antworte('Speichern nicht möglich', 'OK');
       await expect(app.title).toHaveText('Datensicherung');
       expect(await erinnerungen(page)).toEqual([]);

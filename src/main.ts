@@ -4,7 +4,7 @@ import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
-import type { AppContext } from './ui/screen';
+import { type AppContext, slotHolder } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
@@ -55,6 +55,7 @@ function start(): void {
     },
     storeVersion: () => store.version,
   });
+  const slots = slotHolder();
   const app: AppContext = {
     store,
     session: new MemoryStore(),
@@ -65,6 +66,7 @@ function start(): void {
     ui,
     overlays,
     openDeviceBrowser,
+    slot: (slot) => slots(slot, app),
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.

@@ -1,15 +1,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Diagramm } from './werteverlauf-diagramm-view';
-import { diagramme_da, lade_diagramme } from './werteverlauf-link-view';
+import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
 import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
 import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
-import { werteverlauf_inhalt } from './werteverlauf-inhalt';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
@@ -25,6 +25,12 @@ interface Zustand {
   breite: number;
   ansicht: Ansicht;
   fehler: boolean;
+  /** The pool's disinfection method now, which the summary follows. */
+  desinfektionsart: string;
+  /** Values the history lists that the charts cannot place. */
+  verborgen: number;
+  /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
+  gezeigt: boolean;
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -48,12 +54,24 @@ function stand_zeile(st: Stand): TemplateResult {
 }
 
 function zusammenfassung_karte(z: Zustand): TemplateResult {
+  const staende = zusammenfassung(z.punkte, z.jetzt, z.desinfektionsart);
   return html`<h2 class="section-title">Zuletzt gemessen</h2>
     <div class="card">
-      <ul class="stand-liste" aria-label="Zuletzt gemessen">
-        ${zusammenfassung(z.punkte, z.jetzt).map(stand_zeile)}
-      </ul>
+      ${
+        staende.length > 0
+          ? html`<ul class="stand-liste" aria-label="Zuletzt gemessen">
+            ${staende.map(stand_zeile)}
+          </ul>`
+          : html`<div class="card-body"><p>Seit dem Wechsel der Desinfektion wurde noch nichts gemessen.</p></div>`
+      }
     </div>`;
+}
+
+/** "1 gespeicherter Messwert kann", "3 gespeicherte Messwerte können". */
+function verborgen_text(n: number): string {
+  return n === 1
+    ? '1\u00a0gespeicherter Messwert kann hier nicht gezeigt werden, weil sein Wert oder sein Datum nicht lesbar ist. Die Analyse-Historie zeigt ihn so, wie er gespeichert ist.'
+    : `${n}\u00a0gespeicherte Messwerte können hier nicht gezeigt werden, weil ihr Wert oder ihr Datum nicht lesbar ist. Die Analyse-Historie zeigt sie so, wie sie gespeichert sind.`;
 }
 
 function zeitraum_wahl(z: Zustand): TemplateResult {
@@ -82,7 +100,7 @@ const LEER_TEXT: Record<Zeitraum, string> = {
   alle: 'Es gibt noch keine Messwerte.',
 };
 
-function diagramm_block(z: Zustand, eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
+function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
   const { d, titel, id } = eintrag;
   if (d.punkte.length === 0) {
     return html`<section class="diagramm">
@@ -105,7 +123,6 @@ function diagramm_block(z: Zustand, eintrag: { titel: string; id: string; d: Dia
         : nothing
     }
     <div class="diagramm-flaeche diagramm-${hoehe}" role="img" aria-label=${diagramm_beschreibung(titel, d)} data-diagramm=${id}>
-      ${z.fehler ? html`<p class="diagramm-leer leise">Das Diagramm kann gerade nicht angezeigt werden.</p>` : nothing}
     </div>
   </section>`;
 }
@@ -177,8 +194,40 @@ function verlauf_karte(z: Zustand): TemplateResult {
         ? html`<div class="card"><div class="card-body"><p>${LEER_TEXT[z.zeitraum]}</p></div></div>`
         : z.tabelle
           ? tabelle(z, punkte)
-          : html`<div class="card diagramm-karte">${daten.map((e) => diagramm_block(z, e, e === unterstes))}</div>`
-    }`;
+          : html`<div class="card diagramm-karte">
+              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes))}
+            </div>`
+    }
+    ${z.verborgen > 0 ? html`<p class="verborgen-hinweis leise">${verborgen_text(z.verborgen)}</p>` : nothing}`;
+}
+
+/** The chart code did not arrive: say so once, with the way to try again. */
+function fehler_zeile(z: Zustand): TemplateResult {
+  return html`<div class="diagramm-fehler" role="alert">
+    <p>Die Diagramme konnten nicht geladen werden. Die Tabelle zeigt dieselben Werte.</p>
+    <button type="button" class="btn-gross" @click=${() => lade(z)}>Erneut versuchen</button>
+  </div>`;
+}
+
+/** Fetches the chart code and draws; a failure says so, and every new try asks for it again. */
+function lade(z: Zustand): void {
+  z.s.app
+    .slot(DIAGRAMME)
+    .lade()
+    .then(
+      () => {
+        if (!z.fehler) {
+          zeichne(z);
+          return;
+        }
+        z.fehler = false;
+        zeige(z);
+      },
+      () => {
+        z.fehler = true;
+        zeige(z);
+      },
+    );
 }
 
 function entferne_diagramme(z: Zustand): void {
@@ -188,13 +237,13 @@ function entferne_diagramme(z: Zustand): void {
 
 /**
  * Draws the charts of the span into their reserved places, once the library is there and the
- * screen is in the page: the first place read lays the screen out, and the frame that follows
- * shows the charts with everything else.
+ * screen's first frame (its summary and the charts' places) has been shown: the first place read
+ * lays the screen out, and the frame that follows shows the charts with everything else.
  */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
-  const modul = diagramme_da();
-  if (!modul || z.tabelle || !z.s.content.isConnected) return;
+  const modul = z.s.app.slot(DIAGRAMME).modul;
+  if (!modul || !z.gezeigt || z.tabelle || !z.s.content.isConnected) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
@@ -263,14 +312,19 @@ function beobachte(z: Zustand): void {
   });
 }
 
-const leer_karte = (s: ScreenInstance): TemplateResult =>
-  html`<h2 class="section-title">Noch keine Messwerte</h2>
+const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
+  html`<h2 class="section-title">${verborgen > 0 ? 'Messwerte nicht lesbar' : 'Noch keine Messwerte'}</h2>
     <div class="card">
       <div class="card-body">
-        <p>
-          Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit Messwert
-          eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
-        </p>
+        ${
+          verborgen > 0
+            ? html`<p>${verborgen_text(verborgen)}</p>
+              <p>Neue Analysen erscheinen hier als Verlauf von pH-Wert, Desinfektion und Wassertemperatur.</p>`
+            : html`<p>
+              Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit Messwert
+              eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
+            </p>`
+        }
       </div>
       <div class="card-footer">
         <button type="button" class="btn-gross" @click=${() => s.app.nav.load('analyse-neu')}>Neue Analyse</button>
@@ -284,15 +338,17 @@ interface Bildschirm {
 
 /** Shows what the store holds now: the cards without values, or the summary and the charts. */
 function baue(s: ScreenInstance, b: Bildschirm): void {
-  const inhalt = werteverlauf_inhalt(s.app.store);
+  const inhalt = s.app.slot(DIAGRAMME).inhalt();
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
-    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s), s.content);
+    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s, inhalt.verborgen), s.content);
     return;
   }
   if (b.z) {
     b.z.punkte = inhalt.punkte;
+    b.z.desinfektionsart = inhalt.desinfektionsart;
+    b.z.verborgen = inhalt.verborgen;
     b.z.jetzt = new Date();
     zeige(b.z);
     return;
@@ -308,18 +364,19 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     breite: 0,
     ansicht: { punkte: [], daten: [], x: [0, 0] },
     fehler: false,
+    desinfektionsart: inhalt.desinfektionsart,
+    verborgen: inhalt.verborgen,
+    gezeigt: false,
   };
   b.z = z;
   zeige(z);
   beobachte(z);
-  if (!diagramme_da())
-    lade_diagramme().then(
-      () => zeichne(z),
-      () => {
-        z.fehler = true;
-        zeige(z);
-      },
-    );
+  // The tap's own frame shows the summary soon; the charts follow in the frames after it.
+  afterFirstFrame(() => {
+    z.gezeigt = true;
+    zeichne(z);
+  });
+  if (!s.app.slot(DIAGRAMME).modul) lade(z);
 }
 
 export const werteverlauf_screen = defineScreen({

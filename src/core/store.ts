@@ -4,6 +4,11 @@ export interface KeyValueStore {
   /** Throws StoreWriteError when the device refuses the write (for example when it is full). */
   set(key: string, value: string): void;
   remove(key: string): void;
+  /**
+   * Grows with every change of the store, the app's own writes and (for the persistent store)
+   * another tab's: whoever keeps what it read compares it to know that it is stale.
+   */
+  readonly version: number;
 }
 
 /** A write that the device refused; screens catch it and tell the owner. */
@@ -21,6 +26,7 @@ export class StoreWriteError extends Error {
 /** Keeps values in memory: the session store, and a stand-in for tests. */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  version = 0;
   constructor(initial?: Record<string, string>) {
     if (initial) for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
@@ -28,9 +34,11 @@ export class MemoryStore implements KeyValueStore {
     return this.data.get(key) ?? null;
   }
   set(key: string, value: string): void {
+    this.version++;
     this.data.set(key, String(value));
   }
   remove(key: string): void {
+    this.version++;
     this.data.delete(key);
   }
 }
@@ -53,6 +61,9 @@ export function transaction<T>(store: KeyValueStore, work: (tx: KeyValueStore) =
     remove: (key) => {
       remember(key);
       store.remove(key);
+    },
+    get version() {
+      return store.version;
     },
   };
   try {

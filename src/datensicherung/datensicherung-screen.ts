@@ -110,12 +110,15 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
   const { sicherung, vorschau } = g.pruefung;
   const hier = geraet_vorschau(s);
   const leer = vorschau.umfang.profile === 0;
-  const verloren = hier.umfang.profile === 0 ? '' : ` Dabei geht verloren, was jetzt auf diesem Gerät ist: ${bestand_text(hier)}.`;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
     text: leer
-      ? `Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen.${verloren || ' Auf diesem Gerät sind auch jetzt keine Daten.'} Das lässt sich nicht rückgängig machen.`
-      : `Alle Pool-Profile und Analysen, die jetzt auf diesem Gerät sind, werden durch die Sicherung ersetzt (${umfang_text(vorschau.umfang)}).${verloren} Das lässt sich nicht rückgängig machen.`,
+      ? `Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen. ${
+          hier.umfang.profile === 0
+            ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
+            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${bestand_text(hier)}.`
+        } Das lässt sich nicht rückgängig machen.`
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: () => {
       try {
@@ -202,8 +205,8 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
       <div class="card">
         <div class="card-body">
           <p>
-            Speichert alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich selbst,
-            legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
+            Hier speichern Sie alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich
+            selbst, legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
           </p>
           <p>Die Sicherung enthält: <strong>${hier}</strong></p>
           ${hinweise('Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:', inhalt)}
@@ -222,7 +225,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
       <h2 class="section-title">Sicherung wiederherstellen</h2>
       <div class="card">
         <div class="card-body">
-          <p>Holt Pool-Profile und Analysen aus einer Sicherungsdatei zurück, zum Beispiel auf einem neuen Telefon.</p>
+          <p>Hier holen Sie Pool-Profile und Analysen aus einer Sicherungsdatei zurück, zum Beispiel auf einem neuen Telefon.</p>
           <p>
             <strong>Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.</strong> Jetzt auf diesem Gerät:
             ${hier}.
@@ -256,11 +259,11 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
-export const datensicherung_screen = defineScreen<Zustand>({
+export const datensicherung_screen = defineScreen({
   name: 'datensicherung',
   title: 'Datensicherung',
   parent: 'poolprofil',
-  build(s) {
+  build(s): Zustand {
     s.page.classList.add('page-datensicherung');
     return { erstellt: null, gewaehlt: null, wahl: 0 };
   },

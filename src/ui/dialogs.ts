@@ -34,8 +34,8 @@ export class Dialogs implements Ui {
   storageFull(): void {
     this.message(
       'Speichern nicht möglich',
-      // Every write of the app runs as one transaction, so a refused one leaves everything as it was.
-      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut. Es wurde nichts geändert.',
+      'Es wurde nichts gespeichert: Der Speicher der App ist voll. Sein Umfang ist fest und wächst nicht mit dem freien Platz ' +
+        'auf Ihrem Gerät. Löschen Sie unter „Analyse“ ältere Analysen und versuchen Sie es dann erneut.',
     );
   }
 
