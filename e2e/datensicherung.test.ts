@@ -132,7 +132,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
 
   await expect(app.title).toHaveText('Lagunora App');
   await expect(ich.dialog('Sicherung wiederhergestellt')).toContainText(
-    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} \d{2}:\d{2}: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
+    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
   // The restore leaves no screen behind the home screen, in the app nor in the browser's history.

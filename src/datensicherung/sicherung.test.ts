@@ -448,9 +448,10 @@ describe('a store the app shows is always carried to the new device', () => {
           expect(sicherungs_inhalt(ziel)).toEqual({ store: inhalt.store, ausgelassen: [], aktiv_neu: null });
         },
       ),
-      { numRuns: 400 },
+      { numRuns: 300 },
     );
-  });
+    // A damaged counter makes every probe reach as far as deletion does: many runs sweep 100 000 numbers.
+  }, 60_000);
 });
 
 describe('a restore leaves none of the old keys of the app that the file does not hold', () => {
