@@ -1,4 +1,5 @@
-import { datum_text, lies_analyse } from '../analyses/analyse';
+import { lies_analyse } from '../analyses/analyse';
+import { datum_text } from '../core/datum';
 import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, profil_key, zaehler_wert } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { profil_nummern } from '../core/nummerierung';
