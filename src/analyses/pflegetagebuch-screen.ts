@@ -4,7 +4,8 @@ import { NBSP } from '../content/no-break';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { analyse_eintrag, datum_text, lies_analyse } from './analyse';
+import { datum_text } from '../core/datum';
+import { analyse_eintrag, lies_analyse } from './analyse';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';

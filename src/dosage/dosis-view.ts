@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { datum_text } from '../analyses/analyse';
+import { datum_text } from '../core/datum';
 import {
   baue_eintrag,
   dosiert,
