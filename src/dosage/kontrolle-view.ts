@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { bindUnits } from '../content/no-break';
 import { datum_teile, datum_text } from '../core/datum';
 import { lies_json_objekt, profil_key } from '../core/keys';
 import type { OneTimeReminder } from '../device/types';
@@ -218,7 +219,7 @@ export function kontrolle_view(
   return html`<div class="lg-inhalt kontrolle">
     <h2 class="lg-titel">Kontrollmessung</h2>
     <div class="lg-block">
-      <p>${z.k.text}</p>
+      <p>${bindUnits(z.k.text)}</p>
       ${teil}
     </div>
   </div>`;
