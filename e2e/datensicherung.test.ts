@@ -112,7 +112,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   expect(await erinnerungen(page)).toEqual([]);
 
   // On a device without profiles the home screen leads to the restore.
-  await ich.knopf('Sicherung wiederherstellen').click();
+  await ich.link('Sicherung wiederherstellen').click();
   await expect(app.title).toHaveText('Datensicherung');
   await expect(ich.screen.getByText('Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.')).toBeVisible();
   await waehle_datei(ich, pfad);
@@ -294,7 +294,7 @@ test.describe('accessibility of the backup screen', () => {
     const app = new AppPage(page);
     const ich = new Besitzer(app);
     await app.goto();
-    await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
+    await expect(ich.link('Sicherung wiederherstellen')).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
     await app.menu('Pool-Profil');
     await expect(ich.knopf('Zur Datensicherung')).toBeVisible();

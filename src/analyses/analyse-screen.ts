@@ -154,7 +154,7 @@ function zeichne(s: ScreenInstance): void {
   // The charts are one tap away: their chunk comes while the list is read.
   if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
   if (v.art !== 'liste') {
-    render(v.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : analyse_intro_karte(s.app.nav), s.content);
+    render(v.art === 'kein_profil' ? profil_erstellen_karte() : analyse_intro_karte(s.app.nav), s.content);
     return;
   }
   const liste = leere_liste(s, v.eintraege);
