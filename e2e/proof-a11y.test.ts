@@ -246,7 +246,8 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
   await tab_bis(page, ich.screen.getByLabel('Uhrzeit', { exact: true }));
   await kb.press('Enter');
   await expect(ich.stundenrad).toBeFocused();
-  for (let i = 0; i < 9; i++) await kb.press('ArrowDown');
+  // The wheels open on 08:00 for an empty field; up raises the hour.
+  await kb.press('ArrowUp');
   await kb.press('Enter');
   await expect(ich.screen.getByLabel('Uhrzeit', { exact: true })).toHaveValue('09:00 Uhr');
   await tab_bis(page, ich.knopf('Speichern'));

@@ -56,12 +56,12 @@ export class ProfilSeiten {
     const std = this.page.getByRole('spinbutton', { name: 'Stunde' });
     await expect(std).toBeFocused();
     await this.page.keyboard.press('Home');
-    for (let i = 0; i < stunde; i++) await this.page.keyboard.press('ArrowDown');
+    for (let i = 0; i < stunde; i++) await this.page.keyboard.press('ArrowUp');
     await this.page.keyboard.press('Tab');
     const min = this.page.getByRole('spinbutton', { name: 'Minute' });
     await expect(min).toBeFocused();
     await this.page.keyboard.press('Home');
-    for (let i = 0; i < minute / 5; i++) await this.page.keyboard.press('ArrowDown');
+    for (let i = 0; i < minute / 5; i++) await this.page.keyboard.press('ArrowUp');
     await expect(min).toHaveAttribute('aria-valuetext', String(minute).padStart(2, '0'));
     await this.page.keyboard.press('Escape');
     await expect(std).toBeHidden();

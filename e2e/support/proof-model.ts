@@ -110,7 +110,7 @@ export class Besitzer {
     const dreh = async (rad: Locator, schritte: number) => {
       await rad.focus();
       await this.page.keyboard.press('Home');
-      for (let i = 0; i < schritte; i++) await this.page.keyboard.press('ArrowDown');
+      for (let i = 0; i < schritte; i++) await this.page.keyboard.press('ArrowUp');
     };
     await dreh(this.stundenrad, stunde);
     await dreh(this.page.getByRole('spinbutton', { name: 'Minute' }), minute / 5);

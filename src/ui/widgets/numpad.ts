@@ -118,7 +118,7 @@ class Numpad {
     this.target = field;
     this.sheet.focusOnClose = field.input;
     this.sheet.open();
-    this.revealField(field.input);
+    this.sheet.revealField(field.input);
   }
 
   close(): void {
@@ -135,19 +135,6 @@ class Numpad {
     if (next === field.input.value) return;
     field.input.value = next;
     field.onChange(next);
-  }
-
-  /** Keeps the field above the keypad, which would otherwise cover the lower rows. */
-  private revealField(input: HTMLInputElement): void {
-    requestAnimationFrame(() => {
-      const scroller = input.closest<HTMLElement>('.screen-scroll');
-      if (!scroller) return;
-      // The sheet may still be sliding in: take the top where it will come to rest.
-      const top = window.innerHeight - this.sheet.el.offsetHeight;
-      const field = input.getBoundingClientRect();
-      const room = 16;
-      if (field.bottom + room > top) scroller.scrollBy({ top: field.bottom + room - top, behavior: 'smooth' });
-    });
   }
 }
 

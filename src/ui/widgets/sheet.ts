@@ -1,5 +1,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { trapTab } from '../focus-trap';
 import type { Overlays } from '../overlays';
+
+/** A sheet this close to its resting place counts as at rest for a tap (px). */
+const AT_REST_PX = 6;
+/** Room kept between a field and the top of the sheet that would cover it (px). */
+const ROOM_PX = 16;
 
 export interface SheetOptions {
   /** The accessible name of the sheet. */
@@ -21,6 +27,10 @@ export class BottomSheet {
   private unregister: (() => void) | null = null;
   /** Where the focus goes when the sheet closes while it holds the focus. */
   focusOnClose: HTMLElement | null = null;
+  /** The scroller given room below its content, so that a field near its end can rise above the sheet. */
+  private roomIn: HTMLElement | null = null;
+  private sliding = false;
+  private readonly catchTap = (e: PointerEvent) => this.tapWhileSliding(e);
 
   constructor(
     private readonly overlays: Overlays,
@@ -46,8 +56,11 @@ export class BottomSheet {
       this.el,
     );
     const slid = (e: Event) => {
-      if (e.target === this.el && !this.opened) this.hide();
+      if (e.target !== this.el) return;
+      if (this.opened) this.settled();
+      else this.hide();
     };
+    this.el.addEventListener('keydown', (e) => trapTab(this.el, e));
     this.el.addEventListener('transitionend', slid);
     this.el.addEventListener('transitioncancel', slid);
   }
@@ -64,6 +77,10 @@ export class BottomSheet {
     void this.el.offsetHeight;
     this.el.classList.add('sheet-offen');
     this.unregister = this.overlays.add(() => this.close());
+    if (!noSlide(this.el)) {
+      this.sliding = true;
+      document.addEventListener('pointerdown', this.catchTap, true);
+    }
   }
 
   close(): void {
@@ -71,19 +88,88 @@ export class BottomSheet {
     this.unregister();
     this.unregister = null;
     if (this.el.contains(document.activeElement) && this.focusOnClose?.isConnected) this.focusOnClose.focus();
+    this.settled();
+    this.roomIn?.style.removeProperty('--sheet-platz');
+    this.roomIn = null;
     this.el.classList.remove('sheet-offen');
     // Without a slide (reduced motion) no transition ends to hide it.
-    if (
-      getComputedStyle(this.el)
-        .transitionDuration.split(',')
-        .every((d) => Number.parseFloat(d) === 0)
-    )
-      this.hide();
+    if (noSlide(this.el)) this.hide();
     this.opts.onClosed?.();
   }
 
+  /**
+   * Keeps a field above the sheet, which would otherwise cover it: its screen scrolls it up, with
+   * room made below the content where the field is one of the last.
+   */
+  revealField(field: HTMLElement): void {
+    requestAnimationFrame(() => {
+      const scroller = field.closest<HTMLElement>('.screen-scroll');
+      if (!scroller || !this.opened) return;
+      const height = this.el.offsetHeight;
+      scroller.style.setProperty('--sheet-platz', `${height}px`);
+      this.roomIn = scroller;
+      // The sheet may still be sliding in: take the top where it will come to rest.
+      const top = window.innerHeight - height;
+      const bottom = field.getBoundingClientRect().bottom;
+      if (bottom + ROOM_PX > top) scroller.scrollBy({ top: bottom + ROOM_PX - top, behavior: 'smooth' });
+    });
+  }
+
+  private settled(): void {
+    if (!this.sliding) return;
+    this.sliding = false;
+    document.removeEventListener('pointerdown', this.catchTap, true);
+  }
+
+  /**
+   * While the sheet slides in, the browser may find the tap under the finger where the sheet stood a
+   * frame or two before: on the screen behind, or on the key a row above. A tap where the sheet comes
+   * to rest is therefore the sheet's own: once it is all but at rest it reaches the control under
+   * the finger there, before that it reaches nothing.
+   */
+  private tapWhileSliding(e: PointerEvent): void {
+    const offset = new DOMMatrixReadOnly(getComputedStyle(this.el).transform).f;
+    if (offset < 0.5) {
+      this.settled();
+      return;
+    }
+    const box = this.el.getBoundingClientRect();
+    if (!e.isPrimary || e.clientY < box.top - offset || e.clientX < box.left || e.clientX > box.right) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    const y = e.clientY + offset;
+    const target =
+      offset > AT_REST_PX
+        ? undefined
+        : [...this.el.querySelectorAll<HTMLElement>('button, [data-wert]')].find((el) => {
+            const r = el.getBoundingClientRect();
+            return e.clientX >= r.left && e.clientX <= r.right && y >= r.top && y <= r.bottom;
+          });
+    // The click that ends this tap is the sheet's too, wherever the browser sends it.
+    const swallow = (c: MouseEvent) => {
+      c.preventDefault();
+      c.stopImmediatePropagation();
+      done();
+      if (target?.isConnected && this.opened) target.click();
+    };
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('click', swallow, true);
+    };
+    const timer = setTimeout(done, 1000);
+    document.addEventListener('click', swallow, true);
+  }
+
   private hide(): void {
+    this.settled();
     this.el.hidden = true;
     if (this.opts.removeWhenHidden) this.el.remove();
   }
+}
+
+/** Whether the sheet moves at all (it does not under reduced motion). */
+function noSlide(el: HTMLElement): boolean {
+  return getComputedStyle(el)
+    .transitionDuration.split(',')
+    .every((d) => Number.parseFloat(d) === 0);
 }
