@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit-html';
+import type { Address } from '../core/screen-address';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
@@ -36,6 +37,19 @@ function swallowOnce(e: MouseEvent): void {
   if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select')) return;
   e.preventDefault();
   e.stopImmediatePropagation();
+}
+
+/**
+ * A name that no screen carries is a fault of the code, which the compiler mostly catches: a test
+ * or the development server stops on it at once; in the app the screen in view stays, and the
+ * error reaches the page's error event, where the browser tests see it.
+ */
+function unknownScreen(name: string): void {
+  const e = new Error(`unknown screen ${name}`);
+  if (import.meta.env.DEV) throw e;
+  queueMicrotask(() => {
+    throw e;
+  });
 }
 
 /** A hook that fails on damaged data must not take routing down with it: the screen keeps its frame. */
@@ -138,32 +152,33 @@ export class Navigator implements Navigation {
     }
     // The link's entry lies above the page's own, which stays home: it becomes the screen's.
     this.win.history.replaceState({ lagunora: 2 }, '', clean);
-    this.open(tapped, false);
+    this.open(tapped.name, tapped.query, false);
   }
 
   /**
    * The screen address of a link of the page's first frame that the owner followed before the app
    * was there: the page was loaded without it, so only such a tap has put it into the address.
    */
-  private tappedBeforeStart(): string | null {
+  private tappedBeforeStart(): { name: string; query: Record<string, string> } | null {
     const hash = this.win.location.hash;
     if (!hash) return null;
-    const address = decodeURIComponent(hash.slice(1));
-    const name = parseAddress(address).name;
-    if (name === 'index' || !this.opts.registry.has(name)) return null;
+    const target = parseAddress(decodeURIComponent(hash.slice(1)));
+    if (target.name === 'index' || !this.opts.registry.has(target.name)) return null;
     const loaded = (this.win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
     if (!loaded || new URL(loaded).hash === hash) return null;
-    return address;
+    return target;
   }
 
   /** A link to a screen's address (`#datensicherung`) opens that screen, as it does before the app has started. */
   private onLink(e: MouseEvent): void {
     if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
     const link = e.target instanceof Element ? e.target.closest('a[href^="#"]') : null;
-    const address = link?.getAttribute('href')?.slice(1);
-    if (!address || !this.opts.registry.has(parseAddress(address).name)) return;
+    const href = link?.getAttribute('href');
+    if (!href) return;
+    const { name, query } = parseAddress(href.slice(1));
+    if (!this.opts.registry.has(name)) return;
     e.preventDefault();
-    this.load(address);
+    this.open(name, query);
   }
 
   /** Lets go of the window's events, so that another navigator can take over the page. */
@@ -183,14 +198,17 @@ export class Navigator implements Navigation {
     return this.opts.storeVersion?.() ?? 0;
   }
 
-  load(address: string): void {
-    this.open(address, true);
+  load(address: Address): void {
+    const { name, query } = parseAddress(address);
+    this.open(name, query);
   }
 
-  private open(address: string, push: boolean): void {
-    const { name, query } = parseAddress(address);
+  private open(name: string, query: Record<string, string>, push = true): void {
     const def = this.opts.registry.get(name);
-    if (!def) return;
+    if (!def) {
+      unknownScreen(name);
+      return;
+    }
     const entry = this.build(def, query);
     const below = this.stack[this.stack.length - 1];
     this.stack.push(entry);
@@ -208,7 +226,7 @@ export class Navigator implements Navigation {
       return;
     }
     const parent = this.stack[0]?.def.parent;
-    if (parent) this.load(parent);
+    if (parent) this.open(parent, {});
   }
 
   refresh(): void {
