@@ -274,7 +274,7 @@ test('an empty backup says so, and its confirmation names what this device loses
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
   expect(await app.store()).toEqual({});
-  await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
+  await expect(ich.link('Sicherung wiederherstellen')).toBeVisible();
   expect(app.problems).toEqual([]);
 });
 
@@ -316,7 +316,7 @@ test('a device with records no screen reads: the backup says before writing what
 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await ich.knopf('Sicherung wiederherstellen').click();
+  await ich.link('Sicherung wiederherstellen').click();
   await waehle_datei(ich, pfad);
   await expect(ich.screen.locator('.sicherung-hinweis')).toHaveCount(0);
   await ich.knopf('Daten ersetzen').click();
