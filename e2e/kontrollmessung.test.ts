@@ -8,8 +8,8 @@ import { ergebnis_aus_verlauf, geplante_ids } from './support/tagebuch';
 // Saturday, 5 June 2027, 10:12 in Berlin.
 const JETZT = new Date('2027-06-05T10:12:00+02:00');
 const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.';
-const BLOCKIERT =
-  'Benachrichtigungen sind blockiert. So geben Sie sie frei: in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.';
+// The same line as under the weekly reminder, whose wording lives with it.
+const BLOCKIERT = /^Benachrichtigungen sind blockiert\. So geben Sie sie frei: /;
 const TEXT = 'Kontrollmessung für „Garten“: Messen Sie den pH-Wert vor der nächsten Portion erneut.';
 
 /** A pool with its weekly reminder on Mondays, a pH check that calls for a portion, and a flocculation. */

@@ -40,6 +40,8 @@ interface Zustand {
   tagebuch: readonly TagebuchEintrag[] | null;
   /** The doses inside the span, oldest first. */
   marken: Marke[];
+  /** Where each of them stands on the strip, in px, once placed. */
+  marken_x: number[];
 }
 
 const dosis_text = (e: TagebuchEintrag) => `${e.menge.replace(' ', NBSP)} ${e.produkt}`;
@@ -50,15 +52,19 @@ function marken_leiste(z: Zustand): TemplateResult | typeof nothing {
   const n = z.marken.length;
   const tippe = (e: MouseEvent) => {
     const leiste = e.currentTarget as HTMLElement;
-    const r = leiste.getBoundingClientRect();
-    const x = e.clientX - r.left;
-    let beste: { i: number; d: number } | null = null;
-    leiste.querySelectorAll<HTMLElement>('.marke').forEach((m, i) => {
-      const d = Math.abs(m.offsetLeft - x);
-      if (d <= MARKE_TREFFER_PX && (!beste || d < beste.d)) beste = { i, d };
-    });
-    zeige_tipp(leiste, beste ? (beste as { i: number }).i : null, z);
+    const x = e.clientX - leiste.getBoundingClientRect().left;
+    let beste: number | null = null;
+    let abstand = MARKE_TREFFER_PX;
+    for (const [i, mx] of z.marken_x.entries()) {
+      const d = Math.abs(mx - x);
+      if (d <= abstand) {
+        beste = i;
+        abstand = d;
+      }
+    }
+    zeige_tipp(leiste, beste, z);
   };
+  // The ticks are placed once the lowest chart stands, when the time axis has its width (setze_marken).
   return html`<div
     class="tagebuch-marken"
     role="img"
@@ -66,7 +72,7 @@ function marken_leiste(z: Zustand): TemplateResult | typeof nothing {
     @click=${tippe}
   >
     <span class="marken-name" aria-hidden="true">Dosiert</span>
-    ${z.marken.map((m) => html`<span class="marke" aria-hidden="true"><span class="marke-text">${produkt_kurz(m.eintrag.produkt)}</span></span>`)}
+    <span class="marken-flaeche" aria-hidden="true"></span>
     <p class="marken-tipp" hidden></p>
   </div>`;
 }
@@ -74,44 +80,65 @@ function marken_leiste(z: Zustand): TemplateResult | typeof nothing {
 // A fingertip's reach on the strip, as on the charts' points.
 const MARKE_TREFFER_PX = 24;
 const MARKE_TEXT_ABSTAND_PX = 26;
+// Doses closer than this share one tick: a long diary draws no more ticks than the axis has room for.
+const MARKE_SPALTE_PX = 2;
 
 function zeige_tipp(leiste: HTMLElement, i: number | null, z: Zustand): void {
   const tipp = leiste.querySelector<HTMLElement>('.marken-tipp');
-  const marken = leiste.querySelectorAll<HTMLElement>('.marke');
-  marken.forEach((m, j) => m.classList.toggle('marke-aktiv', j === i));
+  leiste.querySelector('.marke-aktiv')?.remove();
   const m = i === null ? undefined : z.marken[i];
+  const x = i === null ? undefined : z.marken_x[i];
   if (!tipp) return;
-  if (!m || i === null) {
+  if (!m || x === undefined) {
     tipp.hidden = true;
     return;
   }
+  const aktiv = document.createElement('span');
+  aktiv.className = 'marke marke-aktiv';
+  aktiv.style.left = `${x}px`;
+  leiste.querySelector('.marken-flaeche')?.append(aktiv);
   tipp.textContent = `${datum_text(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
   tipp.hidden = false;
-  const links = (marken[i] as HTMLElement).offsetLeft;
   const platz = leiste.clientWidth;
-  tipp.style.left = `${Math.max(0, Math.min(links - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;
+  tipp.style.left = `${Math.max(0, Math.min(x - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;
 }
 
-/** Puts each tick where its moment lies on the lowest chart's time axis; labels that would touch stay out. */
+/**
+ * Puts a tick where each dose lies on the lowest chart's time axis, built as plain nodes; doses
+ * within a column share one, and labels that would touch the one before stay out.
+ */
 function setze_marken(z: Zustand): void {
   const leiste = z.s.content.querySelector<HTMLElement>('.tagebuch-marken');
-  if (!leiste) return;
+  const ort = leiste?.querySelector<HTMLElement>('.marken-flaeche');
+  if (!leiste || !ort) return;
   const flaeche = [...z.s.content.querySelectorAll<HTMLElement>('.diagramm-flaeche .u-over')].at(-1);
   leiste.classList.toggle('marken-bereit', flaeche !== undefined);
   if (!flaeche) return;
   const l = leiste.getBoundingClientRect();
   const f = flaeche.getBoundingClientRect();
   const [von, bis] = z.ansicht.x;
+  const teile = document.createDocumentFragment();
+  let letzte_marke = Number.NEGATIVE_INFINITY;
   let letzter_text = Number.NEGATIVE_INFINITY;
-  leiste.querySelectorAll<HTMLElement>('.marke').forEach((el, i) => {
-    const m = z.marken[i];
-    if (!m) return;
+  z.marken_x = z.marken.map((m) => {
     const x = f.left - l.left + ((m.ms - von) / (bis - von)) * f.width;
+    if (x - letzte_marke < MARKE_SPALTE_PX) return x;
+    letzte_marke = x;
+    const el = document.createElement('span');
+    el.className = 'marke';
     el.style.left = `${x}px`;
-    const frei = x - letzter_text >= MARKE_TEXT_ABSTAND_PX;
-    el.classList.toggle('marke-ohne-text', !frei);
-    if (frei) letzter_text = x;
+    if (x - letzter_text >= MARKE_TEXT_ABSTAND_PX) {
+      letzter_text = x;
+      const t = document.createElement('span');
+      t.className = 'marke-text';
+      t.textContent = produkt_kurz(m.eintrag.produkt);
+      el.append(t);
+    }
+    teile.append(el);
+    return x;
   });
+  ort.replaceChildren(teile);
+  leiste.querySelector<HTMLElement>('.marken-tipp')?.setAttribute('hidden', '');
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -501,6 +528,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     gezeigt: false,
     tagebuch,
     marken: [],
+    marken_x: [],
   };
   b.z = z;
   zeige(z);
