@@ -497,9 +497,13 @@ test.describe('Werteverlauf by finger', () => {
 
     // A swipe up from a chart scrolls the page and leaves the hint.
     const scroller = app.screen.locator('.screen-scroll');
-    const oben = await scroller.evaluate((el) => el.scrollTop);
-    await f.wische_hoch(box.x + 60, box.y + box.height - 10, 200);
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(oben);
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const oben = await ph.locator('.u-over').boundingBox();
+    if (!oben) throw new Error('chart not visible');
+    await f.wische_hoch(oben.x + 60, oben.y + oben.height - 10, 150);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
 
     await ph.locator('.verlauf-ring').scrollIntoViewIfNeeded();
