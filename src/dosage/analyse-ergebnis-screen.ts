@@ -1,7 +1,9 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { profil_der_analyse } from '../core/aktualitaet';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { type RenderContext, renderBlocks } from '../content/render-view';
+import { type Dosis, dosis_view, quelle_von } from './dosis-view';
 import { lies_ergebnis_zu, type OhneErgebnis, ohne_ergebnis } from './ergebnis-lesen';
 
 const OHNE: Record<OhneErgebnis, { titel: string; text: string; knopf: string; ziel: 'analyse' | 'poolprofil' }> = {
@@ -37,10 +39,27 @@ function ohne_karte(s: ScreenInstance, grund: OhneErgebnis): TemplateResult {
     </div>`;
 }
 
-function zeichne(s: ScreenInstance, key: string | null): void {
-  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a) };
-  const bloecke = lies_ergebnis_zu(s.app.store, key);
-  render(bloecke.length > 0 ? renderBlocks(bloecke, ctx) : ohne_karte(s, ohne_ergebnis(s.app.store, key)), s.content);
+interface Zustand {
+  key: string | null;
+  profilnr: number | null;
+  dosis: Dosis;
+}
+
+function zeichne(s: ScreenInstance, z: Zustand): void {
+  const q = quelle_von(s, z.key, z.profilnr);
+  const neu = () => zeichne(s, z);
+  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
+  const bloecke = lies_ergebnis_zu(s.app.store, z.key);
+  render(bloecke.length > 0 ? renderBlocks(bloecke, ctx) : ohne_karte(s, ohne_ergebnis(s.app.store, z.key)), s.content);
+  // The doses of the pool come from the diary; once read, the cards show which were entered.
+  if (q && s.app.diary.cached(q.profilnr) === null) {
+    s.app.diary.load(q.profilnr).then(
+      () => {
+        if (s.page.isConnected) neu();
+      },
+      () => undefined,
+    );
+  }
 }
 
 export const analyse_ergebnis_screen = defineScreen({
@@ -48,13 +67,15 @@ export const analyse_ergebnis_screen = defineScreen({
   title: 'Ergebnis der Analyse',
   parent: 'analyse',
   footer: { icon: 'plus', label: 'Neue Analyse' },
-  build(s): { key: string | null } {
+  build(s): Zustand {
     // Kept with the screen: the session key is overwritten by the next result.
     const key = s.app.session.get(SESSION_ERGEBNIS_ANALYSENR);
-    zeichne(s, key);
+    const nr = key === null ? null : Number(profil_der_analyse(key));
+    const z: Zustand = { key, profilnr: nr !== null && Number.isInteger(nr) && nr > 0 ? nr : null, dosis: { eingabe: null } };
+    zeichne(s, z);
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    return { key };
+    return z;
   },
-  // An edited pool or a deleted analysis shows here as it is now.
-  storeChanged: (s, st) => zeichne(s, st.key),
+  // An edited pool, a deleted analysis or a dose entered elsewhere shows here as it is now.
+  storeChanged: (s, z) => zeichne(s, z),
 });
