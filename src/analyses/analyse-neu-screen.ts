@@ -1,6 +1,6 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './analyse';
-import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl, wechsel_text } from './neue-analyse';
+import { fehlende_wahl, hinweis_text, sichtbarkeit, speichere_analyse, vorwahl, type Wahl, wechsel_text } from './neue-analyse';
 import { kein_aktives_profil_karte, profil_erstellen_karte } from '../profiles/karten-view';
 import { iconArrowRight } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
@@ -26,6 +26,8 @@ interface Formular {
   pool: FormularPool;
   /** A save is on its way: a second tap must not save twice. */
   speichert: boolean;
+  /** Says for which pool the form is now, after the owner came back to it and the pool had changed. */
+  hinweis: string | null;
   fehler: { art: boolean; behandlung: boolean };
   /** Built once: re-rendering a slider would fight the value text it updates itself. */
   slider: Record<Messfeld, TemplateResult>;
@@ -84,7 +86,8 @@ function zeige(s: ScreenInstance, f: Formular): void {
       },
     });
   render(
-    html`<h2 class="section-title">Wasserwerte analysieren</h2>
+    html`${f.hinweis ? html`<p class="formular-hinweis" role="status">${f.hinweis}</p>` : nothing}
+      <h2 class="section-title">Wasserwerte analysieren</h2>
       <div class="card">
         <ul class="wahl-liste">
           ${wahl_zeile('Wunschanalyse', f.art?.label, f.fehler.art, false, art)}
@@ -200,6 +203,7 @@ export const analyse_neu_screen = defineScreen({
       gezeigt: aktive_desinfektionsart(store),
       pool: formular_pool(store),
       speichert: false,
+      hinweis: null,
       fehler: { art: false, behandlung: false },
       slider,
     };
@@ -208,7 +212,16 @@ export const analyse_neu_screen = defineScreen({
     return f;
   },
   beforeShow(s, f) {
-    if (f) zeige(s, f);
+    if (!f) return;
+    // The owner comes back to the form (from a list of choices, or from a screen where the pool
+    // was switched): it is for the pool active now, and says so where that changed. A change
+    // while the form is in view is for the save to refuse.
+    const wechsel = pool_wechsel(s.app.store, f.pool, true);
+    if (wechsel !== null) {
+      f.pool = formular_pool(s.app.store);
+      f.hinweis = hinweis_text(wechsel);
+    }
+    zeige(s, f);
   },
   storeChanged(s, f) {
     if (f) zeige(s, f);

@@ -97,3 +97,15 @@ export function wechsel_text(w: PoolWechsel): string {
       return `${name ? `Das Pool-Profil ${name}` : 'Das aktive Pool-Profil'} wurde inzwischen geändert. Deshalb wurde die Analyse nicht gespeichert. Ihre Angaben stehen weiter im Formular: Prüfen Sie sie und speichern Sie erneut.`;
   }
 }
+
+/** The line a form shows when the owner comes back to it and the pool changed meanwhile: for which pool the values now are. */
+export function hinweis_text(w: PoolWechsel): string {
+  const name = w.bezeichnung === '' ? null : `„${w.bezeichnung}“`;
+  const pool = name ? `Das Pool-Profil ${name}` : 'Das aktive Pool-Profil';
+  if (w.art === 'anderer_pool')
+    return `${name ? `Inzwischen ist das Pool-Profil ${name} aktiv` : 'Inzwischen ist ein anderes Pool-Profil aktiv'}: Ihre Angaben gelten jetzt für dieses Becken.`;
+  const m = w.art === 'andere_desinfektion' && Object.hasOwn(MESSWERT, w.desinfektionsart) ? MESSWERT[w.desinfektionsart] : undefined;
+  return m
+    ? `${pool} wird inzwischen mit ${m.methode} desinfiziert: Das Formular fragt jetzt nach dem ${m.wert}.`
+    : `${pool} wurde inzwischen geändert: Ihre Angaben gelten für seinen neuen Stand.`;
+}
