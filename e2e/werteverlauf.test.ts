@@ -135,7 +135,7 @@ test.describe('Werteverlauf', () => {
     // A number keeps its unit on the line.
     expect(await staende(app).textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
     await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
-    await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.screen.getByRole('button', { name: '6 Monate' })).toHaveAttribute('aria-pressed', 'true');
     expect(await axe_verstoesse(page)).toEqual([]);
 
     await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
@@ -236,10 +236,13 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
-    await expect(stand(app, 'Aktivsauerstoff-Wert')).not.toContainText('Zeit für einen neuen Test');
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
-    await expect(stand(app, 'pH-Wert')).toContainText('Zeit für einen neuen Test');
+    // One line below the card names what is due, instead of a line under every value.
+    await expect(staende(app)).not.toContainText('Zeit für einen neuen Test');
+    await expect(app.screen.getByText(/^Zeit für einen neuen Test/)).toHaveText(
+      'Zeit für einen neuen Test: pH-Wert wurde seit über einer Woche nicht gemessen. In der Badesaison messen Sie pH-Wert und Desinfektion am besten zweimal pro Woche.',
+    );
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -403,7 +406,7 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
     await page.setViewportSize({ width: 380, height: 844 });
     // The library draws a label's lines one by one: a year stands on the line below its month.
     await expect.poll(async () => (await gezeichnet(page)).includes('2026')).toBe(true);
-    const marken = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|Mär|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez|\d{4})$/.test(t));
+    const marken = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|März|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez|\d{4})$/.test(t));
     expect(marken[1]).toBe('2025');
     expect(marken.filter((t) => /^\d{4}$/.test(t))).toEqual(['2025', '2026', '2027']);
     expect(app.problems).toEqual([]);
