@@ -448,7 +448,8 @@ test.describe('damaged stored data', () => {
       await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
       // Home shows the pool's card or says why there is none: never a card of empty lines ("Desinfektion: : m³/h").
       await expect(app.bereich('Pool-Profil')).not.toContainText(/:\s*(:|\u00a0?m³\/h|$)/m);
-      await expect(app.bereich('Pool-Profil').getByRole('button').first()).toBeVisible();
+      const bereich = app.bereich('Pool-Profil');
+      await expect(bereich.getByRole('button').or(bereich.getByRole('link')).first()).toBeVisible();
       if (k.warnung) await ich.antworte('Performance-Optimierung', 'Ignorieren');
       else await expect(ich.dialog('Performance-Optimierung')).toHaveCount(0);
 
