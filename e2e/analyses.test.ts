@@ -44,7 +44,7 @@ test.describe('new analysis and history', () => {
     await wische(app, row);
     await row.getByRole('button', { name: 'Löschen' }).tap();
     const dialog = page.getByRole('alertdialog', { name: 'Analyse löschen' });
-    await expect(dialog).toContainText('Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!');
+    await expect(dialog).toContainText('Möchten Sie diese Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!');
     await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Löschen']);
     await dialog.getByRole('button', { name: 'Löschen' }).click();
     // The counter stays at 1, yet the profile has nothing left to list.
@@ -169,7 +169,7 @@ test.describe('new analysis and history', () => {
     await waehle(app, 'Wunschanalyse', 'Komplett-Analyse');
     await app.screen.getByRole('button', { name: 'Speichern' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Speichern nicht möglich' });
-    await expect(dialog).toContainText('Speicher');
+    await expect(dialog).toContainText('Der Speicher der App ist voll.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(app.title).toHaveText('Neue Analyse');
     const store = await app.store();

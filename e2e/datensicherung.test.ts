@@ -124,7 +124,9 @@ test('a pool owner backs up on one device and restores everything on an empty on
   ]);
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
-  await expect(dialog).toContainText('werden durch die Sicherung ersetzt');
+  await expect(dialog).toContainText(
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist (0 Pool-Profile, 0 Analysen).',
+  );
   await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Ersetzen']);
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
 
@@ -160,7 +162,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
   await ich.knopf('Zur Datensicherung').click();
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
   const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
-  await expect(vorschau).toContainText('Erstellt am 5.3.2027 09:05');
+  await expect(vorschau).toContainText('Erstellt am 5.3.2027 um 09:05 Uhr');
   await expect(vorschau).toContainText('Neueste Analyse: 7.3.2027 18:30');
   await expect(vorschau.getByRole('strong').filter({ hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
 
@@ -184,19 +186,27 @@ test('a restore replaces the data on the device, with its reminders, and never m
 });
 
 const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
-  ['not JSON', 'Hallo', 'Die Datei ist keine Lagunora-Sicherung: Sie enthält kein lesbares JSON.'],
+  ['not JSON', 'Hallo', 'Die Datei ist keine Lagunora-Sicherung, oder sie ist beschädigt: Ihr Inhalt lässt sich nicht lesen.'],
   ['another format', sicherung(FREMDE_DATEN, { format: 'poolapp' }), 'Die Datei ist keine Lagunora-Sicherung.'],
-  ['a newer version', sicherung(FREMDE_DATEN, { version: 2 }), 'Diese Sicherung stammt aus einer neueren Version der App.'],
-  ['a foreign key', sicherung({ ...FREMDE_DATEN, theme: 'dunkel' }), 'Die Sicherung enthält einen fremden Eintrag: „theme“.'],
+  [
+    'a newer version',
+    sicherung(FREMDE_DATEN, { version: 2 }),
+    'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
+  ],
+  [
+    'a foreign key',
+    sicherung({ ...FREMDE_DATEN, theme: 'dunkel' }),
+    'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
+  ],
   [
     'a damaged record',
     sicherung({ ...FREMDE_DATEN, pool_profil_1: '{"bezeichnung":"x"}' }),
-    'Das Pool-Profil „pool_profil_1“ ist beschädigt.',
+    'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
   ],
   [
     'an active profile that is missing',
     sicherung({ ...FREMDE_DATEN, aktives_profil: '2' }),
-    'Das aktive Pool-Profil fehlt in der Sicherung.',
+    'Die Sicherungsdatei ist beschädigt: Das aktive Pool-Profil fehlt.',
   ],
 ];
 

@@ -158,7 +158,10 @@ test.describe('home screen', () => {
     daten.behandlungen_profil2_20001 = flockung('neu');
     await app.goto(daten);
     const warnung = page.getByRole('alertdialog', { name: 'Performance-Optimierung' });
-    await expect(warnung).toContainText('Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!');
+    await expect(warnung).toContainText(
+      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen aufheben, ' +
+        'sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
+    );
     await expect(warnung.getByRole('button')).toHaveText(['Ignorieren', 'Löschen']);
     await warnung.getByRole('button', { name: 'Ignorieren' }).click();
     await expect(warnung).toHaveCount(0);

@@ -80,7 +80,9 @@ test.describe('pool profiles', () => {
     // Delete: "Abbrechen" changes nothing, "Löschen" removes the profile and its reminder.
     await p.karte('Gartenpool').getByRole('button', { name: 'Löschen' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Pool-Profil löschen' });
-    await expect(dialog).toContainText('Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!');
+    await expect(dialog).toContainText(
+      'Möchten Sie das Pool-Profil „Gartenpool“ wirklich löschen? Sämtliche Analysen dieses Pools gehen dabei verloren!',
+    );
     await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Löschen']);
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(p.karte('Gartenpool')).toBeVisible();
@@ -219,5 +221,13 @@ test.describe('pool profiles', () => {
     await expect(app.screen.getByRole('group').first()).toHaveAccessibleName('Gartenpool');
     await expect(p.karte('Gartenpool')).toContainText('Erinnerung: Montag, 08:30 Uhr');
     expect((await app.store()).aktives_profil).toBe('1');
+
+    // Deleting the pool that is not active names that pool, its markup as text.
+    await p.karte(name).getByRole('button', { name: 'Löschen' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Pool-Profil löschen' });
+    await expect(dialog).toContainText(`Möchten Sie das Pool-Profil „${name}“ wirklich löschen?`);
+    await expect(dialog.locator('b, img')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    expect((await app.store()).summe_angelegte_profile).toBe('2');
   });
 });

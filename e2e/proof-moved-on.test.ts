@@ -7,7 +7,7 @@ import { Besitzer, GARTEN_JSON, komplett_json, pool_json } from './support/proof
 
 test.use({ permissions: ['notifications'] });
 
-const MELDUNG = 'Ansicht aktualisiert';
+const MELDUNG = 'Nicht gespeichert';
 const INTRO = 'Mehr Sicherheit schon vor dem Baden, die Wasseranalyse';
 const TERRASSE_O2 = pool_json('Terrasse', { desinfektionsart: 'sauerstoff' });
 const MIT_ERINNERUNG = { erinnerung: 'ja', wochentag: 'montag', stunde: '08', minute: '30 ' };
@@ -190,6 +190,40 @@ const FAELLE: Fall[] = [
       await expect
         .poll(() => erinnerungen(page))
         .toEqual([{ id: 2, body: 'Pool-Analyse für „Neu“ fällig!', weekday: 2, hour: 9, minute: 0 }]);
+    },
+  },
+  {
+    was: '5b: an edit form whose pool another tab changed keeps the owner’s change, shows the other one, and saves both',
+    vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
+    zweiTabs: true,
+    tun: async ({ ich, tab2 }) => {
+      if (!tab2) throw new Error('second tab');
+      await ich.page.bringToFront();
+      await ich.app.menu('Pool-Profil');
+      await ich.karte('Garten').getByRole('button', { name: 'Bearbeiten' }).click();
+      await ich.mass('Länge', '10');
+      await ich.schliesseKeypad();
+      await tab2.page.bringToFront();
+      await tab2.app.menu('Pool-Profil');
+      await tab2.karte('Garten').getByRole('button', { name: 'Bearbeiten' }).click();
+      await tab2.waehle('Desinfektionsart', 'Aktiv-Sauerstoff');
+      await tab2.speichern();
+      await expect(tab2.karte('Garten')).toContainText('Aktiv-Sauerstoff');
+      // The first tab in front again, as the owner who switches back to it.
+      await ich.page.bringToFront();
+      await ich.speichern();
+      await meldung(ich, 'Damit nichts überschrieben wird, wurde nichts gespeichert. Ihre Änderungen stehen weiter im Formular');
+      await expect(ich.screen.getByLabel('Länge', { exact: true })).toHaveValue('10');
+      await expect(ich.screen.getByRole('button', { name: /Desinfektionsart/ })).toContainText('Aktiv-Sauerstoff');
+      await ich.speichern();
+    },
+    danach: async ({ ich }, s) => {
+      await expect(ich.app.title).toHaveText('Pool-Profil');
+      expect(JSON.parse(s.pool_profil_1 ?? '{}')).toMatchObject({
+        laenge: 10,
+        desinfektionsart: 'sauerstoff',
+        wasservolumen_kubik: '53.40',
+      });
     },
   },
   {

@@ -214,7 +214,9 @@ test.describe('Werteverlauf', () => {
     expect(app.problems).toEqual([]);
   });
 
-  test('a pool that changed from chlorine to active oxygen shows both values; old readings ask for a new test', async ({ page }) => {
+  test('a pool that changed from chlorine to active oxygen charts both values; the summary follows the oxygen it uses now', async ({
+    page,
+  }) => {
     const d = ein_profil({ summe_angelegte_behandlungen: '4' }, { desinfektionsart: 'sauerstoff' });
     d.behandlungen_profil1_1 =
       '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"24","datum":"1.5.2027 10:00"}';
@@ -227,8 +229,10 @@ test.describe('Werteverlauf', () => {
     await expect(diagramme(app)).toHaveCount(3);
     // Only the disinfection chart has two axes, and its legend says which value reads on which.
     await expect(app.screen.getByText(/^\s*Chlor-Wert\s*\(linke Achse\)\s*Aktivsauerstoff-Wert\s*\(rechte Achse\)\s*$/)).toBeVisible();
-    await expect(stand(app, 'Chlor-Wert')).toContainText('im Zielbereich');
-    await expect(stand(app, 'Chlor-Wert')).toContainText('Zeit für einen neuen Test');
+    // The chlorine of the spring stays in the chart, but neither shows among the latest readings nor asks for a test.
+    await expect(diagramm(app, 'Desinfektion')).toHaveAccessibleName(/Chlor-Wert: 2 Messungen/);
+    await expect(staende(app).getByRole('listitem')).toHaveCount(3);
+    await expect(stand(app, 'Chlor-Wert')).toHaveCount(0);
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
@@ -294,5 +298,113 @@ test.describe('Werteverlauf offline', () => {
     await oeffne_verlauf(app);
     await expect(diagramm(app, 'pH-Wert').locator('canvas')).toBeVisible();
     expect(app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
+/** Every text the page draws into a canvas, in order: the time axis's labels among them. */
+async function zeichne_texte_auf(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __texte: string[] };
+    w.__texte = [];
+    const fill = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+      w.__texte.push(text);
+      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max);
+    };
+  });
+}
+const gezeichnet = (page: Page) => page.evaluate(() => (window as unknown as { __texte: string[] }).__texte);
+
+test.describe('Werteverlauf: what the owner reads can be trusted', () => {
+  test('a reading between the steps is shown with its digits, and its verdict is that of the number shown', async ({ page }) => {
+    const d = ein_profil({ summe_angelegte_behandlungen: '2' });
+    d.behandlungen_profil1_1 =
+      '{"bezeichnung":"komplett","phwert":"7.45","chlorwert":"0.25","wassertemperatur":"25","datum":"18.7.2027 09:00"}';
+    d.behandlungen_profil1_2 = '{"bezeichnung":"einzel","behandlung":"sauerstoffdesinfektion","o2wert":"8.4","datum":"19.7.2027 09:00"}';
+    const app = await starte(page, d);
+    await oeffne_verlauf(app);
+    await expect(stand(app, 'Chlor-Wert')).toContainText(/0,25\smg\/l\s*zu niedrig/);
+    await expect(stand(app, 'pH-Wert')).toContainText(/7,45\s*zu hoch/);
+    // A chlorine pool's summary has no oxygen row; the chart still shows that reading as it is.
+    await expect(diagramm(app, 'Desinfektion')).toHaveAccessibleName(/zuletzt 8,4\smg\/l \(zu hoch;/);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('chart code that failed to arrive is fetched again: with "Erneut versuchen", and at the next opening', async ({ page, context }) => {
+    const geholt: string[] = [];
+    page.on('request', (r) => {
+      if (/werteverlauf-diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
+    });
+    const app = await starte(page, drei_monate());
+    await context.setOffline(true);
+    await oeffne_verlauf(app);
+    const fehler = app.screen.getByRole('alert');
+    await expect(fehler).toContainText('Die Diagramme konnten nicht geladen werden.');
+    await expect(app.screen.locator('canvas')).toHaveCount(0);
+    // The table needs no chart code.
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await expect(tabellenzeilen(app)).toHaveCount(14);
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).uncheck();
+
+    // Still offline: the next opening asks again, and says so again.
+    await app.back();
+    const vorher = geholt.length;
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(fehler).toBeVisible();
+    expect(geholt.length).toBeGreaterThan(vorher);
+
+    await context.setOffline(false);
+    await fehler.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(diagramm(app, 'pH-Wert').locator('canvas')).toBeVisible();
+    await expect(fehler).toHaveCount(0);
+    // The library's own rules arrived with the screens' sheet: its cursor layer lies over the canvas.
+    await expect(diagramm(app, 'pH-Wert').locator('.u-over')).toHaveCSS('position', 'absolute');
+    expect(app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+
+  test('readings the charts cannot place are counted, and a pool with only such readings says so instead of "no value"', async ({
+    page,
+  }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+    // The record dated "gestern" lists its pH value in the history.
+    await expect(app.screen.getByText(/^1\sgespeicherter Messwert kann hier nicht gezeigt werden/)).toBeVisible();
+
+    const d = ein_profil({ summe_angelegte_behandlungen: '2' });
+    d.behandlungen_profil1_1 = '{"bezeichnung":"komplett","phwert":"7,2","chlorwert":"0.5","datum":"gestern"}';
+    d.behandlungen_profil1_2 = '{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"hoch","datum":"19.7.2027 10:00"}';
+    const zweite = await starte(await page.context().newPage(), d);
+    await zweite.menu('Analyse');
+    await expect(zweite.screen.getByRole('list', { name: 'Vergangene Analysen' }).getByRole('listitem')).toHaveCount(2);
+    await zweite.back();
+    await zweite.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(zweite.screen.getByRole('heading', { name: 'Messwerte nicht lesbar' })).toBeVisible();
+    await expect(zweite.screen.getByText(/^3\sgespeicherte Messwerte können hier nicht gezeigt werden/)).toBeVisible();
+    await expect(zweite.screen.getByText(/noch kein Messwert gespeichert/)).toHaveCount(0);
+    await expect(zweite.screen.getByRole('button', { name: 'Neue Analyse' }).first()).toBeVisible();
+    expect([...app.problems, ...zweite.problems]).toEqual([]);
+  });
+
+  test('"Alle" over two years names the year wherever the axis enters one', async ({ page }) => {
+    const d = ein_profil();
+    const daten = ['1.6.2025 10:00', '1.9.2025 10:00', '1.5.2026 10:00', '1.8.2026 10:00', '1.3.2027 10:00', '1.7.2027 10:00'];
+    daten.forEach((datum, i) => {
+      d[`behandlungen_profil1_${i + 1}`] = JSON.stringify({ bezeichnung: 'einzel', behandlung: 'phwertregulierung', phwert: '7.2', datum });
+    });
+    d.summe_angelegte_behandlungen = String(daten.length);
+    await zeichne_texte_auf(page);
+    const app = await starte(page, d);
+    await oeffne_verlauf(app);
+    await app.screen.getByRole('button', { name: 'Alle' }).click();
+    await expect(diagramm(app, 'pH-Wert').locator('canvas')).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { __texte: string[] }).__texte = [];
+    });
+    await page.setViewportSize({ width: 380, height: 844 });
+    await expect.poll(async () => (await gezeichnet(page)).some((t) => / 2026$/.test(t))).toBe(true);
+    const monate = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|Mär|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez)( \d{4})?$/.test(t));
+    expect(monate[0]).toMatch(/ 2025$/);
+    expect(monate.filter((t) => / \d{4}$/.test(t)).map((t) => t.slice(-4))).toEqual(['2025', '2026', '2027']);
+    expect(app.problems).toEqual([]);
   });
 });

@@ -10,20 +10,26 @@ import { index_screen } from './home/index-screen';
 import type { ScreenDef } from './ui/screen';
 import { auswahl_screen } from './ui/auswahl-screen';
 
+const SCREENS = [
+  index_screen,
+  poolprofil_screen,
+  poolprofil_neu_screen,
+  poolprofil_bearbeiten_screen,
+  datensicherung_screen,
+  analyse_screen,
+  analyse_neu_screen,
+  analyse_ergebnis_screen,
+  werteverlauf_screen,
+  auswahl_screen,
+  ...guideScreens,
+];
+
+// Every name in the list above becomes a `ScreenName`: a load of any other name does not compile.
+declare module './core/screen-address' {
+  interface ScreenNames extends Record<(typeof SCREENS)[number]['name'], true> {}
+}
+
 /** Every screen of the app by name, with its title, parent screen and hooks. */
 export function createRegistry(): Map<string, ScreenDef> {
-  const all: ScreenDef[] = [
-    index_screen,
-    poolprofil_screen,
-    poolprofil_neu_screen,
-    poolprofil_bearbeiten_screen,
-    datensicherung_screen,
-    analyse_screen,
-    analyse_neu_screen,
-    analyse_ergebnis_screen,
-    werteverlauf_screen,
-    auswahl_screen,
-    ...guideScreens,
-  ];
-  return new Map(all.map((d) => [d.name, d]));
+  return new Map(SCREENS.map((d) => [d.name, d]));
 }

@@ -104,7 +104,9 @@ function speichere(s: ScreenInstance, f: Formular): void {
   }
   const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
   if (grund !== null) {
-    reportStale(s.app, grund);
+    // What was typed still applies when only the pool's method changed; without a pool, or with a
+    // damaged numbering, the way out lies elsewhere.
+    reportStale(s.app, grund, grund === 'aktives_profil_geaendert' ? 'analyse_behalten' : 'verworfen');
     // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
     if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
     else zeige(s, f);
@@ -122,12 +124,12 @@ function speichere(s: ScreenInstance, f: Formular): void {
   s.app.nav.load('analyse-ergebnis');
 }
 
-export const analyse_neu_screen = defineScreen<Zustand>({
+export const analyse_neu_screen = defineScreen({
   name: 'analyse-neu',
   title: 'Neue Analyse',
   parent: 'analyse',
   footer: { icon: 'check', label: 'Speichern' },
-  build(s) {
+  build(s): Zustand {
     const { store } = s.app;
     if (keine_daten(store.get(KEY_PROFILZAEHLER))) {
       render(profil_erstellen_karte(s.app.nav), s.content);

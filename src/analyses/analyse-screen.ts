@@ -100,7 +100,7 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   if (!key) return;
   const grund = analyse_abweichung(s.app.store, key);
   if (grund !== null) {
-    reportStale(s.app, grund);
+    reportStale(s.app, grund, 'liste');
     zeichne(s);
     return;
   }
@@ -110,10 +110,10 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   } else {
     s.app.ui.confirm({
       title: 'Analyse löschen',
-      text: 'Möchten Sie die aktuelle Pool-Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
+      text: 'Möchten Sie diese Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
       onDelete: () => {
         const grund = analyse_abweichung(s.app.store, key);
-        if (grund !== null) reportStale(s.app, grund);
+        if (grund !== null) reportStale(s.app, grund, 'liste');
         else loesche_analyse(s.app.store, key);
         s.app.nav.refresh();
       },

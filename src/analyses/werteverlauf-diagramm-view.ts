@@ -1,10 +1,8 @@
 import uPlot from 'uplot';
-// A stylesheet of the chunk, loaded as a file: the security policy allows no injected styles.
-import 'uplot/dist/uPlot.min.css';
-import { type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
+import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
 import { type Groesse, groesse_info } from './werteverlauf-groessen';
 import type { Messpunkt } from './werteverlauf-punkte';
-import { wert_achse, wert_marke, zeit_marke } from './werteverlauf-zeitraum';
+import { wert_achse, wert_marke, zeit_marken } from './werteverlauf-zeitraum';
 import { wert_mit_einheit } from './werteverlauf-urteil';
 
 export interface Diagramm {
@@ -126,7 +124,7 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
       ticks: { show: false },
       size: o.zeitachse ? 32 : 4,
       space: 44,
-      values: (_u, splits, _ax, _space, incr) => splits.map((v) => (o.zeitachse ? zeit_marke(v, incr) : '')),
+      values: (_u, splits, _ax, _space, incr) => (o.zeitachse ? zeit_marken(splits, incr) : splits.map(() => '')),
     },
     y_achse(d.groessen[0] as Groesse, 3),
   ];
@@ -152,29 +150,27 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     ),
   ];
 
-  // The target bands lie under the grid and the lines; with two values each band spans only the time of its own readings.
+  // The target bands lie under the grid and the lines; with two values each band covers only the stretches of its own readings.
+  const abschnitte = band_abschnitte(d);
   const baender = (u: uPlot) => {
     const ctx = u.ctx;
     ctx.save();
     ctx.fillStyle = farben.band;
-    d.groessen.forEach((g, s) => {
-      const ziel = groesse_info(g).ziel;
-      if (!ziel) return;
+    const rand = 6 * devicePixelRatio;
+    for (const a of abschnitte) {
+      const ziel = groesse_info(a.groesse).ziel;
+      if (!ziel) continue;
       let links = u.bbox.left;
       let rechts = u.bbox.left + u.bbox.width;
       if (zwei) {
-        const row = d.y[s] ?? [];
-        const erster = row.findIndex((v) => v !== null);
-        let letzter = row.length - 1;
-        while (letzter > erster && row[letzter] === null) letzter--;
-        const rand = 6 * devicePixelRatio;
-        links = Math.max(links, u.valToPos(d.x[erster] as number, 'x', true) - rand);
-        rechts = Math.min(rechts, u.valToPos(d.x[letzter] as number, 'x', true) + rand);
+        const pos = (t: number) => (Number.isFinite(t) ? u.valToPos(t, 'x', true) : t);
+        links = Math.max(links, pos(a.grenze_links), pos(a.erster) - rand);
+        rechts = Math.min(rechts, pos(a.grenze_rechts), pos(a.letzter) + rand);
       }
-      const oben = Math.max(u.bbox.top, u.valToPos(ziel[1], g, true));
-      const unten = Math.min(u.bbox.top + u.bbox.height, u.valToPos(ziel[0], g, true));
+      const oben = Math.max(u.bbox.top, u.valToPos(ziel[1], a.groesse, true));
+      const unten = Math.min(u.bbox.top + u.bbox.height, u.valToPos(ziel[0], a.groesse, true));
       if (unten > oben && rechts > links) ctx.fillRect(links, oben, rechts - links, unten - oben);
-    });
+    }
     ctx.restore();
   };
 

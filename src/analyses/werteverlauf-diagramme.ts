@@ -45,6 +45,68 @@ export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly 
   return { groessen: da, punkte: mit, x, y };
 }
 
+/** One stretch of time over which a chart shows a value's target band. */
+export interface BandAbschnitt {
+  groesse: Groesse;
+  /** The first and the last reading of the stretch. */
+  erster: number;
+  letzter: number;
+  /** Where the stretch must end at the latest: halfway to the neighbouring reading of the other value. */
+  grenze_links: number;
+  grenze_rechts: number;
+}
+
+/**
+ * Where a chart's target bands lie. With one value, its band runs through. With two (a pool
+ * that changed its method, perhaps back and forth), each band covers only the stretches in
+ * which its value was measured, and ends halfway to the other value's readings, so the two bands
+ * never lie over one another.
+ */
+export function band_abschnitte(d: DiagrammDaten): BandAbschnitt[] {
+  const n = d.x.length;
+  const out: BandAbschnitt[] = [];
+  if (n === 0) return out;
+  if (d.groessen.length < 2) {
+    const g = d.groessen[0];
+    if (g !== undefined)
+      out.push({
+        groesse: g,
+        erster: d.x[0] as number,
+        letzter: d.x[n - 1] as number,
+        grenze_links: Number.NEGATIVE_INFINITY,
+        grenze_rechts: Number.POSITIVE_INFINITY,
+      });
+    return out;
+  }
+  d.groessen.forEach((g, s) => {
+    const reihe = d.y[s] ?? [];
+    let start = -1;
+    let ende = -1;
+    const schliesse = () => {
+      if (start < 0) return;
+      out.push({
+        groesse: g,
+        erster: d.x[start] as number,
+        letzter: d.x[ende] as number,
+        grenze_links: start > 0 ? ((d.x[start - 1] as number) + (d.x[start] as number)) / 2 : Number.NEGATIVE_INFINITY,
+        grenze_rechts: ende < n - 1 ? ((d.x[ende] as number) + (d.x[ende + 1] as number)) / 2 : Number.POSITIVE_INFINITY,
+      });
+      start = -1;
+    };
+    for (let j = 0; j < n; j++) {
+      if (reihe[j] === null || reihe[j] === undefined) {
+        // A point of the chart without this value carries the other one: the stretch ends.
+        schliesse();
+        continue;
+      }
+      if (start < 0) start = j;
+      ende = j;
+    }
+    schliesse();
+  });
+  return out;
+}
+
 /** A span in view and its charts, worked out once for the markup and the drawing. */
 export interface Ansicht {
   /** The points of the span. */

@@ -1,15 +1,27 @@
-import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
+import { desinfektion_von } from '../core/aktualitaet';
+import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
 import type { KeyValueStore } from '../core/store';
-import { type Messpunkt, werteverlauf } from './werteverlauf-punkte';
+import { type Messpunkt, type Verborgen, werteverlauf } from './werteverlauf-punkte';
 
-/** The points are shared between the screens that show them: nobody changes them. */
-export type WerteverlaufInhalt = { art: 'kein_profil' } | { art: 'leer' } | { art: 'verlauf'; punkte: readonly Messpunkt[] };
+/**
+ * The points are shared between the screens that show them: nobody changes them. `verborgen`
+ * counts the values the history lists that the charts cannot place; `desinfektionsart` is the
+ * pool's method now (empty text when its record cannot say).
+ */
+export type WerteverlaufInhalt =
+  | { art: 'kein_profil' }
+  | { art: 'leer'; verborgen: number }
+  | { art: 'verlauf'; punkte: readonly Messpunkt[]; verborgen: number; desinfektionsart: string };
 
 /** What the value charts show for the active profile, read from the store now. */
 export function werteverlauf_inhalt(store: KeyValueStore): WerteverlaufInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
-  const punkte = werteverlauf(store, store.get(KEY_AKTIVES_PROFIL) ?? '0');
-  return punkte.length === 0 ? { art: 'leer' } : { art: 'verlauf', punkte };
+  const nr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
+  const v: Verborgen = { werte: 0 };
+  const punkte = werteverlauf(store, nr, v);
+  return punkte.length === 0
+    ? { art: 'leer', verborgen: v.werte }
+    : { art: 'verlauf', punkte, verborgen: v.werte, desinfektionsart: desinfektion_von(store.get(profil_key(nr))) };
 }
 
 /**

@@ -33,14 +33,19 @@ export class Diagramme {
 
   /** Loads the chunk, once; a failed load may be tried again. */
   lade(): Promise<DiagrammModul> {
-    this.laden ??= import('./werteverlauf-diagramm-view').then(
-      (m) => (this.geladen = m),
-      (e: unknown) => {
-        this.laden = null;
-        throw e;
-      },
-    );
+    this.laden ??= this.hole();
     return this.laden;
+  }
+
+  /** Fetches the chunk; whatever fails on the way lets the next call fetch it again. */
+  private async hole(): Promise<DiagrammModul> {
+    try {
+      this.geladen = await import('./werteverlauf-diagramm-view');
+      return this.geladen;
+    } catch (e) {
+      this.laden = null;
+      throw e;
+    }
   }
 
   /** Fetches the chunk once the screen that leads to the charts is drawn and the page rests (never at start-up). */

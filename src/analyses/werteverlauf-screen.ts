@@ -25,6 +25,10 @@ interface Zustand {
   breite: number;
   ansicht: Ansicht;
   fehler: boolean;
+  /** The pool's disinfection method now, which the summary follows. */
+  desinfektionsart: string;
+  /** Values the history lists that the charts cannot place. */
+  verborgen: number;
   /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
   gezeigt: boolean;
 }
@@ -50,12 +54,24 @@ function stand_zeile(st: Stand): TemplateResult {
 }
 
 function zusammenfassung_karte(z: Zustand): TemplateResult {
+  const staende = zusammenfassung(z.punkte, z.jetzt, z.desinfektionsart);
   return html`<h2 class="section-title">Zuletzt gemessen</h2>
     <div class="card">
-      <ul class="stand-liste" aria-label="Zuletzt gemessen">
-        ${zusammenfassung(z.punkte, z.jetzt).map(stand_zeile)}
-      </ul>
+      ${
+        staende.length > 0
+          ? html`<ul class="stand-liste" aria-label="Zuletzt gemessen">
+            ${staende.map(stand_zeile)}
+          </ul>`
+          : html`<div class="card-body"><p>Seit dem Wechsel der Desinfektion wurde noch nichts gemessen.</p></div>`
+      }
     </div>`;
+}
+
+/** "1 gespeicherter Messwert kann", "3 gespeicherte Messwerte können". */
+function verborgen_text(n: number): string {
+  return n === 1
+    ? '1\u00a0gespeicherter Messwert kann hier nicht gezeigt werden, weil sein Wert oder sein Datum nicht lesbar ist. Die Analyse-Historie zeigt ihn so, wie er gespeichert ist.'
+    : `${n}\u00a0gespeicherte Messwerte können hier nicht gezeigt werden, weil ihr Wert oder ihr Datum nicht lesbar ist. Die Analyse-Historie zeigt sie so, wie sie gespeichert sind.`;
 }
 
 function zeitraum_wahl(z: Zustand): TemplateResult {
@@ -84,7 +100,7 @@ const LEER_TEXT: Record<Zeitraum, string> = {
   alle: 'Es gibt noch keine Messwerte.',
 };
 
-function diagramm_block(z: Zustand, eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
+function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
   const { d, titel, id } = eintrag;
   if (d.punkte.length === 0) {
     return html`<section class="diagramm">
@@ -107,7 +123,6 @@ function diagramm_block(z: Zustand, eintrag: { titel: string; id: string; d: Dia
         : nothing
     }
     <div class="diagramm-flaeche diagramm-${hoehe}" role="img" aria-label=${diagramm_beschreibung(titel, d)} data-diagramm=${id}>
-      ${z.fehler ? html`<p class="diagramm-leer leise">Das Diagramm kann gerade nicht angezeigt werden.</p>` : nothing}
     </div>
   </section>`;
 }
@@ -179,8 +194,40 @@ function verlauf_karte(z: Zustand): TemplateResult {
         ? html`<div class="card"><div class="card-body"><p>${LEER_TEXT[z.zeitraum]}</p></div></div>`
         : z.tabelle
           ? tabelle(z, punkte)
-          : html`<div class="card diagramm-karte">${daten.map((e) => diagramm_block(z, e, e === unterstes))}</div>`
-    }`;
+          : html`<div class="card diagramm-karte">
+              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes))}
+            </div>`
+    }
+    ${z.verborgen > 0 ? html`<p class="verborgen-hinweis leise">${verborgen_text(z.verborgen)}</p>` : nothing}`;
+}
+
+/** The chart code did not arrive: say so once, with the way to try again. */
+function fehler_zeile(z: Zustand): TemplateResult {
+  return html`<div class="diagramm-fehler" role="alert">
+    <p>Die Diagramme konnten nicht geladen werden. Die Tabelle zeigt dieselben Werte.</p>
+    <button type="button" class="btn-gross" @click=${() => lade(z)}>Erneut versuchen</button>
+  </div>`;
+}
+
+/** Fetches the chart code and draws; a failure says so, and every new try asks for it again. */
+function lade(z: Zustand): void {
+  z.s.app
+    .slot(DIAGRAMME)
+    .lade()
+    .then(
+      () => {
+        if (!z.fehler) {
+          zeichne(z);
+          return;
+        }
+        z.fehler = false;
+        zeige(z);
+      },
+      () => {
+        z.fehler = true;
+        zeige(z);
+      },
+    );
 }
 
 function entferne_diagramme(z: Zustand): void {
@@ -265,14 +312,19 @@ function beobachte(z: Zustand): void {
   });
 }
 
-const leer_karte = (s: ScreenInstance): TemplateResult =>
-  html`<h2 class="section-title">Noch keine Messwerte</h2>
+const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
+  html`<h2 class="section-title">${verborgen > 0 ? 'Messwerte nicht lesbar' : 'Noch keine Messwerte'}</h2>
     <div class="card">
       <div class="card-body">
-        <p>
-          Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit Messwert
-          eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
-        </p>
+        ${
+          verborgen > 0
+            ? html`<p>${verborgen_text(verborgen)}</p>
+              <p>Neue Analysen erscheinen hier als Verlauf von pH-Wert, Desinfektion und Wassertemperatur.</p>`
+            : html`<p>
+              Für diesen Pool ist noch kein Messwert gespeichert. Sobald Sie eine Komplett-Analyse oder einen Einzelcheck mit Messwert
+              eintragen, sehen Sie hier, wie sich pH-Wert, Desinfektion und Wassertemperatur entwickeln.
+            </p>`
+        }
       </div>
       <div class="card-footer">
         <button type="button" class="btn-gross" @click=${() => s.app.nav.load('analyse-neu')}>Neue Analyse</button>
@@ -290,11 +342,13 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
-    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s), s.content);
+    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s, inhalt.verborgen), s.content);
     return;
   }
   if (b.z) {
     b.z.punkte = inhalt.punkte;
+    b.z.desinfektionsart = inhalt.desinfektionsart;
+    b.z.verborgen = inhalt.verborgen;
     b.z.jetzt = new Date();
     zeige(b.z);
     return;
@@ -310,6 +364,8 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     breite: 0,
     ansicht: { punkte: [], daten: [], x: [0, 0] },
     fehler: false,
+    desinfektionsart: inhalt.desinfektionsart,
+    verborgen: inhalt.verborgen,
     gezeigt: false,
   };
   b.z = z;
@@ -320,15 +376,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     z.gezeigt = true;
     zeichne(z);
   });
-  const diagramme = s.app.slot(DIAGRAMME);
-  if (!diagramme.modul)
-    diagramme.lade().then(
-      () => zeichne(z),
-      () => {
-        z.fehler = true;
-        zeige(z);
-      },
-    );
+  if (!s.app.slot(DIAGRAMME).modul) lade(z);
 }
 
 export const werteverlauf_screen = defineScreen({

@@ -8,16 +8,32 @@ import type { Messpunkt } from './werteverlauf-punkte';
 
 export type Urteil = 'zu niedrig' | 'im Zielbereich' | 'zu hoch';
 
-/** The verdict on a reading, against the value's target band (both ends inside). */
+/** The most decimals a reading is shown with. */
+const MEHR_STELLEN = 2;
+
+/**
+ * Decimals a reading is shown with: those of its kind, more where the stored value has them, so
+ * that 0.25 mg/l never reads as 0,3 beside a verdict taken from 0.25.
+ */
+export function stellen_von(g: Groesse, wert: number): number {
+  let stellen = groesse_info(g).stellen;
+  while (stellen < MEHR_STELLEN && Math.abs(Math.round(wert * 10 ** stellen) - wert * 10 ** stellen) > 1e-9) stellen++;
+  return stellen;
+}
+
+/** The verdict on a reading as it is shown, against the value's target band (both ends inside). */
 export function urteil(g: Groesse, wert: number): Urteil | null {
   const z = groesse_info(g).ziel;
   if (!z) return null;
-  return wert < z[0] ? 'zu niedrig' : wert > z[1] ? 'zu hoch' : 'im Zielbereich';
+  // Judged as the owner reads it, rounded as number_format rounds: the text and the verdict never disagree.
+  const f = 10 ** stellen_von(g, wert);
+  const gezeigt = (Math.sign(wert) * Math.round(Math.abs(wert) * f)) / f;
+  return gezeigt < z[0] ? 'zu niedrig' : gezeigt > z[1] ? 'zu hoch' : 'im Zielbereich';
 }
 
-/** German number text of a value, with the decimals of its kind. */
+/** German number text of a value, with the decimals of its kind (more where the value has them). */
 export function wert_text(g: Groesse, wert: number): string {
-  return number_format(wert, groesse_info(g).stellen, ',', '.');
+  return number_format(wert, stellen_von(g, wert), ',', '.');
 }
 
 /** Value with its unit: "0,5 mg/l", "7,2". */
@@ -55,10 +71,16 @@ export interface Stand {
   wieder_testen: boolean;
 }
 
-/** The latest reading of every value the profile has, in the order of the charts. */
-export function zusammenfassung(punkte: readonly Messpunkt[], jetzt: Date): Stand[] {
+/**
+ * The latest reading of every value the pool measures now, in the order of the charts: the
+ * disinfection value of a method it no longer uses stays in the charts but not here. A method
+ * that cannot be read (empty text) leaves both.
+ */
+export function zusammenfassung(punkte: readonly Messpunkt[], jetzt: Date, desinfektionsart: string): Stand[] {
   const out: Stand[] = [];
+  const frueher: Groesse | null = desinfektionsart === 'chlor' ? 'o2' : desinfektionsart === 'sauerstoff' ? 'chlor' : null;
   for (const { groesse } of GROESSEN) {
+    if (groesse === frueher) continue;
     for (let i = punkte.length - 1; i >= 0; i--) {
       const p = punkte[i] as Messpunkt;
       const wert = p.werte[groesse];

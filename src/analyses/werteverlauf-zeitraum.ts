@@ -75,14 +75,29 @@ export function wert_achse(g: Groesse, werte: readonly number[]): [number, numbe
 const MONATE = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
 
 /** A tick of the time axis: the month where ticks lie a month or more apart, else the day, and the hour below a day. */
-export function zeit_marke(zeit: number, schritt_ms: number): string {
+export function zeit_marke(zeit: number, schritt_ms: number, mit_jahr = false): string {
   const d = new Date(zeit);
   if (schritt_ms >= 28 * TAG) {
     const m = MONATE[d.getMonth()] as string;
-    return d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
+    return mit_jahr || d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
   }
-  const tag = `${d.getDate()}.${d.getMonth() + 1}.`;
+  const tag = mit_jahr ? `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}` : `${d.getDate()}.${d.getMonth() + 1}.`;
   return schritt_ms >= TAG ? tag : `${tag} ${String(d.getHours()).padStart(2, '0')}:00`;
+}
+
+/**
+ * The ticks of the time axis. Where they cross a turn of the year, the first tick and the first
+ * of every new year carry it, so no month or day is read in the wrong year.
+ */
+export function zeit_marken(ticks: readonly number[], schritt_ms: number): string[] {
+  const jahr = (t: number) => new Date(t).getFullYear();
+  const erster = ticks[0];
+  const letzter = ticks[ticks.length - 1];
+  const ueber_jahr = erster !== undefined && letzter !== undefined && jahr(erster) !== jahr(letzter);
+  return ticks.map((t, i) => {
+    const vorher = ticks[i - 1];
+    return zeit_marke(t, schritt_ms, ueber_jahr && (vorher === undefined || jahr(vorher) !== jahr(t)));
+  });
 }
 
 /** A tick of a value axis, with as many decimals as the tick step needs. */

@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { datum_leser, type Messpunkt, messwert, werteverlauf, zeit_aus_datum } from './werteverlauf-punkte';
-import { diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
-import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke } from './werteverlauf-zeitraum';
-import { letzte_messung_text, tage_seit, urteil, zusammenfassung } from './werteverlauf-urteil';
+import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
+import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './werteverlauf-zeitraum';
+import { letzte_messung_text, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
+import { GROESSEN } from './werteverlauf-groessen';
 import { werteverlauf_inhalt, WerteverlaufVorrat } from './werteverlauf-inhalt';
 import { MemoryStore, transaction } from '../core/store';
 import { LocalStore } from '../device/local-store';
@@ -165,12 +167,60 @@ describe('werteverlauf', () => {
       [null, null, 6, 9],
     ]);
     expect(diagramm_daten(p, ['ph']).y).toEqual([[7.2, 7.3]]);
-    expect(zusammenfassung(p, new Date(2025, 5, 10, 12)).map((s) => [s.groesse, s.wert, s.urteil, s.tage, s.wieder_testen])).toEqual([
+    const stand = (methode: string) =>
+      zusammenfassung(p, new Date(2025, 5, 10, 12), methode).map((s) => [s.groesse, s.wert, s.urteil, s.tage, s.wieder_testen]);
+    // A record that cannot say its method keeps both.
+    expect(stand('')).toEqual([
       ['ph', 7.3, 'im Zielbereich', 9, true],
       ['chlor', 0.2, 'zu niedrig', 33, true],
       ['o2', 9, 'zu hoch', 2, false],
       ['temperatur', 26, null, 9, true],
     ]);
+    // The summary follows the method in use: the old value neither shows nor asks for a test.
+    expect(stand('sauerstoff').map((z) => z[0])).toEqual(['ph', 'o2', 'temperatur']);
+    expect(stand('chlor').map((z) => z[0])).toEqual(['ph', 'chlor', 'temperatur']);
+  });
+
+  it('the screen content carries the method the pool has now', () => {
+    const store = pool(['{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","datum":"1.5.2025 10:00"}'], {
+      pool_profil_1: '{"bezeichnung":"Garten","desinfektionsart":"sauerstoff"}',
+    });
+    expect(werteverlauf_inhalt(store)).toMatchObject({ art: 'verlauf', desinfektionsart: 'sauerstoff' });
+    store.set('pool_profil_1', '[]');
+    expect(werteverlauf_inhalt(store)).toMatchObject({ art: 'verlauf', desinfektionsart: '' });
+  });
+
+  it.each<[string, string[], number, number]>([
+    [
+      'a readable history',
+      ['{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2025 09:05"}'],
+      1,
+      0,
+    ],
+    ['a date that names no minute', ['{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","datum":"gestern"}'], 0, 2],
+    [
+      'one value of three unreadable',
+      ['{"bezeichnung":"komplett","phwert":"7,2","chlorwert":"0.5","wassertemperatur":"27","datum":"5.3.2025 09:05"}'],
+      1,
+      1,
+    ],
+    [
+      'a single check with a value out of reach',
+      ['{"bezeichnung":"einzel","behandlung":"phwertregulierung","phwert":"72","datum":"5.3.2025 09:05"}'],
+      0,
+      1,
+    ],
+    // Nothing listed, nothing missing: a check without values, and a record the history passes over too.
+    [
+      'a check without values and a foreign record',
+      ['{"bezeichnung":"einzel","behandlung":"flockung","datum":"gestern"}', '{"x":1}'],
+      0,
+      0,
+    ],
+  ])('%s: %d points, %d values the history lists that the charts cannot place', (_, records, punkte, verborgen) => {
+    const inhalt = werteverlauf_inhalt(pool(records));
+    expect(inhalt.art === 'verlauf' ? inhalt.punkte.length : 0).toBe(punkte);
+    expect(inhalt.art === 'kein_profil' ? -1 : inhalt.verborgen).toBe(verborgen);
   });
 
   it.each([
@@ -342,8 +392,30 @@ describe('verdicts and days', () => {
 
   it('the hint comes after more than seven days', () => {
     const p: Messpunkt[] = [{ key: 'k', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2 } }];
-    expect(zusammenfassung(p, new Date(2025, 2, 8, 20))[0]?.wieder_testen).toBe(false);
-    expect(zusammenfassung(p, new Date(2025, 2, 9, 8))[0]?.wieder_testen).toBe(true);
+    expect(zusammenfassung(p, new Date(2025, 2, 8, 20), 'chlor')[0]?.wieder_testen).toBe(false);
+    expect(zusammenfassung(p, new Date(2025, 2, 9, 8), 'chlor')[0]?.wieder_testen).toBe(true);
+  });
+
+  it.each([
+    ['chlor', 0.25, '0,25\u00a0mg/l', 'zu niedrig'],
+    ['chlor', 0.65, '0,65\u00a0mg/l', 'zu hoch'],
+    ['o2', 8.4, '8,4\u00a0mg/l', 'zu hoch'],
+    ['o2', 4.6, '4,6\u00a0mg/l', 'zu niedrig'],
+    ['ph', 7.45, '7,45', 'zu hoch'],
+    ['ph', 7.0, '7,0', 'im Zielbereich'],
+    ['chlor', 0.333, '0,33\u00a0mg/l', 'im Zielbereich'],
+  ] as const)('%s %d reads %s and is %s', (g, wert, text, u) => {
+    expect([wert_mit_einheit(g, wert), urteil(g, wert)]).toEqual([text, u]);
+  });
+
+  it('the verdict is always that of the number as shown', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...GROESSEN), fc.integer({ min: 0, max: 50_000 }), (info, tausendstel) => {
+        const wert = Math.min(tausendstel / 1000, info.moeglich[1]);
+        const gelesen = Number(wert_text(info.groesse, wert).replaceAll('.', '').replace(',', '.'));
+        expect(urteil(info.groesse, wert)).toBe(urteil(info.groesse, gelesen));
+      }),
+    );
   });
 });
 
@@ -401,7 +473,68 @@ describe('spans and axes', () => {
     expect(zeit_marke(zeit(2025, 3, 5, 14, 0), 3_600_000 * 6)).toBe('5.3. 14:00');
     expect(zeit_marke(zeit(2025, 3, 1), 86_400_000 * 30)).toBe('Mär');
     expect(zeit_marke(zeit(2026, 1, 1), 86_400_000 * 30)).toBe('Jan 2026');
+    // Within one year the months stand alone.
+    expect(zeit_marken([zeit(2025, 3, 1), zeit(2025, 5, 1), zeit(2025, 7, 1)], 86_400_000 * 61)).toEqual(['Mär', 'Mai', 'Jul']);
     expect([7.2, 0.25, 15, 1500].map((v, i) => wert_marke(v, [0.2, 0.05, 5, 500][i] as number))).toEqual(['7,2', '0,25', '15', '1.500']);
+  });
+});
+
+describe('over a turn of the year', () => {
+  it.each<[string, number[], number, string[]]>([
+    [
+      'months two apart that never hit January',
+      [
+        zeit(2025, 8, 1),
+        zeit(2025, 10, 1),
+        zeit(2025, 12, 1),
+        zeit(2026, 2, 1),
+        zeit(2026, 4, 1),
+        zeit(2026, 6, 1),
+        zeit(2026, 8, 1),
+        zeit(2026, 10, 1),
+        zeit(2026, 12, 1),
+        zeit(2027, 2, 1),
+      ],
+      86_400_000 * 61,
+      ['Aug 2025', 'Okt', 'Dez', 'Feb 2026', 'Apr', 'Jun', 'Aug', 'Okt', 'Dez', 'Feb 2027'],
+    ],
+    ['days around New Year', [zeit(2025, 12, 25), zeit(2026, 1, 1), zeit(2026, 1, 8)], 86_400_000 * 7, ['25.12.2025', '1.1.2026', '8.1.']],
+  ])('%s carry their year where it changes', (_, ticks, schritt, erwartet) => {
+    expect(zeit_marken(ticks, schritt)).toEqual(erwartet);
+  });
+});
+
+describe('target bands of a pool that changed its method', () => {
+  const punkt = (zeit: number, werte: Messpunkt['werte']): Messpunkt => ({ key: String(zeit), nr: zeit, zeit, datum: '', werte });
+
+  it('back and forth: each band covers its own stretches, and no two bands overlap in time', () => {
+    const d = diagramm_daten(
+      [
+        punkt(0, { chlor: 0.5 }),
+        punkt(10, { chlor: 0.4 }),
+        punkt(20, { o2: 6 }),
+        punkt(30, { chlor: 0.3 }),
+        punkt(40, { o2: 7 }),
+        punkt(50, { o2: 5 }),
+      ],
+      ['chlor', 'o2'],
+    );
+    const b = band_abschnitte(d);
+    expect(b.map((a) => [a.groesse, a.erster, a.letzter, a.grenze_links, a.grenze_rechts])).toEqual([
+      ['chlor', 0, 10, Number.NEGATIVE_INFINITY, 15],
+      ['chlor', 30, 30, 25, 35],
+      ['o2', 20, 20, 15, 25],
+      ['o2', 40, 50, 35, Number.POSITIVE_INFINITY],
+    ]);
+    for (const a of b)
+      for (const c of b) if (a !== c) expect(a.grenze_rechts <= c.grenze_links || c.grenze_rechts <= a.grenze_links).toBe(true);
+  });
+
+  it('one value: its band runs through', () => {
+    const b = band_abschnitte(diagramm_daten([punkt(0, { ph: 7 }), punkt(10, { ph: 7.2 })], ['ph']));
+    expect(b).toEqual([
+      { groesse: 'ph', erster: 0, letzter: 10, grenze_links: Number.NEGATIVE_INFINITY, grenze_rechts: Number.POSITIVE_INFINITY },
+    ]);
   });
 });
 

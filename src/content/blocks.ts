@@ -3,6 +3,8 @@
  * and one renderer turns them into DOM.
  */
 
+import type { Address, ScreenName } from '../core/screen-address';
+
 /** A run of text inside a paragraph. */
 export type Run =
   | string
@@ -38,7 +40,7 @@ export interface Bullets {
 export interface CalculatorButton {
   kind: 'calculator';
   /** Screen address with its query values, for example analyse-neu?bezeichnung=einzel&behandlung=flockung. */
-  target: string;
+  target: Address;
 }
 /** A picture shipped with the app, as wide as the block but at most 450 px. */
 export interface Picture {
@@ -82,7 +84,7 @@ export interface HighlightBlock {
 /** Entry list of an index screen: rows of one or two lines with a disclosure arrow. */
 export interface EntryList {
   kind: 'entries';
-  entries: Array<{ lines: [string] | [string, string]; screen: string }>;
+  entries: Array<{ lines: [string] | [string, string]; screen: ScreenName }>;
 }
 /** Dosing tabs: "Erstdosierung" (shown first) and "Nachdosierung". */
 export interface DosingTabs {

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { createRef, ref } from 'lit-html/directives/ref.js';
+import type { Address } from '../core/screen-address';
 import { settings } from '../core/settings';
 import type { Block, DosingTabs, Inline, ProductRef, Run } from './blocks';
 import { catalogue } from './catalogue';
@@ -8,7 +9,7 @@ import { bindUnits } from './no-break';
 /** What a rendered block may do: leave the app for an address, or open one of our screens. */
 export interface RenderContext {
   open(url: string): void;
-  load(address: string): void;
+  load(address: Address): void;
 }
 
 // Product pictures are square; the attributes only reserve the space until the file is there.

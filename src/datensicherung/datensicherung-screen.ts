@@ -82,7 +82,7 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
   const { sicherung, vorschau } = g.pruefung;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
-    text: `Alle Pool-Profile und Analysen, die jetzt auf diesem Gerät sind, werden durch die Sicherung ersetzt (${umfang_text(vorschau.umfang)}). Das lässt sich nicht rückgängig machen.`,
+    text: `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist (${umfang_text(umfang(app_eintraege(s.app.store).keys()))}). Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: () => {
       try {
@@ -139,8 +139,8 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
       <div class="card">
         <div class="card-body">
           <p>
-            Speichert alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich selbst,
-            legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
+            Hier speichern Sie alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich
+            selbst, legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
           </p>
           <p>Die Sicherung enthält: <strong>${hier}</strong></p>
           ${
@@ -158,7 +158,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
       <h2 class="section-title">Sicherung wiederherstellen</h2>
       <div class="card">
         <div class="card-body">
-          <p>Holt Pool-Profile und Analysen aus einer Sicherungsdatei zurück, zum Beispiel auf einem neuen Telefon.</p>
+          <p>Hier holen Sie Pool-Profile und Analysen aus einer Sicherungsdatei zurück, zum Beispiel auf einem neuen Telefon.</p>
           <p>
             <strong>Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.</strong> Jetzt auf diesem Gerät:
             ${hier}.
@@ -192,11 +192,11 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
-export const datensicherung_screen = defineScreen<Zustand>({
+export const datensicherung_screen = defineScreen({
   name: 'datensicherung',
   title: 'Datensicherung',
   parent: 'poolprofil',
-  build(s) {
+  build(s): Zustand {
     s.page.classList.add('page-datensicherung');
     return { erstellt: null, gewaehlt: null, wahl: 0 };
   },

@@ -139,7 +139,7 @@ describe('restoring a backup', () => {
   it('shows a preview: date, names as text, analyses per profile and the newest analysis date', () => {
     const p = pruefe_sicherung(sicherung_text(erstelle_sicherung(gemischter_store(), JETZT, '4.0.13')));
     expect(p.ok && p.vorschau).toEqual({
-      erstellt: '5.3.2027 09:05',
+      erstellt: '5.3.2027 um 09:05\u00A0Uhr',
       umfang: { profile: 3, analysen: 2 },
       profile: [
         { nr: 1, bezeichnung: HOSTILE[0], aktiv: false, analysen: 1, neueste: '9.3.2027 10:00' },
@@ -250,75 +250,107 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
   };
   const ohne = (key: string) => mit((o) => delete o.store[key]);
 
-  it.each([
-    ['not JSON', '{"format":"lagunora-sicherung",', 'Die Datei ist keine Lagunora-Sicherung: Sie enthält kein lesbares JSON.'],
-    ['an empty file', '', 'Die Datei ist keine Lagunora-Sicherung: Sie enthält kein lesbares JSON.'],
+  const faelle: Array<[string, string, string]> = [
+    [
+      'not JSON',
+      '{"format":"lagunora-sicherung",',
+      'Die Datei ist keine Lagunora-Sicherung, oder sie ist beschädigt: Ihr Inhalt lässt sich nicht lesen.',
+    ],
+    ['an empty file', '', 'Die Datei ist keine Lagunora-Sicherung, oder sie ist beschädigt: Ihr Inhalt lässt sich nicht lesen.'],
     ['not an object', '[1,2]', 'Die Datei ist keine Lagunora-Sicherung.'],
     ['another format name', mit((o) => (o.format = 'andere-app')), 'Die Datei ist keine Lagunora-Sicherung.'],
-    ['a newer format version', mit((o) => (o.version = 2)), 'Diese Sicherung stammt aus einer neueren Version der App.'],
-    ['a format version that is no whole number', mit((o) => (o.version = '1')), 'Die Formatversion der Sicherung ist ungültig.'],
-    ['a creation time that is no ISO time', mit((o) => (o.erstellt = '5.3.2027')), 'Das Erstellungsdatum der Sicherung ist ungültig.'],
-    ['no app version', mit((o) => delete o.app_version), 'Die Versionsangabe der Sicherung fehlt.'],
-    ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherung enthält keine Daten.'],
-    ['a value that is not text', mit((o) => (o.store.summe_angelegte_profile = 5)), 'Der Eintrag „summe_angelegte_profile“ ist kein Text.'],
-    ['a record that is an object, not its text', mit((o) => (o.store.pool_profil_1 = {})), 'Der Eintrag „pool_profil_1“ ist kein Text.'],
-    ['a key outside the app', mit((o) => (o.store.fremd = 'x')), 'Die Sicherung enthält einen fremden Eintrag: „fremd“.'],
+    [
+      'a newer format version',
+      mit((o) => (o.version = 2)),
+      'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
+    ],
+    [
+      'a format version that is no whole number',
+      mit((o) => (o.version = '1')),
+      'Die Sicherungsdatei ist beschädigt: Ihre Formatversion ist ungültig.',
+    ],
+    [
+      'a creation time that is no ISO time',
+      mit((o) => (o.erstellt = '5.3.2027')),
+      'Die Sicherungsdatei ist beschädigt: Ihr Erstellungsdatum ist ungültig.',
+    ],
+    ['no app version', mit((o) => delete o.app_version), 'Die Sicherungsdatei ist beschädigt: Ihre Versionsangabe fehlt.'],
+    ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherungsdatei ist beschädigt: Sie enthält keine Daten.'],
+    [
+      'a value that is not text',
+      mit((o) => (o.store.summe_angelegte_profile = 5)),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag lässt sich nicht lesen.',
+    ],
+    [
+      'a record that is an object, not its text',
+      mit((o) => (o.store.pool_profil_1 = {})),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag lässt sich nicht lesen.',
+    ],
+    [
+      'a key outside the app',
+      mit((o) => (o.store.fremd = 'x')),
+      'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
+    ],
     [
       'a profile number with a leading zero',
       mit((o) => (o.store.pool_profil_01 = profil())),
-      'Die Sicherung enthält einen fremden Eintrag: „pool_profil_01“.',
+      'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
     ],
     [
       'a prototype key',
       '{"format":"lagunora-sicherung","version":1,"erstellt":"2027-03-05T08:05:00.000Z","app_version":"4.0.13","store":{"__proto__":"x"}}',
-      'Die Sicherung enthält einen fremden Eintrag: „__proto__“.',
+      'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
     ],
     [
       'a counter that is no whole number',
       mit((o) => (o.store.summe_angelegte_behandlungen = '6 ')),
-      'Der Eintrag „summe_angelegte_behandlungen“ ist keine ganze Zahl.',
+      'Die Sicherungsdatei ist beschädigt: Ihre Nummerierung lässt sich nicht lesen.',
     ],
     [
       'a profile counter lower than a profile',
       mit((o) => (o.store.summe_angelegte_profile = '4')),
-      'Der Profilzähler ist kleiner als die Nummer von „pool_profil_5“.',
+      'Die Sicherungsdatei ist beschädigt: Die Nummerierung ihrer Pool-Profile stimmt nicht.',
     ],
     [
       'profiles without a profile counter',
       ohne('summe_angelegte_profile'),
-      'Der Profilzähler ist kleiner als die Nummer von „pool_profil_5“.',
+      'Die Sicherungsdatei ist beschädigt: Die Nummerierung ihrer Pool-Profile stimmt nicht.',
     ],
     [
       'a profile counter above every profile',
       mit((o) => (o.store.summe_angelegte_profile = '8')),
-      'Der Profilzähler passt nicht zu den Pool-Profilen der Sicherung.',
+      'Die Sicherungsdatei ist beschädigt: Die Nummerierung ihrer Pool-Profile stimmt nicht.',
     ],
     [
       'an analysis counter lower than an analysis',
       mit((o) => (o.store.summe_angelegte_behandlungen = '4')),
-      'Der Analysenzähler ist kleiner als die Nummer von „behandlungen_profil1_5“.',
+      'Die Sicherungsdatei ist beschädigt: Die Nummerierung ihrer Analysen stimmt nicht.',
     ],
-    ['an active profile that does not exist', mit((o) => (o.store.aktives_profil = '2')), 'Das aktive Pool-Profil fehlt in der Sicherung.'],
-    ['no active profile while profiles exist', ohne('aktives_profil'), 'Das aktive Pool-Profil fehlt in der Sicherung.'],
+    [
+      'an active profile that does not exist',
+      mit((o) => (o.store.aktives_profil = '2')),
+      'Die Sicherungsdatei ist beschädigt: Das aktive Pool-Profil fehlt.',
+    ],
+    ['no active profile while profiles exist', ohne('aktives_profil'), 'Die Sicherungsdatei ist beschädigt: Das aktive Pool-Profil fehlt.'],
     [
       'an analysis of a profile that is not there',
       mit((o) => (o.store.behandlungen_profil2_3 = flockung(1))),
-      'Die Analyse „behandlungen_profil2_3“ gehört zu keinem Pool-Profil der Sicherung.',
+      'Die Sicherungsdatei ist beschädigt: Sie enthält eine Analyse ohne ihr Pool-Profil.',
     ],
     [
       'a profile the app cannot read',
       mit((o) => (o.store.pool_profil_4 = profil().replace('"sand"', '"kies"'))),
-      'Das Pool-Profil „pool_profil_4“ ist beschädigt.',
+      'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
     ],
     [
       'a profile that is no JSON',
       mit((o) => (o.store.pool_profil_1 = '{"bezeichnung":')),
-      'Das Pool-Profil „pool_profil_1“ ist beschädigt.',
+      'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
     ],
     [
       'an analysis the app cannot read',
       mit((o) => (o.store.behandlungen_profil1_1 = '{"bezeichnung":"einzel","datum":"1.3.2027 10:00"}')),
-      'Die Analyse „behandlungen_profil1_1“ ist beschädigt.',
+      'Die Sicherungsdatei ist beschädigt: Eine Analyse lässt sich nicht lesen.',
     ],
     [
       'a profile number beyond what the app can handle',
@@ -336,13 +368,16 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       'Die Sicherung nennt mehr Analysen, als die App verwalten kann.',
     ],
     ['a file larger than any store', ' '.repeat(6 * 1024 * 1024 + 1), 'Die Datei ist zu groß für eine Lagunora-Sicherung.'],
-  ])('%s', (_fall, text, meldung) => {
+  ];
+  it.each(faelle)('%s', (_fall, text, meldung) => {
     expect(pruefe_sicherung(text)).toEqual({ ok: false, meldung });
   });
 
-  it('a key too long for a message is cut short', () => {
-    const p = pruefe_sicherung(mit((o) => (o.store[`x${'y'.repeat(200)}`] = '')));
-    expect(p.ok === false && p.meldung).toBe(`Die Sicherung enthält einen fremden Eintrag: „x${'y'.repeat(46)}…“.`);
+  it('speaks of the file, never of the store keys or counters inside it', () => {
+    for (const [, text] of faelle) {
+      const p = pruefe_sicherung(text);
+      expect(p.ok === false && p.meldung).not.toMatch(/pool_profil|behandlungen|summe_|aktives_profil|zähler|JSON|Eintrag „/i);
+    }
   });
 
   it('the unchanged file passes, and so does one of a device without data', () => {

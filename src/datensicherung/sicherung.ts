@@ -128,10 +128,9 @@ function ist_objekt(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** A key from the file as it appears in a message: quoted, and cut short when it is long. */
-function zitat(key: string): string {
-  return `„${key.length > 48 ? `${key.slice(0, 47)}…` : key}“`;
-}
+// The owner never sees the store's keys: a file that breaks a rule is a damaged file, and the
+// sentence after the colon says what is wrong with it.
+const BESCHAEDIGT = 'Die Sicherungsdatei ist beschädigt: ';
 
 const ISO_ZEIT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -146,40 +145,41 @@ export function pruefe_sicherung(text: string): Pruefung {
   try {
     o = JSON.parse(text);
   } catch {
-    return nein('Die Datei ist keine Lagunora-Sicherung: Sie enthält kein lesbares JSON.');
+    return nein('Die Datei ist keine Lagunora-Sicherung, oder sie ist beschädigt: Ihr Inhalt lässt sich nicht lesen.');
   }
   if (!ist_objekt(o) || o.format !== SICHERUNG_FORMAT) return nein('Die Datei ist keine Lagunora-Sicherung.');
   if (typeof o.version !== 'number' || !Number.isInteger(o.version) || o.version < 1) {
-    return nein('Die Formatversion der Sicherung ist ungültig.');
+    return nein(`${BESCHAEDIGT}Ihre Formatversion ist ungültig.`);
   }
-  if (o.version > SICHERUNG_VERSION) return nein('Diese Sicherung stammt aus einer neueren Version der App.');
+  if (o.version > SICHERUNG_VERSION)
+    return nein('Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.');
   if (typeof o.erstellt !== 'string' || !ISO_ZEIT.test(o.erstellt) || Number.isNaN(Date.parse(o.erstellt))) {
-    return nein('Das Erstellungsdatum der Sicherung ist ungültig.');
+    return nein(`${BESCHAEDIGT}Ihr Erstellungsdatum ist ungültig.`);
   }
-  if (typeof o.app_version !== 'string') return nein('Die Versionsangabe der Sicherung fehlt.');
-  if (!ist_objekt(o.store)) return nein('Die Sicherung enthält keine Daten.');
+  if (typeof o.app_version !== 'string') return nein(`${BESCHAEDIGT}Ihre Versionsangabe fehlt.`);
+  if (!ist_objekt(o.store)) return nein(`${BESCHAEDIGT}Sie enthält keine Daten.`);
 
   const store: Record<string, string> = {};
   const profile = new Map<number, string>();
   const analysen: Array<{ key: string; p: number; a: number; text: string }> = [];
   for (const [key, wert] of Object.entries(o.store)) {
-    if (typeof wert !== 'string') return nein(`Der Eintrag ${zitat(key)} ist kein Text.`);
+    if (typeof wert !== 'string') return nein(`${BESCHAEDIGT}Ein Eintrag lässt sich nicht lesen.`);
     const pm = PROFIL_KEY.exec(key);
     const am = ANALYSE_KEY.exec(key);
     if (pm) {
       const nr = Number(pm[1]);
       if (nr > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
-      if (!lies_profil(wert)) return nein(`Das Pool-Profil ${zitat(key)} ist beschädigt.`);
+      if (!lies_profil(wert)) return nein(`${BESCHAEDIGT}Ein Pool-Profil lässt sich nicht lesen.`);
       profile.set(nr, wert);
     } else if (am) {
       const a = Number(am[2]);
       if (a > MAX_ANALYSENR) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
-      if (!lies_analyse(wert)) return nein(`Die Analyse ${zitat(key)} ist beschädigt.`);
+      if (!lies_analyse(wert)) return nein(`${BESCHAEDIGT}Eine Analyse lässt sich nicht lesen.`);
       analysen.push({ key, p: Number(am[1]), a, text: wert });
     } else if (key === KEY_PROFILZAEHLER || key === KEY_ANALYSENZAEHLER || key === KEY_AKTIVES_PROFIL) {
-      if (!GANZE_ZAHL.test(wert)) return nein(`Der Eintrag ${zitat(key)} ist keine ganze Zahl.`);
+      if (!GANZE_ZAHL.test(wert)) return nein(`${BESCHAEDIGT}Ihre Nummerierung lässt sich nicht lesen.`);
     } else {
-      return nein(`Die Sicherung enthält einen fremden Eintrag: ${zitat(key)}.`);
+      return nein(`${BESCHAEDIGT}Sie enthält Daten, die nicht zur App gehören.`);
     }
     store[key] = wert;
   }
@@ -188,13 +188,13 @@ export function pruefe_sicherung(text: string): Pruefung {
   const N = Number(store[KEY_ANALYSENZAEHLER] ?? '0');
   const nummern = [...profile.keys()].sort((x, y) => x - y);
   const hoechstes = nummern[nummern.length - 1] ?? 0;
-  if (hoechstes > P) return nein(`Der Profilzähler ist kleiner als die Nummer von ${zitat(profil_key(hoechstes))}.`);
-  if (P > hoechstes) return nein('Der Profilzähler passt nicht zu den Pool-Profilen der Sicherung.');
+  if (hoechstes > P) return nein(`${BESCHAEDIGT}Die Nummerierung ihrer Pool-Profile stimmt nicht.`);
+  if (P > hoechstes) return nein(`${BESCHAEDIGT}Die Nummerierung ihrer Pool-Profile stimmt nicht.`);
   const aktiv = Number(store[KEY_AKTIVES_PROFIL] ?? '0');
-  if (nummern.length > 0 && !profile.has(aktiv)) return nein('Das aktive Pool-Profil fehlt in der Sicherung.');
+  if (nummern.length > 0 && !profile.has(aktiv)) return nein(`${BESCHAEDIGT}Das aktive Pool-Profil fehlt.`);
   for (const x of analysen) {
-    if (!profile.has(x.p)) return nein(`Die Analyse ${zitat(x.key)} gehört zu keinem Pool-Profil der Sicherung.`);
-    if (x.a > N) return nein(`Der Analysenzähler ist kleiner als die Nummer von ${zitat(x.key)}.`);
+    if (!profile.has(x.p)) return nein(`${BESCHAEDIGT}Sie enthält eine Analyse ohne ihr Pool-Profil.`);
+    if (x.a > N) return nein(`${BESCHAEDIGT}Die Nummerierung ihrer Analysen stimmt nicht.`);
   }
   if (P > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
   if (N > MAX_ANALYSENR || nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
@@ -208,6 +208,9 @@ export function pruefe_sicherung(text: string): Pruefung {
   };
   return { ok: true, sicherung, vorschau: vorschau_aus(sicherung, nummern, profile, aktiv, analysen) };
 }
+
+/** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
+const um_uhr = (datum: string): string => `${datum.replace(' ', ' um ')}\u00A0Uhr`;
 
 function vorschau_aus(
   s: Sicherung,
@@ -228,7 +231,7 @@ function vorschau_aus(
   }
   const datum = (x: { text: string } | null | undefined) => (x ? (lies_analyse(x.text)?.datum ?? '') : '');
   return {
-    erstellt: datum_text(new Date(s.erstellt)),
+    erstellt: um_uhr(datum_text(new Date(s.erstellt))),
     umfang: { profile: nummern.length, analysen: analysen.length },
     profile: nummern.map((nr) => ({
       nr,

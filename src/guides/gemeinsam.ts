@@ -1,5 +1,6 @@
 import type { Block, Bullets, CalculatorButton, EntryList, HighlightBlock, Inline, ProductRef } from '../content/blocks';
 import { b, bullets, products, spacer, p, text, title } from '../content/blocks';
+import { address, type ScreenName } from '../core/screen-address';
 
 /** Single checks that a guide article can preselect on the new-analysis screen. */
 export type Einzelcheck = 'filterpumpenlaufzeit' | 'kalkvorbeugung' | 'phwertregulierung' | 'flockung' | 'algenverhuetung' | 'verfaerbung';
@@ -8,7 +9,7 @@ export type Einzelcheck = 'filterpumpenlaufzeit' | 'kalkvorbeugung' | 'phwertreg
 export function rechner(check?: Einzelcheck): CalculatorButton {
   return {
     kind: 'calculator',
-    target: check === undefined ? 'analyse-neu' : `analyse-neu?bezeichnung=einzel&behandlung=${check}`,
+    target: check === undefined ? 'analyse-neu' : address('analyse-neu', { bezeichnung: 'einzel', behandlung: check }),
   };
 }
 
@@ -30,7 +31,7 @@ export function gut_zu_wissen(...items: Inline[]): HighlightBlock {
  * Entry rows of an index screen. The screen type parameter is the area's own screen names,
  * so an entry cannot point at a screen that does not exist.
  */
-export function eintraege<S extends string>(...rows: Array<[S, string] | [S, string, string]>): EntryList {
+export function eintraege<S extends ScreenName>(...rows: Array<[S, string] | [S, string, string]>): EntryList {
   return {
     kind: 'entries',
     entries: rows.map(([screen, first, second]) => ({

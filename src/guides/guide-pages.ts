@@ -6,27 +6,33 @@ import { kontakt, unternehmen } from './fachmarkt';
 import { wasserpflege_seiten } from './wasserpflege';
 
 /** One screen of fixed content: where its back arrow leads and what it shows. */
-export interface GuidePage {
-  name: string;
+export interface GuidePage<N extends string = string> {
+  name: N;
   title: string;
   parent: string;
   blocks: Block[];
 }
 
 /** A guide's index screen sits on the home screen; its articles carry its title and lead back to it. */
-function guide(index: string, title: string, seiten: Record<string, Block[]>): GuidePage[] {
-  return Object.entries(seiten).map(([name, blocks]) => ({
+function guide<N extends string>(index: NoInfer<N>, title: string, seiten: Record<N, Block[]>): GuidePage<N>[] {
+  return (Object.keys(seiten) as N[]).map((name) => ({
     name,
     title,
     parent: name === index ? 'index' : index,
-    blocks: bindUnitsInBlocks(blocks),
+    blocks: bindUnitsInBlocks(seiten[name]),
   }));
 }
 
-export const guidePages: GuidePage[] = [
+/** A store page sits on the home screen. */
+function fachmarkt_seite<N extends string>(name: N, title: string, blocks: Block[]): GuidePage<N> {
+  return { name, title, parent: 'index', blocks: bindUnitsInBlocks(blocks) };
+}
+
+// The page names are kept as types: the registry takes every screen's name from them.
+export const guidePages = [
   ...guide('reinigung', 'Poolreinigung', reinigung_seiten),
   ...guide('wasserpflege', 'Wasserpflege', wasserpflege_seiten),
   ...guide('hilfe', 'Problemlösungen', hilfe_seiten),
-  { name: 'unternehmen', title: 'Die Lagunora', parent: 'index', blocks: bindUnitsInBlocks(unternehmen) },
-  { name: 'kontakt', title: 'Kontakt', parent: 'index', blocks: bindUnitsInBlocks(kontakt) },
+  fachmarkt_seite('unternehmen', 'Die Lagunora', unternehmen),
+  fachmarkt_seite('kontakt', 'Kontakt', kontakt),
 ];

@@ -1,11 +1,10 @@
 import { render } from 'lit-html';
 import { renderBlocks } from '../content/render-view';
-import type { ScreenDef } from '../ui/screen';
 import { defineScreen } from '../ui/screen';
 import { guidePages } from './guide-pages';
 
 /** The guide and store screens: fixed content, drawn once when an instance is built. */
-export const guideScreens: ScreenDef<unknown>[] = guidePages.map(({ name, title, parent, blocks }) =>
+export const guideScreens = guidePages.map(({ name, title, parent, blocks }) =>
   defineScreen({
     name,
     title,

@@ -121,7 +121,9 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   if (!h.warnung || !mit_warnung) return;
   app.ui.ask({
     title: 'Performance-Optimierung',
-    text: 'Wir empfehlen die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen!',
+    text:
+      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen ' +
+      'aufheben, sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
     buttons: ['Ignorieren', 'Löschen'],
     onSecond: () => {
       try {

@@ -8,7 +8,15 @@ import { StoreWriteError } from '../core/store';
 import { numpad } from '../ui/widgets/numpad';
 import { sliderRow } from '../ui/widgets/slider';
 import { createTimePicker } from '../ui/widgets/time-picker';
-import { felder_aus_profil, type Formularfelder, type Gruppe, leeres_formular, pruefe_formular, type Zeile } from './poolprofil-formular';
+import {
+  felder_aus_profil,
+  felder_nach_aenderung,
+  type Formularfelder,
+  type Gruppe,
+  leeres_formular,
+  pruefe_formular,
+  type Zeile,
+} from './poolprofil-formular';
 import { DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, profil_text, type Wahl, WOCHENTAGE } from './poolprofil';
 import { anzeigename } from './poolprofil-zeilen';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
@@ -23,6 +31,8 @@ interface Formular {
   /** The record's text the edit form was filled from: the save goes through only while it is stored so. */
   text: string;
   felder: Formularfelder;
+  /** The fields as that record filled them: whatever differs from these the owner typed. */
+  ausgang: Formularfelder;
   fehler: ReadonlySet<Zeile>;
   /** Prefix of this instance's element ids: several forms can live in the history at once. */
   id: string;
@@ -38,6 +48,9 @@ interface Formular {
 }
 
 let naechste_id = 0;
+
+/** What the owner typed, handed from a form whose save found its pool changed to the form built anew for it. */
+let uebernahme: { nr: string; felder: Formularfelder } | null = null;
 
 type DimFeld = 'laenge' | 'breite' | 'tiefe' | 'durchmesser_rund' | 'tiefe_rund';
 
@@ -282,12 +295,13 @@ function abschnitt_oben(s: ScreenInstance, gruppe: Gruppe): number {
   return titel.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top + s.scroller.scrollTop;
 }
 
-function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder, text = ''): Formular {
+function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder, text = '', ausgang = felder): Formular {
   naechste_id += 1;
   const f: Formular = {
     nr,
     text,
     felder,
+    ausgang: { ...ausgang },
     fehler: new Set(),
     id: `profil-${naechste_id}`,
     pumpe_start: Number(felder.filterpumpenleistung),
@@ -298,6 +312,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
   f.zeichne = zeichne;
 
   function speichern(): void {
+    const eingabe = { ...f.felder };
     const r = pruefe_formular(f.felder);
     f.felder = r.felder;
     f.fehler = new Set(r.failedRows);
@@ -308,8 +323,12 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     }
     const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
     if (grund !== null && f.nr !== null) {
-      // Filled anew from the store, under the number this form belongs to.
-      reportStale(s.app, grund);
+      // Built anew under the number this form belongs to, keeping what the owner typed where
+      // the stored pool is still the one being edited.
+      const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
+      const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
+      if (felder) uebernahme = { nr: f.nr, felder };
+      reportStale(s.app, grund, grund === 'profil_geloescht' ? 'verworfen' : felder ? 'profil_behalten' : 'profil_neu');
       s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
       s.app.nav.refresh();
       return;
@@ -354,23 +373,23 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
   return f;
 }
 
-export const poolprofil_neu_screen = defineScreen<Formular>({
+export const poolprofil_neu_screen = defineScreen({
   name: 'poolprofil-neu',
   title: 'Neues Pool-Profil',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
-  build: (s) => baue_formular(s, null, leeres_formular()),
+  build: (s): Formular => baue_formular(s, null, leeres_formular()),
   // Runs again after every selection list: the sections follow the shape and filter chosen there.
   beforeShow: (_s, f) => f?.zeichne(),
   storeChanged: (_s, f) => f?.zeichne(),
 });
 
-export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
+export const poolprofil_bearbeiten_screen = defineScreen({
   name: 'poolprofil-bearbeiten',
   title: 'Pool-Profil bearbeiten',
   parent: 'poolprofil',
   footer: { icon: 'check', label: 'Speichern' },
-  build: (s) => {
+  build: (s): Formular | null => {
     const nr = s.app.session.get(SESSION_AENDERE_PROFILNR) ?? '';
     const text = s.app.store.get(profil_key(nr));
     if (text === null) {
@@ -381,7 +400,9 @@ export const poolprofil_bearbeiten_screen = defineScreen<Formular | null>({
     }
     const p = lies_profil(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
-    return baue_formular(s, nr, felder, text);
+    const behalten = uebernahme?.nr === nr ? uebernahme.felder : null;
+    uebernahme = null;
+    return baue_formular(s, nr, behalten ?? felder, text, felder);
   },
   beforeShow: (_s, f) => f?.zeichne(),
   storeChanged: (_s, f) => f?.zeichne(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Formularfelder, felder_aus_profil, leeres_formular, pruefe_formular } from './poolprofil-formular';
+import { type Formularfelder, felder_aus_profil, felder_nach_aenderung, leeres_formular, pruefe_formular } from './poolprofil-formular';
 import { profil_text } from './poolprofil';
 
 /** A form that passes every check: a rectangle 8 × 4 × 1.5 with reminder Monday 08:30. */
@@ -163,5 +163,37 @@ describe('felder_aus_profil', () => {
     const p = pruefe_formular(rund()).record!;
     const f = { ...felder_aus_profil(p), poolform: 'rechteck' as const };
     expect(pruefe_formular(f).failedRows).toEqual(['laenge', 'breite', 'tiefe']);
+  });
+});
+
+describe('felder_nach_aenderung', () => {
+  const ausgang = gut();
+
+  it.each<[string, Partial<Formularfelder>, Partial<Formularfelder>, Partial<Formularfelder>]>([
+    [
+      'the owner and the other change different fields',
+      { laenge: '9' },
+      { filterpumpenleistung: '8' },
+      { laenge: '9', filterpumpenleistung: '8' },
+    ],
+    ['both change the same field: the owner wins', { breite: '5' }, { breite: '3' }, { breite: '5' }],
+    [
+      'the owner changed nothing',
+      {},
+      { desinfektionsart: 'sauerstoff', erinnerung: 'nein' },
+      { desinfektionsart: 'sauerstoff', erinnerung: 'nein' },
+    ],
+    [
+      'the owner switched off the reminder',
+      { erinnerung: 'nein', wochentag: '', uhrzeit: '' },
+      { tiefe: '1.4' },
+      { erinnerung: 'nein', wochentag: '', uhrzeit: '', tiefe: '1.4' },
+    ],
+  ])('%s', (_fall, eigene, andere, erwartet) => {
+    expect(felder_nach_aenderung(ausgang, gut(eigene), gut(andere))).toEqual(gut(erwartet));
+  });
+
+  it('takes nothing over into a pool of another name: it may be another pool under the same number', () => {
+    expect(felder_nach_aenderung(ausgang, gut({ laenge: '9' }), rund({ bezeichnung: 'Neu' }))).toBeNull();
   });
 });

@@ -179,3 +179,22 @@ export function leeres_formular(): Formularfelder {
     uhrzeit: '',
   };
 }
+
+/**
+ * The edit form after its pool was changed elsewhere: every field the owner changed keeps the
+ * owner's text, every other field takes the stored one. Null when the stored pool has another
+ * name than the one the form was filled with: then it is not the pool the owner was editing
+ * (another may have taken its number), and nothing typed applies to it.
+ */
+export function felder_nach_aenderung(
+  ausgang: Formularfelder,
+  eingabe: Formularfelder,
+  gespeichert: Formularfelder,
+): Formularfelder | null {
+  if (gespeichert.bezeichnung !== ausgang.bezeichnung) return null;
+  const felder: Formularfelder = { ...gespeichert };
+  for (const k of Object.keys(ausgang) as Array<keyof Formularfelder>) {
+    if (eingabe[k] !== ausgang[k]) Object.assign(felder, { [k]: eingabe[k] });
+  }
+  return felder;
+}

@@ -27,7 +27,7 @@ let naechste_id = 0;
 function noch_da(s: ScreenInstance, k: Karte): boolean {
   const grund = profil_abweichung(s.app.store, k.nr, k.text);
   if (grund === null) return true;
-  reportStale(s.app, grund);
+  reportStale(s.app, grund, 'liste');
   s.app.nav.refresh();
   return false;
 }
@@ -58,6 +58,12 @@ function formbild(p: ProfilAnsicht): TemplateResult {
   </div>`;
 }
 
+/** Names the pool that goes, active or not; a name of blanks alone is no name to quote. */
+function loesch_frage(bezeichnung: string): string {
+  const welches = bezeichnung.trim() === '' ? 'dieses Pool-Profil' : `das Pool-Profil „${bezeichnung}“`;
+  return `Möchten Sie ${welches} wirklich löschen? Sämtliche Analysen dieses Pools gehen dabei verloren!`;
+}
+
 function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
   const bearbeiten = () => {
     if (!noch_da(s, k)) return;
@@ -68,7 +74,7 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
     if (!noch_da(s, k)) return;
     s.app.ui.confirm({
       title: 'Pool-Profil löschen',
-      text: 'Möchten Sie das aktuelle Pool-Profil wirklich löschen? Sämtliche Analysen gehen dabei verloren!',
+      text: loesch_frage(k.p.bezeichnung),
       onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
     });
   };
@@ -155,12 +161,12 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   ${datensicherung_karte(s.app.nav)}`;
 }
 
-export const poolprofil_screen = defineScreen<Erinnerungsstand>({
+export const poolprofil_screen = defineScreen({
   name: 'poolprofil',
   title: 'Pool-Profil',
   parent: 'index',
   footer: { icon: 'plus', label: 'Neues Pool-Profil' },
-  build(s) {
+  build(s): Erinnerungsstand {
     const stand: Erinnerungsstand = new Erinnerungsstand(s.app.device, () => render(liste(s, stand), s.content));
     render(liste(s, stand), s.content);
     stand.lade(s.page);

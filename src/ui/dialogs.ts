@@ -34,7 +34,8 @@ export class Dialogs implements Ui {
   storageFull(): void {
     this.message(
       'Speichern nicht möglich',
-      'Der Speicher Ihres Geräts ist voll. Bitte geben Sie Speicherplatz frei und versuchen Sie es erneut.',
+      'Es wurde nichts gespeichert: Der Speicher der App ist voll. Sein Umfang ist fest und wächst nicht mit dem freien Platz ' +
+        'auf Ihrem Gerät. Löschen Sie unter „Analyse“ ältere Analysen und versuchen Sie es dann erneut.',
     );
   }
 

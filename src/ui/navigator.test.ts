@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Address, address } from '../core/screen-address';
 import { Navigator, parseAddress } from './navigator';
 import { Overlays } from './overlays';
 import type { AppContext, ScreenDef } from './screen';
 
 let laufend: Navigator | null = null;
-afterEach(() => laufend?.stop());
+afterEach(() => {
+  laufend?.stop();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 function setup() {
   const log: string[] = [];
@@ -24,7 +29,10 @@ function setup() {
     storeChanged: (_s, state) => log.push(`changed ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
   });
   const registry = new Map<string, ScreenDef>(
-    [def('index', null), def('liste', 'index'), def('form', 'liste'), def('verlauf', 'index', false)].map((d) => [d.name, d]),
+    [def('index', null), def('poolprofil', 'index'), def('poolprofil-neu', 'poolprofil'), def('werteverlauf', 'index', false)].map((d) => [
+      d.name,
+      d,
+    ]),
   );
   document.body.innerHTML = '<div id="view"><div id="home"></div></div>';
   const view = document.getElementById('view') as HTMLElement;
@@ -41,57 +49,57 @@ function setup() {
 describe('the screen stack', () => {
   it('runs the home hook at once, then build before before-show on every load', () => {
     const { nav, log } = setup();
-    nav.load('liste');
-    nav.load('form?bezeichnung=einzel&behandlung=flockung');
-    expect(log).toEqual(['show index #-', 'build liste', 'show liste #1', 'build form', 'show form #2']);
+    nav.load('poolprofil');
+    nav.load('poolprofil-neu?bezeichnung=einzel&behandlung=flockung');
+    expect(log).toEqual(['show index #-', 'build poolprofil', 'show poolprofil #1', 'build poolprofil-neu', 'show poolprofil-neu #2']);
     expect(nav.top?.query).toEqual({ bezeichnung: 'einzel', behandlung: 'flockung' });
   });
 
   it('keeps every instance: loading a screen that is already there adds a second one', () => {
     const { nav, view } = setup();
-    nav.load('liste');
-    nav.load('liste');
-    expect(nav.history).toEqual(['index', 'liste', 'liste']);
-    expect(view.querySelectorAll('[data-screen="liste"]').length).toBe(2);
+    nav.load('poolprofil');
+    nav.load('poolprofil');
+    expect(nav.history).toEqual(['index', 'poolprofil', 'poolprofil']);
+    expect(view.querySelectorAll('[data-screen="poolprofil"]').length).toBe(2);
     expect(view.querySelectorAll('.screen-page:not(.page-behind)').length).toBe(1);
   });
 
   it('going back shows the instance below as it was, re-running only its before-show hook', async () => {
     const { nav, log, popped } = setup();
-    nav.load('liste');
+    nav.load('poolprofil');
     const first = nav.top;
-    nav.load('form');
+    nav.load('poolprofil-neu');
     log.length = 0;
     const done = popped();
     nav.back();
     await done;
-    expect(log).toEqual(['show liste #1']);
+    expect(log).toEqual(['show poolprofil #1']);
     expect(nav.top).toBe(first);
-    expect(nav.history).toEqual(['index', 'liste']);
+    expect(nav.history).toEqual(['index', 'poolprofil']);
   });
 
   it('refresh builds anew in place without growing the history', () => {
     const { nav, log } = setup();
-    nav.load('liste');
+    nav.load('poolprofil');
     const old = nav.top;
     log.length = 0;
     const len = history.length;
     nav.refresh();
-    expect(log).toEqual(['build liste']);
+    expect(log).toEqual(['build poolprofil']);
     expect(nav.top).not.toBe(old);
-    expect(nav.history).toEqual(['index', 'liste']);
+    expect(nav.history).toEqual(['index', 'poolprofil']);
     expect(history.length).toBe(len);
     expect(old?.page.isConnected).toBe(false);
   });
 
   it('the back key closes an open overlay before it leaves a screen', async () => {
     const { nav, overlays, popped } = setup();
-    nav.load('liste');
+    nav.load('poolprofil');
     let closed = 0;
     overlays.add(() => closed++);
     nav.backKey();
     expect(closed).toBe(1);
-    expect(nav.history).toEqual(['index', 'liste']);
+    expect(nav.history).toEqual(['index', 'poolprofil']);
     const done = popped();
     expect(nav.backKey()).toBe(true);
     await done;
@@ -105,7 +113,7 @@ describe('the screen stack', () => {
 
   it("the app's own step back closes what floats above the screen and still leaves it", async () => {
     const { nav, overlays, popped } = setup();
-    nav.load('liste');
+    nav.load('poolprofil');
     let closed = 0;
     overlays.add(() => closed++);
     const done = popped();
@@ -118,35 +126,35 @@ describe('the screen stack', () => {
 
   it('a screen without before-show hook catches up with the store only when it changed beneath it', async () => {
     const { nav, log, popped, store } = setup();
-    nav.load('verlauf');
-    nav.load('form');
+    nav.load('werteverlauf');
+    nav.load('poolprofil-neu');
     log.length = 0;
     let done = popped();
     nav.back();
     await done;
     // Nothing changed: shown exactly as it was left.
     expect(log).toEqual([]);
-    nav.load('form');
+    nav.load('poolprofil-neu');
     store.version++;
     done = popped();
     nav.back();
     await done;
-    expect(log).toEqual(['build form', 'show form #3', 'changed verlauf #1']);
+    expect(log).toEqual(['build poolprofil-neu', 'show poolprofil-neu #3', 'changed werteverlauf #1']);
   });
 
   it('a change from another tab reaches the screen in view only', () => {
     const { nav, log, store } = setup();
-    nav.load('verlauf');
-    nav.load('form');
+    nav.load('werteverlauf');
+    nav.load('poolprofil-neu');
     log.length = 0;
     store.version++;
     nav.storeChanged();
-    expect(log).toEqual(['changed form #2']);
+    expect(log).toEqual(['changed poolprofil-neu #2']);
   });
 
   it('takes a tap once: the second click of a double tap does nothing', () => {
     const { nav, view } = setup();
-    nav.load('liste');
+    nav.load('poolprofil');
     let taps = 0;
     const button = document.createElement('button');
     button.addEventListener('click', () => taps++);
@@ -161,9 +169,9 @@ describe('the screen stack', () => {
 
   it('home leaves every screen above the home screen in one step and shows it anew', async () => {
     const { nav, log, popped } = setup();
-    nav.load('liste');
-    nav.load('form');
-    nav.load('liste');
+    nav.load('poolprofil');
+    nav.load('poolprofil-neu');
+    nav.load('poolprofil');
     log.length = 0;
     const done = popped();
     nav.home();
@@ -172,19 +180,39 @@ describe('the screen stack', () => {
     expect(log).toEqual(['show index #-']);
   });
 
-  it('ignores an address that names no screen', () => {
+  it('stops a test on an address that names no screen', () => {
     const { nav } = setup();
-    nav.load('gibt-es-nicht?x=1');
+    expect(() => nav.load('gibt-es-nicht?x=1' as Address)).toThrow('unknown screen gibt-es-nicht');
     expect(nav.history).toEqual(['index']);
+  });
+
+  it('in the built app keeps the screen in view on such an address and reports the fault afterwards', () => {
+    const { nav } = setup();
+    vi.stubEnv('DEV', false);
+    let report: (() => void) | undefined;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((cb) => {
+      report = cb;
+    });
+    nav.load('gibt-es-nicht' as Address);
+    expect(nav.history).toEqual(['index']);
+    expect(report).toThrow('unknown screen gibt-es-nicht');
   });
 });
 
-describe('parse_address', () => {
+describe('addresses', () => {
   it.each([
     ['analyse-neu', 'analyse-neu', {}],
     ['analyse-neu?bezeichnung=einzel&behandlung=flockung', 'analyse-neu', { bezeichnung: 'einzel', behandlung: 'flockung' }],
     ['x?a=%C3%A4&b=', 'x', { a: 'ä', b: '' }],
-  ])('%s', (address, name, query) => {
-    expect(parseAddress(address)).toEqual({ name, query });
+  ])('%s', (text, name, query) => {
+    expect(parseAddress(text)).toEqual({ name, query });
+  });
+
+  it('are built with their values encoded and read back unchanged', () => {
+    const query = { bezeichnung: 'einzel', behandlung: 'flockung', frei: 'a&b=c ä+?' };
+    const text = address('analyse-neu', query);
+    expect(text.startsWith('analyse-neu?bezeichnung=einzel&behandlung=flockung&')).toBe(true);
+    expect(parseAddress(text)).toEqual({ name: 'analyse-neu', query });
+    expect(address('analyse-neu')).toBe('analyse-neu');
   });
 });

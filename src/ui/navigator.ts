@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit-html';
+import type { Address } from '../core/screen-address';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
@@ -45,6 +46,19 @@ function swallowOnce(e: MouseEvent): void {
   if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select, .nav-menu')) return;
   e.preventDefault();
   e.stopImmediatePropagation();
+}
+
+/**
+ * A name that no screen carries is a fault of the code, which the compiler mostly catches: a test
+ * or the development server stops on it at once; in the app the screen in view stays, and the
+ * error reaches the page's error event, where the browser tests see it.
+ */
+function unknownScreen(name: string): void {
+  const e = new Error(`unknown screen ${name}`);
+  if (import.meta.env.DEV) throw e;
+  queueMicrotask(() => {
+    throw e;
+  });
 }
 
 /** A hook that fails on damaged data must not take routing down with it: the screen keeps its frame. */
@@ -178,10 +192,17 @@ export class Navigator implements Navigation {
     return this.opts.storeVersion?.() ?? 0;
   }
 
-  load(address: string): void {
+  load(address: Address): void {
     const { name, query } = parseAddress(address);
+    this.open(name, query);
+  }
+
+  private open(name: string, query: Record<string, string>): void {
     const def = this.opts.registry.get(name);
-    if (!def) return;
+    if (!def) {
+      unknownScreen(name);
+      return;
+    }
     const entry = this.build(def, query);
     const below = this.stack[this.stack.length - 1];
     this.stack.push(entry);
@@ -206,7 +227,7 @@ export class Navigator implements Navigation {
       return;
     }
     const parent = this.stack[0]?.def.parent;
-    if (parent) this.load(parent);
+    if (parent) this.open(parent, {});
   }
 
   refresh(): void {

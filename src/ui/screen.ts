@@ -1,3 +1,4 @@
+import type { Address } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
 import type { Device } from '../device/types';
 import type { Overlays } from './overlays';
@@ -37,8 +38,11 @@ export function slotHolder(): <T>(slot: AppSlot<T>, app: AppContext) => T {
 }
 
 export interface Navigation {
-  /** Puts a new instance of the screen on top; the address may carry query values (`analyse-neu?bezeichnung=einzel`). */
-  load(address: string): void;
+  /**
+   * Puts a new instance of the screen on top; the address may carry query values, built by
+   * `address` (`analyse-neu?bezeichnung=einzel`).
+   */
+  load(address: Address): void;
   /** Discards the top screen; the one below comes back as it was left. */
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
@@ -99,7 +103,10 @@ export interface ScreenDef<S = unknown> {
   storeChanged?(s: ScreenInstance, state: S): void;
 }
 
-/** Keeps the state type of a screen's hooks checked while the registry holds them side by side. */
-export function defineScreen<S>(def: ScreenDef<S>): ScreenDef<unknown> {
-  return def as ScreenDef<unknown>;
+/**
+ * Keeps the state type of a screen's hooks checked while the registry holds them side by side,
+ * and keeps the screen's name as a type, from which the registry derives `ScreenName`.
+ */
+export function defineScreen<S, N extends string>(def: ScreenDef<S> & { name: N }): ScreenDef & { readonly name: N } {
+  return def as ScreenDef & { readonly name: N };
 }

@@ -1,13 +1,14 @@
 import { html, render } from 'lit-html';
 import { trapTab } from './focus-trap';
 import type { Overlays } from './overlays';
+import type { ScreenName } from '../core/screen-address';
 import { app_version, settings } from '../core/settings';
 
 interface MenuEntry {
   label: string;
   bild: string;
   /** A screen to load, or null for the online shop. */
-  screen: string | null;
+  screen: ScreenName | null;
 }
 
 export const menuEntries: readonly MenuEntry[] = [
@@ -54,7 +55,7 @@ export class SideMenu {
   constructor(
     private readonly el: HTMLElement,
     private readonly overlays: Overlays,
-    private readonly actions: { load: (screen: string) => void; openUrl: (url: string) => void },
+    private readonly actions: { load: (screen: ScreenName) => void; openUrl: (url: string) => void },
   ) {
     el.hidden = true;
     document.addEventListener(

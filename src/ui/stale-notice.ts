@@ -8,11 +8,39 @@ const TEXT: Record<Abweichung, string> = {
   aktives_profil_geaendert: 'Das aktive Pool-Profil wurde inzwischen gewechselt oder geändert.',
   analyse_geloescht: 'Diese Analyse wurde inzwischen gelöscht.',
   anderes_profil_aktiv: 'Inzwischen ist ein anderes Pool-Profil aktiv.',
-  analysen_beschaedigt:
-    'Die Nummerierung der gespeicherten Analysen ist beschädigt. Bitte löschen Sie auf der Startseite die vergangenen Analysen, danach können Sie wieder speichern.',
+  analysen_beschaedigt: 'Die Nummerierung der gespeicherten Analysen ist beschädigt.',
 };
 
-/** Tells the owner that the tap did nothing because the store moved on beneath the screen, which is drawn anew. */
-export function reportStale(app: AppContext, reason: Abweichung): void {
-  app.ui.message('Ansicht aktualisiert', TEXT[reason]);
+/** The way out, where the owner must do something before a save can succeed. */
+const WEG: Partial<Record<Abweichung, string>> = {
+  analysen_beschaedigt:
+    'Auf der Startseite bietet Ihnen der Hinweis „Performance-Optimierung“ an, die vergangenen Analysen zu löschen. Danach können Sie wieder speichern.',
+};
+
+/**
+ * What became of the tap and of what the owner had typed: a list only shows the store anew; a
+ * form keeps the input that still applies; the profile form fills in the rest from the store, or
+ * all of it when the stored pool is no longer the one the owner was editing.
+ */
+export type StaleOutcome = 'liste' | 'analyse_behalten' | 'profil_behalten' | 'profil_neu' | 'verworfen';
+
+const FOLGE: Record<StaleOutcome, string> = {
+  liste: 'Es wurde nichts verändert; die Ansicht zeigt jetzt den aktuellen Stand.',
+  analyse_behalten:
+    'Deshalb wurde die Analyse nicht gespeichert. Ihre Auswahl und Ihre Messwerte stehen weiter im Formular, soweit sie zum aktiven Pool-Profil passen. Prüfen Sie sie und speichern Sie erneut.',
+  profil_behalten:
+    'Damit nichts überschrieben wird, wurde nichts gespeichert. Ihre Änderungen stehen weiter im Formular, alle übrigen Angaben zeigen den neuen Stand. Prüfen Sie sie und speichern Sie erneut.',
+  profil_neu:
+    'Da sich auch sein Name geändert hat, wurde nichts gespeichert und Ihre Änderungen wurden nicht übernommen. Das Formular zeigt jetzt den gespeicherten Stand.',
+  verworfen: 'Deshalb wurde nichts gespeichert.',
+};
+
+/** The dialog text: what changed beneath the screen, what the tap did about it, and the way out. */
+export function staleText(reason: Abweichung, outcome: StaleOutcome): string {
+  return [TEXT[reason], FOLGE[outcome], WEG[reason]].filter((t) => t !== undefined).join(' ');
+}
+
+/** Tells the owner that the tap wrote nothing because the store moved on beneath the screen, and what the screen shows now. */
+export function reportStale(app: AppContext, reason: Abweichung, outcome: StaleOutcome): void {
+  app.ui.message(outcome === 'liste' ? 'Nicht mehr aktuell' : 'Nicht gespeichert', staleText(reason, outcome));
 }
