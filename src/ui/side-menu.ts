@@ -48,8 +48,8 @@ export class SideMenu {
   private isOpen = false;
   private unregister: (() => void) | null = null;
   private opener: HTMLElement | null = null;
-  /** Until when it slides in or out: a second tap on its button in that time is the first one's double. */
-  private slidingUntil = 0;
+  /** The button's last tap and until when the slide it started runs: a second tap on it in that time is the first one's double. */
+  private lastTap: { by: HTMLElement; until: number } | null = null;
   private swipe: Swipe | null = null;
 
   constructor(
@@ -85,7 +85,9 @@ export class SideMenu {
   }
 
   toggle(opener: HTMLElement): void {
-    if (performance.now() < this.slidingUntil) return;
+    const now = performance.now();
+    if (this.lastTap?.by === opener && now < this.lastTap.until) return;
+    if (slides(this.el)) this.lastTap = { by: opener, until: now + SLIDE_MS };
     if (this.isOpen) this.close();
     else this.show(opener);
   }
@@ -117,7 +119,6 @@ export class SideMenu {
     this.el.inert = false;
     this.el.style.transform = '';
     opener.setAttribute('aria-expanded', 'true');
-    this.slidingUntil = slides(this.el) ? performance.now() + SLIDE_MS : 0;
     // The next frame lets the slide-in transition start from the closed position.
     requestAnimationFrame(() => {
       if (this.isOpen) this.el.classList.add('menu-open');
@@ -148,7 +149,6 @@ export class SideMenu {
       this.hideNow();
       return;
     }
-    this.slidingUntil = performance.now() + SLIDE_MS;
     // Hidden once it is out, also where no transition reports its end.
     setTimeout(() => {
       if (!this.isOpen) this.hideNow();
