@@ -125,12 +125,16 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
   await expect(dialog).toContainText(
-    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist (0 Pool-Profile, 0 Analysen).',
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 0 Pool-Profile, 0 Analysen.',
   );
   await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Ersetzen']);
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
 
   await expect(app.title).toHaveText('Lagunora App');
+  await expect(ich.dialog('Sicherung wiederhergestellt')).toContainText(
+    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
+  );
+  await ich.antworte('Sicherung wiederhergestellt', 'OK');
   // The restore leaves no screen behind the home screen, in the app nor in the browser's history.
   await expect(app.bildschirme()).toHaveCount(1);
   expect(await page.evaluate(() => history.state)).toEqual({ lagunora: 1 });
@@ -173,8 +177,12 @@ test('a restore replaces the data on the device, with its reminders, and never m
   expect((await erinnerungen(page)).map((e) => e.id)).toEqual([2]);
 
   await ich.knopf('Daten ersetzen').click();
+  await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
+  );
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await expect(app.title).toHaveText('Lagunora App');
+  await ich.antworte('Sicherung wiederhergestellt', 'OK');
   expect(await app.store()).toEqual(FREMDE_DATEN);
   await expect(app.bereich('Pool-Profil')).toContainText('Terrasse');
   expect(await ich.eintraege()).toEqual([
@@ -199,9 +207,9 @@ const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
     'Die Sicherungsdatei ist beschädigt: Sie enthält Daten, die nicht zur App gehören.',
   ],
   [
-    'a damaged record',
-    sicherung({ ...FREMDE_DATEN, pool_profil_1: '{"bezeichnung":"x"}' }),
-    'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
+    'an analysis counter beyond the one the app counts to',
+    sicherung({ ...FREMDE_DATEN, summe_angelegte_behandlungen: '100001' }),
+    'Die Sicherung nennt mehr Analysen, als die App verwalten kann.',
   ],
   [
     'an active profile that is missing',
@@ -244,6 +252,107 @@ test.describe('a bad file', () => {
   });
 });
 
+test('an empty backup says so, and its confirmation names what this device loses', async ({ page }) => {
+  const app = new AppPage(page);
+  const ich = new Besitzer(app);
+  await app.goto(AUF_DEM_GERAET);
+  await zur_datensicherung(ich);
+  await waehle_datei(ich, datei(sicherung({})));
+  const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
+  await expect(vorschau).toContainText('Diese Sicherung ist leer. Sie enthält keine Pool-Profile und keine Analysen.');
+  await expect(vorschau.getByRole('listitem')).toHaveCount(0);
+  await ich.knopf('Daten ersetzen').click();
+  await expect(ich.dialog('Sicherung wiederherstellen')).toHaveText(
+    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„Garten“ und „Teich“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
+  );
+  await ich.antworte('Sicherung wiederherstellen', 'Abbrechen');
+  expect(await app.store()).toEqual(AUF_DEM_GERAET);
+  await ich.knopf('Daten ersetzen').click();
+  await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
+  await expect(ich.dialog('Sicherung wiederhergestellt')).toContainText(
+    'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.',
+  );
+  await ich.antworte('Sicherung wiederhergestellt', 'OK');
+  expect(await app.store()).toEqual({});
+  await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
+  expect(app.problems).toEqual([]);
+});
+
+test('a device with records no screen reads: the backup says before writing what it leaves out, and its file restores the rest', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const ich = new Besitzer(app);
+  const beschaedigt: Speicherstand = {
+    ...AUF_DEM_GERAET,
+    aktives_profil: '5',
+    pool_profil_2: pool_json('Teich', { filterart: 'glas' }),
+    summe_angelegte_behandlungen: 'abc',
+    behandlungen_profil1_3: '{"bezeichnung":"einzel","behandlung":"zauber","datum":"3.3.2027 10:00"}',
+  };
+  await app.goto(beschaedigt);
+  // The damaged counter brings up the purge's suggestion first.
+  await ich.antworte('Performance-Optimierung', 'Ignorieren');
+  await zur_datensicherung(ich);
+  await expect(ich.screen.getByText('Die Sicherung enthält: 2 Pool-Profile, 1 Analyse')).toBeVisible();
+  const hinweis = ich.screen.locator('.sicherung-hinweis');
+  await expect(hinweis).toHaveText(
+    /Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:\s*1 Analyse von „Garten“\s*„Teich“ wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt\./,
+  );
+  const download = page.waitForEvent('download');
+  await ich.knopf('Sicherung erstellen').click();
+  const pfad = test.info().outputPath('beschaedigt.json');
+  await (await download).saveAs(pfad);
+  await expect(ich.screen.getByRole('status')).toContainText('erstellt: 2 Pool-Profile, 1 Analyse');
+  const erwartet = {
+    summe_angelegte_profile: '2',
+    summe_angelegte_behandlungen: '4',
+    aktives_profil: '2',
+    pool_profil_1: AUF_DEM_GERAET.pool_profil_1,
+    pool_profil_2: beschaedigt.pool_profil_2,
+    behandlungen_profil1_4: AUF_DEM_GERAET.behandlungen_profil1_4,
+  };
+  expect(JSON.parse(await readFile(pfad, 'utf8')).store).toEqual(erwartet);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await ich.knopf('Sicherung wiederherstellen').click();
+  await waehle_datei(ich, pfad);
+  await expect(ich.screen.locator('.sicherung-hinweis')).toHaveCount(0);
+  await ich.knopf('Daten ersetzen').click();
+  await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
+  await ich.antworte('Sicherung wiederhergestellt', 'OK');
+  expect(await app.store()).toEqual(erwartet);
+  await expect(app.bereich('Pool-Profil')).toContainText('Teich');
+  expect(app.problems).toEqual([]);
+});
+
+test('a file from an older export with a record no screen reads: the preview names what it leaves out, the restore keeps the rest', async ({
+  page,
+}) => {
+  const app = new AppPage(page);
+  const ich = new Besitzer(app);
+  await app.goto(AUF_DEM_GERAET);
+  await zur_datensicherung(ich);
+  const alt = {
+    ...FREMDE_DATEN,
+    pool_profil_1: '{"bezeichnung":"x"}',
+    behandlungen_profil3_5: komplett_json('5.3.2027 09:05').slice(0, 40),
+  };
+  await waehle_datei(ich, datei(sicherung(alt)));
+  const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
+  await expect(vorschau).toContainText('2 Pool-Profile, 2 Analysen');
+  await expect(vorschau.locator('.sicherung-hinweis')).toHaveText(
+    /Nicht übernommen wird, was keine Ansicht der App lesen kann:\s*1 Analyse von „Terrasse“/,
+  );
+  await ich.knopf('Daten ersetzen').click();
+  await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
+  await ich.antworte('Sicherung wiederhergestellt', 'OK');
+  const { behandlungen_profil3_5: _weg, ...rest } = alt;
+  expect(await app.store()).toEqual(rest);
+  expect(app.problems).toEqual([]);
+});
+
 test('a device that refuses a write at any point of the restore keeps every key and schedules nothing; the retry goes through', async ({
   page,
 }) => {
@@ -266,6 +375,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
     expect(verletzungen(s), `write ${n}`).toEqual([]);
     if (ausgeloest) {
       expect(s, `write ${n} refused`).toEqual(AUF_DEM_GERAET);
+      await expect(meldung).toContainText('Es wurde nichts gespeichert');
       await ich.antworte('Speichern nicht möglich', 'OK');
       await expect(app.title).toHaveText('Datensicherung');
       expect(await erinnerungen(page)).toEqual([]);
@@ -273,6 +383,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
       continue;
     }
     expect(s).toEqual(FREMDE_DATEN);
+    await expect(ich.dialog('Sicherung wiederhergestellt')).toBeVisible();
     await expect.poll(() => erinnerungen(page)).toEqual([TERRASSE_ERINNERUNG]);
     // Every write of the successful run was refused once before.
     expect(abgelehnt).toBe(zaehler);

@@ -166,6 +166,31 @@ test.describe('the result screen', () => {
     expect(await hervorgehoben(app)).toContain('600 g BWT Chlor Granulat super perliert');
   });
 
+  const HEISS = { bezeichnung: 'einzel', behandlung: 'filterpumpenlaufzeit', wassertemperatur: '32' };
+  test('the advice follows the filter the pool has: a cartridge is cleaned, never backwashed', async ({ page }) => {
+    const app = await zeige(page, HEISS, { filterart: 'kartusche' });
+    await expect(app.screen).toContainText('Reinigen Sie die Filterkartusche gründlich oder ersetzen Sie sie.');
+    await expect(app.screen).not.toContainText(/zurück|Rückspül/);
+    await expect(app.screen).toContainText('rund um die Uhr');
+  });
+
+  test('the advice follows the filter the pool has: a sand filter is backwashed', async ({ page }) => {
+    const app = await zeige(page, HEISS, { filterart: 'sand' });
+    await expect(app.screen).toContainText('Spülen Sie den Sandfilter gründlich zurück.');
+  });
+
+  test('a chlorine value above the range says first to add none for now, before the amounts', async ({ page }) => {
+    const app = await zeige(page, { bezeichnung: 'einzel', behandlung: 'dauerchlorierung', chlorwert: '1.2' });
+    const bloecke = app.screen.locator('.lg-block');
+    await expect(bloecke.first()).toContainText(
+      'Geben Sie zurzeit kein Chlor zu. Ihr gemessener Chlorwert von 1,2 mg/l liegt über dem Idealbereich',
+    );
+    expect(await hervorgehoben(app)).toEqual([
+      '1 Stk. der BWT Multifunktional Tabletten in der Woche',
+      '1 Stk. der BWT Multi-fast Tabletten in der Woche',
+    ]);
+  });
+
   test('a record of a treatment this app does not know is passed over and breaks nothing', async ({ page }) => {
     const app = new AppPage(page);
     await app.goto({

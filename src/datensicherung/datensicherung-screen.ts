@@ -5,13 +5,14 @@ import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung } from './wiederherstellen';
 import {
-  app_eintraege,
   dateiname,
   erstelle_sicherung,
   MAX_DATEI_ZEICHEN,
   type Pruefung,
   pruefe_sicherung,
+  type Sichtung,
   sicherung_text,
+  sicherungs_inhalt,
   umfang,
   umfang_text,
   type Vorschau,
@@ -36,10 +37,21 @@ function erstellen(s: ScreenInstance, z: Zustand): void {
   const jetzt = new Date();
   const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version);
   const name = dateiname(jetzt);
+  const text = sicherung_text(sicherung);
+  // The same check as on the new device: a file it would refuse is never written.
+  const probe = pruefe_sicherung(text);
+  if (!probe.ok) {
+    z.erstellt = {
+      text: `Diese Sicherung ließe sich nicht wiederherstellen: ${probe.meldung} Es wurde keine Datei erstellt.`,
+      fehler: true,
+    };
+    zeichne(s, z);
+    return;
+  }
   const inhalt = umfang_text(umfang(Object.keys(sicherung.store)));
   // Called within the tap: a browser opens its share sheet only there.
   s.app.device
-    .shareFile({ name, text: sicherung_text(sicherung), type: 'application/json' })
+    .shareFile({ name, text, type: 'application/json' })
     .then((ergebnis) => {
       z.erstellt = nach_erstellen(name, inhalt, ergebnis);
     })
@@ -76,13 +88,37 @@ async function datei_gewaehlt(s: ScreenInstance, z: Zustand, input: HTMLInputEle
   }
 }
 
+/** "2 Pool-Profile („Garten“, „Teich“), 1 Analyse": what a device or a file holds, with the pools' names. */
+function bestand_text(v: Pick<Vorschau, 'umfang' | 'profile'>): string {
+  const namen = v.profile.slice(0, 3).map((p) => `„${p.bezeichnung.trim() || 'ohne Namen'}“`);
+  if (v.profile.length > 3) namen.push(`${v.profile.length - 3} weitere`);
+  const liste = namen.length > 1 ? `${namen.slice(0, -1).join(', ')} und ${namen[namen.length - 1]}` : (namen[0] ?? '');
+  const [profile, analysen] = umfang_text(v.umfang).split(', ');
+  return liste ? `${profile} (${liste}), ${analysen}` : `${profile}, ${analysen}`;
+}
+
+/** What this device holds now, read as the backup would read it. */
+function geraet_vorschau(s: ScreenInstance): Vorschau {
+  const sicherung = erstelle_sicherung(s.app.store, new Date(), app_version);
+  const p = pruefe_sicherung(sicherung_text(sicherung));
+  return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '' };
+}
+
 function ersetzen(s: ScreenInstance, z: Zustand): void {
   const g = z.gewaehlt;
   if (!g?.pruefung.ok) return;
   const { sicherung, vorschau } = g.pruefung;
+  const hier = geraet_vorschau(s);
+  const leer = vorschau.umfang.profile === 0;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
-    text: `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist (${umfang_text(umfang(app_eintraege(s.app.store).keys()))}). Das lässt sich nicht rückgängig machen.`,
+    text: leer
+      ? `Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen. ${
+          hier.umfang.profile === 0
+            ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
+            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${bestand_text(hier)}.`
+        } Das lässt sich nicht rückgängig machen.`
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: () => {
       try {
@@ -93,21 +129,50 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
         return;
       }
       // Home shows the restored active profile; every screen in between showed the old data.
-      s.app.nav.home();
+      s.app.nav.home(() =>
+        s.app.ui.message(
+          'Sicherung wiederhergestellt',
+          leer
+            ? 'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.'
+            : `Auf diesem Gerät sind jetzt die Daten der Sicherung vom ${vorschau.erstellt}: ${bestand_text(vorschau)}.`,
+        ),
+      );
     },
   });
 }
 
-function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau): TemplateResult {
+/** What a backup leaves out or changes; nothing when it carries everything as stored. */
+function hinweise(einleitung: string, h: Pick<Sichtung, 'ausgelassen' | 'aktiv_neu'>): TemplateResult | typeof nothing {
+  if (h.ausgelassen.length === 0 && !h.aktiv_neu) return nothing;
+  return html`<div class="sicherung-hinweis">
+    ${
+      h.ausgelassen.length > 0
+        ? html`<p>${einleitung}</p>
+          <ul>
+            ${h.ausgelassen.map((a) => html`<li>${a}</li>`)}
+          </ul>`
+        : nothing
+    }
+    ${h.aktiv_neu ? html`<p>${h.aktiv_neu}</p>` : nothing}
+  </div>`;
+}
+
+function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<Pruefung, { ok: true }>): TemplateResult {
+  const v = p.vorschau;
   return html`<h2 class="section-title sicherung-vorschau-titel">Inhalt der Sicherung</h2>
     <div class="card sicherung-vorschau" role="group" aria-label="Inhalt der Sicherung">
       <div class="card-body">
         <p>
           <strong class="sicherung-datei">${name}</strong><br />
           Erstellt am ${v.erstellt}<br />
-          ${umfang_text(v.umfang)}<br />
-          ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}
+          ${
+            v.umfang.profile === 0
+              ? html`<strong>Diese Sicherung ist leer.</strong> Sie enthält keine Pool-Profile und keine Analysen.`
+              : html`${umfang_text(v.umfang)}<br />
+                ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}`
+          }
         </p>
+        ${hinweise('Nicht übernommen wird, was keine Ansicht der App lesen kann:', p)}
         ${
           v.profile.length > 0
             ? html`<ul class="sicherung-profile" aria-label="Pool-Profile der Sicherung">
@@ -132,7 +197,8 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, v: Vorschau
 // The file input takes any file: some phones type a JSON file as unknown data and would grey it
 // out under a filter, and the check names what is wrong with a file that is no backup.
 function zeichne(s: ScreenInstance, z: Zustand): void {
-  const hier = umfang_text(umfang(app_eintraege(s.app.store).keys()));
+  const inhalt = sicherungs_inhalt(s.app.store);
+  const hier = umfang_text(umfang(Object.keys(inhalt.store)));
   const g = z.gewaehlt;
   render(
     html`<h2 class="section-title">Sicherung erstellen</h2>
@@ -143,6 +209,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
             selbst, legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
           </p>
           <p>Die Sicherung enthält: <strong>${hier}</strong></p>
+          ${hinweise('Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:', inhalt)}
           ${
             z.erstellt
               ? html`<p class=${z.erstellt.fehler ? 'sicherung-meldung fehler' : 'sicherung-meldung'} role="status">
@@ -187,7 +254,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
           </button>
         </div>
       </div>
-      ${g?.pruefung.ok ? vorschau_karte(s, z, g.name, g.pruefung.vorschau) : nothing}`,
+      ${g?.pruefung.ok ? vorschau_karte(s, z, g.name, g.pruefung) : nothing}`,
     s.content,
   );
 }

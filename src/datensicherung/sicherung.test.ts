@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { baue_analyse, analyse_json } from '../analyses/analyse';
+import { eintraege_des_profils } from '../analyses/verlauf';
+import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichweite, zaehler_wert } from '../core/keys';
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
-import { type PoolProfil, profil_text } from '../profiles/poolprofil';
+import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
 import { speichere_sicherung } from './wiederherstellen';
 import {
   dateiname,
@@ -11,6 +13,7 @@ import {
   pruefe_sicherung,
   type Sicherung,
   sicherung_text,
+  sicherungs_inhalt,
   stelle_wieder_her,
   umfang,
   umfang_text,
@@ -54,6 +57,33 @@ function ueber_datei(s: KeyValueStore): Sicherung {
   const p = pruefe_sicherung(sicherung_text(erstelle_sicherung(s, JETZT, '4.0.13')));
   if (!p.ok) throw new Error(p.meldung);
   return p.sicherung;
+}
+
+type Op = { k: 'neu'; name: string; an: boolean } | { k: 'aktiv' | 'weg' | 'analyse_weg'; i: number } | { k: 'analyse'; tag: number };
+const name = fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ unit: 'binary', minLength: 1, maxLength: 12 }));
+const op: fc.Arbitrary<Op> = fc.oneof(
+  fc.record({ k: fc.constant('neu' as const), name, an: fc.boolean() }),
+  fc.record({ k: fc.constantFrom('aktiv' as const, 'weg' as const, 'analyse_weg' as const), i: fc.nat(9) }),
+  fc.record({ k: fc.constant('analyse' as const), tag: fc.integer({ min: 1, max: 28 }) }),
+);
+
+/** A store reached through the domain operations alone. */
+function baue(ops: Op[]): MemoryStore {
+  const s = new MemoryStore();
+  for (const o of ops) {
+    const nrs = profil_nummern(s);
+    const nr = o.k === 'neu' || o.k === 'analyse' ? undefined : nrs[o.i % Math.max(1, nrs.length)];
+    if (o.k === 'neu') neues_profil(s, profil({ bezeichnung: o.name, erinnerung: o.an ? 'ja' : 'nein' }));
+    else if (o.k === 'analyse' && nrs.length > 0) neue_analyse(s, o.tag % 2 ? komplett(o.tag) : flockung(o.tag));
+    else if (o.k === 'aktiv' && nr !== undefined) aktiviere_profil(s, String(nr));
+    else if (o.k === 'weg' && nr !== undefined) loesche_profil(s, String(nr));
+    else if (o.k === 'analyse_weg') {
+      const keys = [...s.data.keys()].filter((k) => k.startsWith('behandlungen_profil'));
+      const key = keys[o.i % Math.max(1, keys.length)];
+      if (key) loesche_analyse(s, key);
+    }
+  }
+  return s;
 }
 
 describe('creating a backup', () => {
@@ -151,30 +181,6 @@ describe('restoring a backup', () => {
   });
 
   it('a store reached through any sequence of domain operations survives export and restore unchanged, onto any device', () => {
-    type Op = { k: 'neu'; name: string; an: boolean } | { k: 'aktiv' | 'weg' | 'analyse_weg'; i: number } | { k: 'analyse'; tag: number };
-    const name = fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ unit: 'binary', minLength: 1, maxLength: 12 }));
-    const op: fc.Arbitrary<Op> = fc.oneof(
-      fc.record({ k: fc.constant('neu' as const), name, an: fc.boolean() }),
-      fc.record({ k: fc.constantFrom('aktiv' as const, 'weg' as const, 'analyse_weg' as const), i: fc.nat(9) }),
-      fc.record({ k: fc.constant('analyse' as const), tag: fc.integer({ min: 1, max: 28 }) }),
-    );
-    const baue = (ops: Op[]): MemoryStore => {
-      const s = new MemoryStore();
-      for (const o of ops) {
-        const nrs = profil_nummern(s);
-        const nr = o.k === 'neu' || o.k === 'analyse' ? undefined : nrs[o.i % Math.max(1, nrs.length)];
-        if (o.k === 'neu') neues_profil(s, profil({ bezeichnung: o.name, erinnerung: o.an ? 'ja' : 'nein' }));
-        else if (o.k === 'analyse' && nrs.length > 0) neue_analyse(s, o.tag % 2 ? komplett(o.tag) : flockung(o.tag));
-        else if (o.k === 'aktiv' && nr !== undefined) aktiviere_profil(s, String(nr));
-        else if (o.k === 'weg' && nr !== undefined) loesche_profil(s, String(nr));
-        else if (o.k === 'analyse_weg') {
-          const keys = [...s.data.keys()].filter((k) => k.startsWith('behandlungen_profil'));
-          const key = keys[o.i % Math.max(1, keys.length)];
-          if (key) loesche_analyse(s, key);
-        }
-      }
-      return s;
-    };
     fc.assert(
       fc.property(fc.array(op, { maxLength: 30 }), fc.array(op, { maxLength: 15 }), (a, b) => {
         const quelle = baue(a);
@@ -184,6 +190,318 @@ describe('restoring a backup', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** Two pools, three analyses, as the domain operations leave them. */
+const KLEIN: Record<string, string> = {
+  summe_angelegte_profile: '2',
+  summe_angelegte_behandlungen: '3',
+  aktives_profil: '1',
+  pool_profil_1: profil({ bezeichnung: 'Garten' }),
+  pool_profil_2: profil({ bezeichnung: 'Teich' }),
+  behandlungen_profil1_1: komplett(1),
+  behandlungen_profil2_2: flockung(2),
+  behandlungen_profil1_3: komplett(3),
+};
+
+/** What the screens show of a store: every listed pool's record, and the analyses its history lists. */
+function gezeigt(store: KeyValueStore): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const nr of profil_nummern(store)) {
+    const text = store.get(profil_key(nr));
+    if (!profil_ansicht(text)) continue;
+    out.set(profil_key(nr), text as string);
+    for (const { key } of eintraege_des_profils(store, String(nr))) out.set(key, store.get(key) as string);
+  }
+  return out;
+}
+
+describe('a store the app shows is always carried to the new device', () => {
+  const ANALYSE_MIT_ZAHL = '{"bezeichnung":"komplett","phwert":7.2,"chlorwert":"0.5","wassertemperatur":"24","datum":"1.3.2027 10:00"}';
+  const ENTFERNT = null;
+  it.each<[string, Record<string, string | null>, Record<string, string | null>, string[], string | null]>([
+    ['a profile value stored as a number', { pool_profil_2: profil().replace('"42.72"', '42.72') }, {}, [], null],
+    ['a filter type the app does not know', { pool_profil_2: profil().replace('"sand"', '"glas"') }, {}, [], null],
+    ['a profile record of any shape', { pool_profil_2: '{"bezeichnung":"x"}' }, {}, [], null],
+    [
+      'an unknown treatment word',
+      { behandlungen_profil1_3: flockung(3).replace('flockung', 'schock') },
+      { behandlungen_profil1_3: ENTFERNT },
+      ['1 Analyse von „Garten“'],
+      null,
+    ],
+    [
+      'an analysis value stored as a number',
+      { behandlungen_profil1_1: ANALYSE_MIT_ZAHL },
+      { behandlungen_profil1_1: ENTFERNT },
+      ['1 Analyse von „Garten“'],
+      null,
+    ],
+    [
+      'a truncated analysis and one that is no object',
+      { behandlungen_profil1_1: komplett(1).slice(0, 30), behandlungen_profil2_2: '[]' },
+      { behandlungen_profil1_1: ENTFERNT, behandlungen_profil2_2: ENTFERNT },
+      ['1 Analyse von „Garten“', '1 Analyse von „Teich“'],
+      null,
+    ],
+    [
+      'a truncated profile, the highest, with its analysis',
+      { pool_profil_2: profil().slice(0, 40) },
+      { summe_angelegte_profile: '1', pool_profil_2: ENTFERNT, behandlungen_profil2_2: ENTFERNT },
+      ['ein beschädigtes Pool-Profil mit 1 Analyse'],
+      null,
+    ],
+    [
+      'an active profile that names no profile',
+      { aktives_profil: '7' },
+      { aktives_profil: '2' },
+      [],
+      '„Teich“ wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt.',
+    ],
+    [
+      'an active profile whose record no screen reads',
+      { pool_profil_1: 'null' },
+      { aktives_profil: '2', pool_profil_1: ENTFERNT, behandlungen_profil1_1: ENTFERNT, behandlungen_profil1_3: ENTFERNT },
+      ['ein beschädigtes Pool-Profil mit 2 Analysen'],
+      '„Teich“ wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt.',
+    ],
+    [
+      'an active profile written with a leading zero',
+      { aktives_profil: '01' },
+      { aktives_profil: '2' },
+      [],
+      '„Teich“ wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt.',
+    ],
+    ['an analysis counter "abc"', { summe_angelegte_behandlungen: 'abc' }, { summe_angelegte_behandlungen: '3' }, [], null],
+    ['a profile counter "abc"', { summe_angelegte_profile: 'abc' }, { summe_angelegte_profile: '2' }, [], null],
+    [
+      'an analysis counter beyond the limit',
+      { summe_angelegte_behandlungen: String(ZAEHLER_GRENZE + 1) },
+      { summe_angelegte_behandlungen: '3' },
+      [],
+      null,
+    ],
+    [
+      'an analysis above its counter, which no list reaches',
+      { summe_angelegte_behandlungen: '2' },
+      { summe_angelegte_behandlungen: '2', behandlungen_profil1_3: ENTFERNT },
+      [],
+      null,
+    ],
+    ['a counter with a leading zero', { summe_angelegte_behandlungen: '007' }, { summe_angelegte_behandlungen: '7' }, [], null],
+  ])(
+    '%s: the export says what it leaves out, and its file restores without a word',
+    (_fall, schaden, aenderung, ausgelassen, aktiv_neu) => {
+      const mit = (basis: Record<string, string>, a: Record<string, string | null>) => {
+        const o: Record<string, string> = { ...basis };
+        for (const [k, v] of Object.entries(a))
+          if (v === null) delete o[k];
+          else o[k] = v;
+        return o;
+      };
+      const quelle = new MemoryStore(mit(KLEIN, schaden));
+      const inhalt = sicherungs_inhalt(quelle);
+      expect([inhalt.ausgelassen, inhalt.aktiv_neu]).toEqual([ausgelassen, aktiv_neu]);
+      const erwartet = mit(mit(KLEIN, schaden), aenderung);
+      expect(inhalt.store).toEqual(erwartet);
+      const p = pruefe_sicherung(sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', inhalt)));
+      expect(p.ok && [p.ausgelassen, p.aktiv_neu, p.sicherung.store]).toEqual([[], null, erwartet]);
+      const ziel = new MemoryStore(KLEIN);
+      stelle_wieder_her(ziel, ueber_datei(quelle));
+      expect(daten(ziel)).toEqual(Object.fromEntries(Object.entries(erwartet).sort()));
+    },
+  );
+
+  it('a file that old exports wrote with records no screen reads restores the rest and says what it left out', () => {
+    const alt = {
+      ...KLEIN,
+      pool_profil_2: profil({ bezeichnung: 'Teich' }).replace('"sand"', '"kies"'),
+      behandlungen_profil1_1: '{"bezeichnung":"einzel","datum":"1.3.2027 10:00"}',
+      pool_profil_3: '{"bezeichnung":',
+      behandlungen_profil3_3: flockung(3),
+      summe_angelegte_profile: '3',
+      aktives_profil: '3',
+    };
+    delete (alt as Record<string, string>).behandlungen_profil1_3;
+    const p = pruefe_sicherung(
+      JSON.stringify({ format: 'lagunora-sicherung', version: 1, erstellt: JETZT.toISOString(), app_version: '4.0.12', store: alt }),
+    );
+    expect(p.ok && [p.ausgelassen, p.aktiv_neu, p.vorschau.umfang]).toEqual([
+      ['ein beschädigtes Pool-Profil mit 1 Analyse', '1 Analyse von „Garten“'],
+      '„Teich“ wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt.',
+      { profile: 2, analysen: 1 },
+    ]);
+    expect(p.ok && p.sicherung.store).toEqual({
+      summe_angelegte_profile: '2',
+      summe_angelegte_behandlungen: '3',
+      aktives_profil: '2',
+      pool_profil_1: KLEIN.pool_profil_1,
+      pool_profil_2: alt.pool_profil_2,
+      behandlungen_profil2_2: KLEIN.behandlungen_profil2_2,
+    });
+  });
+
+  it('any store the screens can show, damaged or not, survives export and restore onto any device', () => {
+    type Schaden =
+      | { k: 'profil'; i: number; text: string }
+      | { k: 'analyse'; i: number; text: string }
+      | { k: 'wert'; key: string; text: string | null }
+      | { k: 'darueber'; was: 'profil' | 'analyse'; um: number };
+    const profil_text_roh = fc.constantFrom(
+      profil({ bezeichnung: 'Roh' }).replace('"12"', '12'),
+      profil().replace('"sand"', '"glas"'),
+      profil().replace('"rechteck"', '"dreieck"'),
+      profil().slice(0, 50),
+      '{}',
+      '[1]',
+      '"Garten"',
+      '',
+    );
+    const analyse_text_roh = fc.constantFrom(
+      flockung(4).replace('flockung', 'zauber'),
+      komplett(5).replace('"7.2"', '7.2'),
+      komplett(6).slice(0, 25),
+      '{}',
+      'null',
+      flockung(7),
+    );
+    const schaden: fc.Arbitrary<Schaden> = fc.oneof(
+      fc.record({ k: fc.constant('profil' as const), i: fc.nat(9), text: profil_text_roh }),
+      fc.record({ k: fc.constant('analyse' as const), i: fc.nat(40), text: analyse_text_roh }),
+      fc.record({
+        k: fc.constant('wert' as const),
+        key: fc.constantFrom('summe_angelegte_profile', 'summe_angelegte_behandlungen', 'aktives_profil'),
+        text: fc.constantFrom(null, 'abc', '0', '1', '2', '03', '9', String(ZAEHLER_GRENZE + 1), '-1', ''),
+      }),
+      fc.record({
+        k: fc.constant('darueber' as const),
+        was: fc.constantFrom('profil' as const, 'analyse' as const),
+        um: fc.integer({ min: 1, max: 3 }),
+      }),
+    );
+    const beschaedige = (s: MemoryStore, schaeden: Schaden[]): MemoryStore => {
+      for (const x of schaeden) {
+        const profile = [...s.data.keys()].filter((k) => k.startsWith('pool_profil_'));
+        if (x.k === 'profil') {
+          const key = profile[x.i % Math.max(1, profile.length)];
+          if (key) s.set(key, x.text);
+        } else if (x.k === 'analyse') {
+          const nr = profile[x.i % Math.max(1, profile.length)]?.slice('pool_profil_'.length);
+          if (nr) s.set(analyse_key(nr, (x.i % 6) + 1), x.text);
+        } else if (x.k === 'wert') {
+          if (x.text === null) s.remove(x.key);
+          else s.set(x.key, x.text);
+        } else if (x.was === 'profil')
+          s.set(profil_key(zaehler_wert(s.get('summe_angelegte_profile')) + x.um), profil({ bezeichnung: 'Darüber' }));
+        else
+          s.set(
+            analyse_key(profile[0]?.slice('pool_profil_'.length) ?? '1', zaehler_wert(s.get('summe_angelegte_behandlungen')) + x.um),
+            flockung(8),
+          );
+      }
+      return s;
+    };
+    const gesund = (s: KeyValueStore) =>
+      ['summe_angelegte_profile', 'summe_angelegte_behandlungen'].every((k) => lies_zaehler(s.get(k)).art !== 'beschaedigt');
+    fc.assert(
+      fc.property(
+        fc.array(op, { maxLength: 20 }),
+        fc.array(schaden, { maxLength: 6 }),
+        fc.array(op, { maxLength: 10 }),
+        fc.array(schaden, { maxLength: 4 }),
+        (a, sa, b, sb) => {
+          const quelle = beschaedige(baue(a), sa);
+          const ziel = beschaedige(baue(b), sb);
+          const vorher = gezeigt(quelle);
+          const inhalt = sicherungs_inhalt(quelle);
+          const p = pruefe_sicherung(sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', inhalt)));
+          if (!p.ok) throw new Error(p.meldung);
+          expect([p.ausgelassen, p.aktiv_neu]).toEqual([[], null]);
+          // The old device is probed within the larger of its counters' reach and the file's.
+          const bis = (key: string) => Math.max(zaehler_reichweite(ziel.get(key)), zaehler_wert(inhalt.store[key] ?? null));
+          const P = bis('summe_angelegte_profile');
+          const N = bis('summe_angelegte_behandlungen');
+          const alt = [...ziel.data.keys()];
+          // Analyses of numbers without a pool record are swept only while that stays quick.
+          const mit_pool = new Set(
+            [...alt, ...Object.keys(inhalt.store)].filter((k) => k.startsWith('pool_profil_')).map((k) => k.slice(12)),
+          );
+          const alle = P * N <= 500_000;
+          stelle_wieder_her(ziel, p.sicherung);
+          // Nothing of the old device within that reach is left, and the file arrives byte for byte.
+          for (const [key, text] of Object.entries(inhalt.store)) expect(ziel.get(key)).toBe(text);
+          for (const key of alt) {
+            const pm = /^pool_profil_(\d+)$/.exec(key);
+            const am = /^behandlungen_profil(\d+)_(\d+)$/.exec(key);
+            const erreicht = pm
+              ? Number(pm[1]) <= P
+              : am
+                ? Number(am[1]) <= P && Number(am[2]) <= N && (alle || mit_pool.has(am[1] as string))
+                : true;
+            if (erreicht) expect(ziel.get(key), key).toBe(inhalt.store[key] ?? null);
+          }
+          // Every record a screen showed is there as it was stored; with sound counters the screens show the same.
+          for (const [key, text] of vorher) expect(ziel.get(key)).toBe(text);
+          if (gesund(quelle)) expect(gezeigt(ziel)).toEqual(vorher);
+          // And the restored store backs up again to the same file, without a word.
+          expect(sicherungs_inhalt(ziel)).toEqual({ store: inhalt.store, ausgelassen: [], aktiv_neu: null });
+        },
+      ),
+      { numRuns: 300 },
+    );
+    // A damaged counter makes every probe reach as far as deletion does: many runs sweep 100 000 numbers.
+  }, 60_000);
+});
+
+describe('a restore leaves none of the old keys of the app that the file does not hold', () => {
+  const datei_store = {
+    summe_angelegte_profile: '5',
+    summe_angelegte_behandlungen: '10',
+    aktives_profil: '5',
+    pool_profil_1: profil({ bezeichnung: 'Neu 1' }),
+    pool_profil_3: profil({ bezeichnung: 'Neu 3' }),
+    pool_profil_5: profil({ bezeichnung: 'Neu 5' }),
+    behandlungen_profil3_10: flockung(10),
+  };
+  const datei = () => {
+    const p = pruefe_sicherung(
+      JSON.stringify({
+        format: 'lagunora-sicherung',
+        version: 1,
+        erstellt: JETZT.toISOString(),
+        app_version: '4.0.13',
+        store: datei_store,
+      }),
+    );
+    if (!p.ok) throw new Error(p.meldung);
+    return p.sicherung;
+  };
+  it.each<[string, Record<string, string>]>([
+    [
+      'a pool and an analysis above the old counters',
+      {
+        ...KLEIN,
+        pool_profil_4: profil({ bezeichnung: 'Darüber' }),
+        behandlungen_profil4_2: flockung(2),
+        behandlungen_profil1_9: flockung(9),
+      },
+    ],
+    ['an analysis without its pool', { ...KLEIN, behandlungen_profil2_4: flockung(4), behandlungen_profil3_1: flockung(1) }],
+    [
+      'a damaged profile counter',
+      { ...KLEIN, summe_angelegte_profile: 'abc', pool_profil_4: profil(), behandlungen_profil4_2: flockung(2) },
+    ],
+    ['a profile counter beyond the limit', { ...KLEIN, summe_angelegte_profile: String(ZAEHLER_GRENZE + 1), pool_profil_40000: profil() }],
+    [
+      'a damaged analysis counter',
+      { ...KLEIN, summe_angelegte_behandlungen: 'x', behandlungen_profil1_500: flockung(5), behandlungen_profil2_11: flockung(11) },
+    ],
+    ['an analysis counter beyond the limit', { ...KLEIN, summe_angelegte_behandlungen: '150000', behandlungen_profil1_90000: flockung(9) }],
+  ])('%s', (_fall, alt) => {
+    const ziel = new MemoryStore(alt);
+    stelle_wieder_her(ziel, datei());
+    expect(daten(ziel)).toEqual(Object.fromEntries(Object.entries(datei_store).sort()));
   });
 });
 
@@ -338,27 +656,27 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       'Die Sicherungsdatei ist beschädigt: Sie enthält eine Analyse ohne ihr Pool-Profil.',
     ],
     [
-      'a profile the app cannot read',
-      mit((o) => (o.store.pool_profil_4 = profil().replace('"sand"', '"kies"'))),
-      'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
-    ],
-    [
-      'a profile that is no JSON',
-      mit((o) => (o.store.pool_profil_1 = '{"bezeichnung":')),
-      'Die Sicherungsdatei ist beschädigt: Ein Pool-Profil lässt sich nicht lesen.',
-    ],
-    [
-      'an analysis the app cannot read',
-      mit((o) => (o.store.behandlungen_profil1_1 = '{"bezeichnung":"einzel","datum":"1.3.2027 10:00"}')),
-      'Die Sicherungsdatei ist beschädigt: Eine Analyse lässt sich nicht lesen.',
-    ],
-    [
       'a profile number beyond what the app can handle',
       mit((o) => {
         o.store.pool_profil_10001 = profil();
         o.store.summe_angelegte_profile = '10001';
       }),
       'Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.',
+    ],
+    [
+      'an analysis counter beyond the one the app counts to',
+      mit((o) => {
+        o.store.summe_angelegte_behandlungen = String(ZAEHLER_GRENZE + 1);
+      }),
+      'Die Sicherung nennt mehr Analysen, als die App verwalten kann.',
+    ],
+    [
+      'an analysis number beyond the one the app counts to',
+      mit((o) => {
+        o.store.summe_angelegte_behandlungen = String(ZAEHLER_GRENZE + 1);
+        o.store[`behandlungen_profil1_${ZAEHLER_GRENZE + 1}`] = flockung(1);
+      }),
+      'Die Sicherung nennt mehr Analysen, als die App verwalten kann.',
     ],
     [
       'an analysis counter that would stall every list',

@@ -1,9 +1,18 @@
 import { datum_text, lies_analyse } from '../analyses/analyse';
-import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, profil_key, zaehler_wert } from '../core/keys';
+import {
+  analyse_key,
+  KEY_AKTIVES_PROFIL,
+  KEY_ANALYSENZAEHLER,
+  KEY_PROFILZAEHLER,
+  lies_zaehler,
+  profil_key,
+  ZAEHLER_GRENZE,
+  zaehler_reichweite,
+  zaehler_wert,
+} from '../core/keys';
 import { number_format } from '../core/number-format';
-import { profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, transaction } from '../core/store';
-import { lies_profil } from '../profiles/poolprofil';
+import { profil_ansicht } from '../profiles/poolprofil';
 
 // A backup file holds the persistent store's keys with their texts byte for byte and nothing
 // else; restoring it replaces what the device holds. The store format itself never changes.
@@ -13,9 +22,15 @@ export const SICHERUNG_VERSION = 1;
 /** More than any browser's store takes; a larger file cannot come from this app. */
 export const MAX_DATEI_ZEICHEN = 6 * 1024 * 1024;
 // Every list probes up to the counters, so a file with absurd numbers would stall the app.
+// The analysis counter has the one limit of the app: beyond ZAEHLER_GRENZE every screen reads it as damaged.
 const MAX_PROFILNR = 10_000;
-const MAX_ANALYSENR = 200_000;
 const MAX_PROBEN = 2_000_000;
+// A restore also sweeps the numbers without a profile record, as long as that stays quick.
+const WAISEN_PROBEN = 500_000;
+
+const PROFIL_KEY = /^pool_profil_([1-9][0-9]*)$/;
+const ANALYSE_KEY = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
+const GANZE_ZAHL = /^(0|[1-9][0-9]*)$/;
 
 export interface Sicherung {
   format: typeof SICHERUNG_FORMAT;
@@ -28,37 +43,136 @@ export interface Sicherung {
 }
 
 /**
- * The app's keys in the store with their texts, found by probing as every list does: the
- * counters and the active profile, every profile up to the profile counter, and every analysis
- * number up to the analysis counter for each of those profiles and for `auch_profile`.
+ * The app's keys in the store with their texts, found by probing as the lists do: the counters
+ * and the active profile, every profile up to the profile counter, and every analysis number up to
+ * the analysis counter for each profile found and each of `auch_profile`. A damaged counter
+ * reaches as far as deletion does, so nothing that a later save would bring back is missed.
+ * `mindestens` widens the probe (a restore: the file's counters); `waisen` sweeps also the
+ * numbers without a profile record, where that sweep stays small.
  */
-export function app_eintraege(store: KeyValueStore, auch_profile: readonly number[] = [], auch_bis = 0): Map<string, string> {
+export function app_eintraege(
+  store: KeyValueStore,
+  mindestens: { profile: number; analysen: number } = { profile: 0, analysen: 0 },
+  auch_profile: readonly number[] = [],
+  waisen = false,
+): Map<string, string> {
   const out = new Map<string, string>();
   for (const key of [KEY_PROFILZAEHLER, KEY_ANALYSENZAEHLER, KEY_AKTIVES_PROFIL]) {
     const v = store.get(key);
     if (v !== null) out.set(key, v);
   }
-  const profile = profil_nummern(store);
-  for (const nr of profile) out.set(profil_key(nr), store.get(profil_key(nr)) ?? '');
-  const N = Math.max(zaehler_wert(store.get(KEY_ANALYSENZAEHLER)), auch_bis);
-  for (const nr of new Set([...profile, ...auch_profile])) {
+  const P = Math.max(zaehler_reichweite(store.get(KEY_PROFILZAEHLER)), mindestens.profile);
+  const N = Math.max(zaehler_reichweite(store.get(KEY_ANALYSENZAEHLER)), mindestens.analysen);
+  const profile: number[] = [];
+  for (let nr = 1; nr <= P; nr++) {
+    const v = store.get(profil_key(nr));
+    if (v === null) continue;
+    out.set(profil_key(nr), v);
+    profile.push(nr);
+  }
+  const nummern =
+    waisen && P * N <= WAISEN_PROBEN
+      ? Array.from({ length: P }, (_, i) => i + 1)
+      : [...new Set([...profile, ...auch_profile])].sort((x, y) => x - y);
+  for (const nr of nummern) {
+    const prefix = analyse_key(nr, '');
     for (let a = 1; a <= N; a++) {
-      const key = analyse_key(nr, a);
-      const v = store.get(key);
-      if (v !== null) out.set(key, v);
+      const v = store.get(prefix + a);
+      if (v !== null) out.set(prefix + a, v);
     }
   }
   return out;
 }
 
-/** The backup of the whole store as it is now. */
-export function erstelle_sicherung(store: KeyValueStore, jetzt: Date, app_version: string): Sicherung {
+/** What a backup carries of the app's entries, and what it leaves out or changes, in the owner's words. */
+export interface Sichtung {
+  /** The entries in the order of the file: counters and active profile, profiles, analyses. */
+  store: Record<string, string>;
+  /** What is left out because no screen of the app can read it ("2 Analysen von „Garten“"). */
+  ausgelassen: string[];
+  /** The active profile was missing or left out: the sentence that says which one takes its place. */
+  aktiv_neu: string | null;
+}
+
+function name_von(text: string | undefined): string {
+  const n = profil_ansicht(text ?? null)?.bezeichnung.trim() ?? '';
+  return n ? `„${n}“` : 'einem Pool-Profil ohne Namen';
+}
+
+const anzahl_analysen = (n: number) => (n === 1 ? '1 Analyse' : `${number_format(n, 0, ',', '.')} Analysen`);
+
+/**
+ * Keeps every record that a screen of the app shows, byte for byte: a profile that is a JSON
+ * object (home and the list show any), and its analyses that the lists read. Leaves out the rest
+ * and says so: a profile that no screen reads, with its analyses, and analyses that every list
+ * passes over. The counters and the active profile follow what is kept, as the numbering asks:
+ * the profile counter at the highest profile, the analysis counter at least at the highest
+ * analysis, the active profile one that is kept.
+ */
+export function sichte(eintraege: ReadonlyMap<string, string>): Sichtung {
+  const profile = new Map<number, string>();
+  const verworfen = new Map<number, number>();
+  for (const [key, text] of eintraege) {
+    const m = PROFIL_KEY.exec(key);
+    if (!m) continue;
+    if (profil_ansicht(text)) profile.set(Number(m[1]), text);
+    else verworfen.set(Number(m[1]), 0);
+  }
+  const analysen: Array<[string, string]> = [];
+  const unlesbar = new Map<number, number>();
+  let hoechste_analyse = 0;
+  for (const [key, text] of eintraege) {
+    const m = ANALYSE_KEY.exec(key);
+    if (!m) continue;
+    const p = Number(m[1]);
+    const bei_verworfenem = verworfen.get(p);
+    if (bei_verworfenem !== undefined) verworfen.set(p, bei_verworfenem + 1);
+    else if (!profile.has(p)) continue;
+    else if (!lies_analyse(text)) unlesbar.set(p, (unlesbar.get(p) ?? 0) + 1);
+    else {
+      analysen.push([key, text]);
+      hoechste_analyse = Math.max(hoechste_analyse, Number(m[2]));
+    }
+  }
+  const nummern = [...profile.keys()].sort((x, y) => x - y);
+  const hoechstes = nummern[nummern.length - 1] ?? 0;
+  const store: Record<string, string> = {};
+  if (eintraege.has(KEY_PROFILZAEHLER) || hoechstes > 0) store[KEY_PROFILZAEHLER] = String(hoechstes);
+  if (eintraege.has(KEY_ANALYSENZAEHLER) || hoechste_analyse > 0) {
+    const z = lies_zaehler(eintraege.get(KEY_ANALYSENZAEHLER) ?? null);
+    store[KEY_ANALYSENZAEHLER] = String(nummern.length === 0 ? 0 : Math.max(z.art === 'zahl' ? z.n : 0, hoechste_analyse));
+  }
+  let aktiv_neu: string | null = null;
+  const aktiv = eintraege.get(KEY_AKTIVES_PROFIL);
+  if (aktiv !== undefined && GANZE_ZAHL.test(aktiv) && (nummern.length === 0 || profile.has(Number(aktiv)))) {
+    store[KEY_AKTIVES_PROFIL] = aktiv;
+  } else if (nummern.length > 0) {
+    store[KEY_AKTIVES_PROFIL] = String(hoechstes);
+    aktiv_neu = `${name_von(profile.get(hoechstes))} wird das aktive Pool-Profil, denn das bisher aktive fehlt oder ist beschädigt.`;
+  } else if (aktiv !== undefined) store[KEY_AKTIVES_PROFIL] = '0';
+  for (const nr of nummern) store[profil_key(nr)] = profile.get(nr) as string;
+  for (const [key, text] of analysen) store[key] = text;
+  const ausgelassen: string[] = [];
+  for (const zahl of verworfen.values()) {
+    ausgelassen.push(zahl > 0 ? `ein beschädigtes Pool-Profil mit ${anzahl_analysen(zahl)}` : 'ein beschädigtes Pool-Profil');
+  }
+  for (const [p, zahl] of unlesbar) ausgelassen.push(`${anzahl_analysen(zahl)} von ${name_von(profile.get(p))}`);
+  return { store, ausgelassen, aktiv_neu };
+}
+
+/** What a backup of the store would hold now. */
+export function sicherungs_inhalt(store: KeyValueStore): Sichtung {
+  return sichte(app_eintraege(store));
+}
+
+/** The backup of the store as it is now: everything a screen shows (see `sichte`). */
+export function erstelle_sicherung(store: KeyValueStore, jetzt: Date, app_version: string, inhalt = sicherungs_inhalt(store)): Sicherung {
   return {
     format: SICHERUNG_FORMAT,
     version: SICHERUNG_VERSION,
     erstellt: jetzt.toISOString(),
     app_version,
-    store: Object.fromEntries(app_eintraege(store)),
+    store: inhalt.store,
   };
 }
 
@@ -78,10 +192,6 @@ export interface Umfang {
   profile: number;
   analysen: number;
 }
-
-const PROFIL_KEY = /^pool_profil_([1-9][0-9]*)$/;
-const ANALYSE_KEY = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
-const GANZE_ZAHL = /^(0|[1-9][0-9]*)$/;
 
 /** How many profiles and analyses a set of store entries holds. */
 export function umfang(eintraege: Iterable<string>): Umfang {
@@ -120,7 +230,8 @@ export interface Vorschau {
   neueste: string;
 }
 
-export type Pruefung = { ok: true; sicherung: Sicherung; vorschau: Vorschau } | { ok: false; meldung: string };
+export type Pruefung =
+  { ok: true; sicherung: Sicherung; vorschau: Vorschau; ausgelassen: string[]; aktiv_neu: string | null } | { ok: false; meldung: string };
 
 const nein = (meldung: string): Pruefung => ({ ok: false, meldung });
 
@@ -136,8 +247,9 @@ const ISO_ZEIT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d
 
 /**
  * Checks a backup file's text completely before anything changes: the frame, every key and
- * value, and the numbering rules the screens rely on. Gives the backup with its preview, or a
- * short German sentence that names what is wrong.
+ * value, and the numbering rules the screens rely on. Gives the backup with its preview and what
+ * it leaves out (records no screen can read, see `sichte`), or a short German sentence that
+ * names what is wrong.
  */
 export function pruefe_sicherung(text: string): Pruefung {
   if (text.length > MAX_DATEI_ZEICHEN) return nein('Die Datei ist zu groß für eine Lagunora-Sicherung.');
@@ -161,7 +273,7 @@ export function pruefe_sicherung(text: string): Pruefung {
 
   const store: Record<string, string> = {};
   const profile = new Map<number, string>();
-  const analysen: Array<{ key: string; p: number; a: number; text: string }> = [];
+  const analysen: Array<{ key: string; p: number; a: number }> = [];
   for (const [key, wert] of Object.entries(o.store)) {
     if (typeof wert !== 'string') return nein(`${BESCHAEDIGT}Ein Eintrag lässt sich nicht lesen.`);
     const pm = PROFIL_KEY.exec(key);
@@ -169,13 +281,11 @@ export function pruefe_sicherung(text: string): Pruefung {
     if (pm) {
       const nr = Number(pm[1]);
       if (nr > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
-      if (!lies_profil(wert)) return nein(`${BESCHAEDIGT}Ein Pool-Profil lässt sich nicht lesen.`);
       profile.set(nr, wert);
     } else if (am) {
       const a = Number(am[2]);
-      if (a > MAX_ANALYSENR) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
-      if (!lies_analyse(wert)) return nein(`${BESCHAEDIGT}Eine Analyse lässt sich nicht lesen.`);
-      analysen.push({ key, p: Number(am[1]), a, text: wert });
+      if (a > ZAEHLER_GRENZE) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
+      analysen.push({ key, p: Number(am[1]), a });
     } else if (key === KEY_PROFILZAEHLER || key === KEY_ANALYSENZAEHLER || key === KEY_AKTIVES_PROFIL) {
       if (!GANZE_ZAHL.test(wert)) return nein(`${BESCHAEDIGT}Ihre Nummerierung lässt sich nicht lesen.`);
     } else {
@@ -197,28 +307,33 @@ export function pruefe_sicherung(text: string): Pruefung {
     if (x.a > N) return nein(`${BESCHAEDIGT}Die Nummerierung ihrer Analysen stimmt nicht.`);
   }
   if (P > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
-  if (N > MAX_ANALYSENR || nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
+  if (N > ZAEHLER_GRENZE || nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
 
+  const { store: behalten, ausgelassen, aktiv_neu } = sichte(new Map(Object.entries(store)));
   const sicherung: Sicherung = {
     format: SICHERUNG_FORMAT,
     version: SICHERUNG_VERSION,
     erstellt: o.erstellt,
     app_version: o.app_version,
-    store,
+    store: behalten,
   };
-  return { ok: true, sicherung, vorschau: vorschau_aus(sicherung, nummern, profile, aktiv, analysen) };
+  return { ok: true, sicherung, vorschau: vorschau_aus(sicherung), ausgelassen, aktiv_neu };
 }
 
 /** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
 const um_uhr = (datum: string): string => `${datum.replace(' ', ' um ')}\u00A0Uhr`;
 
-function vorschau_aus(
-  s: Sicherung,
-  nummern: number[],
-  profile: Map<number, string>,
-  aktiv: number,
-  analysen: Array<{ p: number; a: number; text: string }>,
-): Vorschau {
+function vorschau_aus(s: Sicherung): Vorschau {
+  const profile = new Map<number, string>();
+  const analysen: Array<{ p: number; a: number; text: string }> = [];
+  for (const [key, text] of Object.entries(s.store)) {
+    const pm = PROFIL_KEY.exec(key);
+    const am = ANALYSE_KEY.exec(key);
+    if (pm) profile.set(Number(pm[1]), text);
+    else if (am) analysen.push({ p: Number(am[1]), a: Number(am[2]), text });
+  }
+  const nummern = [...profile.keys()].sort((x, y) => x - y);
+  const aktiv = Number(s.store[KEY_AKTIVES_PROFIL] ?? '0');
   // Within the store a higher analysis number always means a later analysis.
   const neueste_nr = new Map<number, { a: number; text: string }>();
   let neueste: { a: number; text: string } | null = null;
@@ -235,7 +350,7 @@ function vorschau_aus(
     umfang: { profile: nummern.length, analysen: analysen.length },
     profile: nummern.map((nr) => ({
       nr,
-      bezeichnung: lies_profil(profile.get(nr) ?? null)?.bezeichnung ?? '',
+      bezeichnung: profil_ansicht(profile.get(nr) ?? null)?.bezeichnung ?? '',
       aktiv: nr === aktiv,
       analysen: zahl.get(nr) ?? 0,
       neueste: datum(neueste_nr.get(nr)),
@@ -255,10 +370,15 @@ export function stelle_wieder_her(store: KeyValueStore, s: Sicherung): void {
     const m = PROFIL_KEY.exec(k);
     return m ? [Number(m[1])] : [];
   });
+  const bis = {
+    profile: zaehler_wert(neu.get(KEY_PROFILZAEHLER) ?? null),
+    analysen: zaehler_wert(neu.get(KEY_ANALYSENZAEHLER) ?? null),
+  };
   transaction(store, (tx) => {
-    // Probing the old store also with the new profiles and counter finds analyses that a
-    // damaged store kept without their profile, which would otherwise join a restored one.
-    const alt = app_eintraege(tx, neue_profile, zaehler_wert(neu.get(KEY_ANALYSENZAEHLER) ?? null));
+    // The old store is probed within the larger of its counters' reach and the file's: a record
+    // above the old counters, or below a damaged one, would otherwise surface in a restored pool,
+    // and analyses a damaged store kept without their profile would join a restored one.
+    const alt = app_eintraege(tx, bis, neue_profile, true);
     // Removals first: they free the space the new texts need.
     for (const key of alt.keys()) if (!neu.has(key)) tx.remove(key);
     for (const [key, wert] of neu) if (alt.get(key) !== wert) tx.set(key, wert);

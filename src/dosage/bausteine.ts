@@ -30,6 +30,21 @@ export const SKIMMER_FREI =
 
 export const NIEMAND_IM_WASSER = 'Dosieren Sie nur, wenn niemand im Wasser ist.';
 
+/** pH granulate is acid or lye, chlorine and oxygen granulate oxidise: the hands and eyes need protection. */
+export const SCHUTZ = 'Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille.';
+
+/** Softswim is a chlorine-free system of its own; chlorine and it must never meet. */
+export const KEIN_CHLOR_BEI_SOFTSWIM =
+  'Pflegen Sie Ihren Pool chlorfrei mit Bayrol Softswim, geben Sie kein Chlor zu: Softswim verträgt sich nicht mit Chlor. ' +
+  'Eine Stoßbehandlung führen Sie dann nur nach den Angaben des Herstellers durch.';
+
+/** How the filter sheds its dirt: a sand filter is backwashed, a cartridge cleaned; either when the type is unknown. */
+export function filter_reinigen(filterart: string | null): string {
+  if (filterart === 'sand') return 'Spülen Sie den Sandfilter gründlich zurück.';
+  if (filterart === 'kartusche') return 'Reinigen Sie die Filterkartusche gründlich oder ersetzen Sie sie.';
+  return 'Reinigen Sie den Filter: Einen Sandfilter spülen Sie gründlich zurück, eine Filterkartusche reinigen oder ersetzen Sie.';
+}
+
 const ZUM_PROFIL =
   'Tippen Sie auf der Startseite beim aktiven Pool-Profil auf „Bearbeiten“, prüfen Sie die Angaben und speichern Sie das Profil erneut.';
 

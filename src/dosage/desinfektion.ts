@@ -1,7 +1,18 @@
+import { number_format } from '../core/number-format';
 import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from './mengen';
 import { b, type Block, hl, type Inline, p, products, text, title } from '../content/blocks';
-import { empfehlung, LAUFZEIT_UNLESBAR, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
-import { type Datensatz, vorhanden } from './werte';
+import {
+  empfehlung,
+  filter_reinigen,
+  KEIN_CHLOR_BEI_SOFTSWIM,
+  LAUFZEIT_UNLESBAR,
+  NIEMAND_IM_WASSER,
+  SCHUTZ,
+  SKIMMER_FREI,
+  VOLUMEN_UNLESBAR,
+  volumen_lesbar,
+} from './bausteine';
+import { type Datensatz, vorhanden, zahl } from './werte';
 
 export type Pane = 'erst' | 'nach';
 
@@ -11,11 +22,39 @@ export const ergebnisgranulat_g = (volumen_m3: number): number => volumen_m3 * 1
 /** Chlorine tablets per week: two only for pools above 40 m³. */
 export const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 > 40 ? '2' : '1');
 
-/** Chlorine first dose under the given title; the single check closes the block with `schluss`. */
-export function chlor_erstdosis(titel: string, volumen_m3: number, schluss: Inline[] = []): Block[] {
+/** Upper end of the ideal free chlorine, mg/l. */
+export const CHLOR_HOECHSTENS = 0.6;
+
+/**
+ * Above the ideal range every further chlorine only overshoots: this block stands first, and the
+ * amounts after it are for the day the value is back in range. Nothing for a value in range or none.
+ */
+export function chlor_zu_hoch(chlorwert: number): Block[] {
+  if (!(chlorwert > CHLOR_HOECHSTENS)) return [];
+  return [
+    text(
+      p(
+        b('Geben Sie zurzeit kein Chlor zu.'),
+        ` Ihr gemessener Chlorwert von ${number_format(chlorwert, 1, ',', '.')} mg/l liegt über dem Idealbereich von 0,3 bis 0,6 mg/l. ` +
+          'Nehmen Sie den Dosierschwimmer aus dem Wasser und Chlortabletten aus dem Skimmerkorb, und messen Sie täglich nach. ' +
+          'Erst wenn der Wert wieder bei 0,3 bis 0,6 mg/l liegt, dosieren Sie die folgende Menge.',
+      ),
+    ),
+  ];
+}
+
+/** Below this volume one 200-g tablet a week overshoots the ideal chlorine. */
+const KLEINER_POOL_M3 = 15;
+
+/**
+ * Chlorine first dose under the given title; the single check closes the block with `schluss`.
+ * A measured chlorine value above the ideal range puts the warning first.
+ */
+export function chlor_erstdosis(titel: string, volumen_m3: number, schluss: Inline[] = [], chlorwert = Number.NaN): Block[] {
   if (!volumen_lesbar(volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
   return [
     title(titel),
+    ...chlor_zu_hoch(chlorwert),
     empfehlung(
       [
         p('Die Erstchlorierung ist nur einmalig bei Stoßbehandlung / Poolneubefüllung oder Erstbefüllung anzuwenden.'),
@@ -27,43 +66,61 @@ export function chlor_erstdosis(titel: string, volumen_m3: number, schluss: Inli
       products('BWT Chlor Granulat super perliert'),
       [
         p(
-          `${SKIMMER_FREI} Geben Sie das `,
+          `${SCHUTZ} ${SKIMMER_FREI} Geben Sie das `,
           b('Chlor Granulat'),
           ' bei laufender Filteranlage langsam in den Skimmer. Alternativ lösen Sie es in einem geeigneten Gefäß auf und gießen die Lösung langsam in der Nähe der Einlaufdüse ins Poolwasser.',
         ),
         p(
           `Stellen Sie vorher den pH-Wert ein und geben Sie das Chlor erst einige Stunden nach dem pH-Mittel zu, nie gleichzeitig. ${NIEMAND_IM_WASSER} Nach dieser Stoßchlorung baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist.`,
         ),
+        p(KEIN_CHLOR_BEI_SOFTSWIM),
         ...schluss,
       ],
     ),
   ];
 }
 
-/** Weekly chlorine tablets under the given title; the measured chlorine value plays no part. */
-export function chlor_woche(titel: string, volumen_m3: number): Block[] {
+/**
+ * Weekly chlorine tablets under the given title. The count follows the volume alone; a measured
+ * value above the ideal range puts the warning first, and a small pool is told what suits it.
+ */
+export function chlor_woche(titel: string, volumen_m3: number, chlorwert = Number.NaN): Block[] {
   // The tablet count, too, comes from the volume: an unreadable one gives no count.
   if (!volumen_lesbar(volumen_m3)) return [title(titel), VOLUMEN_UNLESBAR];
   const stk = stueck_text(ergebnistabletten(volumen_m3));
+  const klein =
+    volumen_m3 < KLEINER_POOL_M3
+      ? [
+          p(
+            b(`Für Ihren Pool mit ${number_format(volumen_m3, 2, ',', '.')} m³ ist eine Tablette mit 200 g zu viel.`),
+            ' Sie ist für etwa 20 bis 30 m³ Wasser bemessen und treibt den Chlorwert in einem kleinen Becken weit über 0,6 mg/l. ' +
+              'Nehmen Sie stattdessen kleine Chlortabletten mit 20 g im Dosierschwimmer, oder geben Sie nach jeder Messung nur so viel ' +
+              'Chlorgranulat zu, dass der Wert bei 0,3 bis 0,6 mg/l liegt.',
+          ),
+        ]
+      : [];
   return [
     title(titel),
+    ...chlor_zu_hoch(chlorwert),
     empfehlung(
       [
         p('Die Desinfektion mit Chlor muss mit Ihrer Berechnung ', b('wöchentlich'), ' erfolgen. Wir empfehlen die Zugabe von:'),
         p(hl(`${stk} der BWT Multifunktional Tabletten in der Woche`)),
         p('oder'),
         p(hl(`${stk} der BWT Multi-fast Tabletten in der Woche`)),
+        ...klein,
       ],
       products('BWT Multifunktional Tabletten', 'BWT Multi-fast Tabletten'),
       [
         p(
-          'Legen Sie die ',
+          `${SCHUTZ} Legen Sie die `,
           b('Multifunktional oder Multi-fast Tabletten'),
           ` am besten in einen Dosierschwimmer oder in den Skimmerkorb. Dort lösen sie sich langsam auf und pflegen das Wasser über mehrere Tage gleichmäßig. Liegen Tabletten im Skimmerkorb, nehmen Sie diese heraus, bevor Sie pH-Mittel oder ein anderes Pflegemittel über den Skimmer zugeben. Nehmen Sie den Dosierschwimmer aus dem Wasser, solange gebadet wird. ${NIEMAND_IM_WASSER}`,
         ),
         p(
           'Chlorwert ca. 2 Mal pro Woche prüfen und gegebenenfalls zusätzlich mit Chlorgranulat dosieren. Idealer Chlorgehalt: 0,3–0,6 mg/l.',
         ),
+        p(KEIN_CHLOR_BEI_SOFTSWIM),
       ],
     ),
   ];
@@ -90,11 +147,14 @@ export function aktivsauerstoff(
       products('BWT Sauerstoff Granulat', 'Bayrol Softswim'),
       [
         p(
-          'Geben Sie das ',
+          `${SCHUTZ} ${SKIMMER_FREI} Geben Sie das `,
           b('BWT Sauerstoff Granulat'),
-          ' in einen Dosierschwimmer oder lösen Sie es in einem geeigneten Gefäß auf und gießen Sie die Lösung langsam in der Nähe der Einlaufdüse ins Wasser. ',
+          ' bei laufender Filteranlage langsam in den Skimmer, oder lösen Sie es in einem geeigneten Gefäß auf und gießen Sie die Lösung langsam in der Nähe der Einlaufdüse ins Wasser. ',
           b('Bayrol Softswim'),
           ' gießen Sie bei laufender Filteranlage direkt und langsam in der Nähe der Einlaufdüse ins Wasser.',
+        ),
+        p(
+          'Bayrol Softswim ist ein eigenes, chlorfreies Pflegesystem: Verwenden Sie es nie zusammen mit Chlor oder anderen Desinfektionsmitteln, und führen Sie Stoßbehandlungen nur nach den Angaben des Herstellers durch.',
         ),
         p(
           `Stellen Sie vorher den pH-Wert ein und dosieren Sie den Aktivsauerstoff erst einige Stunden nach dem pH-Mittel. ${NIEMAND_IM_WASSER}`,
@@ -107,7 +167,8 @@ export function aktivsauerstoff(
 /** Disinfection section of a complete analysis: chosen by which value the record carries, not by the profile. */
 export function desinfektion(record: Datensatz, volumen_m3: number, pane: Pane): Block[] {
   if (vorhanden(record, 'chlorwert')) {
-    return pane === 'erst' ? chlor_erstdosis('Chlor-Wert', volumen_m3) : chlor_woche('Chlor-Wert', volumen_m3);
+    const chlor = zahl(record, 'chlorwert');
+    return pane === 'erst' ? chlor_erstdosis('Chlor-Wert', volumen_m3, [], chlor) : chlor_woche('Chlor-Wert', volumen_m3, chlor);
   }
   if (vorhanden(record, 'o2wert')) {
     return pane === 'erst'
@@ -153,8 +214,11 @@ export function filterstunden(t_celsius: number, volumen_m3: number, pumpe_m3h: 
   return { stunden: Math.max(1, Math.min(gerundet, 24)) };
 }
 
+/** Below this many hours the computed time is short only because the pump is strong for the pool. */
+const MINDESTENS_STUNDEN = 4;
+
 /** Body of a run-time section (without its title); nothing when no band holds. */
-export function filterlaufzeit(t_celsius: number, volumen_m3: number, pumpe_m3h: number): Block[] {
+export function filterlaufzeit(t_celsius: number, volumen_m3: number, pumpe_m3h: number, filterart: string | null): Block[] {
   const r = filterstunden(t_celsius, volumen_m3, pumpe_m3h);
   if (r === null) return [];
   if (r === 'unlesbar') return [LAUFZEIT_UNLESBAR];
@@ -162,13 +226,30 @@ export function filterlaufzeit(t_celsius: number, volumen_m3: number, pumpe_m3h:
     return [
       text(
         p(hl('Lassen Sie neues Frischwasser in Ihr Schwimmbecken ein!')),
-        p('Wir empfehlen eine Rückspülung des Filters und das Auffüllen des Beckens mit neuem, sauberem Frischwasser.'),
+        p(
+          'Ab 32 °C Wassertemperatur vermehren sich Keime und Algen besonders schnell, und das Desinfektionsmittel wird rasch verbraucht. ' +
+            `${filter_reinigen(filterart)} Ersetzen Sie danach einen Teil des Beckenwassers durch neues, sauberes Frischwasser.`,
+        ),
+        p(
+          'Lassen Sie die Filteranlage bei dieser Hitze rund um die Uhr laufen, und prüfen Sie den Chlor- oder Aktivsauerstoffwert ' +
+            'täglich statt zweimal pro Woche: Dosieren Sie nach, sobald er unter den Idealbereich fällt.',
+        ),
       ),
     ];
   }
+  const kurz =
+    r.stunden < MINDESTENS_STUNDEN
+      ? [
+          p(
+            'Die Zeit ist so kurz, weil Ihre Pumpe im Verhältnis zum Becken sehr stark ist. Trotzdem braucht jeder Pool täglich ' +
+              `mehrere Stunden Filterung, damit sich die Pflegemittel verteilen und der Skimmer die Oberfläche sauber hält: Lassen Sie die Filteranlage mindestens ${MINDESTENS_STUNDEN} Stunden am Tag laufen.`,
+          ),
+        ]
+      : [];
   return [
     text(
       p(hl(`Lassen Sie Ihre Filteranlage täglich ca. ${stunden_text(r.stunden)} laufen!`)),
+      ...kurz,
       p(
         'Die errechnete Laufzeit ist ein Richtwert, der nicht unterschritten werden sollte. Lassen Sie die Filteranlage möglichst am Stück laufen, statt die Laufzeit auf mehrere Intervalle zu verteilen.',
       ),

@@ -20,7 +20,7 @@ export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool:
         ),
       ]);
     case 'dauerchlorierung':
-      return chlor_woche('Der optimale Chlor-Wert', V);
+      return chlor_woche('Der optimale Chlor-Wert', V, zahl(record, 'chlorwert'));
     case 'sauerstoffdesinfektion':
       return dosiertabs(
         aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1, 'erst'),
@@ -31,19 +31,40 @@ export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool:
   }
 }
 
-/** First dose and re-dose of a liquid care product given in ml per m³, as dosing tabs. */
-function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: string): Block[] {
-  const pane = (einleitung: string, menge: number): Block[] =>
+/** First dose and re-dose of a liquid care product given in ml per m³, as dosing tabs, each pane with its own advice. */
+function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: { erst: string; nach: string }): Block[] {
+  const pane = (einleitung: string, menge: number, text: string): Block[] =>
     Number.isFinite(menge)
-      ? [title(titel), empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(rat), p(NIEMAND_IM_WASSER)])]
+      ? [title(titel), empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(text), p(NIEMAND_IM_WASSER)])]
       : [title(titel), VOLUMEN_UNLESBAR];
-  return dosiertabs(pane('Wir empfehlen für die Erstzugabe:', erst_ml), pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml));
+  return dosiertabs(
+    pane('Wir empfehlen für die Erstzugabe:', erst_ml, rat.erst),
+    pane('Wir empfehlen für die Zugaben bei Nachdosierung:', nach_ml, rat.nach),
+  );
 }
 
-const RAT_KALK =
-  'Gießen Sie den Härtestabilisator langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
-const RAT_ALGEN =
-  'Gießen Sie das Algizid zur Algenverhütung langsam in der Nähe der Einlaufdüse ins Poolwasser, am besten zu Beginn der Saison und bei laufender Filteranlage. Stellen Sie vorher den pH-Wert Ihres Pools richtig ein. Eine weitere Zugabe ist nur bei Frischwasserzugabe anteilig erforderlich.';
+const EINGIESSEN = 'bei laufender Filteranlage langsam in der Nähe der Einlaufdüse ins Poolwasser';
+const PH_VORHER = 'Stellen Sie vorher den pH-Wert Ihres Pools richtig ein.';
+
+// One rule for result and guide: the stabiliser after every top-up with fresh water, the
+// algicide every week; the first dose once after filling.
+function rat_kalk(filterart: string | null): { erst: string; nach: string } {
+  const wann =
+    filterart === 'sand'
+      ? 'wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung'
+      : 'wenn Sie frisches Wasser nachgefüllt haben';
+  return {
+    erst: `Gießen Sie den Härtestabilisator gleich nach dem Befüllen zu Beginn der Saison ${EINGIESSEN}. ${PH_VORHER}`,
+    nach: `Diese Menge geben Sie während der Saison jedes Mal zu, ${wann}. Gießen Sie den Härtestabilisator ${EINGIESSEN}. ${PH_VORHER}`,
+  };
+}
+const RAT_ALGEN = {
+  erst: `Gießen Sie das Algizid gleich nach dem Befüllen zu Beginn der Saison ${EINGIESSEN}. ${PH_VORHER}`,
+  nach: `Diese Menge geben Sie während der Saison einmal pro Woche zu. Gießen Sie das Algizid ${EINGIESSEN}. ${PH_VORHER}`,
+};
+
+// Flocculant and clarifier bind particles only in the optimal pH range.
+const PH_FUER_FLOCKUNG = 'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig.';
 
 function flockung(pool: Pool): Block[] {
   const V = pool.volumen_m3;
@@ -54,10 +75,10 @@ function flockung(pool: Pool): Block[] {
       title('Flockung gegen Trübungen'),
       empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))], products('BWT Flockungsmittel'), [
         p(
-          `${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
+          `${PH_FUER_FLOCKUNG} ${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
         ),
         p(
-          'Ein bis zwei Tage später spülen Sie den Filter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+          'Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
         ),
         p(
           'Noch einfacher: Legen Sie ',
@@ -71,7 +92,10 @@ function flockung(pool: Pool): Block[] {
     return [
       title('Flockung gegen Trübungen'),
       empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))], products('BAYROL Superklar flüssig'), [
-        p(`Gießen Sie die Flüssigkeit langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`),
+        p(`${PH_FUER_FLOCKUNG} Gießen Sie die Flüssigkeit ${EINGIESSEN}. ${NIEMAND_IM_WASSER}`),
+        p(
+          'Die Kartusche hält die gebundenen Schwebstoffe zurück: Reinigen Sie sie ein bis zwei Tage später gründlich oder ersetzen Sie sie.',
+        ),
       ]),
     ];
   }
@@ -116,11 +140,11 @@ export function pflege(behandlung: string, record: Datensatz, pool: Pool): Block
     case 'flockung':
       return flockung(pool);
     case 'kalkvorbeugung':
-      return pflege_tabs('Optimale Kalkvorbeugung', 'BWT Härtestabilisator', V * 20, V * 5, RAT_KALK);
+      return pflege_tabs('Optimale Kalkvorbeugung', 'BWT Härtestabilisator', V * 20, V * 5, rat_kalk(pool.filterart));
     case 'algenverhuetung':
       return pflege_tabs('Optimale Algenverhütung', 'BWT Algicid', V * 5, V * 3, RAT_ALGEN);
     case 'filterpumpenlaufzeit':
-      return [title('Filterpumpenlaufzeit'), ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h)];
+      return [title('Filterpumpenlaufzeit'), ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h, pool.filterart)];
     case 'verfaerbung':
       return verfaerbung(pool);
     default:

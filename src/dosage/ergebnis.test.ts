@@ -88,6 +88,24 @@ describe('single checks: pH and disinfection', () => {
     );
   });
 
+  it('reads the measured chlorine: above 0,6 mg/l the weekly tablets wait, below they are due', () => {
+    const hoch = visibleLines(ergebnis_inhalt(einzel('dauerchlorierung', { chlorwert: '2.5' }), profil('40.00')));
+    expect(hoch[1]).toMatch(/^Geben Sie zurzeit kein Chlor zu\. Ihr gemessener Chlorwert von 2,5 mg\/l liegt über dem Idealbereich/);
+    const gut = visibleLines(ergebnis_inhalt(einzel('dauerchlorierung', { chlorwert: '0.5' }), profil('40.00')));
+    expect(gut[1]).toMatch(/^Die Desinfektion mit Chlor muss/);
+  });
+
+  it('follows the pool’s filter in the complete analysis: from 32 °C a cartridge is cleaned, a sand filter backwashed', () => {
+    const record = { bezeichnung: 'komplett', phwert: '7.2', chlorwert: '0.5', wassertemperatur: '32' };
+    const nach = (filterart: string) => {
+      const tabs = dosingTabsOf(ergebnis_inhalt(record, profil('32.04', filterart)));
+      return tabs ? visibleLines(tabs.nach).join('\n') : '';
+    };
+    expect(nach('kartusche')).toContain('Reinigen Sie die Filterkartusche gründlich oder ersetzen Sie sie.');
+    expect(nach('kartusche')).not.toMatch(/zurück|Rückspül/);
+    expect(nach('sand')).toContain('Spülen Sie den Sandfilter gründlich zurück.');
+  });
+
   it('gives active oxygen in two panes under the same title, whatever value was measured', () => {
     const a = ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '3' }), profil('8.00'));
     expect(ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '12' }), profil('8.00'))).toEqual(a);
@@ -134,8 +152,10 @@ describe('single checks: care treatments', () => {
       '',
     ]);
     expect(sand).toHaveLength(8);
-    expect(sand[5]).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*wenn niemand im Wasser ist\.$/);
-    expect(sand[6]).toMatch(/^Ein bis zwei Tage später spülen Sie den Filter gründlich zurück/);
+    expect(sand[5]).toMatch(
+      /^Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig\. Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*wenn niemand im Wasser ist\.$/,
+    );
+    expect(sand[6]).toMatch(/^Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück/);
     expect(sand[7]).toMatch(/^Noch einfacher: Legen Sie BWT Flockmittelkartuschen/);
     const kartusche = visibleLines(ergebnis_inhalt(einzel('flockung'), profil('32.04', 'kartusche')));
     expect(kartusche.slice(0, 4)).toEqual([
@@ -144,7 +164,42 @@ describe('single checks: care treatments', () => {
       '',
       'BAYROL Superklar flüssig',
     ]);
-    expect(kartusche).toHaveLength(6);
+    expect(kartusche.slice(5)).toEqual([
+      'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig. Gießen Sie die Flüssigkeit bei laufender Filteranlage langsam in der Nähe der Einlaufdüse ins Poolwasser. Dosieren Sie nur, wenn niemand im Wasser ist.',
+      'Die Kartusche hält die gebundenen Schwebstoffe zurück: Reinigen Sie sie ein bis zwei Tage später gründlich oder ersetzen Sie sie.',
+    ]);
+  });
+
+  // One rule in result and guide: the first dose after filling, the re-dose of the stabiliser
+  // after each top-up with fresh water, the algicide weekly.
+  it.each([
+    [
+      'kalkvorbeugung',
+      'sand',
+      /^Gießen Sie den Härtestabilisator gleich nach dem Befüllen zu Beginn der Saison/,
+      /^Diese Menge geben Sie während der Saison jedes Mal zu, wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung\. /,
+    ],
+    [
+      'kalkvorbeugung',
+      'kartusche',
+      /^Gießen Sie den Härtestabilisator gleich nach dem Befüllen/,
+      /^Diese Menge geben Sie während der Saison jedes Mal zu, wenn Sie frisches Wasser nachgefüllt haben\. /,
+    ],
+    [
+      'algenverhuetung',
+      'sand',
+      /^Gießen Sie das Algizid gleich nach dem Befüllen zu Beginn der Saison/,
+      /^Diese Menge geben Sie während der Saison einmal pro Woche zu\. /,
+    ],
+  ])('%s with a %s filter: each pane says when its amount is due', (behandlung, filterart, erst, nach) => {
+    const tabs = dosingTabsOf(ergebnis_inhalt(einzel(behandlung), profil('32.04', filterart)));
+    const rat = (bl: Block[]) => visibleLines(bl).at(-2) ?? '';
+    expect(tabs && rat(tabs.erst)).toMatch(erst);
+    expect(tabs && rat(tabs.nach)).toMatch(nach);
+    for (const pane of tabs ? [tabs.erst, tabs.nach] : []) {
+      expect(rat(pane)).toMatch(/Stellen Sie vorher den pH-Wert Ihres Pools richtig ein\.$/);
+      expect(rat(pane)).not.toMatch(/anteilig|nur bei Frischwasser/);
+    }
   });
 
   it.each([

@@ -14,7 +14,7 @@ export function komplett_ergebnis(record: Datensatz, pool: Pool): Block[] {
     ...ph_block(ph, V, false),
     ...desinfektion(record, V, 'nach'),
     title('Filterpumpenlaufzeit'),
-    ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h),
+    ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h, pool.filterart),
   ];
   return dosiertabs(erst, nach);
 }

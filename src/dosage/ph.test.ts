@@ -21,9 +21,9 @@ describe('ph_korrektur', () => {
   });
 
   it('shows the product that was chosen, between spacers, after the sentence, then the advice', () => {
-    const zeilen = visibleLines(ph_block(7, 32.04, false));
+    const zeilen = visibleLines(ph_block(6.8, 32.04, false));
     expect(zeilen.slice(0, 4)).toEqual([
-      'Wir empfehlen die Zugabe von ca. 641 g des BWT pH-Plus, um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
+      'Wir empfehlen die Zugabe von ca. 1,3 kg des BWT pH-Plus, um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
       '',
       'BWT pH-Plus',
       '',
@@ -31,10 +31,30 @@ describe('ph_korrektur', () => {
     expect(zeilen).toHaveLength(7);
   });
 
+  // 7,0 to 7,4 is what every guide and chart calls optimal: the amount to 7,2 stays, and says so.
+  it.each([
+    [7, '7,0', 'ca. 641 g des BWT pH-Plus'],
+    [7.1, '7,1', 'ca. 320 g des BWT pH-Plus'],
+    [7.3, '7,3', 'ca. 320 g des BWT pH-Minus'],
+    [7.4, '7,4', 'ca. 641 g des BWT pH-Minus'],
+  ])('pH %s lies in the optimal range: it says so before the amount', (ph, text, menge) => {
+    const zeilen = visibleLines(ph_block(ph, 32.04, false));
+    expect(zeilen[0]).toBe(
+      `Ihr gemessener pH-Wert von ${text} liegt bereits im optimalen Bereich von 7,0 bis 7,4. Die folgende Menge stellt ihn genau auf den Idealwert von 7,2 ein.`,
+    );
+    expect(zeilen[1]).toContain(menge);
+  });
+
+  it.each([6.9, 7.5, 6, 9])('pH %s lies outside the optimal range: the amount comes first', (ph) => {
+    expect(visibleLines(ph_block(ph, 32.04, false))[0]).toMatch(/^Wir empfehlen die Zugabe von ca\. /);
+  });
+
   // pH-Minus is an acid: meeting chlorine tablets in the skimmer it gives off chlorine gas.
-  it('clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
+  it('protects hands and eyes, clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
     const [skimmer, portionen, reihenfolge] = visibleLines(ph_block(7.8, 32.04, false)).slice(4);
-    expect(skimmer).toMatch(/^Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*Skimmer\./);
+    expect(skimmer).toMatch(
+      /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*Skimmer\./,
+    );
     expect(portionen).toMatch(/zwei bis drei Portionen.*messen den pH-Wert/);
     expect(reihenfolge).toMatch(/nie gleichzeitig.*zuerst den pH-Wert.*Chlor einige Stunden später.*wenn niemand im Wasser ist\.$/);
   });

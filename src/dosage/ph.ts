@@ -1,8 +1,12 @@
+import { number_format } from '../core/number-format';
 import { menge_text } from './mengen';
 import { type Block, hl, p, products, text } from '../content/blocks';
-import { empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
+import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 
 export const PH_ZIEL = 7.2;
+
+/** The optimal range: a value inside it needs no correction, though the amount to 7.2 is still given. */
+export const PH_OPTIMAL = [7.0, 7.4] as const;
 
 export type PhKorrektur = { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number } | { produkt: null; optimal: true } | null;
 
@@ -34,9 +38,18 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
   if (k === null) return [];
   if (k.produkt === null) return [text(p('Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.'))];
   if (!volumen_lesbar(volumen_m3)) return [VOLUMEN_UNLESBAR];
+  const im_bereich = phwert >= PH_OPTIMAL[0] && phwert <= PH_OPTIMAL[1];
   return [
     empfehlung(
       [
+        ...(im_bereich
+          ? [
+              p(
+                `Ihr gemessener pH-Wert von ${number_format(phwert, 1, ',', '.')} liegt bereits im optimalen Bereich von 7,0 bis 7,4. ` +
+                  'Die folgende Menge stellt ihn genau auf den Idealwert von 7,2 ein.',
+              ),
+            ]
+          : []),
         p(
           'Wir empfehlen die Zugabe von ',
           hl(`ca. ${menge_text(k.phwert_errechnet, 'g', 'kg')} des ${k.produkt}`),
@@ -44,7 +57,11 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
         ),
       ],
       products(k.produkt),
-      [p(`${SKIMMER_FREI} ${RAT_GRANULAT}`), p(mit_filterlauf ? `${RAT_PORTIONEN} ${RAT_FILTERLAUF}` : RAT_PORTIONEN), p(RAT_REIHENFOLGE)],
+      [
+        p(`${SCHUTZ} ${SKIMMER_FREI} ${RAT_GRANULAT}`),
+        p(mit_filterlauf ? `${RAT_PORTIONEN} ${RAT_FILTERLAUF}` : RAT_PORTIONEN),
+        p(RAT_REIHENFOLGE),
+      ],
     ),
   ];
 }

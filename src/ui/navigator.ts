@@ -110,6 +110,7 @@ export class Navigator implements Navigation {
   private readonly stack: Entry[] = [];
   /** Set while a step back of the app's own (back arrow, a picked list entry) is on its way. */
   private ownStep = false;
+  private afterHome: (() => void) | null = null;
   private app!: AppContext;
   private readonly win: Window;
   private readonly listeners = new AbortController();
@@ -240,10 +241,15 @@ export class Navigator implements Navigation {
     focusTitle(entry.inst.page);
   }
 
-  home(): void {
-    if (this.stack.length <= 1) return;
+  home(then?: () => void): void {
+    if (this.stack.length <= 1) {
+      if (then) safely(then);
+      return;
+    }
     // One jump in the browser's history, so its back key does not walk through the screens left.
     this.ownStep = true;
+    // Run after the jump: the jump closes every overlay, so a dialog opened before it would vanish.
+    this.afterHome = then ?? null;
     this.win.history.go(1 - this.stack.length);
   }
 
@@ -285,6 +291,13 @@ export class Navigator implements Navigation {
     }
     const own = this.ownStep;
     this.ownStep = false;
+    const after = own ? this.afterHome : null;
+    if (own) this.afterHome = null;
+    this.showScreenFor(target, own);
+    if (after) safely(after);
+  }
+
+  private showScreenFor(target: number, own: boolean): void {
     if (own) {
       // The app leaves the screen itself: nothing that floated above it stays open.
       while (this.opts.overlays.closeTop()) {}

@@ -47,8 +47,8 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
-  /** Goes back to the home screen in one step, discarding every screen above it. */
-  home(): void;
+  /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
+  home(then?: () => void): void;
 }
 
 export interface Ui {
