@@ -342,7 +342,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
-    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s, inhalt.verborgen), s.content);
+    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte() : leer_karte(s, inhalt.verborgen), s.content);
     return;
   }
   if (b.z) {

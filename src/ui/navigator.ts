@@ -150,19 +150,33 @@ export class Navigator implements Navigation {
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
     this.win.addEventListener('click', swallowOnce, { capture: true, signal });
+    this.win.addEventListener('click', (e) => this.onLink(e), { signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
     const before = this.win.history.state as HistoryState | null;
     const depth = before?.lagunora;
     // A reload on home's guard entry steps off it too: nothing floats above the new home yet.
-    if (before?.guard === true) this.win.history.back();
-    else if (typeof depth === 'number' && depth > 1) this.win.history.go(1 - depth);
-    else {
-      this.win.history.replaceState({ lagunora: 1 }, '');
-      this.ready = true;
+    if (before?.guard === true) {
+      this.win.history.back();
+      return;
+    }
+    if (typeof depth === 'number' && depth > 1) {
+      this.win.history.go(1 - depth);
+      return;
+    }
+    this.ready = true;
+    const tapped = this.tappedBeforeStart();
+    const { hash, pathname, search } = this.win.location;
+    const clean = hash ? pathname + search : undefined;
+    if (!tapped) {
+      this.win.history.replaceState({ lagunora: 1 }, '', clean);
       // Home may have opened a dialog already (the warning about many analyses).
       if (this.opts.overlays.any) this.guardHome();
+      return;
     }
+    // The link's entry lies above the page's own, which stays home: it becomes the screen's.
+    this.win.history.replaceState({ lagunora: 2 }, '', clean);
+    this.open(tapped.name, tapped.query, false);
   }
 
   /**
@@ -174,6 +188,32 @@ export class Navigator implements Navigation {
     if (!this.ready || this.guard || this.stack.length !== 1) return;
     this.win.history.pushState({ lagunora: 1, guard: true } satisfies HistoryState, '');
     this.guard = true;
+  }
+
+  /**
+   * The screen address of a link of the page's first frame that the owner followed before the app
+   * was there: the page was loaded without it, so only such a tap has put it into the address.
+   */
+  private tappedBeforeStart(): { name: string; query: Record<string, string> } | null {
+    const hash = this.win.location.hash;
+    if (!hash) return null;
+    const target = parseAddress(decodeURIComponent(hash.slice(1)));
+    if (target.name === 'index' || !this.opts.registry.has(target.name)) return null;
+    const loaded = (this.win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+    if (!loaded || new URL(loaded).hash === hash) return null;
+    return target;
+  }
+
+  /** A link to a screen's address (`#datensicherung`) opens that screen, as it does before the app has started. */
+  private onLink(e: MouseEvent): void {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    const link = e.target instanceof Element ? e.target.closest('a[href^="#"]') : null;
+    const href = link?.getAttribute('href');
+    if (!href) return;
+    const { name, query } = parseAddress(href.slice(1));
+    if (!this.opts.registry.has(name)) return;
+    e.preventDefault();
+    this.open(name, query);
   }
 
   /** Lets go of the window's events, so that another navigator can take over the page. */
@@ -198,7 +238,7 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
-  private open(name: string, query: Record<string, string>): void {
+  private open(name: string, query: Record<string, string>, push = true): void {
     const def = this.opts.registry.get(name);
     if (!def) {
       unknownScreen(name);
@@ -215,9 +255,11 @@ export class Navigator implements Navigation {
     }
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
-    const state: HistoryState = { lagunora: this.stack.length };
-    if (this.guard) this.win.history.replaceState(state, '');
-    else this.win.history.pushState(state, '');
+    if (push) {
+      const state: HistoryState = { lagunora: this.stack.length };
+      if (this.guard) this.win.history.replaceState(state, '');
+      else this.win.history.pushState(state, '');
+    }
     this.guard = false;
   }
 
