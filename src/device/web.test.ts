@@ -306,10 +306,19 @@ describe('web reminders: status, the way out and the test notification', () => {
     expect(gezeigt).toEqual([
       {
         title: 'Poolpflege',
-        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-test' },
+        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: expect.stringMatching(/^erinnerung-test-/) },
       },
     ]);
     expect(await reminders.listScheduled()).toEqual([]);
+  });
+
+  it('gives every test its own tag, so a second one shows beside the first and never replaces a weekly one', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.showNow?.(erinnerung());
+    await reminders.showNow?.(erinnerung());
+    const tags = gezeigt.map((g) => (g.options as NotificationOptions).tag);
+    expect(new Set(tags).size).toBe(2);
+    for (const tag of tags) expect(tag).not.toMatch(/^erinnerung-\d+$/);
   });
 
   it('shows no test notification while blocked', async () => {
