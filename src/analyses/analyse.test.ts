@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  analyse_eintrag,
-  BEHANDLUNGEN,
-  type Analyse,
-  baue_analyse,
-  analyse_json,
-  datum_text,
-  lies_analyse,
-  type Messwerte,
-} from './analyse';
+import { analyse_eintrag, BEHANDLUNGEN, type Analyse, baue_analyse, analyse_json, lies_analyse, type Messwerte } from './analyse';
 
 const start: Messwerte = { phwert: '7.2', chlorwert: '0.5', o2wert: '3', wassertemperatur: '27' };
 const am = new Date(2027, 2, 5, 9, 5, 59);
-
-describe('datum_text', () => {
-  it.each([
-    [new Date(2027, 2, 5, 9, 5), '5.3.2027 09:05'],
-    [new Date(2026, 11, 31, 23, 59, 59), '31.12.2026 23:59'],
-    [new Date(2025, 0, 1, 0, 0), '1.1.2025 00:00'],
-  ])('%s gives %s', (d, text) => {
-    expect(datum_text(d)).toBe(text);
-  });
-});
 
 describe('baue_behandlung and behandlung_json', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { NBSP } from '../content/no-break';
+import { datum_text } from '../core/datum';
 import { lies_json_objekt } from '../core/keys';
 
 /** Kind of an analysis as stored in `bezeichnung`. */
@@ -91,13 +92,6 @@ export function analyse_json(r: Analyse): string {
     if (v !== undefined) out[k] = v;
   }
   return JSON.stringify(out);
-}
-
-const zwei = (n: number) => String(n).padStart(2, '0');
-
-/** Local date and time as shown in the lists: 5.3.2027 09:05. */
-export function datum_text(d: Date): string {
-  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { bindUnits } from '../content/no-break';
+import { datum_teile } from '../core/datum';
 import { type Groesse, groesse_info } from './werteverlauf-groessen';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { urteil, wert_mit_einheit, wert_text } from './werteverlauf-urteil';
@@ -126,8 +127,6 @@ export function werteverlauf_ansicht(alle: readonly Messpunkt[], zeitraum: Zeitr
   };
 }
 
-const datum_kurz = (datum: string) => datum.split(' ')[0] ?? datum;
-
 /** The chart said in words, for screen readers. */
 export function diagramm_beschreibung(titel: string, d: DiagrammDaten): string {
   if (d.punkte.length === 0) return `${titel}: keine Messwerte in diesem Zeitraum.`;
@@ -143,7 +142,7 @@ export function diagramm_beschreibung(titel: string, d: DiagrammDaten): string {
   });
   const erster = d.punkte[0] as Messpunkt;
   const letzter = d.punkte[d.punkte.length - 1] as Messpunkt;
-  return bindUnits(`${titel} vom ${datum_kurz(erster.datum)} bis ${datum_kurz(letzter.datum)}. ${teile.join(' ')}`);
+  return bindUnits(`${titel} vom ${datum_teile(erster.datum).tag} bis ${datum_teile(letzter.datum).tag}. ${teile.join(' ')}`);
 }
 
 /**

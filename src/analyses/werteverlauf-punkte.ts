@@ -1,4 +1,5 @@
 import { BEHANDLUNGEN, type Analyse, lies_analyse } from './analyse';
+import { datum_leser } from '../core/datum';
 import { analyse_key } from '../core/keys';
 import { analysen_des_profils } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
@@ -15,58 +16,6 @@ export interface Messpunkt {
   zeit: number;
   datum: string;
   werte: Partial<Record<Groesse, number>>;
-}
-
-const TAG_TEXT = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
-
-/** Two digits at i as a number, or -1. */
-function zwei_ziffern(text: string, i: number): number {
-  const a = text.charCodeAt(i) - 48;
-  const b = text.charCodeAt(i + 1) - 48;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
-}
-const STUNDE = 3_600_000;
-
-/**
- * Reads date texts ("5.3.2025 09:05") as local ms, or null where a text names no real minute. A
- * long history has a few analyses a day: each day is worked out once, and its minutes are added
- * to its midnight unless the clocks change that day.
- */
-export function datum_leser(): (datum: string) => number | null {
-  const tage = new Map<string, { j: number; mo: number; t: number; mitternacht: number; gleichmaessig: boolean } | null>();
-  return (datum) => {
-    const blank = datum.indexOf(' ');
-    if (blank < 0) return null;
-    const tag_text = datum.slice(0, blank);
-    let tag = tage.get(tag_text);
-    if (tag === undefined) {
-      const m = TAG_TEXT.exec(tag_text);
-      tag = null;
-      if (m) {
-        const t = Number(m[1]);
-        const mo = Number(m[2]);
-        const j = Number(m[3]);
-        const d = new Date(j, mo - 1, t);
-        // 31.2. would roll over into March.
-        if (d.getFullYear() === j && d.getMonth() === mo - 1 && d.getDate() === t) {
-          const mitternacht = d.getTime();
-          const gleichmaessig = new Date(j, mo - 1, t + 1).getTime() - mitternacht === 24 * STUNDE;
-          tag = { j, mo, t, mitternacht, gleichmaessig };
-        }
-      }
-      tage.set(tag_text, tag);
-    }
-    if (!tag || datum.length !== blank + 6 || datum.charCodeAt(blank + 3) !== 58) return null;
-    const h = zwei_ziffern(datum, blank + 1);
-    const mi = zwei_ziffern(datum, blank + 4);
-    if (h < 0 || h > 23 || mi < 0 || mi > 59) return null;
-    return tag.gleichmaessig ? tag.mitternacht + h * STUNDE + mi * 60_000 : new Date(tag.j, tag.mo - 1, tag.t, h, mi).getTime();
-  };
-}
-
-/** The time of one stored date text in local ms, or null when it names no real minute. */
-export function zeit_aus_datum(datum: string): number | null {
-  return datum_leser()(datum);
 }
 
 /** Digits with at most one point inside, and a minus in front: the texts the sliders write, and no other. */

@@ -7,6 +7,7 @@ import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitr
 import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
+import { datum_teile } from '../core/datum';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { afterFirstFrame } from '../ui/after-first-frame';
@@ -129,8 +130,6 @@ function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }
 
 // Short column heads: five columns fit on a phone.
 const SPALTE: Record<Groesse, string> = { ph: 'pH-Wert', chlor: 'Chlor', o2: 'Aktiv\u00adsauerstoff', temperatur: 'Temperatur' };
-const tag = (datum: string) => datum.split(' ')[0] ?? datum;
-const uhrzeit = (datum: string) => datum.split(' ')[1] ?? '';
 
 function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
   const spalten = GROESSEN.filter((g) => punkte.some((p) => p.werte[g.groesse] !== undefined));
@@ -148,19 +147,20 @@ function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
         </tr>
       </thead>
       <tbody>
-        ${[...punkte].reverse().map(
-          (p) => html`<tr>
+        ${[...punkte].reverse().map((p) => {
+          const { tag, uhrzeit } = datum_teile(p.datum);
+          return html`<tr>
             <th scope="row">
               <button type="button" class="tabelle-datum" aria-label=${`${p.datum}, Ergebnis anzeigen`} @click=${() => oeffne(z.s, p.key)}>
-                <span class="tabelle-tag">${tag(p.datum)}</span><span class="tabelle-zeit">${uhrzeit(p.datum)}</span>
+                <span class="tabelle-tag">${tag}</span><span class="tabelle-zeit">${uhrzeit}</span>
               </button>
             </th>
             ${spalten.map((g) => {
               const v = p.werte[g.groesse];
               return html`<td>${v === undefined ? '–' : wert_text(g.groesse, v)}</td>`;
             })}
-          </tr>`,
-        )}
+          </tr>`;
+        })}
       </tbody>
     </table>
   </div>`;

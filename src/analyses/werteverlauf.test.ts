@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { datum_leser, type Messpunkt, messwert, werteverlauf, zeit_aus_datum } from './werteverlauf-punkte';
+import { type Messpunkt, messwert, werteverlauf } from './werteverlauf-punkte';
 import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
 import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './werteverlauf-zeitraum';
 import { letzte_messung_text, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
@@ -303,41 +303,7 @@ describe('the content kept between the history and the charts', () => {
   });
 });
 
-describe('reading dates and values', () => {
-  it.each([
-    ['5.3.2025 09:05', zeit(2025, 3, 5, 9, 5)],
-    ['29.2.2024 23:59', zeit(2024, 2, 29, 23, 59)],
-    ['29.2.2025 10:00', null],
-    ['5.13.2025 10:00', null],
-    ['0.3.2025 10:00', null],
-    ['5.3.2025 9:05', null],
-    ['5.3.2025 09:60', null],
-    ['', null],
-  ])('%s', (datum, erwartet) => {
-    expect(zeit_aus_datum(datum)).toBe(erwartet);
-  });
-
-  it('reads the minutes of the days the clocks change as local time', () => {
-    const tz = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin';
-    try {
-      const lies = datum_leser();
-      for (const [t, mo, h, mi] of [
-        [30, 3, 1, 59],
-        [30, 3, 3, 0],
-        [30, 3, 23, 59],
-        [26, 10, 2, 30],
-        [26, 10, 3, 0],
-        [27, 10, 8, 15],
-      ] as const) {
-        expect(lies(`${t}.${mo}.2025 ${String(h).padStart(2, '0')}:${String(mi).padStart(2, '0')}`)).toBe(zeit(2025, mo, t, h, mi));
-      }
-    } finally {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    }
-  });
-
+describe('reading values', () => {
   it.each([
     ['ph', '7', 7],
     ['ph', '14', 14],

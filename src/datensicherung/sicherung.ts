@@ -1,4 +1,5 @@
-import { datum_text, lies_analyse } from '../analyses/analyse';
+import { lies_analyse } from '../analyses/analyse';
+import { datum_teile, datum_text } from '../core/datum';
 import {
   analyse_key,
   KEY_AKTIVES_PROFIL,
@@ -321,7 +322,10 @@ export function pruefe_sicherung(text: string): Pruefung {
 }
 
 /** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
-const um_uhr = (datum: string): string => `${datum.replace(' ', ' um ')}\u00A0Uhr`;
+function um_uhr(datum: string): string {
+  const { tag, uhrzeit } = datum_teile(datum);
+  return `${tag} um ${uhrzeit}\u00A0Uhr`;
+}
 
 function vorschau_aus(s: Sicherung): Vorschau {
   const profile = new Map<number, string>();
