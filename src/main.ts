@@ -6,8 +6,10 @@ import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
 import { type AppContext, slotHolder } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
+import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
+import { createDiaryLists } from './device/profile-lists';
 import { Dialogs } from './ui/dialogs';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
@@ -41,6 +43,8 @@ function start(): void {
   // Usable from the first tap: on the phone the device queues the address until its bridge is loaded.
   const openDeviceBrowser = (url: string): void => startDevice().openUrl(url);
   const store = new LocalStore(storage);
+  // Opened on its first read: the first frame needs none of it.
+  const diary = createDiaryLists();
   const nav = new Navigator({
     view,
     registry: createRegistry(),
@@ -53,7 +57,8 @@ function start(): void {
       });
       menu.toggle(button);
     },
-    storeVersion: () => store.version,
+    // The diary counts as part of the store: a screen that shows doses follows its changes too.
+    storeVersion: () => store.version + diary.version,
   });
   const slots = slotHolder();
   const app: AppContext = {
@@ -62,6 +67,7 @@ function start(): void {
     get device() {
       return startDevice();
     },
+    diary,
     nav,
     ui,
     overlays,
@@ -72,7 +78,13 @@ function start(): void {
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
   store.watch(window, () => nav.storeChanged());
+  diary.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
+  // The active pool's doses are read once the first frame stands, so its results show them at once.
+  afterFirstFrame(() => {
+    const nr = Number(store.get(KEY_AKTIVES_PROFIL));
+    if (Number.isInteger(nr) && nr > 0) diary.load(nr).catch(() => undefined);
+  });
 }
 
 start();

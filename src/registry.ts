@@ -1,5 +1,6 @@
 import { analyse_neu_screen } from './analyses/analyse-neu-screen';
 import { analyse_screen } from './analyses/analyse-screen';
+import { pflegetagebuch_screen } from './analyses/pflegetagebuch-screen';
 import { werteverlauf_screen } from './analyses/werteverlauf-screen';
 import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
 import { guideScreens } from './guides/guide-screen';
@@ -20,6 +21,7 @@ const SCREENS = [
   analyse_neu_screen,
   analyse_ergebnis_screen,
   werteverlauf_screen,
+  pflegetagebuch_screen,
   auswahl_screen,
   ...guideScreens,
 ];

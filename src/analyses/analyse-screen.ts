@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
 import { DIAGRAMME, werteverlauf_link } from './werteverlauf-link-view';
+import { tagebuch_link } from './tagebuch-link-view';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { analyse_intro_karte } from './analyse-intro-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
@@ -153,13 +154,20 @@ function zeichne(s: ScreenInstance): void {
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
   if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
-  if (v.art !== 'liste') {
-    render(v.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : analyse_intro_karte(s.app.nav), s.content);
+  if (v.art === 'kein_profil') {
+    render(profil_erstellen_karte(s.app.nav), s.content);
+    return;
+  }
+  // The diary outlives a purge of the analyses, so its row stays below the intro card.
+  if (v.art === 'intro') {
+    render(html`${analyse_intro_karte(s.app.nav)}<div class="card verlauf-karte">${tagebuch_link(s.app.nav)}</div>`, s.content);
     return;
   }
   const liste = leere_liste(s, v.eintraege);
   render(
-    html`${mit_werten ? html`<div class="card verlauf-karte">${werteverlauf_link(s.app)}</div>` : ''}
+    html`<div class="card verlauf-karte">
+        ${mit_werten ? werteverlauf_link(s.app) : ''}${tagebuch_link(s.app.nav)}
+      </div>
       <h2 class="section-title">Vergangene Analysen</h2>
       <div class="card">${liste}</div>`,
     s.content,

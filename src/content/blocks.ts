@@ -25,6 +25,8 @@ export interface ProductRow {
   kind: 'products';
   /** One card at full width, or two side by side. */
   products: [ProductRef] | [ProductRef, ProductRef];
+  /** The amount a recommendation names for each product ("36 g"), where the owner may enter it as dosed. */
+  amounts?: [string] | [string, string];
 }
 /** Bold line that acts as a sub-heading inside a text block. */
 export interface SubHeading {
@@ -119,6 +121,12 @@ export const br: { br: true } = { br: true };
 export const products = (...names: [ProductRef] | [ProductRef, ProductRef]): ProductRow => ({
   kind: 'products',
   products: names,
+});
+/** Product cards of a recommendation, each with the amount it recommends. */
+export const doses = (...items: [[ProductRef, string]] | [[ProductRef, string], [ProductRef, string]]): ProductRow => ({
+  kind: 'products',
+  products: items.map((i) => i[0]) as ProductRow['products'],
+  amounts: items.map((i) => i[1]) as [string] | [string, string],
 });
 export const sub = (s: string): SubHeading => ({ kind: 'subheading', text: s });
 export const bullets = (...items: Array<Run | Run[]>): Bullets => ({

@@ -10,7 +10,14 @@ import { bindUnits } from './no-break';
 export interface RenderContext {
   open(url: string): void;
   load(address: Address): void;
+  /** What stands below a recommended product's card (the result's "Als dosiert eintragen"); nothing where it is not given. */
+  dose?(product: ProductRef, amount: string, pane: DosePane): TemplateResult | typeof nothing;
+  /** The dosing tab the blocks stand in, set by the tabs themselves. */
+  pane?: DosePane;
 }
+
+/** Which dosing tab a product stands in; null outside the tabs. */
+export type DosePane = 'erst' | 'nach' | null;
 
 // Product pictures are square; the attributes only reserve the space until the file is there.
 const PRODUCT_IMAGE = 300;
@@ -34,13 +41,15 @@ const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
 let nextProductId = 0;
 
-function productCard(name: ProductRef, ctx: RenderContext): TemplateResult {
+function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined): TemplateResult {
   const entry = catalogue[name];
+  const dose = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
   const id = `lg-produkt-${++nextProductId}`;
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
   if (entry.shop === null) {
     return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
       ${image}<p class="lg-produkt-name" id=${id}>${name}</p>
+      ${dose}
     </div>`;
   }
   const url = settings.shop_base_url + entry.shop;
@@ -50,6 +59,7 @@ function productCard(name: ProductRef, ctx: RenderContext): TemplateResult {
     <p class="lg-produkt-name" id=${id}>${name}</p>
     <p class="lg-leer"></p>
     <button type="button" class="lg-knopf" @click=${oeffne}>Jetzt kaufen</button>
+    ${dose}
   </div>`;
 }
 
@@ -100,7 +110,7 @@ function inlineHtml(i: Inline, ctx: RenderContext): TemplateResult {
       return html`<p class="lg-leer"></p>`;
     case 'products':
       return html`<div class="lg-produkte ${i.products.length === 2 ? 'lg-produkte-zwei' : ''}">
-        ${i.products.map((name) => productCard(name, ctx))}
+        ${i.products.map((name, n) => productCard(name, ctx, i.amounts?.[n]))}
       </div>`;
     case 'subheading':
       return html`<h3 class="lg-sub">${i.text}</h3>`;
@@ -167,7 +177,7 @@ function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
   >
     ${label}
   </button>`;
-  const pane = (n: 0 | 1, blocks: readonly Block[]) => html`<div
+  const pane = (n: 0 | 1, blocks: readonly Block[], paneCtx: RenderContext) => html`<div
     role="tabpanel"
     class="lg-pane"
     id="lg-pane-${id}-${n}"
@@ -175,11 +185,11 @@ function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
     ?hidden=${n === 1}
     ${ref(panes[n])}
   >
-    ${blocks.map((b) => blockHtml(b, ctx))}
+    ${blocks.map((b) => blockHtml(b, paneCtx))}
   </div>`;
   return html`<div class="lg-tabs">
     <div class="lg-tableiste" role="tablist" @keydown=${onKey}>${tab(0, 'Erstdosierung')}${tab(1, 'Nachdosierung')}</div>
-    ${pane(0, t.erst)}${pane(1, t.nach)}
+    ${pane(0, t.erst, { ...ctx, pane: 'erst' })}${pane(1, t.nach, { ...ctx, pane: 'nach' })}
   </div>`;
 }
 

@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
-import type { WeeklyReminder } from './types';
+import type { OneTimeReminder, WeeklyReminder } from './types';
 import { isDue, replanIfAhead } from './weekly';
 
 // Shared by the page and the service worker: both read and claim the same entries, so a
@@ -27,19 +27,40 @@ export const DB_NAME = 'lagunora-erinnerungen';
 /** The tag under which the page registers the periodic wake-up of its service worker. */
 export const BACKGROUND_SYNC_TAG = 'erinnerungen';
 const STORE_NAME = 'erinnerungen';
+/** The care diary: one record per pool, keyed by its profile number. */
+export const DIARY_STORE = 'tagebuch';
+/** The one-time reminders, keyed by their id, which is the profile number. */
+export const ONCE_STORE = 'kontrollen';
+
+/** A pool's list of the diary, as IndexedDB holds it. */
+export interface StoredList {
+  profilnr: number;
+  eintraege: unknown[];
+}
 
 interface Schema extends DBSchema {
   erinnerungen: { key: number; value: ScheduledReminder };
+  tagebuch: { key: number; value: StoredList };
+  kontrollen: { key: number; value: OneTimeReminder };
 }
 
-// Opened lazily: some private windows have no IndexedDB, and the app must still start there.
-export function openScheduleStore(): ScheduleStore {
-  let db: Promise<IDBPDatabase<Schema>> | undefined;
-  const open = (): Promise<IDBPDatabase<Schema>> => {
+export type AppDb = IDBPDatabase<Schema>;
+
+/**
+ * Opens the app's database on first use, once per page or worker; a failed open is tried again
+ * next time. Opened lazily: some private windows have no IndexedDB, and the app must still start there.
+ */
+export function dbOpener(): () => Promise<AppDb> {
+  let db: Promise<AppDb> | undefined;
+  return () => {
     if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB unavailable'));
-    db ??= openDB<Schema>(DB_NAME, 1, {
-      upgrade(db2) {
-        db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
+    db ??= openDB<Schema>(DB_NAME, 2, {
+      upgrade(db2, oldVersion) {
+        if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
+        if (oldVersion < 2) {
+          db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
+          db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
+        }
       },
       // Another tab or a new service worker upgrading later must not be blocked by this one.
       blocking(_oldVersion, _newVersion, event) {
@@ -55,7 +76,9 @@ export function openScheduleStore(): ScheduleStore {
     });
     return db;
   };
+}
 
+export function openScheduleStore(open: () => Promise<AppDb> = dbOpener()): ScheduleStore {
   return {
     all: async () => (await open()).getAll(STORE_NAME),
     async put(e) {
@@ -106,4 +129,38 @@ export const WEB_ICON = 'icons/icon-192.png';
 /** The options every reminder notification carries; one tag per profile, so a newer one replaces an older. */
 export function notificationOptions(e: WeeklyReminder): NotificationOptions {
   return { body: e.body, icon: WEB_ICON, tag: `erinnerung-${e.id}` };
+}
+
+/** The one-time reminders of the browser, shared by the page and the service worker like the weekly ones. */
+export interface OnceStore {
+  all(): Promise<OneTimeReminder[]>;
+  put(r: OneTimeReminder): Promise<void>;
+  remove(id: number): Promise<void>;
+  /** Takes every reminder due at `now` out of the schedule, in one transaction, and gives them to be shown. */
+  claimDue(now: Date): Promise<OneTimeReminder[]>;
+}
+
+export function openOnceStore(open: () => Promise<AppDb> = dbOpener()): OnceStore {
+  return {
+    all: async () => (await open()).getAll(ONCE_STORE),
+    async put(r) {
+      const tx = (await open()).transaction(ONCE_STORE, 'readwrite');
+      await Promise.all([tx.store.put(r), tx.done]);
+    },
+    async remove(id) {
+      const tx = (await open()).transaction(ONCE_STORE, 'readwrite');
+      await Promise.all([tx.store.delete(id), tx.done]);
+    },
+    async claimDue(now) {
+      const tx = (await open()).transaction(ONCE_STORE, 'readwrite');
+      const due = (await tx.store.getAll()).filter((r) => r.at <= now.getTime());
+      await Promise.all([...due.map((r) => tx.store.delete(r.id)), tx.done]);
+      return due;
+    },
+  };
+}
+
+/** The options of a one-time reminder's notification: a tag of its own, so it never replaces the weekly one. */
+export function onceNotificationOptions(r: OneTimeReminder): NotificationOptions {
+  return { body: r.body, icon: WEB_ICON, tag: `kontrolle-${r.id}` };
 }

@@ -48,6 +48,46 @@ export interface Reminders {
   requestAccess?(): Promise<ReminderStatus>;
   /** Shows the reminder once at once (asking first when never asked); whether it could. */
   showNow?(r: WeeklyReminder): Promise<boolean>;
+  /** Schedules a notification that shows once at its moment; an id that already has one is replaced. The weekly one of the same id stays. */
+  scheduleOnce?(r: OneTimeReminder): Promise<void>;
+  /** Cancels the one-time notification of the id; harmless when there is none. */
+  cancelOnce?(id: number): Promise<void>;
+  /** The one-time notifications still to come. */
+  pendingOnce?(): Promise<OneTimeReminder[]>;
+}
+
+/** A notification that shows once, at a moment; one per id, beside the weekly reminder of the same id. */
+export interface OneTimeReminder {
+  id: number;
+  title: string;
+  body: string;
+  /** Address of the small icon. */
+  icon: string;
+  /** The moment, in ms since 1970. */
+  at: number;
+  /** What it is about, kept with it for the screen that set it (an analysis key, say). */
+  subject: string;
+}
+
+/**
+ * Lists of records kept per pool beside the store, in IndexedDB (the care diary): one list per
+ * profile number. A list is read once and then held, so a screen can draw it at once; every
+ * change is one transaction, and other tabs of the app hear of it.
+ */
+export interface ProfileLists {
+  /** Grows with every change, this tab's own and another tab's. */
+  readonly version: number;
+  /** The list as last read; null until it has been read once. */
+  cached(profile: number): readonly unknown[] | null;
+  load(profile: number): Promise<readonly unknown[]>;
+  /** Reads the list and writes what `change` makes of it, in one transaction; rejects when the device refuses. */
+  update(profile: number, change: (old: unknown[]) => unknown[]): Promise<readonly unknown[]>;
+  remove(profile: number): Promise<void>;
+  all(): Promise<Map<number, unknown[]>>;
+  /** Replaces every list, in one transaction: on a refusal nothing changed. */
+  replaceAll(lists: ReadonlyMap<number, readonly unknown[]>): Promise<void>;
+  /** Calls `changed` after another tab changed a list. */
+  watch(changed: () => void): void;
 }
 
 /** A text file that the owner takes out of the app. */

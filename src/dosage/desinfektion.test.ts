@@ -151,6 +151,7 @@ describe('doses', () => {
     expect(text?.kind === 'text' && text.items.find((i) => i.kind === 'products')).toEqual({
       kind: 'products',
       products: ['BWT Multifunktional Tabletten', 'BWT Multi-fast Tabletten'],
+      amounts: ['1\u00a0Stk.', '1\u00a0Stk.'],
     });
   });
 

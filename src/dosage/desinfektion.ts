@@ -1,6 +1,6 @@
 import { number_format } from '../core/number-format';
 import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from './mengen';
-import { b, type Block, hl, type Inline, p, products, text, title } from '../content/blocks';
+import { b, type Block, doses, hl, type Inline, p, text, title } from '../content/blocks';
 import {
   empfehlung,
   filter_reinigen,
@@ -63,7 +63,7 @@ export function chlor_erstdosis(titel: string, volumen_m3: number, schluss: Inli
           hl(`${menge_text(ergebnisgranulat_g(volumen_m3), 'g', 'kg')} BWT Chlor Granulat super perliert`),
         ),
       ],
-      products('BWT Chlor Granulat super perliert'),
+      doses(['BWT Chlor Granulat super perliert', menge_text(ergebnisgranulat_g(volumen_m3), 'g', 'kg')]),
       [
         p(
           `${SCHUTZ} ${SKIMMER_FREI} Geben Sie das `,
@@ -110,7 +110,7 @@ export function chlor_woche(titel: string, volumen_m3: number, chlorwert = Numbe
         p(hl(`${stk} der BWT Multi-fast Tabletten in der Woche`)),
         ...klein,
       ],
-      products('BWT Multifunktional Tabletten', 'BWT Multi-fast Tabletten'),
+      doses(['BWT Multifunktional Tabletten', stk], ['BWT Multi-fast Tabletten', stk]),
       [
         p(
           `${SCHUTZ} Legen Sie die `,
@@ -144,7 +144,10 @@ export function aktivsauerstoff(
         p('oder'),
         p(hl(`${liter_text(volumen_m3 * softswim_l_je_m3)} des Bayrol Softswim`)),
       ],
-      products('BWT Sauerstoff Granulat', 'Bayrol Softswim'),
+      doses(
+        ['BWT Sauerstoff Granulat', gramm_text(volumen_m3 * granulat_g_je_m3)],
+        ['Bayrol Softswim', liter_text(volumen_m3 * softswim_l_je_m3)],
+      ),
       [
         p(
           `${SCHUTZ} ${SKIMMER_FREI} Geben Sie das `,

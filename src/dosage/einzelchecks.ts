@@ -1,5 +1,5 @@
 import { menge_text } from './mengen';
-import { b, type Block, hl, p, type ProductRef, products, text, title } from '../content/blocks';
+import { b, type Block, doses, hl, p, type ProductRef, text, title } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './desinfektion';
 import { ph_block } from './ph';
 import { dosiertabs, empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
@@ -35,7 +35,10 @@ export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool:
 function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_ml: number, rat: { erst: string; nach: string }): Block[] {
   const pane = (einleitung: string, menge: number, text: string): Block[] =>
     Number.isFinite(menge)
-      ? [title(titel), empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], products(produkt), [p(text), p(NIEMAND_IM_WASSER)])]
+      ? [
+          title(titel),
+          empfehlung([p(einleitung), p(hl(`${ml(menge)} ${produkt}`))], doses([produkt, ml(menge)]), [p(text), p(NIEMAND_IM_WASSER)]),
+        ]
       : [title(titel), VOLUMEN_UNLESBAR];
   return dosiertabs(
     pane('Wir empfehlen für die Erstzugabe:', erst_ml, rat.erst),
@@ -73,30 +76,38 @@ function flockung(pool: Pool): Block[] {
   if (pool.filterart === 'sand') {
     return [
       title('Flockung gegen Trübungen'),
-      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))], products('BWT Flockungsmittel'), [
-        p(
-          `${PH_FUER_FLOCKUNG} ${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
-        ),
-        p(
-          'Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
-        ),
-        p(
-          'Noch einfacher: Legen Sie ',
-          b('BWT Flockmittelkartuschen'),
-          ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
-        ),
-      ]),
+      empfehlung(
+        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 10)} BWT Flockungsmittel`))],
+        doses(['BWT Flockungsmittel', ml(V * 10)]),
+        [
+          p(
+            `${PH_FUER_FLOCKUNG} ${SKIMMER_FREI} Geben Sie das Flockungsmittel bei laufender Filteranlage langsam in den Skimmer. Alternativ verdünnen Sie es in einem geeigneten Gefäß mit Wasser und gießen es langsam in der Nähe der Einlaufdüse ins Poolwasser. ${NIEMAND_IM_WASSER}`,
+          ),
+          p(
+            'Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück oder saugen die Flocken, die sich am Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
+          ),
+          p(
+            'Noch einfacher: Legen Sie ',
+            b('BWT Flockmittelkartuschen'),
+            ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
+          ),
+        ],
+      ),
     ];
   }
   if (pool.filterart === 'kartusche') {
     return [
       title('Flockung gegen Trübungen'),
-      empfehlung([p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))], products('BAYROL Superklar flüssig'), [
-        p(`${PH_FUER_FLOCKUNG} Gießen Sie die Flüssigkeit ${EINGIESSEN}. ${NIEMAND_IM_WASSER}`),
-        p(
-          'Die Kartusche hält die gebundenen Schwebstoffe zurück: Reinigen Sie sie ein bis zwei Tage später gründlich oder ersetzen Sie sie.',
-        ),
-      ]),
+      empfehlung(
+        [p('Wir empfehlen die Zugabe von ', hl(`${ml(V * 1)} BAYROL Superklar flüssig.`))],
+        doses(['BAYROL Superklar flüssig', ml(V * 1)]),
+        [
+          p(`${PH_FUER_FLOCKUNG} Gießen Sie die Flüssigkeit ${EINGIESSEN}. ${NIEMAND_IM_WASSER}`),
+          p(
+            'Die Kartusche hält die gebundenen Schwebstoffe zurück: Reinigen Sie sie ein bis zwei Tage später gründlich oder ersetzen Sie sie.',
+          ),
+        ],
+      ),
     ];
   }
   return [];
@@ -122,7 +133,7 @@ function verfaerbung(pool: Pool): Block[] {
           ', um Verfärbungen im Poolwasser zu verhindern.',
         ),
       ],
-      products('BWT Metall Neutral'),
+      doses(['BWT Metall Neutral', ml(pool.volumen_m3 * 20)]),
       [
         p(
           `${SKIMMER_FREI} Geben Sie die Flüssigkeit bei laufender Filteranlage langsam über den Skimmer zu oder verteilen Sie sie gleichmäßig auf der Wasseroberfläche. Lassen Sie die Filteranlage danach mindestens 24 Stunden ohne Unterbrechung laufen, damit sich das Produkt gut im Wasser verteilt.`,

@@ -1,6 +1,6 @@
 import { number_format } from '../core/number-format';
 import { menge_text } from './mengen';
-import { type Block, hl, p, products, text } from '../content/blocks';
+import { type Block, doses, hl, p, text } from '../content/blocks';
 import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 
 export const PH_ZIEL = 7.2;
@@ -56,7 +56,7 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
           ', um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
         ),
       ],
-      products(k.produkt),
+      doses([k.produkt, menge_text(k.phwert_errechnet, 'g', 'kg')]),
       [
         p(`${SCHUTZ} ${SKIMMER_FREI} ${RAT_GRANULAT}`),
         p(mit_filterlauf ? `${RAT_PORTIONEN} ${RAT_FILTERLAUF}` : RAT_PORTIONEN),

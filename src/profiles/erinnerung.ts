@@ -39,6 +39,15 @@ export function storniere_erinnerung(device: Device, nr: string | number): void 
   }
 }
 
+/** Cancels the one-time reminder of the profile; harmless when there is none. */
+export function storniere_kontrolle(device: Device, nr: string | number): void {
+  try {
+    device.reminders.cancelOnce?.(Number(nr)).catch(() => undefined);
+  } catch {
+    // As above.
+  }
+}
+
 /**
  * The notification a profile's reminder shows, with the name as it stands in the form, for the
  * owner to see once at once; weekday and time do not matter, the device shows it right away.

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_text } from './poolprofil';
 import { loesche_profil_mit_erinnerung, speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
+import { createProfileLists, memoryListPlace } from '../device/profile-lists';
 import { recordingDevice } from './test-device';
 import { test_profil } from './test-profil';
 
 const profil = (bezeichnung: string, p: Partial<PoolProfil> = {}): PoolProfil =>
   test_profil({ bezeichnung, wochentag: 'freitag', stunde: '18', minute: '45 ', ...p });
+
+const tagebuch = () => createProfileLists(memoryListPlace());
 
 /** A store that refuses every write once `voll` is set, like a full device. */
 class VollerSpeicher extends MemoryStore {
@@ -35,7 +38,7 @@ describe('speichere_neues_profil', () => {
   it('numbers the first profile 1, makes it active and schedules its reminder after storing', () => {
     const store = new MemoryStore();
     const device = recordingDevice();
-    expect(speichere_neues_profil(store, device, profil('Garten'))).toBe(1);
+    expect(speichere_neues_profil(store, device, tagebuch(), profil('Garten'))).toBe(1);
     expect(store.get('summe_angelegte_profile')).toBe('1');
     expect(store.get('aktives_profil')).toBe('1');
     expect(store.get('pool_profil_1')).toBe(profil_text(profil('Garten')));
@@ -45,7 +48,7 @@ describe('speichere_neues_profil', () => {
   it('takes the next number, makes it active even over another, and schedules nothing with the reminder off', () => {
     const store = profile([1, 2], 2, 1);
     const device = recordingDevice();
-    expect(speichere_neues_profil(store, device, profil('Neu', { erinnerung: 'nein' }))).toBe(3);
+    expect(speichere_neues_profil(store, device, tagebuch(), profil('Neu', { erinnerung: 'nein' }))).toBe(3);
     expect(store.get('aktives_profil')).toBe('3');
     expect(device.geplant).toEqual([]);
   });
@@ -55,7 +58,7 @@ describe('speichere_neues_profil', () => {
     const vorher = new Map(store.data);
     store.voll = true;
     const device = recordingDevice();
-    expect(() => speichere_neues_profil(store, device, profil('Garten'))).toThrow(StoreWriteError);
+    expect(() => speichere_neues_profil(store, device, tagebuch(), profil('Garten'))).toThrow(StoreWriteError);
     expect(store.data).toEqual(vorher);
     expect(device.geplant).toEqual([]);
   });
@@ -106,24 +109,36 @@ describe('loesche_profil_mit_erinnerung', () => {
   ])('profiles %j, C %d, A %d: deleting %d gives C %s, A %s, next %d', (nummern, zp, za, weg, zp2, za2, naechste) => {
     const store = profile(nummern, zp, za);
     const device = recordingDevice();
-    loesche_profil_mit_erinnerung(store, device, String(weg));
+    loesche_profil_mit_erinnerung(store, device, tagebuch(), String(weg));
     expect(store.get(`pool_profil_${weg}`)).toBeNull();
     expect(stand(store)).toEqual([zp2, za2]);
     expect(device.storniert).toEqual([weg]);
-    expect(speichere_neues_profil(store, device, profil('Neu'))).toBe(naechste);
+    expect(speichere_neues_profil(store, device, tagebuch(), profil('Neu'))).toBe(naechste);
   });
 
   it('removes exactly the profile’s own analyses, also far below the counter', () => {
     const store = profile([1, 2], 2, 1, { 1: [1, 2, 5], 2: [3, 4, 900] });
-    loesche_profil_mit_erinnerung(store, recordingDevice(), '1');
+    loesche_profil_mit_erinnerung(store, recordingDevice(), tagebuch(), '1');
     const keys = [...store.data.keys()].filter((k) => k.startsWith('behandlungen_profil')).sort();
     expect(keys).toEqual(['behandlungen_profil2_3', 'behandlungen_profil2_4', 'behandlungen_profil2_900']);
     expect(store.get('summe_angelegte_behandlungen')).toBe('900');
   });
 
+  it('empties the pool’s care diary and cancels its one-time reminder, and leaves the other pools’', async () => {
+    const store = profile([1, 2], 2, 1);
+    const ort = memoryListPlace([
+      [1, [{ x: 1 }]],
+      [2, [{ x: 2 }]],
+    ]);
+    const device = recordingDevice();
+    loesche_profil_mit_erinnerung(store, device, createProfileLists(ort), '1');
+    await expect.poll(() => [...ort.data.keys()]).toEqual([2]);
+    expect(device.einmal_storniert).toEqual([1]);
+  });
+
   it('sets the analysis counter to 0 with the last profile', () => {
     const store = profile([2], 2, 2, { 2: [1, 7] });
-    loesche_profil_mit_erinnerung(store, recordingDevice(), '2');
+    loesche_profil_mit_erinnerung(store, recordingDevice(), tagebuch(), '2');
     expect(store.get('summe_angelegte_behandlungen')).toBe('0');
     expect([...store.data.keys()].sort()).toEqual(['aktives_profil', 'summe_angelegte_behandlungen', 'summe_angelegte_profile']);
   });

@@ -350,7 +350,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       return;
     }
     try {
-      if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, r.record);
+      if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, r.record);
       else {
         speichere_profil(s.app.store, s.app.device, f.nr, r.record);
         // Coming back to this form and saving again stays possible while nobody else changed it.

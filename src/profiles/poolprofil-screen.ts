@@ -75,7 +75,7 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
     s.app.ui.confirm({
       title: 'Pool-Profil löschen',
       text: loesch_frage(k.p.bezeichnung),
-      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, k.nr)),
+      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, s.app.diary, k.nr)),
     });
   };
   return html`<div class="card-footer icons">

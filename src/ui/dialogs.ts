@@ -2,6 +2,8 @@ import { html, render } from 'lit-html';
 import type { Overlays } from './overlays';
 import type { ScreenInstance, Ui } from './screen';
 
+const NOTICE_MS = 8000;
+
 interface Button {
   label: string;
   run?: () => void;
@@ -12,10 +14,51 @@ interface Button {
  * browser's modal dialog keeps the focus inside and leaves the rest of the page inert.
  */
 export class Dialogs implements Ui {
+  private notice: { el: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+
   constructor(
     private readonly root: HTMLElement,
     private readonly overlays: Overlays,
   ) {}
+
+  notify(text: string, undo?: () => void): void {
+    if (!this.notice) {
+      const el = document.createElement('div');
+      el.className = 'app-notiz';
+      // A live region that is already in the page, so that the text put into it is read out.
+      el.setAttribute('role', 'status');
+      this.root.append(el);
+      this.notice = { el, timer: undefined };
+    }
+    const n = this.notice;
+    clearTimeout(n.timer);
+    const hide = () => {
+      clearTimeout(n.timer);
+      n.el.classList.remove('app-notiz-offen');
+      render(html``, n.el);
+    };
+    render(
+      html`<p class="app-notiz-text">${text}</p>
+        ${
+          undo
+            ? html`<button
+              type="button"
+              class="app-notiz-knopf"
+              @click=${() => {
+                hide();
+                undo();
+              }}
+            >
+              Rückgängig
+            </button>`
+            : ''
+        }`,
+      n.el,
+    );
+    n.el.classList.add('app-notiz-offen');
+    // Long enough to read the line and reach the button; a screen reader has read it by then.
+    n.timer = setTimeout(hide, NOTICE_MS);
+  }
 
   confirm(opts: { title: string; text: string; onDelete: () => void }): void {
     this.dialog(opts.title, opts.text, [{ label: 'Abbrechen' }, { label: 'Löschen', run: opts.onDelete }]);

@@ -1,6 +1,6 @@
 import type { Address } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
-import type { Device } from '../device/types';
+import type { Device, ProfileLists } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
@@ -10,6 +10,8 @@ export interface AppContext {
   /** Session store: empty at every start, a page reload included. */
   session: KeyValueStore;
   device: Device;
+  /** The care diary, beside the store: a list of doses per pool. */
+  diary: ProfileLists;
   nav: Navigation;
   ui: Ui;
   /** What floats above the screens; sheets register here so that the back key closes them first. */
@@ -62,6 +64,8 @@ export interface Ui {
   storageFull(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
+  /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
+  notify(text: string, undo?: () => void): void;
 }
 
 /** One screen on the history stack; lives until it leaves the history. */

@@ -1,0 +1,186 @@
+import { expect, type Page, test } from '@playwright/test';
+import { ein_profil } from './support/analyses-app';
+import { AppPage } from './support/app';
+import { axe_verstoesse } from './support/axe';
+import { ergebnis_aus_verlauf, produkt, tagebuch_db } from './support/tagebuch';
+
+// Saturday, 5 June 2027, 10:12 in Berlin.
+const JETZT = new Date('2027-06-05T10:12:00+02:00');
+const LEER = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
+
+/** A 32-m³ chlorine pool with a pH check (pH-Minus) and a complete analysis before it. */
+const POOL = ein_profil(
+  {
+    summe_angelegte_behandlungen: '2',
+    behandlungen_profil1_1: JSON.stringify({
+      bezeichnung: 'komplett',
+      phwert: '7.2',
+      chlorwert: '0.4',
+      wassertemperatur: '24',
+      datum: '4.6.2027 09:05',
+    }),
+    behandlungen_profil1_2: JSON.stringify({
+      bezeichnung: 'einzel',
+      behandlung: 'phwertregulierung',
+      phwert: '7.3',
+      datum: '5.6.2027 09:40',
+    }),
+  },
+  { wasservolumen_kubik: '32.00', wasservolumen_liter: '32000' },
+);
+
+const tippe = async (page: Page, tasten: string[]) => {
+  const keypad = page.getByRole('dialog', { name: 'Zifferntastatur' });
+  for (const t of tasten) await keypad.getByRole('button', { name: t, exact: true }).click();
+};
+
+test.describe('care diary', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: JETZT });
+  });
+
+  test('a dose from the result with the amount changed on the keypad, undone, entered again, and found in the diary', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto(POOL);
+    await ergebnis_aus_verlauf(app, 0);
+    const karte = produkt(app, 'BWT pH-Minus');
+    await karte.getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    const menge = karte.getByRole('textbox', { name: 'Menge in g' });
+    await expect(menge).toHaveValue('320');
+    expect(await axe_verstoesse(page)).toEqual([]);
+
+    // The owner put in a little less than recommended.
+    await menge.click();
+    await tippe(page, ['Zeichen löschen', 'Zeichen löschen', '0', '0']);
+    await page.getByRole('dialog', { name: 'Zifferntastatur' }).getByRole('button', { name: 'Schließen' }).click();
+    await expect(menge).toHaveValue('300');
+    await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
+    const notiz = page.getByRole('status').filter({ hasText: 'Eingetragen' });
+    await expect(notiz).toHaveText(/Eingetragen: 300\u00a0g BWT pH-Minus\s*Rückgängig/);
+    await expect(karte.getByText('Dosiert am 5.6.2027 10:12')).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+
+    await notiz.getByRole('button', { name: 'Rückgängig' }).click();
+    await expect(karte.getByRole('button', { name: 'Als dosiert eintragen' })).toBeVisible();
+    await expect.poll(() => tagebuch_db(page)).toEqual({});
+
+    await page.clock.fastForward('01:00');
+    await karte.getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    await expect(karte.getByRole('textbox', { name: 'Menge in g' })).toHaveValue('320');
+    await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
+    await expect(karte.getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    expect(await tagebuch_db(page)).toEqual({
+      1: [
+        {
+          profilnr: 1,
+          analyse: 'behandlungen_profil1_2',
+          analyse_datum: '5.6.2027 09:40',
+          produkt: 'BWT pH-Minus',
+          menge: '320 g',
+          zeit: expect.stringMatching(/^2027-06-05T08:13:\d\d\.\d{3}Z$/),
+        },
+      ],
+    });
+
+    // Opened again, the result shows the dose in place of the button.
+    await app.back();
+    await app.screen.getByRole('button', { name: 'Anzeigen' }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(produkt(app, 'BWT pH-Minus').getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' })).toHaveCount(0);
+
+    await app.back();
+    await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+    await expect(app.title).toHaveText('Pflegetagebuch');
+    const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
+    await expect(liste.getByRole('listitem')).toHaveCount(1);
+    expect(await app.eintraege()).toEqual(['BWT pH-Minus 320 g | 5.6.2027 10:13 | pH-Wert Regulierung vom 5.6.2027 09:40']);
+    expect(await axe_verstoesse(page)).toEqual([]);
+    await liste.getByRole('button', { name: 'pH-Wert Regulierung vom 5.6.2027 09:40' }).click();
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await expect(produkt(app, 'BWT pH-Minus').getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    await app.back();
+
+    await liste.getByRole('button', { name: 'Eintrag löschen: BWT pH-Minus' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Eintrag löschen' });
+    await expect(dialog).toContainText(
+      'Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5.6.2027 10:13 wirklich aus dem Pflegetagebuch löschen?',
+    );
+    await dialog.getByRole('button', { name: 'Löschen' }).click();
+    await expect(app.screen.getByText(LEER)).toBeVisible();
+    expect(await tagebuch_db(page)).toEqual({});
+    expect(await axe_verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a second tab sees a dose at once, and deleting the pool takes its diary with it', async ({ page, context }) => {
+    const app = new AppPage(page);
+    await app.goto(POOL);
+    await app.menu('Analyse');
+    await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+    await expect(app.screen.getByText(LEER)).toBeVisible();
+
+    const zweite = new AppPage(await context.newPage());
+    await zweite.page.clock.install({ time: JETZT });
+    await zweite.goto();
+    await ergebnis_aus_verlauf(zweite, 0);
+    await produkt(zweite, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    await expect(zweite.screen.getByText('Als dosiert eintragen')).toHaveCount(0);
+    await produkt(zweite, 'BWT pH-Minus').getByRole('button', { name: 'Eintragen', exact: true }).click();
+    await expect(app.screen.getByRole('listitem')).toContainText(['BWT pH-Minus']);
+
+    await app.menu('Pool-Profil');
+    await app.screen.getByRole('button', { name: 'Löschen' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();
+    await expect.poll(() => tagebuch_db(page)).toEqual({});
+    expect([...app.problems, ...zweite.problems]).toEqual([]);
+  });
+
+  test('a browser that refuses the write: a clear message, and nothing entered', async ({ page }) => {
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('Das Kontingent ist erschöpft.', 'QuotaExceededError');
+      };
+    });
+    const app = new AppPage(page);
+    await app.goto(POOL);
+    await ergebnis_aus_verlauf(app, 0);
+    const karte = produkt(app, 'BWT pH-Minus');
+    await karte.getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Nicht eingetragen' });
+    await expect(dialog).toContainText('Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(karte.getByRole('button', { name: 'Eintragen', exact: true })).toBeVisible();
+    expect(await tagebuch_db(page)).toEqual({});
+    expect(app.problems).toEqual([]);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`care diary, ${colorScheme} theme: the empty diary and a result with two cards to enter pass axe`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    const app = new AppPage(page);
+    await app.goto(
+      ein_profil({
+        summe_angelegte_behandlungen: '1',
+        behandlungen_profil1_1: JSON.stringify({
+          bezeichnung: 'einzel',
+          behandlung: 'dauerchlorierung',
+          chlorwert: '0.4',
+          datum: '5.6.2027 09:40',
+        }),
+      }),
+    );
+    await ergebnis_aus_verlauf(app, 0);
+    await expect(app.screen.getByRole('button', { name: 'Als dosiert eintragen' })).toHaveCount(2);
+    await produkt(app, 'BWT Multi-fast Tabletten').getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    await expect(produkt(app, 'BWT Multi-fast Tabletten').getByRole('textbox', { name: 'Menge in Stk.' })).toHaveValue('2');
+    expect(await axe_verstoesse(page)).toEqual([]);
+    await app.back();
+    await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+    await expect(app.screen.getByText(LEER)).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+}
