@@ -38,38 +38,58 @@ function vorab_karten(): Plugin {
 }
 
 /**
- * What the page's first frame waits for. The shell's styles are inlined into the page; every other
- * screen's styles come in a sheet of their own, and the app's script is taken out of the page: the
- * head script loads both, before the first frame where the app draws it and after it on a device
- * without profiles, whose first frame is the page alone. The script names them by placeholders,
- * and registers the service worker `worker` (none where it is empty).
+ * The app's styles are inlined into the page (allowed by their hash in the security policy), so
+ * the first frame needs no request beyond the page itself; the file Vite made of them is left out
+ * of the build, so that the offline copy does not keep it as well.
  */
-function erstes_bild(worker: string): Plugin {
+function stile_einbetten(): Plugin {
   return {
-    name: 'erstes-bild',
-    transformIndexHtml(html, ctx) {
-      for (const platz of ['%SCREENS_CSS%', '%APP_JS%', '%SW_JS%'])
-        if (!html.includes(platz)) throw new Error(`index.html: no ${platz} in the head script`);
-      const bundle = ctx.bundle;
-      // The dev server keeps the page's own module tag and serves the sheet from its source.
-      if (!bundle) return html.replace('%SCREENS_CSS%', '/src/screens.css').replace('%APP_JS%', '').replace('%SW_JS%', '');
-      const datei = (href: string) => bundle[href.replace(/^\.\//, '')];
-      const sheet = Object.values(bundle).find((a) => a.type === 'asset' && a.names.includes('screens.css'));
-      if (!sheet) throw new Error('the build has no screens stylesheet');
-      const app = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
-      if (!app) throw new Error('the built page has no app script');
-      const stile = /<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(html);
-      const shell = stile && datei(stile[1] as string);
-      if (!stile || shell?.type !== 'asset') throw new Error('the built page has no shell stylesheet');
-      const css = String(shell.source);
-      // Addresses in the sheet are relative to it, not to the page.
-      if (/url\((?!["']?data:)/.test(css)) throw new Error('the shell stylesheet refers to a file');
-      return html
-        .replace(app[0], '')
-        .replace(stile[0], () => `<style>${css}</style>`)
-        .replace('%SCREENS_CSS%', `./${sheet.fileName}`)
-        .replace('%APP_JS%', app[1] as string)
-        .replace('%SW_JS%', worker);
+    name: 'stile-einbetten',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const css = ctx.chunk?.viteMetadata?.importedCss;
+        if (!bundle || !css || css.size !== 1) throw new Error('the page has not exactly one stylesheet');
+        const [datei] = [...css];
+        const sheet = datei ? bundle[datei] : undefined;
+        if (!datei || sheet?.type !== 'asset') throw new Error('the page has no stylesheet in the build');
+        const text = String(sheet.source);
+        // Addresses in the sheet are relative to it, not to the page.
+        if (/url\((?!["']?data:)/.test(text)) throw new Error('the stylesheet refers to a file');
+        const tag = `<link rel="stylesheet" crossorigin href="./${datei}">`;
+        if (!html.includes(tag)) throw new Error(`the page does not link ${datei}`);
+        delete bundle[datei];
+        return html.replace(tag, () => `<style>${text}</style>`);
+      },
+    },
+  };
+}
+
+/** The chunks that only the phone's start-up reaches (Capacitor and its plugins): a browser never loads them. */
+const nur_nativ = new Set<string>();
+
+/** Notes which chunks only the native device layer reaches, for the offline copy to leave them out. */
+function nativ_chunks(): Plugin {
+  return {
+    name: 'nativ-chunks',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const nativ = chunks.find((c) => c.facadeModuleId?.endsWith('/src/device/native.ts'));
+      if (!nativ) return;
+      // Everything the web reaches without passing through the native chunk.
+      const web = new Set<string>();
+      const gehe = (name: string) => {
+        if (web.has(name) || name === nativ.fileName) return;
+        web.add(name);
+        const c = bundle[name];
+        if (c?.type === 'chunk') for (const n of [...c.imports, ...c.dynamicImports]) gehe(n);
+      };
+      for (const c of chunks) if (c.isEntry) gehe(c.fileName);
+      nur_nativ.clear();
+      for (const c of chunks) if (!web.has(c.fileName)) nur_nativ.add(c.fileName);
     },
   };
 }
@@ -82,25 +102,26 @@ export default defineConfig(({ command, mode }) => ({
     outDir: 'dist',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
-    rollupOptions: { input: { index: 'index.html', screens: 'src/screens.css' } },
   },
   plugins: [
     vorab_karten(),
-    erstes_bild(mode === 'native' ? '' : './sw.js'),
+    stile_einbetten(),
+    nativ_chunks(),
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
       // A new version waits until the app is opened next, so an update never reloads a form the
       // owner is filling in; the stored data in localStorage is never touched by it.
       VitePWA({
         registerType: 'prompt',
-        // The page's head script registers the worker once the page has loaded.
+        // The app registers the worker once the page has loaded.
         injectRegister: false,
         // Our own worker: the precache and page fallback, plus the reminders of the closed app.
         strategies: 'injectManifest',
         srcDir: 'src/device',
         // Built as sw.js, the address that installed copies of earlier versions check for updates.
         filename: 'sw.ts',
-        includeAssets: ['favicon.svg', 'favicon.png', 'apple-touch-icon.png'],
+        // Every file is in the precache once: the patterns below find the icons and the manifest.
+        includeManifestIcons: false,
         manifest: {
           name: 'Lagunora App',
           short_name: 'Lagunora',
@@ -119,30 +140,35 @@ export default defineConfig(({ command, mode }) => ({
           ],
         },
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,png,jpg,svg,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,png,jpg,svg}'],
+          manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !nur_nativ.has(e.url)), warnings: [] })],
           // One classic script: registered without type "module", it runs in every browser that has workers.
           rollupFormat: 'iife',
         },
       }),
     {
       name: 'lagunora-csp',
-      transformIndexHtml(html: string) {
-        if (command !== 'build') return html;
-        // The page's own inline script and styles apply by their exact text, nothing else inline does.
-        const hashes = (tag: string) =>
-          [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
-            (m) =>
-              `'sha256-${createHash('sha256')
-                .update(m[1] as string)
-                .digest('base64')}'`,
+      // After the styles are inlined, so that their hash is of the text the page holds.
+      transformIndexHtml: {
+        order: 'post',
+        handler(html: string) {
+          if (command !== 'build') return html;
+          // The page's own inline script and styles apply by their exact text, nothing else inline does.
+          const hashes = (tag: string) =>
+            [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+              (m) =>
+                `'sha256-${createHash('sha256')
+                  .update(m[1] as string)
+                  .digest('base64')}'`,
+            );
+          const policy = csp
+            .replace("script-src 'self'", ["script-src 'self'", ...hashes('script')].join(' '))
+            .replace("style-src 'self'", ["style-src 'self'", ...hashes('style')].join(' '));
+          return html.replace(
+            '<meta charset="utf-8" />',
+            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
           );
-        const policy = csp
-          .replace("script-src 'self'", ["script-src 'self'", ...hashes('script')].join(' '))
-          .replace("style-src 'self'", ["style-src 'self'", ...hashes('style')].join(' '));
-        return html.replace(
-          '<meta charset="utf-8" />',
-          `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        );
+        },
       },
     },
   ],

@@ -112,7 +112,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   expect(await erinnerungen(page)).toEqual([]);
 
   // On a device without profiles the home screen leads to the restore.
-  await ich.knopf('Sicherung wiederherstellen').click();
+  await ich.link('Sicherung wiederherstellen').click();
   await expect(app.title).toHaveText('Datensicherung');
   await expect(ich.screen.getByText('Die Daten auf diesem Gerät werden dabei ersetzt, nicht ergänzt.')).toBeVisible();
   await waehle_datei(ich, pfad);
@@ -274,7 +274,7 @@ test('an empty backup says so, and its confirmation names what this device loses
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
   expect(await app.store()).toEqual({});
-  await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
+  await expect(ich.link('Sicherung wiederherstellen')).toBeVisible();
   expect(app.problems).toEqual([]);
 });
 
@@ -316,7 +316,7 @@ test('a device with records no screen reads: the backup says before writing what
 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await ich.knopf('Sicherung wiederherstellen').click();
+  await ich.link('Sicherung wiederherstellen').click();
   await waehle_datei(ich, pfad);
   await expect(ich.screen.locator('.sicherung-hinweis')).toHaveCount(0);
   await ich.knopf('Daten ersetzen').click();
@@ -415,7 +415,7 @@ test.describe('accessibility of the backup screen', () => {
     const app = new AppPage(page);
     const ich = new Besitzer(app);
     await app.goto();
-    await expect(ich.knopf('Sicherung wiederherstellen')).toBeVisible();
+    await expect(ich.link('Sicherung wiederherstellen')).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
     await app.menu('Pool-Profil');
     await expect(ich.knopf('Zur Datensicherung')).toBeVisible();

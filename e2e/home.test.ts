@@ -18,7 +18,7 @@ test.describe('home screen', () => {
       // The page alone, without the app's script.
       await page.route(/\/assets\/index-[^/]*\.js$/, (r) => r.abort());
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Lagunora App' })).toBeVisible();
+      await page.waitForLoadState('load');
       const vorab = await karte.isVisible();
       await page.unroute(/\/assets\/index-[^/]*\.js$/);
       const app = new AppPage(page);
@@ -29,46 +29,49 @@ test.describe('home screen', () => {
     });
   }
 
-  // A device without profiles gets its first frame from the page alone, the app's script and the other
-  // screens' styles after it; with a profile the app draws that frame, so both come before it.
-  for (const [fall, seed] of [
-    ['without profiles', {}],
-    ['with a profile', ein_profil()],
-  ] as const) {
-    test(`a device ${fall}: the first frame and what it waits for; the next screen has its styles`, async ({ page }) => {
-      // The frame that first shows the home screen's areas: a callback asked for once they are read
-      // runs in it, before anything that waits for that frame.
-      await page.addInitScript(() => {
-        const mo = new MutationObserver(() => {
-          if (!document.getElementById('analyse-bereich')) return;
-          mo.disconnect();
-          requestAnimationFrame(() => {
-            (window as unknown as { __bild: number }).__bild = performance.now();
-          });
-        });
-        mo.observe(document, { childList: true, subtree: true });
+  // Whatever the page shows before the app's script has run must work when tapped: the cards of a
+  // device without profiles are links to their screens, and nothing else shows until the app is there.
+  const faelle: [string, Record<string, string>, string, string][] = [
+    ['without profiles', {}, 'Jetzt erstellen', 'Neues Pool-Profil'],
+    ['without profiles', {}, 'Sicherung wiederherstellen', 'Datensicherung'],
+    ['with a profile', ein_profil(), 'Bearbeiten', 'Pool-Profil bearbeiten'],
+  ];
+  for (const [fall, seed, knopf, ziel] of faelle) {
+    test(`a device ${fall}: "${knopf}" works from the first frame that shows it, before the app has started`, async ({ page }) => {
+      await page.addInitScript((data) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
+        for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
+      }, seed);
+      // The app's script is held back until the page has been read and drawn.
+      let weiter = () => {};
+      const gehalten = new Promise<void>((r) => {
+        weiter = r;
       });
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (r) => {
+        await gehalten;
+        await r.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading' && document.getElementById('analyse-bereich') !== null);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      // No control in view is a button: a button's tap would need the app's script.
+      expect(await page.locator('button:visible').count()).toBe(0);
       const app = new AppPage(page);
-      await app.goto(seed);
-      await expect(page.locator('#page-index[role="main"]')).toBeAttached();
-      const zeiten = await page.evaluate(() => {
-        const bild = (window as unknown as { __bild: number }).__bild;
-        const datei = (muster: RegExp) => {
-          const e = performance.getEntriesByType('resource').find((r) => muster.test(r.name)) as PerformanceResourceTiming | undefined;
-          return e ? { start: e.startTime - bild, ende: e.responseEnd - bild } : null;
-        };
-        return { bild, app: datei(/\/assets\/index-[^/]*\.js$/), stile: datei(/\/assets\/screens-[^/]*\.css$/) };
-      });
-      expect(zeiten.bild).toBeGreaterThan(0);
       if (fall === 'without profiles') {
-        expect(zeiten.app?.start).toBeGreaterThan(0);
-        expect(zeiten.stile?.start).toBeGreaterThan(0);
+        await page.getByRole('link', { name: knopf }).tap();
+        weiter();
       } else {
-        expect(zeiten.app?.start).toBeLessThan(0);
-        expect(zeiten.stile?.ende).toBeLessThanOrEqual(0);
+        // The home of a device with a profile is the app's own: nothing of it shows before.
+        expect(await page.locator('a:visible, h1:visible').count()).toBe(0);
+        weiter();
+        await app.screen.getByRole('button', { name: knopf }).tap();
       }
-      await app.screen.getByRole('button', { name: fall === 'without profiles' ? 'Jetzt erstellen' : 'Bearbeiten' }).click();
-      await expect(page.locator('.form-row').first()).toHaveCSS('min-height', '52px');
+      await expect(app.title).toHaveText(ziel);
+      if (ziel !== 'Datensicherung') await expect(page.locator('.form-row').first()).toHaveCSS('min-height', '52px');
+      await app.back();
+      await expect(app.title).toHaveText('Lagunora App');
       expect(app.problems).toEqual([]);
     });
   }
@@ -83,7 +86,7 @@ test.describe('home screen', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // No round button at the foot of the home screen.
     await expect(app.screen.getByRole('button', { name: /^(Neue Analyse|Neues Pool-Profil|Speichern)$/ })).toHaveCount(0);
-    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await app.screen.getByRole('link', { name: 'Jetzt erstellen' }).click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
   });
 

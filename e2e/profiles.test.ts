@@ -16,7 +16,7 @@ test.describe('pool profiles', () => {
     await app.goto();
     await app.menu('Pool-Profil');
     await expect(app.screen.getByRole('heading', { name: 'Pool-Profil erstellen' })).toBeVisible();
-    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await app.screen.getByRole('link', { name: 'Jetzt erstellen' }).click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
 
     await p.name('Gartenpool');

@@ -46,7 +46,7 @@ const ANSICHTEN: Ansicht[] = [
     name: 'new profile form with its error markers',
     daten: {},
     hin: async (ich) => {
-      await ich.knopf('Jetzt erstellen').click();
+      await ich.link('Jetzt erstellen').click();
       await ich.speichern();
       await expect(ich.app.fehlerhaft.first()).toBeVisible();
     },
@@ -56,7 +56,7 @@ const ANSICHTEN: Ansicht[] = [
     name: 'selection list',
     daten: {},
     hin: async (ich) => {
-      await ich.knopf('Jetzt erstellen').click();
+      await ich.link('Jetzt erstellen').click();
       await ich.screen.getByRole('button', { name: /^Poolform/ }).click();
       await expect(ich.app.title).toHaveText('Poolform wählen');
     },
@@ -65,7 +65,7 @@ const ANSICHTEN: Ansicht[] = [
     name: 'keypad open',
     daten: {},
     hin: async (ich) => {
-      await ich.knopf('Jetzt erstellen').click();
+      await ich.link('Jetzt erstellen').click();
       await ich.waehle('Poolform', 'Rechteckbecken');
       await ich.screen.getByLabel('Länge', { exact: true }).click();
       await expect(ich.keypad).toBeVisible();
@@ -75,7 +75,7 @@ const ANSICHTEN: Ansicht[] = [
     name: 'time picker open',
     daten: {},
     hin: async (ich) => {
-      await ich.knopf('Jetzt erstellen').click();
+      await ich.link('Jetzt erstellen').click();
       await ich.screen.getByLabel('Uhrzeit', { exact: true }).click();
       await expect(ich.stundenrad).toBeVisible();
     },
@@ -214,7 +214,7 @@ test('a keyboard alone creates a pool, enters an analysis with the pH slider on 
   const kb = page.keyboard;
   await app.goto();
 
-  await tab_bis(page, ich.knopf('Jetzt erstellen'));
+  await tab_bis(page, ich.link('Jetzt erstellen'));
   await kb.press('Enter');
   await expect(app.title).toHaveText('Neues Pool-Profil');
   await tab_bis(page, ich.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' }));
@@ -298,7 +298,7 @@ test('tabbing past the dimension fields closes the keypad, so a list choice made
   const app = new AppPage(page);
   const ich = new Besitzer(app);
   await app.goto();
-  await ich.knopf('Jetzt erstellen').click();
+  await ich.link('Jetzt erstellen').click();
   await ich.waehle('Poolform', 'Rechteckbecken');
   await ich.screen.getByRole('button', { name: /^Poolform/ }).focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');

@@ -18,7 +18,7 @@ test.describe('an owner in the app', () => {
     await app.goto();
 
     // The first pool, from the home screen's invitation.
-    await ich.knopf('Jetzt erstellen').click();
+    await ich.link('Jetzt erstellen').click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
     await ich.fuellePool({ ...GARTENPOOL, erinnerung: { tag: 'Montag', stunde: 8, minute: 30 } });
     await ich.speichern();

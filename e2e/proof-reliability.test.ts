@@ -46,7 +46,7 @@ const fluesse: Speicherfluss[] = [
     name: 'new profile on a fresh installation, reminder on',
     vorher: {},
     vorbereiten: async (ich) => {
-      await ich.knopf('Jetzt erstellen').click();
+      await ich.link('Jetzt erstellen').click();
       await ich.fuellePool({
         name: 'Neu',
         form: 'Rundbecken',
@@ -627,7 +627,7 @@ test.describe('hostile pool names', () => {
     const ich = new Besitzer(app);
     const name = `<img src=x onerror=alert(1)> "Omas" \`Pool\` \${x} \u202Eabc 🏊\u200B`;
     await app.goto();
-    await ich.knopf('Jetzt erstellen').click();
+    await ich.link('Jetzt erstellen').click();
     await ich.fuellePool({
       name,
       form: 'Ovalbecken',

@@ -98,7 +98,7 @@ test.describe('security policy and the ways out of the app', () => {
     await app.goto();
 
     // The forms with every widget: selection lists, keypad, time wheels, slider, switch, error markers.
-    await ich.knopf('Jetzt erstellen').click();
+    await ich.link('Jetzt erstellen').click();
     await ich.speichern();
     await expect(app.fehlerhaft.first()).toBeVisible();
     await ich.fuellePool({ ...GARTENPOOL, erinnerung: { tag: 'Mittwoch', stunde: 18, minute: 45 } });

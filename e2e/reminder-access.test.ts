@@ -5,7 +5,7 @@ import { axe_verstoesse } from './support/axe';
 import { ProfilSeiten } from './support/profiles-form';
 
 const BLOCKIERT =
-  'Benachrichtigungen sind blockiert. So geben Sie sie frei: in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.';
+  'Benachrichtigungen sind blockiert. So geben Sie sie frei: Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.';
 const NICHT_GEFRAGT = 'Benachrichtigungen sind noch nicht erlaubt.';
 const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.';
 const HINWEISE = [BLOCKIERT, NICHT_GEFRAGT, NUR_OFFEN];

@@ -47,7 +47,7 @@ test.describe('start-up and routing', () => {
     const app = new AppPage(page);
     await app.goto();
     await app.menu('Pool-Profil');
-    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await app.screen.getByRole('link', { name: 'Jetzt erstellen' }).click();
     await app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' }).fill('Gartenpool');
     await app.screen.getByRole('button', { name: /^Poolform/ }).click();
     await expect(app.title).toHaveText('Poolform wählen');
@@ -61,7 +61,7 @@ test.describe('start-up and routing', () => {
     const app = new AppPage(page);
     await app.goto();
     await app.menu('Pool-Profil');
-    await app.screen.getByRole('button', { name: 'Jetzt erstellen' }).click();
+    await app.screen.getByRole('link', { name: 'Jetzt erstellen' }).click();
     await expect(app.title).toHaveText('Neues Pool-Profil');
     const name = app.screen.getByRole('textbox', { name: 'Bezeichnung des Pools' });
     await name.fill('Halb ausgefüllt');

@@ -135,7 +135,7 @@ test.describe('Werteverlauf', () => {
     // A number keeps its unit on the line.
     expect(await staende(app).textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
     await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
-    await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.screen.getByRole('button', { name: '6 Monate' })).toHaveAttribute('aria-pressed', 'true');
     expect(await axe_verstoesse(page)).toEqual([]);
 
     await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
@@ -236,10 +236,13 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
-    await expect(stand(app, 'Aktivsauerstoff-Wert')).not.toContainText('Zeit für einen neuen Test');
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
-    await expect(stand(app, 'pH-Wert')).toContainText('Zeit für einen neuen Test');
+    // One line below the card names what is due, instead of a line under every value.
+    await expect(staende(app)).not.toContainText('Zeit für einen neuen Test');
+    await expect(app.screen.getByText(/^Zeit für einen neuen Test/)).toHaveText(
+      'Zeit für einen neuen Test: pH-Wert wurde seit über einer Woche nicht gemessen. In der Badesaison messen Sie pH-Wert und Desinfektion am besten zweimal pro Woche.',
+    );
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -402,7 +405,7 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
     });
     await page.setViewportSize({ width: 380, height: 844 });
     await expect.poll(async () => (await gezeichnet(page)).some((t) => / 2026$/.test(t))).toBe(true);
-    const monate = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|Mär|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez)( \d{4})?$/.test(t));
+    const monate = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|März|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez)( \d{4})?$/.test(t));
     expect(monate[0]).toMatch(/ 2025$/);
     expect(monate.filter((t) => / \d{4}$/.test(t)).map((t) => t.slice(-4))).toEqual(['2025', '2026', '2027']);
     expect(app.problems).toEqual([]);

@@ -1,4 +1,5 @@
 import './styles.css';
+import './screens.css';
 import { createDevice, type Device } from './device';
 import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
@@ -23,6 +24,7 @@ function start(): void {
   const storage = storageReadable(window);
   if (!storage) {
     showStorageUnavailable(home);
+    document.documentElement.classList.add('app-bereit');
     return;
   }
 
@@ -77,6 +79,8 @@ function start(): void {
 
   // Runs the home screen's before-show hook at once, before the device reports ready.
   nav.start(app, home);
+  // From here every control in view has its handler: the page shows what it held back.
+  document.documentElement.classList.add('app-bereit');
   store.watch(window, () => nav.storeChanged());
   diary.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
@@ -88,3 +92,8 @@ function start(): void {
 }
 
 start();
+
+// The browser's offline copy, registered once the page has loaded so that it never holds up the
+// first frame; the phone's shell loads the app from its own files and has no worker.
+if (import.meta.env.PROD && import.meta.env.MODE !== 'native' && 'serviceWorker' in navigator)
+  addEventListener('load', () => void navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => {}), { once: true });

@@ -60,6 +60,11 @@ export class Besitzer {
     return this.screen.getByRole('button', { name, exact: true });
   }
 
+  /** A card's way on to another screen: a link that looks like a button. */
+  link(name: string): Locator {
+    return this.screen.getByRole('link', { name, exact: true });
+  }
+
   dialog(titel: string): Locator {
     return this.page.getByRole('alertdialog', { name: titel });
   }

@@ -132,7 +132,7 @@ export const analyse_neu_screen = defineScreen({
   build(s): Zustand {
     const { store } = s.app;
     if (keine_daten(store.get(KEY_PROFILZAEHLER))) {
-      render(profil_erstellen_karte(s.app.nav), s.content);
+      render(profil_erstellen_karte(), s.content);
       s.footer?.hide();
       return null;
     }

@@ -155,7 +155,7 @@ function zeichne(s: ScreenInstance): void {
   // The charts are one tap away: their chunk comes while the list is read.
   if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
   if (v.art === 'kein_profil') {
-    render(profil_erstellen_karte(s.app.nav), s.content);
+    render(profil_erstellen_karte(), s.content);
     return;
   }
   // The diary outlives a purge of the analyses, so its row stays below the intro card.

@@ -73,7 +73,7 @@ function liste(s: ScreenInstance, eintraege: readonly TagebuchEintrag[] | null, 
 
 function zeichne(s: ScreenInstance, fehler = false): void {
   if (keine_daten(s.app.store.get(KEY_PROFILZAEHLER))) {
-    render(profil_erstellen_karte(s.app.nav), s.content);
+    render(profil_erstellen_karte(), s.content);
     return;
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));

@@ -4,7 +4,7 @@ import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
 import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
-import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
+import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { datum_teile } from '../core/datum';
@@ -50,8 +50,13 @@ function stand_zeile(st: Stand): TemplateResult {
       ${st.urteil ? html`<span class="urteil urteil-${URTEIL_KLASSE[st.urteil]}">${st.urteil}</span>` : nothing}
     </div>
     <p class="stand-datum">${letzte_messung_text(st.tage)}, ${st.datum}</p>
-    ${st.wieder_testen ? html`<p class="stand-hinweis">Zeit für einen neuen Test: am besten einmal pro Woche messen.</p>` : nothing}
   </li>`;
+}
+
+// One line for the whole card: the rule holds for every value alike.
+function mess_hinweis_zeile(staende: readonly Stand[]): TemplateResult {
+  const h = mess_hinweis(staende);
+  return html`<p class=${h.faellig ? 'mess-hinweis faellig' : 'mess-hinweis'}>${h.text}</p>`;
 }
 
 function zusammenfassung_karte(z: Zustand): TemplateResult {
@@ -65,7 +70,8 @@ function zusammenfassung_karte(z: Zustand): TemplateResult {
           </ul>`
           : html`<div class="card-body"><p>Seit dem Wechsel der Desinfektion wurde noch nichts gemessen.</p></div>`
       }
-    </div>`;
+    </div>
+    ${staende.length > 0 ? mess_hinweis_zeile(staende) : nothing}`;
 }
 
 /** "1 gespeicherter Messwert kann", "3 gespeicherte Messwerte können". */
@@ -342,7 +348,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   if (inhalt.art !== 'verlauf') {
     if (b.z) entferne_diagramme(b.z);
     b.z = null;
-    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte(s.app.nav) : leer_karte(s, inhalt.verborgen), s.content);
+    render(inhalt.art === 'kein_profil' ? profil_erstellen_karte() : leer_karte(s, inhalt.verborgen), s.content);
     return;
   }
   if (b.z) {

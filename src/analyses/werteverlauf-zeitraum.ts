@@ -11,7 +11,7 @@ export const ERSTER_ZEITRAUM: Zeitraum = 'saison';
 
 export const ZEITRAEUME: ReadonlyArray<{ wert: Zeitraum; label: string }> = [
   { wert: '4wochen', label: '4 Wochen' },
-  { wert: 'saison', label: 'Saison' },
+  { wert: 'saison', label: '6 Monate' },
   { wert: 'alle', label: 'Alle' },
 ];
 
@@ -72,7 +72,7 @@ export function wert_achse(g: Groesse, werte: readonly number[]): [number, numbe
   }
 }
 
-const MONATE = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
+const MONATE = ['Jan', 'Feb', 'März', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
 
 /** A tick of the time axis: the month where ticks lie a month or more apart, else the day, and the hour below a day. */
 export function zeit_marke(zeit: number, schritt_ms: number, mit_jahr = false): string {

@@ -3,7 +3,7 @@ import { eintrag_block } from '../analyses/eintrag-view';
 import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { ohne_profil_knoten, ohne_profil_verbinden } from '../profiles/karten-view';
+import { ohne_profil_knoten } from '../profiles/karten-view';
 import { analyse_intro_knoten } from '../analyses/analyse-intro-view';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
@@ -59,18 +59,9 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
   return f;
 }
 
-/**
- * A device without profiles already shows the page's own copy of its cards in the first frame;
- * home keeps them, with their taps, rather than drawing the same anew a moment later.
- */
-function vorab_uebernommen(bereich: HTMLElement, app: AppContext): boolean {
-  const vorab = bereich.querySelector<HTMLElement>(':scope > .vorab');
-  if (!vorab || document.documentElement.classList.contains('mit-profil')) return false;
-  if (vorab.dataset.verbunden === undefined) {
-    vorab.dataset.verbunden = '';
-    ohne_profil_verbinden(vorab, app.nav);
-  }
-  return true;
+/** A device without profiles already shows the page's own copy of its cards in the first frame: home keeps them. */
+function vorab_da(bereich: HTMLElement): boolean {
+  return bereich.querySelector(':scope > .vorab') !== null && !document.documentElement.classList.contains('mit-profil');
 }
 
 export const index_screen = defineScreen({
@@ -89,7 +80,7 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   const { app } = s;
   const h = home_inhalt(app.store);
   if (h.art === 'kein_profil') {
-    if (!vorab_uebernommen(profilBereich, app)) profilBereich.replaceChildren(ohne_profil_knoten(app.nav));
+    if (!vorab_da(profilBereich)) profilBereich.replaceChildren(ohne_profil_knoten());
     analyseBereich.replaceChildren();
     return;
   }

@@ -16,11 +16,11 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'browser, blocked',
     webStatus('denied', true),
-    `${BLOCKIERT}in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.`,
+    `${BLOCKIERT}Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.`,
     null,
     true,
   ],
-  ['browser without notifications', webStatus(null, false), 'Dieser Browser kann keine Benachrichtigungen zeigen.', null, true],
+  ['browser without notifications', webStatus(null, false), 'Dieser Browser kann keine Benachrichtigungen anzeigen.', null, true],
   ['Android, allowed and exact', nativeStatus('granted', 'granted', 'android'), null, null, false],
   ['Android, not yet asked', nativeStatus('prompt', 'granted', 'android'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
@@ -33,14 +33,14 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'Android, blocked',
     nativeStatus('denied', 'granted', 'android'),
-    `${BLOCKIERT}Einstellungen › Apps › Lagunora › Benachrichtigungen einschalten.`,
+    `${BLOCKIERT}Schalten Sie unter Einstellungen › Apps › Lagunora › Benachrichtigungen die Benachrichtigungen ein.`,
     null,
     true,
   ],
   [
     'Android, exact alarms off',
     nativeStatus('granted', 'denied', 'android'),
-    'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Einstellungen › Apps › Lagunora › „Wecker und Erinnerungen“ erlauben.',
+    'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Erlauben Sie unter Einstellungen › Apps › Lagunora „Wecker und Erinnerungen“.',
     'Einstellungen öffnen',
     true,
   ],
@@ -49,7 +49,7 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'iOS, blocked',
     nativeStatus('denied', null, 'ios'),
-    `${BLOCKIERT}Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.`,
+    `${BLOCKIERT}Schalten Sie unter Einstellungen › Lagunora › Mitteilungen „Mitteilungen erlauben“ ein.`,
     'Einstellungen öffnen',
     true,
   ],
@@ -71,7 +71,7 @@ describe('test_meldung', () => {
       'browser, blocked',
       false,
       webStatus('denied', false),
-      `${NICHT}${BLOCKIERT}in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.`,
+      `${NICHT}${BLOCKIERT}Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.`,
       true,
     ],
     [
@@ -92,7 +92,7 @@ describe('test_meldung', () => {
       'iOS, blocked',
       false,
       nativeStatus('denied', null, 'ios'),
-      `${NICHT}${BLOCKIERT}Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.`,
+      `${NICHT}${BLOCKIERT}Schalten Sie unter Einstellungen › Lagunora › Mitteilungen „Mitteilungen erlauben“ ein.`,
       true,
     ],
     [

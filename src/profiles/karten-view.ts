@@ -1,11 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Navigation } from '../ui/screen';
-import { withButton, copyTemplate } from '../ui/template-copy';
+import { copyTemplate } from '../ui/template-copy';
+
+// The cards of a device without profiles lead on by links to their screens' addresses, which the
+// navigator opens: they work in the page's first frame, before the app is there, as in any copy.
 
 /** Shown by the profile list, new analysis, history and value charts while no profile exists. */
-export const profil_erstellen_knoten = (nav: Navigation): DocumentFragment =>
-  withButton(copyTemplate('vorlage-profil-erstellen'), () => nav.load('poolprofil-neu'));
-export const profil_erstellen_karte = (nav: Navigation): TemplateResult => html`${profil_erstellen_knoten(nav)}`;
+export const profil_erstellen_karte = (): TemplateResult => html`${copyTemplate('vorlage-profil-erstellen')}`;
 
 /** Under the profile list, with or without profiles: the way to the backup screen. */
 export function datensicherung_karte(nav: Navigation): TemplateResult {
@@ -20,28 +21,9 @@ export function datensicherung_karte(nav: Navigation): TemplateResult {
     </div>`;
 }
 
-// The cards of a home screen without profiles, in their order on the page, with the screen each button opens.
-const OHNE_PROFIL = [
-  ['vorlage-profil-erstellen', 'poolprofil-neu'],
-  ['vorlage-neues-geraet', 'datensicherung'],
-] as const;
-
-/**
- * Gives the buttons of those cards their taps, in a fresh copy or in the copy the main page
- * brings for its first frame. The second card is the way to a restore for an owner who just
- * moved to this device.
- */
-export function ohne_profil_verbinden(root: ParentNode, nav: Navigation): void {
-  root.querySelectorAll('button').forEach((knopf, i) => {
-    const ziel = OHNE_PROFIL[i]?.[1];
-    if (ziel) knopf.addEventListener('click', () => nav.load(ziel));
-  });
-}
-
-/** A fresh copy of the cards of a home screen without profiles. */
-export function ohne_profil_knoten(nav: Navigation): DocumentFragment {
+/** A fresh copy of the cards of a home screen without profiles; the second is the way to a restore for an owner who just moved to this device. */
+export function ohne_profil_knoten(): DocumentFragment {
   const f = document.createDocumentFragment();
-  for (const [id] of OHNE_PROFIL) f.append(copyTemplate(id));
-  ohne_profil_verbinden(f, nav);
+  f.append(copyTemplate('vorlage-profil-erstellen'), copyTemplate('vorlage-neues-geraet'));
   return f;
 }

@@ -132,7 +132,7 @@ function weitere_karte(s: ScreenInstance, k: Karte, stand: Erinnerungsstand): Te
 
 function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
   const store = s.app.store;
-  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return html`${profil_erstellen_karte(s.app.nav)}${datensicherung_karte(s.app.nav)}`;
+  if (keine_daten(store.get(KEY_PROFILZAEHLER))) return html`${profil_erstellen_karte()}${datensicherung_karte(s.app.nav)}`;
   const aktiv = Number(store.get(KEY_AKTIVES_PROFIL));
   let oben: Karte | null = null;
   const weitere: Karte[] = [];

@@ -175,6 +175,24 @@ describe('the screen stack', () => {
     expect(log).toEqual(['show index #-']);
   });
 
+  it("a link to a screen's address opens that screen without being followed; other links are left to the browser", () => {
+    const { nav, view } = setup();
+    view.insertAdjacentHTML(
+      'beforeend',
+      '<a id="zu" href="#poolprofil-neu?bezeichnung=einzel">Weiter</a><a id="fremd" href="#nirgends">x</a>',
+    );
+    const klick = (id: string) => {
+      const e = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+      document.getElementById(id)?.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(klick('zu')).toBe(true);
+    expect(nav.history).toEqual(['index', 'poolprofil-neu']);
+    expect(nav.top?.query).toEqual({ bezeichnung: 'einzel' });
+    expect(klick('fremd')).toBe(false);
+    expect(nav.history).toEqual(['index', 'poolprofil-neu']);
+  });
+
   it('stops a test on an address that names no screen', () => {
     const { nav } = setup();
     expect(() => nav.load('gibt-es-nicht?x=1' as Address)).toThrow('unknown screen gibt-es-nicht');

@@ -136,11 +136,50 @@ export class Navigator implements Navigation {
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
     this.win.addEventListener('click', swallowOnce, { capture: true, signal });
+    this.win.addEventListener('click', (e) => this.onLink(e), { signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
     const depth = (this.win.history.state as { lagunora?: unknown } | null)?.lagunora;
-    if (typeof depth === 'number' && depth > 1) this.win.history.go(1 - depth);
-    else this.win.history.replaceState({ lagunora: 1 }, '');
+    if (typeof depth === 'number' && depth > 1) {
+      this.win.history.go(1 - depth);
+      return;
+    }
+    const tapped = this.tappedBeforeStart();
+    const { hash, pathname, search } = this.win.location;
+    const clean = hash ? pathname + search : undefined;
+    if (!tapped) {
+      this.win.history.replaceState({ lagunora: 1 }, '', clean);
+      return;
+    }
+    // The link's entry lies above the page's own, which stays home: it becomes the screen's.
+    this.win.history.replaceState({ lagunora: 2 }, '', clean);
+    this.open(tapped.name, tapped.query, false);
+  }
+
+  /**
+   * The screen address of a link of the page's first frame that the owner followed before the app
+   * was there: the page was loaded without it, so only such a tap has put it into the address.
+   */
+  private tappedBeforeStart(): { name: string; query: Record<string, string> } | null {
+    const hash = this.win.location.hash;
+    if (!hash) return null;
+    const target = parseAddress(decodeURIComponent(hash.slice(1)));
+    if (target.name === 'index' || !this.opts.registry.has(target.name)) return null;
+    const loaded = (this.win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.name;
+    if (!loaded || new URL(loaded).hash === hash) return null;
+    return target;
+  }
+
+  /** A link to a screen's address (`#datensicherung`) opens that screen, as it does before the app has started. */
+  private onLink(e: MouseEvent): void {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    const link = e.target instanceof Element ? e.target.closest('a[href^="#"]') : null;
+    const href = link?.getAttribute('href');
+    if (!href) return;
+    const { name, query } = parseAddress(href.slice(1));
+    if (!this.opts.registry.has(name)) return;
+    e.preventDefault();
+    this.open(name, query);
   }
 
   /** Lets go of the window's events, so that another navigator can take over the page. */
@@ -165,7 +204,7 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
-  private open(name: string, query: Record<string, string>): void {
+  private open(name: string, query: Record<string, string>, push = true): void {
     const def = this.opts.registry.get(name);
     if (!def) {
       unknownScreen(name);
@@ -178,7 +217,7 @@ export class Navigator implements Navigation {
     safely(() => def.beforeShow?.(entry.inst, entry.state));
     if (below) this.hide(below.inst.page);
     this.reveal(entry.inst.page);
-    this.win.history.pushState({ lagunora: this.stack.length }, '');
+    if (push) this.win.history.pushState({ lagunora: this.stack.length }, '');
   }
 
   back(): void {
