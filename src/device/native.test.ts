@@ -52,7 +52,11 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', ex
       setBackgroundColor: vi.fn(async () => undefined),
       show: vi.fn(async () => undefined),
     },
-    App: { addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })) },
+    App: {
+      addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })),
+      minimizeApp: vi.fn(async () => undefined),
+      exitApp: vi.fn(async () => undefined),
+    },
     Filesystem: {
       writeFile: vi.fn(async (o: WriteFileOptions) => {
         protokoll.push(`writeFile ${o.path}`);
@@ -305,14 +309,25 @@ describe('native status bar, back key and ready', () => {
     }
   });
 
-  it('passes the back key to the handler', () => {
+  it('passes the back key to the handler, and puts the app in the background where the app had no use for it', async () => {
     const { plugins } = plugins_attrappe();
-    const handler = vi.fn();
+    const antworten = [true, false];
+    const handler = vi.fn(() => antworten.shift() ?? false);
     createNativeDevice(plugins).onBackKey(handler);
     expect(plugins.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
     const listener = plugins.App.addListener.mock.calls[0]?.[1];
     listener?.();
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(plugins.App.minimizeApp).not.toHaveBeenCalled();
+    listener?.();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(plugins.App.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+
+    // A shell that cannot go to the background closes the app instead.
+    plugins.App.minimizeApp.mockRejectedValueOnce(new Error('not implemented'));
+    listener?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('calls the ready handler once on a microtask', async () => {

@@ -38,7 +38,11 @@ export interface NativePlugins {
     setBackgroundColor(options: { color: string }): Promise<void>;
     show(): Promise<void>;
   };
-  App: { addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle> };
+  App: {
+    addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+    minimizeApp(): Promise<void>;
+    exitApp(): Promise<void>;
+  };
 }
 
 export const CHANNEL_ID = 'erinnerungen';
@@ -211,7 +215,14 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
       silent(() => sb.show());
     },
     onBackKey(handler) {
-      silent(() => plugins.App.addListener('backButton', () => handler()));
+      // Listening takes the key from the platform, so the app hands it back where it has no use
+      // for it: to the background, as Android does with its own apps on their first screen;
+      // closed only where the shell cannot do that.
+      const ownKey = () => {
+        if (handler()) return;
+        plugins.App.minimizeApp().catch(() => silent(() => plugins.App.exitApp()));
+      };
+      silent(() => plugins.App.addListener('backButton', ownKey));
     },
     onReady(handler) {
       // The bridge is up before the app's code runs.

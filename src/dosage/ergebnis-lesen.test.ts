@@ -15,6 +15,20 @@ describe('lies_ergebnis', () => {
     expect(highlights(lies_ergebnis(store, session))).toEqual(['600 g BWT Chlor Granulat super perliert']);
   });
 
+  it('reads the record tolerantly: values stored as numbers compute like their texts', () => {
+    const als = (werte: Record<string, unknown>) => {
+      const store = new MemoryStore({
+        [KEY]: JSON.stringify({ bezeichnung: 'komplett', ...werte, datum: '5.3.2027 09:05' }),
+        aktives_profil: '2',
+        pool_profil_2: profil('60.00'),
+      });
+      return lies_ergebnis(store, new MemoryStore({ ergebnis_analysenr: KEY }));
+    };
+    const text = als({ phwert: '7.6', chlorwert: '0.1', wassertemperatur: '26' });
+    expect(highlights(text).length).toBeGreaterThan(0);
+    expect(als({ phwert: 7.6, chlorwert: 0.1, wassertemperatur: 26 })).toEqual(text);
+  });
+
   it.each([
     ['no key handed over', { [KEY]: record, aktives_profil: '2', pool_profil_2: profil('60.00') }, {}],
     ['no record', { aktives_profil: '2', pool_profil_2: profil('60.00') }, { ergebnis_analysenr: KEY }],

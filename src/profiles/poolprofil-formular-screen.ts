@@ -344,7 +344,12 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
       const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
       if (felder) uebernahme = { nr: f.nr, felder };
-      reportStale(s.app, grund, grund === 'profil_geloescht' ? 'verworfen' : felder ? 'profil_behalten' : 'profil_neu');
+      const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
+      reportStale(
+        s.app,
+        grund,
+        grund === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
+      );
       s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
       s.app.nav.refresh();
       return;
