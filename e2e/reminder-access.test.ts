@@ -108,6 +108,56 @@ test.describe('reminders and the notification permission', () => {
     expect(app.problems).toEqual([]);
   });
 
+  const test_meldung = (app: AppPage) => app.screen.getByRole('status').filter({ hasText: 'Test-Erinnerung' });
+
+  for (const [fall, vorbereiten, grund] of [
+    ['blocked', (page: Page) => setze_erlaubnis(page, 'notifications', 'denied'), BLOCKIERT],
+    [
+      'the question closed without an answer',
+      (page: Page) =>
+        page.evaluate(() => {
+          Notification.requestPermission = async () => 'default';
+        }),
+      'Benachrichtigungen sind nicht erlaubt. Tippen Sie noch einmal auf „Test-Erinnerung senden“ und erlauben Sie sie, wenn der Browser fragt.',
+    ],
+  ] as const) {
+    test(`the test reminder, ${fall}: a line says that it could not show, why, and the way out`, async ({ page }) => {
+      const gezeigt = await zeichne_benachrichtigungen_auf(page);
+      const app = new AppPage(page);
+      await app.goto(mit_erinnerung());
+      await vorbereiten(page);
+      await liste(app);
+      await bearbeiten(app);
+      await app.screen.getByRole('button', { name: 'Test-Erinnerung senden' }).click();
+      await expect(test_meldung(app)).toHaveText(`Die Test-Erinnerung konnte nicht angezeigt werden: ${grund}`);
+      expect(await gezeigt()).toEqual([]);
+      expect(await axe_verstoesse(page)).toEqual([]);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('every test reminder shows, beside the one before; a pool without a name gets a text without empty quotes', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const gezeigt = await zeichne_benachrichtigungen_auf(page);
+    const app = new AppPage(page);
+    await app.goto(mit_erinnerung());
+    await liste(app);
+    await bearbeiten(app);
+    await new ProfilSeiten(app).name('');
+    const knopf = app.screen.getByRole('button', { name: 'Test-Erinnerung senden' });
+    await knopf.click();
+    await expect(test_meldung(app)).toHaveText('Die Test-Erinnerung wurde gesendet.');
+    await knopf.click();
+    const text = { title: 'Poolpflege', body: 'Eine Pool-Analyse ist fällig!' };
+    await expect.poll(gezeigt).toEqual([text, text]);
+    const tags = (await page.evaluate(() => sessionStorage.getItem('__tags') ?? '')).split('\n').filter(Boolean);
+    expect(new Set(tags).size).toBe(2);
+    expect(app.problems).toEqual([]);
+  });
+
   test("not yet asked: the hint offers to ask, and follows the owner's answer on return to the page", async ({ page }) => {
     await page.addInitScript(() => {
       // Stands in for the owner's answer to the browser's question.

@@ -19,6 +19,7 @@ export async function zeichne_benachrichtigungen_auf(page: Page): Promise<() => 
         super(title, options);
         gezeigt.push({ title, body: options?.body ?? '' });
         sessionStorage.setItem('__gezeigt', JSON.stringify(gezeigt));
+        sessionStorage.setItem('__tags', `${sessionStorage.getItem('__tags') ?? ''}${options?.tag ?? ''}\n`);
       }
     }
     (window as unknown as { Notification: unknown }).Notification = Aufzeichnend;

@@ -104,6 +104,7 @@ function withoutCheckData(e: ScheduledReminder): WeeklyReminder {
 
 function createWebReminders(schedule: ScheduleStore, once: OnceStore, later: (fn: () => void) => void): WebReminders {
   const serial = createSerialQueue();
+  let tests = 0;
 
   // The worker is woken only while a reminder is scheduled, so the browser does no idle work for the app.
   const syncBackground = async (): Promise<void> => {
@@ -166,7 +167,8 @@ function createWebReminders(schedule: ScheduleStore, once: OnceStore, later: (fn
     async showNow(r) {
       await askPermission();
       if (!hasNotification() || Notification.permission !== 'granted') return false;
-      return show(r.title, { ...notificationOptions(r), tag: 'erinnerung-test' });
+      // A tag of its own for each test: one with the tag of the last would silently take its place.
+      return show(r.title, { ...notificationOptions(r), tag: `erinnerung-test-${Date.now()}-${++tests}` });
     },
     scheduleOnce(r) {
       const permission = askPermission();
