@@ -48,7 +48,11 @@ export class Finger {
     const t0 = Date.now();
     await this.sende('touchStart', von, t0);
     for (let i = 1; i <= schritte; i++) {
-      await this.sende('touchMove', { x: von.x + ((nach.x - von.x) * i) / schritte, y: von.y + ((nach.y - von.y) * i) / schritte }, t0 + 16 * i);
+      await this.sende(
+        'touchMove',
+        { x: von.x + ((nach.x - von.x) * i) / schritte, y: von.y + ((nach.y - von.y) * i) / schritte },
+        t0 + 16 * i,
+      );
     }
     await this.sende('touchEnd', nach, t0 + 16 * schritte + 8);
   }
