@@ -243,6 +243,23 @@ describe('native reminder status', () => {
     expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', channelId: CHANNEL_ID });
   });
 
+  it('gives every test an id of its own, so a second one shows beside the first', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.showNow?.(erinnerung());
+    await reminders.showNow?.(erinnerung());
+    expect(anstehend.map((n) => n.id)).toEqual([TEST_ID, TEST_ID + 1]);
+  });
+
+  it.each<PermissionStatus['display']>(['denied', 'prompt', 'prompt-with-rationale'])(
+    'reports a test notification the system would not show (%s, still after asking)',
+    async (erlaubnis) => {
+      const { plugins, anstehend } = plugins_attrappe(erlaubnis);
+      expect(await createNativeDevice(plugins).reminders.showNow?.(erinnerung())).toBe(false);
+      expect(anstehend).toEqual([]);
+    },
+  );
+
   it('reports a test notification the system refused', async () => {
     const { plugins } = plugins_attrappe();
     plugins.LocalNotifications.schedule.mockRejectedValue(new Error('Notifications not enabled'));
