@@ -272,7 +272,7 @@ function zeichne(z: Zustand): void {
         hoehe: unten ? HOEHE_MIT_ACHSE : HOEHE,
         zeitachse: unten,
         rechts_platz,
-        sync: `werteverlauf-${z.s.page.dataset.instanz ?? ''}`,
+        sync: z.s.page.dataset.instanz ?? 'werteverlauf',
         farben,
         oeffne: (key) => oeffne(z.s, key),
       }),
@@ -286,8 +286,6 @@ function zeige(z: Zustand): void {
   render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
   zeichne(z);
 }
-
-let instanzen = 0;
 
 /** Follows the width of the content, and draws the charts where the screen came into the page without them. */
 function beobachte(z: Zustand): void {
@@ -359,7 +357,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     zeige(b.z);
     return;
   }
-  s.page.dataset.instanz ??= String(++instanzen);
+  s.page.dataset.instanz ??= s.app.newId('werteverlauf');
   const z: Zustand = {
     s,
     punkte: inhalt.punkte,

@@ -15,7 +15,12 @@ interface Zustand {
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
-  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
+  const ctx: RenderContext = {
+    open: s.app.openDeviceBrowser,
+    load: (a) => s.app.nav.load(a),
+    newId: s.app.newId,
+    dose: dosis_view(s, q, z.dosis, neu),
+  };
   render(renderBlocks(lies_ergebnis_zu(s.app.store, z.key), ctx), s.content);
   // The doses of the pool come from the diary; once read, the cards show which were entered.
   if (q && s.app.diary.cached(q.profilnr) === null) {
