@@ -610,7 +610,13 @@ test.describe('hostile pool names', () => {
       expect(await app.store()).toEqual(daten);
       await expect
         .poll(async () => (await erinnerungen(page)).sort((a, b) => a.id - b.id).map((e) => [e.id, e.body]))
-        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für „${BOESE[nr - 1]}“ fällig!`]));
+        .toEqual(
+          nummern.map((nr) => {
+            const name = BOESE[nr - 1] ?? '';
+            // A name of blanks alone is no name: the text then does without the empty quotes.
+            return [nr, name.trim() ? `Pool-Analyse für „${name}“ fällig!` : 'Eine Pool-Analyse ist fällig!'];
+          }),
+        );
       await nichts_eingeschleust(page);
       expect(app.problems).toEqual([]);
     });

@@ -99,6 +99,8 @@ export function zusammenfassung(punkte: readonly Messpunkt[], jetzt: Date, desin
       const wert = p.werte[groesse];
       if (wert === undefined) continue;
       const tage = tage_seit(p.zeit, jetzt);
+      // A reading dated after today was stored under a clock that ran ahead: it is not the latest.
+      if (tage < 0) continue;
       out.push({ groesse, wert, datum: p.datum, key: p.key, urteil: urteil(groesse, wert), tage, wieder_testen: tage > TESTEN_NACH_TAGEN });
       break;
     }

@@ -356,6 +356,19 @@ describe('verdicts and days', () => {
     ]);
   });
 
+  it('a reading dated after today is not the latest; one later today is', () => {
+    const p: Messpunkt[] = [
+      { key: 'a', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2, chlor: 0.4 } },
+      { key: 'b', nr: 2, zeit: zeit(2025, 3, 8, 23, 50), datum: '8.3.2025 23:50', werte: { ph: 7.0 } },
+      { key: 'c', nr: 3, zeit: zeit(2099, 12, 31, 10, 0), datum: '31.12.2099 10:00', werte: { ph: 7.8, chlor: 3 } },
+    ];
+    const stand = zusammenfassung(p, new Date(2025, 2, 8, 12), 'chlor').map((s) => [s.groesse, s.key, s.tage]);
+    expect(stand).toEqual([
+      ['ph', 'b', 0],
+      ['chlor', 'a', 7],
+    ]);
+  });
+
   it('gives one line for the card: twice a week in the season, led by the values that are due, never the temperature', () => {
     const p: Messpunkt[] = [
       { key: 'a', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2, chlor: 0.4, temperatur: 20 } },

@@ -39,3 +39,26 @@ export function erinnerung_hinweis(status: ReminderStatus, ort: HinweisOrt): Hin
       return { text: 'Dieser Browser kann keine Benachrichtigungen anzeigen.', knopf: null };
   }
 }
+
+/** The line under "Test-Erinnerung senden": the notification went out, or why it could not show and the way out. */
+export function test_meldung(gezeigt: boolean, status: ReminderStatus | null): { text: string; fehler: boolean } {
+  if (gezeigt) return { text: 'Die Test-Erinnerung wurde gesendet.', fehler: false };
+  const nicht = 'Die Test-Erinnerung konnte nicht angezeigt werden: ';
+  const fehler = (grund: string) => ({ text: nicht + grund, fehler: true });
+  switch (status?.access) {
+    case 'blocked':
+      return fehler(BLOCKIERT + FREIGABE[status.platform]);
+    case 'not-asked':
+      return fehler(
+        `Benachrichtigungen sind nicht erlaubt. Tippen Sie noch einmal auf „Test-Erinnerung senden“ und erlauben Sie sie, wenn ${
+          status.platform === 'web' ? 'der Browser' : 'das Telefon'
+        } fragt.`,
+      );
+    case 'unsupported':
+      return fehler(
+        'Dieser Browser kann keine Benachrichtigungen anzeigen. Fügen Sie die App zum Home-Bildschirm hinzu oder öffnen Sie sie in einem anderen Browser.',
+      );
+    default:
+      return fehler('Das Gerät hat sie nicht angenommen. Bitte versuchen Sie es erneut.');
+  }
+}

@@ -19,6 +19,7 @@ import {
 } from './poolprofil-formular';
 import { DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, profil_text, type Wahl, WOCHENTAGE } from './poolprofil';
 import { anzeigename } from './poolprofil-zeilen';
+import { test_meldung } from './erinnerung-hinweis';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
 import { test_erinnerung } from './erinnerung';
@@ -45,6 +46,8 @@ interface Formular {
   zeichne: () => void;
   /** Whether a reminder saved now could reach the owner, said under the reminder rows. */
   stand: Erinnerungsstand;
+  /** What became of the last test notification. */
+  test: { text: string; fehler: boolean } | null;
 }
 
 /** What the owner typed, handed from a form whose save found its pool changed to the form built anew for it. */
@@ -273,15 +276,27 @@ function vorlage(s: ScreenInstance, f: Formular, neu_zeichnen: () => void): Temp
 function erinnerung_zeilen(s: ScreenInstance, f: Formular): TemplateResult {
   const hinweis = erinnerung_hinweis_view(f.stand, 'formular');
   const testen = (): void => {
-    // Asking for permission on the way may change what the hint says.
-    s.app.device.reminders
-      .showNow?.(test_erinnerung(f.felder.bezeichnung))
+    const reminders = s.app.device.reminders;
+    // Called within the tap: a browser asks for permission only there.
+    const antwort = reminders.showNow?.(test_erinnerung(f.felder.bezeichnung));
+    if (!antwort) return;
+    antwort
+      .catch(() => false)
+      .then(async (gezeigt) => {
+        const status = gezeigt ? null : ((await reminders.status?.().catch(() => null)) ?? null);
+        f.test = test_meldung(gezeigt, status);
+        f.zeichne();
+      })
+      // Asking for permission on the way may change what the hint says.
       .finally(() => f.stand.lade())
       .catch(() => undefined);
   };
   return html`${hinweis === nothing ? nothing : html`<li class="form-row hinweis-row">${hinweis}</li>`}
     <li class="form-row test-row">
       <button type="button" class="test-knopf" @click=${testen}>Test-Erinnerung senden</button>
+    </li>
+    <li class="form-row hinweis-row" ?hidden=${!f.test}>
+      <p class=${f.test?.fehler ? 'test-meldung fehler' : 'test-meldung'} role="status">${f.test?.text ?? ''}</p>
     </li>`;
 }
 
@@ -304,6 +319,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     pumpe_start: Number(felder.filterpumpenleistung),
     zeichne: () => undefined,
     stand: new Erinnerungsstand(s.app.device, () => f.zeichne()),
+    test: null,
   };
   const zeichne = () => render(vorlage(s, f, zeichne), s.content);
   f.zeichne = zeichne;

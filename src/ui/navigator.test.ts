@@ -101,9 +101,14 @@ describe('the screen stack', () => {
     expect(closed).toBe(1);
     expect(nav.history).toEqual(['index', 'poolprofil']);
     const done = popped();
-    nav.backKey();
+    expect(nav.backKey()).toBe(true);
     await done;
     expect(nav.history).toEqual(['index']);
+    // On home with nothing open the key is the platform's: the app says it has no use for it.
+    overlays.add(() => closed++);
+    expect(nav.backKey()).toBe(true);
+    expect(closed).toBe(2);
+    expect(nav.backKey()).toBe(false);
   });
 
   it("the app's own step back closes what floats above the screen and still leaves it", async () => {
