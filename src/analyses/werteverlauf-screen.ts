@@ -3,7 +3,7 @@ import type { Diagramm } from './werteverlauf-diagramm-view';
 import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
-import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
+import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './werteverlauf-zeitraum';
 import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
@@ -14,6 +14,8 @@ import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
+// A second line of labels for the years, on an axis that crosses one.
+const JAHRESZEILE = 14;
 
 interface Zustand {
   s: ScreenInstance;
@@ -32,6 +34,8 @@ interface Zustand {
   verborgen: number;
   /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
   gezeigt: boolean;
+  /** The analysis the charts' hint names, in all of them at once. */
+  gewaehlt: string | null;
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -107,7 +111,7 @@ const LEER_TEXT: Record<Zeitraum, string> = {
   alle: 'Es gibt noch keine Messwerte.',
 };
 
-function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
+function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean, jahre: boolean): TemplateResult {
   const { d, titel, id } = eintrag;
   if (d.punkte.length === 0) {
     return html`<section class="diagramm">
@@ -115,7 +119,7 @@ function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }
       <p class="diagramm-leer leise">Keine Messwerte in diesem Zeitraum.</p>
     </section>`;
   }
-  const hoehe = unten ? 'hoch' : 'flach';
+  const hoehe = unten ? (jahre ? 'hoch mit-jahr' : 'hoch') : 'flach';
   return html`<section class="diagramm">
     <h3 class="diagramm-titel">${titel}</h3>
     ${
@@ -201,7 +205,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
         : z.tabelle
           ? tabelle(z, punkte)
           : html`<div class="card diagramm-karte">
-              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes))}
+              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes, ueber_jahr(z.ansicht.x)))}
             </div>`
     }
     ${z.verborgen > 0 ? html`<p class="verborgen-hinweis leise">${verborgen_text(z.verborgen)}</p>` : nothing}`;
@@ -254,6 +258,7 @@ function zeichne(z: Zustand): void {
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
   const rechts_platz = mit.some((e) => e.d.groessen.length > 1);
+  const jahre = ueber_jahr(x);
   // Every place and the colours are read before the first chart goes in, so the page is laid out once.
   const plaetze = mit.map((e) => z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`));
   const breiten = plaetze.map((host) => host?.clientWidth ?? 0);
@@ -269,11 +274,16 @@ function zeichne(z: Zustand): void {
         daten: e.d,
         x,
         breite: breiten[i] ?? 0,
-        hoehe: unten ? HOEHE_MIT_ACHSE : HOEHE,
+        hoehe: unten ? HOEHE_MIT_ACHSE + (jahre ? JAHRESZEILE : 0) : HOEHE,
         zeitachse: unten,
+        jahreszeile: jahre,
         rechts_platz,
-        sync: z.s.page.dataset.instanz ?? 'werteverlauf',
         farben,
+        gewaehlt: z.gewaehlt,
+        waehle: (key) => {
+          z.gewaehlt = key;
+          for (const c of z.diagramme) c.zeige_punkt(key);
+        },
         oeffne: (key) => oeffne(z.s, key),
       }),
     );
@@ -357,7 +367,6 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     zeige(b.z);
     return;
   }
-  s.page.dataset.instanz ??= s.app.newId('werteverlauf');
   const z: Zustand = {
     s,
     punkte: inhalt.punkte,
@@ -371,6 +380,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     desinfektionsart: inhalt.desinfektionsart,
     verborgen: inhalt.verborgen,
     gezeigt: false,
+    gewaehlt: null,
   };
   b.z = z;
   zeige(z);

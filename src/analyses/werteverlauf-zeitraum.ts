@@ -77,12 +77,20 @@ const MONATE = ['Jan', 'Feb', 'März', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep',
 /** A tick of the time axis: the month where ticks lie a month or more apart, else the day, and the hour below a day. */
 export function zeit_marke(zeit: number, schritt_ms: number, mit_jahr = false): string {
   const d = new Date(zeit);
+  // The year of a span that crosses one goes on a line of its own, so the labels keep their room.
+  const jahr = mit_jahr ? `\n${d.getFullYear()}` : '';
   if (schritt_ms >= 28 * TAG) {
     const m = MONATE[d.getMonth()] as string;
-    return mit_jahr || d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
+    if (mit_jahr) return `${m}${jahr}`;
+    return d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
   }
-  const tag = mit_jahr ? `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}` : `${d.getDate()}.${d.getMonth() + 1}.`;
-  return schritt_ms >= TAG ? tag : `${tag} ${String(d.getHours()).padStart(2, '0')}:00`;
+  const tag = `${d.getDate()}.${d.getMonth() + 1}.`;
+  return schritt_ms >= TAG ? `${tag}${jahr}` : `${tag} ${String(d.getHours()).padStart(2, '0')}:00${jahr}`;
+}
+
+/** Whether a time axis crosses a turn of the year, and so names years on a second line. */
+export function ueber_jahr(x: readonly [number, number]): boolean {
+  return new Date(x[0]).getFullYear() !== new Date(x[1]).getFullYear();
 }
 
 /**

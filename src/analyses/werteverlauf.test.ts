@@ -491,9 +491,14 @@ describe('over a turn of the year', () => {
         zeit(2027, 2, 1),
       ],
       86_400_000 * 61,
-      ['Aug 2025', 'Okt', 'Dez', 'Feb 2026', 'Apr', 'Jun', 'Aug', 'Okt', 'Dez', 'Feb 2027'],
+      ['Aug\n2025', 'Okt', 'Dez', 'Feb\n2026', 'Apr', 'Jun', 'Aug', 'Okt', 'Dez', 'Feb\n2027'],
     ],
-    ['days around New Year', [zeit(2025, 12, 25), zeit(2026, 1, 1), zeit(2026, 1, 8)], 86_400_000 * 7, ['25.12.2025', '1.1.2026', '8.1.']],
+    [
+      'days around New Year',
+      [zeit(2025, 12, 25), zeit(2026, 1, 1), zeit(2026, 1, 8)],
+      86_400_000 * 7,
+      ['25.12.\n2025', '1.1.\n2026', '8.1.'],
+    ],
   ])('%s carry their year where it changes', (_, ticks, schritt, erwartet) => {
     expect(zeit_marken(ticks, schritt)).toEqual(erwartet);
   });

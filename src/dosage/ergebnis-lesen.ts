@@ -24,3 +24,13 @@ export function lies_ergebnis_zu(store: KeyValueStore, key: string | null): Bloc
 export function lies_ergebnis(store: KeyValueStore, session: KeyValueStore): Block[] {
   return lies_ergebnis_zu(store, session.get(SESSION_ERGEBNIS_ANALYSENR));
 }
+
+/** Why a result has no content: its analysis is gone, its pool is gone or unreadable, or its record is no analysis this app can compute. */
+export type OhneErgebnis = 'analyse_fehlt' | 'pool_fehlt' | 'analyse_unlesbar';
+
+export function ohne_ergebnis(store: KeyValueStore, key: string | null): OhneErgebnis {
+  if (key === null || store.get(key) === null) return 'analyse_fehlt';
+  const profilnr = profil_der_analyse(key);
+  if (profilnr === null || profil_ansicht(store.get(profil_key(profilnr))) === null) return 'pool_fehlt';
+  return 'analyse_unlesbar';
+}

@@ -5,6 +5,7 @@ import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import { numpad } from '../ui/widgets/numpad';
 import { sliderRow } from '../ui/widgets/slider';
 import { createTimePicker } from '../ui/widgets/time-picker';
@@ -324,6 +325,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
   const zeichne = () => render(vorlage(s, f, zeichne), s.content);
   f.zeichne = zeichne;
 
+  let speichert = false;
   function speichern(): void {
     const eingabe = { ...f.felder };
     const r = pruefe_formular(f.felder);
@@ -334,36 +336,47 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
       return;
     }
-    const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
-    if (grund !== null && f.nr !== null) {
-      // Built anew under the number this form belongs to, keeping what the owner typed where
-      // the stored pool is still the one being edited.
-      const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
-      const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
-      if (felder) uebernahme = { nr: f.nr, felder };
-      const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
-      reportStale(
-        s.app,
-        grund,
-        grund === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
-      );
-      s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
-      s.app.nav.refresh();
-      return;
-    }
-    try {
-      if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, r.record);
-      else {
-        speichere_profil(s.app.store, s.app.device, f.nr, r.record);
-        // Coming back to this form and saving again stays possible while nobody else changed it.
-        f.text = profil_text(r.record);
+    if (speichert) return;
+    speichert = true;
+    const record = r.record;
+    // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
+    withStoreLock(() => {
+      speichert = false;
+      if (!s.page.isConnected) return;
+      const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
+      if (grund !== null && f.nr !== null) {
+        // Built anew under the number this form belongs to, keeping what the owner typed where
+        // the stored pool is still the one being edited.
+        const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
+        const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
+        if (felder) uebernahme = { nr: f.nr, felder };
+        const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
+        reportStale(
+          s.app,
+          grund,
+          grund === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
+        );
+        s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
+        s.app.nav.refresh();
+        return;
       }
-    } catch (e) {
-      if (!(e instanceof StoreWriteError)) throw e;
-      s.app.ui.storageFull();
-      return;
-    }
-    s.app.nav.load('poolprofil');
+      try {
+        if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, record);
+        else {
+          speichere_profil(s.app.store, s.app.device, f.nr, record);
+          // Coming back to this form and saving again stays possible while nobody else changed it.
+          f.text = profil_text(record);
+        }
+      } catch (e) {
+        if (!(e instanceof StoreWriteError)) throw e;
+        s.app.ui.storageFull();
+        return;
+      }
+      s.app.nav.load('poolprofil');
+    }).catch((e: unknown) => {
+      speichert = false;
+      throw e;
+    });
   }
 
   zeichne();

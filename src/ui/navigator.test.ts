@@ -78,14 +78,15 @@ describe('the screen stack', () => {
     expect(nav.history).toEqual(['index', 'poolprofil']);
   });
 
-  it('refresh builds anew in place without growing the history', () => {
+  it('refresh builds anew in place, with the hooks of a load, without growing the history', () => {
     const { nav, log } = setup();
     nav.load('poolprofil');
     const old = nav.top;
     log.length = 0;
     const len = history.length;
     nav.refresh();
-    expect(log).toEqual(['build poolprofil']);
+    // A screen that draws in its before-show hook is not left empty by a refresh.
+    expect(log).toEqual(['build poolprofil', 'show poolprofil #2']);
     expect(nav.top).not.toBe(old);
     expect(nav.history).toEqual(['index', 'poolprofil']);
     expect(history.length).toBe(len);

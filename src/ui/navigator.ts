@@ -276,6 +276,8 @@ export class Navigator implements Navigation {
     const entry = this.build(old.def, old.inst.query);
     this.stack[this.stack.length - 1] = entry;
     old.inst.page.replaceWith(entry.inst.page);
+    // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
+    safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
   }

@@ -7,6 +7,7 @@ const TEXT: Record<Abweichung, string> = {
   aktives_profil_geloescht: 'Das aktive Pool-Profil wurde inzwischen gelöscht.',
   aktives_profil_geaendert: 'Das aktive Pool-Profil wurde inzwischen gewechselt oder geändert.',
   analyse_geloescht: 'Diese Analyse wurde inzwischen gelöscht.',
+  analyse_geaendert: 'Diese Analyse wurde inzwischen geändert oder durch eine andere ersetzt.',
   anderes_profil_aktiv: 'Inzwischen ist ein anderes Pool-Profil aktiv.',
   analysen_beschaedigt: 'Die Nummerierung der gespeicherten Analysen ist beschädigt.',
 };
