@@ -50,7 +50,12 @@ interface Zustand {
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
-  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
+  const ctx: RenderContext = {
+    open: s.app.openDeviceBrowser,
+    load: (a) => s.app.nav.load(a),
+    newId: s.app.newId,
+    dose: dosis_view(s, q, z.dosis, neu),
+  };
   const bloecke = lies_ergebnis_zu(s.app.store, z.key);
   // A follow-up belongs to a result that is still there.
   const kontrolle = q && bloecke.length > 0 ? kontrolle_view(s, z.kontrolle, z.key, z.profilnr, neu) : '';
