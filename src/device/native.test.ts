@@ -3,7 +3,7 @@ import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesyste
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { unhandledRejections } from '../core/test-rejections';
+import { unhandledRejections } from './test-rejections';
 import { createNativeDevice, CHANNEL_ID, type NativePlugins, TEST_ID, toCapacitorWeekday } from './native';
 import type { WeeklyReminder } from './types';
 

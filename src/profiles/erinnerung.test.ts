@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { unhandledRejections } from '../core/test-rejections';
+import { unhandledRejections } from '../device/test-rejections';
 import { MemoryStore } from '../core/store';
 import { type PoolProfil, profil_text } from './poolprofil';
 import { erstelle_erinnerung, storniere_erinnerung, test_erinnerung } from './erinnerung';
