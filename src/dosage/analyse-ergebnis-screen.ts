@@ -48,7 +48,12 @@ interface Zustand {
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
-  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
+  const ctx: RenderContext = {
+    open: s.app.openDeviceBrowser,
+    load: (a) => s.app.nav.load(a),
+    newId: s.app.newId,
+    dose: dosis_view(s, q, z.dosis, neu),
+  };
   const bloecke = lies_ergebnis_zu(s.app.store, z.key);
   render(bloecke.length > 0 ? renderBlocks(bloecke, ctx) : ohne_karte(s, ohne_ergebnis(s.app.store, z.key)), s.content);
   // The doses of the pool come from the diary; once read, the cards show which were entered.
