@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app_version } from '../core/settings';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
@@ -156,7 +157,8 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
-        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung);
+        // The store's part under the lock every write of the app takes: another tab's save waits for the whole replace.
+        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, withStoreLock);
       } catch (e) {
         if (e instanceof TagebuchVerweigert) {
           s.app.ui.message(

@@ -21,7 +21,13 @@ export class TagebuchVerweigert extends Error {
  * first and the store after it: when the device refuses the diary (TagebuchVerweigert) nothing
  * has changed, and when it refuses the store (StoreWriteError) the old diary is put back.
  */
-export async function speichere_sicherung(store: KeyValueStore, device: Device, diary: ProfileLists, s: Sicherung): Promise<void> {
+export async function speichere_sicherung(
+  store: KeyValueStore,
+  device: Device,
+  diary: ProfileLists,
+  s: Sicherung,
+  sperre: <T>(work: () => T) => Promise<T> = async (work) => work(),
+): Promise<void> {
   const neu = tagebuch_listen(s.tagebuch);
   // A browser without IndexedDB has no diary to lose; a file with one cannot be restored there.
   const alt = await diary.all().catch(() => null);
@@ -33,9 +39,13 @@ export async function speichere_sicherung(store: KeyValueStore, device: Device, 
       throw new TagebuchVerweigert();
     }
   }
-  const vorher = profil_nummern(store);
+  let vorher: number[] = [];
   try {
-    stelle_wieder_her(store, s);
+    // The store's writes under `sperre`, which a screen gives the lock across tabs.
+    await sperre(() => {
+      vorher = profil_nummern(store);
+      stelle_wieder_her(store, s);
+    });
   } catch (e) {
     if (alt !== null) await diary.replaceAll(alt).catch(() => undefined);
     throw e;
