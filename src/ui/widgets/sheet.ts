@@ -4,6 +4,11 @@ import type { Overlays } from '../overlays';
 
 /** A sheet this close to its resting place counts as at rest for a tap (px). */
 const AT_REST_PX = 6;
+/** How far a finger on the toolbar moves before it drags the sheet (px). */
+const SLOP = 8;
+/** A drag down closes the sheet past this share of its height, or at this speed (px per ms). */
+const CLOSE_SHARE = 0.3;
+const CLOSE_SPEED = 0.5;
 /** Room kept between a field and the top of the sheet that would cover it (px). */
 const ROOM_PX = 16;
 
@@ -69,6 +74,7 @@ export class BottomSheet {
     });
     this.el.addEventListener('transitionend', slid);
     this.el.addEventListener('transitioncancel', slid);
+    this.followFinger();
   }
 
   get opened(): boolean {
@@ -119,6 +125,41 @@ export class BottomSheet {
       const bottom = field.getBoundingClientRect().bottom;
       if (bottom + ROOM_PX > top) scroller.scrollBy({ top: bottom + ROOM_PX - top, behavior: 'smooth' });
     });
+  }
+
+  /** The toolbar is the sheet's handle: a finger drags the sheet down by it and lets it go or closes it. */
+  private followFinger(): void {
+    const bar = this.el.querySelector<HTMLElement>('.sheet-toolbar');
+    if (!bar) return;
+    let drag: { pointer: number; y0: number; t0: number; dy: number; dragging: boolean } | null = null;
+    bar.addEventListener('pointerdown', (e) => {
+      if (!this.opened || !e.isPrimary || e.pointerType === 'mouse') return;
+      drag = { pointer: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0, dragging: false };
+    });
+    bar.addEventListener('pointermove', (e) => {
+      if (!drag || e.pointerId !== drag.pointer) return;
+      const dy = e.clientY - drag.y0;
+      if (!drag.dragging) {
+        if (dy <= SLOP) return;
+        drag.dragging = true;
+        bar.setPointerCapture(e.pointerId);
+        this.el.classList.add('sheet-zieht');
+      }
+      drag.dy = Math.max(0, dy);
+      this.el.style.transform = `translateY(${drag.dy}px)`;
+    });
+    const end = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointer) return;
+      const d = drag;
+      drag = null;
+      if (!d.dragging) return;
+      this.el.classList.remove('sheet-zieht');
+      this.el.style.transform = '';
+      const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
+      if (e.type === 'pointerup' && (d.dy > this.el.offsetHeight * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
+    };
+    bar.addEventListener('pointerup', end);
+    bar.addEventListener('pointercancel', end);
   }
 
   private settled(): void {
