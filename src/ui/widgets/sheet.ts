@@ -2,8 +2,6 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { trapTab } from '../focus-trap';
 import type { Overlays } from '../overlays';
 
-/** A sheet this close to its resting place counts as at rest for a tap (px). */
-const AT_REST_PX = 6;
 /** How far a finger on the toolbar moves before it drags the sheet (px). */
 const SLOP = 8;
 /** A drag down closes the sheet past this share of its height, or at this speed (px per ms). */
@@ -171,8 +169,8 @@ export class BottomSheet {
   /**
    * While the sheet slides in, the browser may find the tap under the finger where the sheet stood a
    * frame or two before: on the screen behind, or on the key a row above. A tap where the sheet comes
-   * to rest is therefore the sheet's own: once it is all but at rest it reaches the control under
-   * the finger there, before that it reaches nothing.
+   * to rest is therefore the sheet's own: it reaches the control that lay under the finger all the
+   * while, and nothing where the finger may have been on another.
    */
   private tapWhileSliding(e: PointerEvent): void {
     const offset = new DOMMatrixReadOnly(getComputedStyle(this.el).transform).f;
@@ -184,14 +182,15 @@ export class BottomSheet {
     if (!e.isPrimary || e.clientY < box.top - offset || e.clientX < box.left || e.clientX > box.right) return;
     e.preventDefault();
     e.stopImmediatePropagation();
-    const y = e.clientY + offset;
-    const target =
-      offset > AT_REST_PX
-        ? undefined
-        : [...this.el.querySelectorAll<HTMLElement>('button, [data-wert]')].find((el) => {
-            const r = el.getBoundingClientRect();
-            return e.clientX >= r.left && e.clientX <= r.right && y >= r.top && y <= r.bottom;
-          });
+    // The sheet only rises, so a control that lies under the finger both where the sheet stands
+    // for the page now and where it comes to rest lay under it all the way, on screen too.
+    const under = (el: HTMLElement, y: number) => {
+      const r = el.getBoundingClientRect();
+      return e.clientX >= r.left && e.clientX <= r.right && y >= r.top && y <= r.bottom;
+    };
+    const target = [...this.el.querySelectorAll<HTMLElement>('button, [data-wert]')].find(
+      (el) => under(el, e.clientY) && under(el, e.clientY + offset),
+    );
     // The click that ends this tap is the sheet's too, wherever the browser sends it.
     const swallow = (c: MouseEvent) => {
       c.preventDefault();
