@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
 import { befuelle, bestand } from './seed.mjs';
 import { serve } from './server.mjs';
+import { tagebuch } from './tagebuch.mjs';
 import { werteverlauf } from './werteverlauf.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -425,6 +426,8 @@ const CASES = [
 ];
 const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, expect_title, add });
 CASES.push(...WERTEVERLAUF.cases);
+const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
+CASES.push(...TAGEBUCH.cases);
 
 // What each ratio is held against; `cold` marks where the target applies.
 const TARGETS = [
@@ -506,7 +509,7 @@ const TARGETS = [
     max: 1,
   },
 ];
-TARGETS.push(...WERTEVERLAUF.targets);
+TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
 
 function summary(samples) {
   return {
