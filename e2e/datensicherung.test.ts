@@ -135,9 +135,10 @@ test('a pool owner backs up on one device and restores everything on an empty on
     /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
-  // The restore leaves no screen behind the home screen, in the app nor in the browser's history.
+  // The restore leaves no screen behind the home screen, in the app nor in the browser's history
+  // (where the message on home may have left the entry that held the back key for it).
   await expect(app.bildschirme()).toHaveCount(1);
-  expect(await page.evaluate(() => history.state)).toEqual({ lagunora: 1 });
+  expect(await page.evaluate(() => history.state)).toMatchObject({ lagunora: 1 });
   await expect(app.bereich('Pool-Profil')).toContainText('Garten "Süd" <i>');
   await expect(app.bereich('Analysen')).toContainText('Komplett-Analyse');
   expect(await app.store()).toEqual(vorher);

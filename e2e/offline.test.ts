@@ -48,6 +48,34 @@ test('after one visit the app opens and works fully with the network off', async
   expect(app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
 
+test('right after the first visit, without a reload, the open page keeps working offline: pictures and charts', async ({
+  page,
+  context,
+}) => {
+  const app = new AppPage(page);
+  await app.goto(
+    ein_profil({
+      summe_angelegte_behandlungen: '1',
+      behandlungen_profil1_1:
+        '{"bezeichnung":"komplett","phwert":"7.2","chlorwert":"0.5","wassertemperatur":"25","datum":"1.6.2027 10:00"}',
+    }),
+  );
+  // The worker installs and takes over the page it was registered from.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await context.setOffline(true);
+
+  await app.menu('Reinigung');
+  await app.screen.getByRole('button', { name: /Grund- oder Hauptreinigung/ }).click();
+  const bild = app.screen.locator('img').first();
+  await bild.scrollIntoViewIfNeeded();
+  await expect.poll(() => bild.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+
+  await app.menu('Analyse');
+  await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+  await expect(app.screen.getByRole('img', { name: /^pH-Wert/ }).locator('canvas')).toBeVisible();
+  expect(app.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
 test('the manifest and service worker pass the browser installability check', async ({ page }) => {
   const app = new AppPage(page);
   await app.goto();

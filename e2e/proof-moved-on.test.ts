@@ -84,6 +84,10 @@ const FAELLE: Fall[] = [
       await ich.karte('Terrasse').getByRole('button', { name: 'Aktivieren' }).click();
       await ich.app.back();
       await expect(ich.app.title).toHaveText('Neue Analyse');
+      // Back on the form, it says for which pool the values now are.
+      await expect(ich.screen.getByRole('status')).toHaveText(
+        'Inzwischen ist das Pool-Profil „Terrasse“ aktiv: Ihre Angaben gelten jetzt für dieses Becken.',
+      );
       await ich.screen.getByRole('slider', { name: 'Aktiv-Sauerstoff-Wert' }).focus();
       await page.keyboard.press('ArrowRight');
       await ich.speichern();

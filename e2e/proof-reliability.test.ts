@@ -446,6 +446,10 @@ test.describe('damaged stored data', () => {
       const ich = new Besitzer(app);
       await app.goto(k.daten);
       await expect(app.bereich('Pool-Profil').getByRole('heading').first()).toBeVisible();
+      // Home shows the pool's card or says why there is none: never a card of empty lines ("Desinfektion: : m³/h").
+      await expect(app.bereich('Pool-Profil')).not.toContainText(/:\s*(:|\u00a0?m³\/h|$)/m);
+      const bereich = app.bereich('Pool-Profil');
+      await expect(bereich.getByRole('button').or(bereich.getByRole('link')).first()).toBeVisible();
       if (k.warnung) await ich.antworte('Performance-Optimierung', 'Ignorieren');
       else await expect(ich.dialog('Performance-Optimierung')).toHaveCount(0);
 
@@ -484,6 +488,9 @@ test.describe('damaged stored data', () => {
         await ich.verlaufZeilen.nth(i).getByRole('button', { name: 'Anzeigen' }).focus();
         await page.keyboard.press('Enter');
         await expect(app.title).toHaveText('Ergebnis der Analyse');
+        // A result or the sentence why there is none, with the way on.
+        await expect(app.inhalt).toBeVisible();
+        await expect(app.screen.getByRole('button').filter({ visible: true })).not.toHaveCount(0);
         await app.back();
         await expect(app.title).toHaveText('Analyse');
       }
@@ -610,7 +617,13 @@ test.describe('hostile pool names', () => {
       expect(await app.store()).toEqual(daten);
       await expect
         .poll(async () => (await erinnerungen(page)).sort((a, b) => a.id - b.id).map((e) => [e.id, e.body]))
-        .toEqual(nummern.map((nr) => [nr, `Pool-Analyse für „${BOESE[nr - 1]}“ fällig!`]));
+        .toEqual(
+          nummern.map((nr) => {
+            const name = BOESE[nr - 1] ?? '';
+            // A name of blanks alone is no name: the text then does without the empty quotes.
+            return [nr, name.trim() ? `Pool-Analyse für „${name}“ fällig!` : 'Eine Pool-Analyse ist fällig!'];
+          }),
+        );
       await nichts_eingeschleust(page);
       expect(app.problems).toEqual([]);
     });

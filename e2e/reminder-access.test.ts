@@ -5,7 +5,7 @@ import { axe_verstoesse } from './support/axe';
 import { ProfilSeiten } from './support/profiles-form';
 
 const BLOCKIERT =
-  'Benachrichtigungen sind blockiert. So geben Sie sie frei: in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.';
+  'Benachrichtigungen sind blockiert. So geben Sie sie frei: Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.';
 const NICHT_GEFRAGT = 'Benachrichtigungen sind noch nicht erlaubt.';
 const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.';
 const HINWEISE = [BLOCKIERT, NICHT_GEFRAGT, NUR_OFFEN];
@@ -35,6 +35,7 @@ async function zeichne_benachrichtigungen_auf(page: Page): Promise<() => Promise
         super(title, options);
         gezeigt.push({ title, body: options?.body ?? '' });
         sessionStorage.setItem('__gezeigt', JSON.stringify(gezeigt));
+        sessionStorage.setItem('__tags', `${sessionStorage.getItem('__tags') ?? ''}${options?.tag ?? ''}\n`);
       }
     }
     (window as unknown as { Notification: unknown }).Notification = Aufzeichnend;
@@ -130,6 +131,56 @@ test.describe('reminders and the notification permission', () => {
     const home = app.bereich('Pool-Profil');
     await expect(home).toContainText('Erinnerung: Montag, 09:00 Uhr');
     await expect(home.getByText(BLOCKIERT)).toBeVisible();
+    expect(app.problems).toEqual([]);
+  });
+
+  const test_meldung = (app: AppPage) => app.screen.getByRole('status').filter({ hasText: 'Test-Erinnerung' });
+
+  for (const [fall, vorbereiten, grund] of [
+    ['blocked', (page: Page) => setze_erlaubnis(page, 'notifications', 'denied'), BLOCKIERT],
+    [
+      'the question closed without an answer',
+      (page: Page) =>
+        page.evaluate(() => {
+          Notification.requestPermission = async () => 'default';
+        }),
+      'Benachrichtigungen sind nicht erlaubt. Tippen Sie noch einmal auf „Test-Erinnerung senden“ und erlauben Sie sie, wenn der Browser fragt.',
+    ],
+  ] as const) {
+    test(`the test reminder, ${fall}: a line says that it could not show, why, and the way out`, async ({ page }) => {
+      const gezeigt = await zeichne_benachrichtigungen_auf(page);
+      const app = new AppPage(page);
+      await app.goto(mit_erinnerung());
+      await vorbereiten(page);
+      await liste(app);
+      await bearbeiten(app);
+      await app.screen.getByRole('button', { name: 'Test-Erinnerung senden' }).click();
+      await expect(test_meldung(app)).toHaveText(`Die Test-Erinnerung konnte nicht angezeigt werden: ${grund}`);
+      expect(await gezeigt()).toEqual([]);
+      expect(await axe_verstoesse(page)).toEqual([]);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('every test reminder shows, beside the one before; a pool without a name gets a text without empty quotes', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const gezeigt = await zeichne_benachrichtigungen_auf(page);
+    const app = new AppPage(page);
+    await app.goto(mit_erinnerung());
+    await liste(app);
+    await bearbeiten(app);
+    await new ProfilSeiten(app).name('');
+    const knopf = app.screen.getByRole('button', { name: 'Test-Erinnerung senden' });
+    await knopf.click();
+    await expect(test_meldung(app)).toHaveText('Die Test-Erinnerung wurde gesendet.');
+    await knopf.click();
+    const text = { title: 'Poolpflege', body: 'Eine Pool-Analyse ist fällig!' };
+    await expect.poll(gezeigt).toEqual([text, text]);
+    const tags = (await page.evaluate(() => sessionStorage.getItem('__tags') ?? '')).split('\n').filter(Boolean);
+    expect(new Set(tags).size).toBe(2);
     expect(app.problems).toEqual([]);
   });
 

@@ -135,7 +135,7 @@ test.describe('Werteverlauf', () => {
     // A number keeps its unit on the line.
     expect(await staende(app).textContent()).not.toMatch(/\d (mg\/l|°C|Tagen)/);
     await expect(app.screen.getByText(/Zeit für einen neuen Test/)).toHaveCount(0);
-    await expect(app.screen.getByRole('button', { name: 'Saison' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(app.screen.getByRole('button', { name: '6 Monate' })).toHaveAttribute('aria-pressed', 'true');
     expect(await axe_verstoesse(page)).toEqual([]);
 
     await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
@@ -236,10 +236,13 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('6 mg/l');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
-    await expect(stand(app, 'Aktivsauerstoff-Wert')).not.toContainText('Zeit für einen neuen Test');
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
-    await expect(stand(app, 'pH-Wert')).toContainText('Zeit für einen neuen Test');
+    // One line below the card names what is due, instead of a line under every value.
+    await expect(staende(app)).not.toContainText('Zeit für einen neuen Test');
+    await expect(app.screen.getByText(/^Zeit für einen neuen Test/)).toHaveText(
+      'Zeit für einen neuen Test: pH-Wert wurde seit über einer Woche nicht gemessen. In der Badesaison messen Sie pH-Wert und Desinfektion am besten zweimal pro Woche.',
+    );
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -401,10 +404,117 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
       (window as unknown as { __texte: string[] }).__texte = [];
     });
     await page.setViewportSize({ width: 380, height: 844 });
-    await expect.poll(async () => (await gezeichnet(page)).some((t) => / 2026$/.test(t))).toBe(true);
-    const monate = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|Mär|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez)( \d{4})?$/.test(t));
-    expect(monate[0]).toMatch(/ 2025$/);
-    expect(monate.filter((t) => / \d{4}$/.test(t)).map((t) => t.slice(-4))).toEqual(['2025', '2026', '2027']);
+    // The library draws a label's lines one by one: a year stands on the line below its month.
+    await expect.poll(async () => (await gezeichnet(page)).includes('2026')).toBe(true);
+    const marken = (await gezeichnet(page)).filter((t) => /^(Jan|Feb|März|Apr|Mai|Jun|Jul|Aug|Sep|Okt|Nov|Dez|\d{4})$/.test(t));
+    expect(marken[1]).toBe('2025');
+    expect(marken.filter((t) => /^\d{4}$/.test(t))).toEqual(['2025', '2026', '2027']);
+    expect(app.problems).toEqual([]);
+  });
+});
+
+/** A finger on the screen, through the browser's own touch input: drags, holds and taps as a phone sends them. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    async ziehe(von: { x: number; y: number }, bis_x: number): Promise<void> {
+      await send('touchStart', von.x, von.y);
+      const schritte = 12;
+      for (let i = 1; i <= schritte; i++) await send('touchMove', von.x + ((bis_x - von.x) * i) / schritte, von.y + (i % 2));
+    },
+    hebe: () => send('touchEnd'),
+    async tippe(x: number, y: number): Promise<void> {
+      await send('touchStart', x, y);
+      await send('touchEnd');
+    },
+    /** A swipe straight up, as the owner scrolls the page. */
+    async wische_hoch(x: number, y: number, strecke: number): Promise<void> {
+      await send('touchStart', x, y);
+      for (let i = 1; i <= 10; i++) await send('touchMove', x, y - (strecke * i) / 10);
+      await send('touchEnd');
+    },
+  };
+}
+
+test.describe('Werteverlauf by finger', () => {
+  test('a drag moves the hint along the points of all three charts; lifting keeps it; a tap on it opens that result', async ({ page }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+    await app.screen.getByRole('button', { name: '4 Wochen' }).click();
+    const ph = diagramm(app, 'pH-Wert');
+    await expect(ph.locator('canvas')).toBeVisible();
+    const box = await ph.locator('.u-over').boundingBox();
+    if (!box) throw new Error('chart not visible');
+    const tipps = app.screen.locator('.verlauf-tipp');
+    const f = await finger(page);
+
+    // From the left edge to the far right: the hint ends on the latest reading of the span, the pH check of 18 July.
+    await f.ziehe({ x: box.x + 10, y: box.y + box.height / 2 }, box.x + box.width - 2);
+    await expect(ph.locator('.verlauf-tipp')).toBeVisible();
+    await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
+    await f.hebe();
+    await expect(ph.locator('.verlauf-tipp')).toContainText('pH-Wert: 7,9');
+    // The disinfection chart has no reading of that check; back a little, to 15 July, all three show it together.
+    const mitte = { x: box.x + box.width - 40, y: box.y + box.height / 2 };
+    await f.ziehe({ x: box.x + box.width - 2, y: mitte.y }, box.x + box.width * 0.7);
+    await f.hebe();
+    await expect(tipps.filter({ visible: true })).toHaveCount(3);
+    for (const t of await tipps.all()) await expect(t).toContainText('15.7.2027 09:05');
+    await expect(diagramm(app, 'Desinfektion').locator('.verlauf-tipp')).toContainText('Chlor-Wert: 0,2');
+    expect(await app.title.textContent()).toBe('Werteverlauf');
+
+    // A tap on the hint opens the analysis it names.
+    await diagramm(app, 'Wassertemperatur').scrollIntoViewIfNeeded();
+    const tipp = await diagramm(app, 'Wassertemperatur').locator('.verlauf-tipp').boundingBox();
+    if (!tipp) throw new Error('no hint');
+    await f.tippe(tipp.x + tipp.width / 2, tipp.y + tipp.height / 2);
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await expect(app.screen.getByRole('tab', { name: 'Nachdosierung' })).toBeVisible();
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a tap names a point and keeps the screen; a second tap on the same point opens it; a vertical swipe scrolls', async ({ page }) => {
+    const app = await starte(page, drei_monate());
+    await oeffne_verlauf(app);
+    await app.screen.getByRole('button', { name: '4 Wochen' }).click();
+    const ph = diagramm(app, 'pH-Wert');
+    await expect(ph.locator('canvas')).toBeVisible();
+    // The pH check of 18 July is the highest point, drawn where the ring of its hint sits.
+    const f = await finger(page);
+    const box = await ph.locator('.u-over').boundingBox();
+    if (!box) throw new Error('chart not visible');
+    await f.ziehe({ x: box.x + 10, y: box.y + box.height / 2 }, box.x + box.width - 2);
+    await f.hebe();
+    const ring = await ph.locator('.verlauf-ring').boundingBox();
+    if (!ring) throw new Error('no ring');
+    const punkt = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+    // A tap elsewhere takes the hint away; a tap on the point brings it back and stays on the screen.
+    await f.tippe(box.x + 20, box.y + 8);
+    await expect(ph.locator('.verlauf-tipp')).toBeHidden();
+    await f.tippe(punkt.x, punkt.y);
+    await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
+    await page.waitForTimeout(400);
+    await expect(app.title).toHaveText('Werteverlauf');
+
+    // A swipe up from a chart scrolls the page and leaves the hint.
+    const scroller = app.screen.locator('.screen-scroll');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const oben = await ph.locator('.u-over').boundingBox();
+    if (!oben) throw new Error('chart not visible');
+    await f.wische_hoch(oben.x + 60, oben.y + oben.height - 10, 150);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
+
+    await ph.locator('.verlauf-ring').scrollIntoViewIfNeeded();
+    const wieder = await ph.locator('.verlauf-ring').boundingBox();
+    if (!wieder) throw new Error('no ring');
+    await f.tippe(wieder.x + wieder.width / 2, wieder.y + wieder.height / 2);
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await expect(app.screen.getByText(/BWT pH-Minus/).first()).toBeVisible();
     expect(app.problems).toEqual([]);
   });
 });

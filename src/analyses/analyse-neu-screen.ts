@@ -1,16 +1,17 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { type Art, ARTEN, BEHANDLUNGEN, type BehandlungWort, type Messfeld, type Messwerte } from './analyse';
-import { fehlende_wahl, sichtbarkeit, speichere_analyse, vorwahl, type Wahl } from './neue-analyse';
-import { profil_erstellen_karte } from '../profiles/karten-view';
+import { fehlende_wahl, hinweis_text, sichtbarkeit, speichere_analyse, vorwahl, type Wahl, wechsel_text } from './neue-analyse';
+import { kein_aktives_profil_karte, profil_erstellen_karte } from '../profiles/karten-view';
 import { iconArrowRight } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
-import { analyse_ziel } from '../core/aktualitaet';
+import { analyse_ziel, type FormularPool, formular_pool, pool_wechsel } from '../core/aktualitaet';
 import { reportStale } from '../ui/stale-notice';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { profil_ansicht } from '../profiles/poolprofil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
 import { sliderRow } from '../ui/widgets/slider';
+import { withStoreLock } from '../device/store-lock';
 
 interface Formular {
   art: Wahl<Art> | null;
@@ -18,6 +19,15 @@ interface Formular {
   werte: Messwerte;
   /** The active pool's disinfection method the inputs were last drawn for. */
   gezeigt: string;
+  /**
+   * The pool the owner fills the form in for: read when the form was built, and again only after
+   * a save refused because it changed. Drawing the form anew for another pool does not change it.
+   */
+  pool: FormularPool;
+  /** A save is on its way: a second tap must not save twice. */
+  speichert: boolean;
+  /** Says for which pool the form is now, after the owner came back to it and the pool had changed. */
+  hinweis: string | null;
   fehler: { art: boolean; behandlung: boolean };
   /** Built once: re-rendering a slider would fight the value text it updates itself. */
   slider: Record<Messfeld, TemplateResult>;
@@ -76,7 +86,8 @@ function zeige(s: ScreenInstance, f: Formular): void {
       },
     });
   render(
-    html`<h2 class="section-title">Wasserwerte analysieren</h2>
+    html`${f.hinweis ? html`<p class="formular-hinweis" role="status">${f.hinweis}</p>` : nothing}
+      <h2 class="section-title">Wasserwerte analysieren</h2>
       <div class="card">
         <ul class="wahl-liste">
           ${wahl_zeile('Wunschanalyse', f.art?.label, f.fehler.art, false, art)}
@@ -94,6 +105,7 @@ function zeige(s: ScreenInstance, f: Formular): void {
 }
 
 function speichere(s: ScreenInstance, f: Formular): void {
+  if (f.speichert) return;
   const art = f.art?.wort ?? null;
   const behandlung = f.behandlung?.wort ?? null;
   f.fehler = fehlende_wahl(art, behandlung);
@@ -102,6 +114,23 @@ function speichere(s: ScreenInstance, f: Formular): void {
     s.app.ui.scrollTo(s, 0, 150);
     return;
   }
+  // Another tab may save at the same moment: the checks and the write read the store inside the lock.
+  f.speichert = true;
+  withStoreLock(() => speichere_jetzt(s, f, art, behandlung)).then(
+    () => {
+      f.speichert = false;
+    },
+    (e: unknown) => {
+      f.speichert = false;
+      throw e;
+    },
+  );
+}
+
+function speichere_jetzt(s: ScreenInstance, f: Formular, art: Art, behandlung: BehandlungWort | null): void {
+  // The owner left the form in the moment the lock took.
+  if (!s.page.isConnected) return;
+  zeige(s, f);
   const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
   if (grund !== null) {
     // What was typed still applies when only the pool's method changed; without a pool, or with a
@@ -110,6 +139,13 @@ function speichere(s: ScreenInstance, f: Formular): void {
     // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
     if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
     else zeige(s, f);
+    return;
+  }
+  const wechsel = pool_wechsel(s.app.store, f.pool, art === 'komplett');
+  if (wechsel !== null) {
+    // Nothing is written for a pool the owner did not fill the form in for; from now on the form is for this one.
+    f.pool = formular_pool(s.app.store);
+    s.app.ui.message('Nicht gespeichert', wechsel_text(wechsel));
     return;
   }
   let key: string;
@@ -136,6 +172,12 @@ export const analyse_neu_screen = defineScreen({
       s.footer?.hide();
       return null;
     }
+    // No form for a pool whose record is gone or unreadable: nothing could be saved or computed for it.
+    if (profil_ansicht(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0'))) === null) {
+      render(kein_aktives_profil_karte(s.app.nav), s.content);
+      s.footer?.hide();
+      return null;
+    }
     const nr = ++instanz;
     const werte = Object.fromEntries(SLIDER.map((o) => [o.feld, o.start])) as Messwerte;
     const slider = Object.fromEntries(
@@ -159,6 +201,9 @@ export const analyse_neu_screen = defineScreen({
       ...vorwahl(s.query),
       werte,
       gezeigt: aktive_desinfektionsart(store),
+      pool: formular_pool(store),
+      speichert: false,
+      hinweis: null,
       fehler: { art: false, behandlung: false },
       slider,
     };
@@ -167,7 +212,16 @@ export const analyse_neu_screen = defineScreen({
     return f;
   },
   beforeShow(s, f) {
-    if (f) zeige(s, f);
+    if (!f) return;
+    // The owner comes back to the form (from a list of choices, or from a screen where the pool
+    // was switched): it is for the pool active now, and says so where that changed. A change
+    // while the form is in view is for the save to refuse.
+    const wechsel = pool_wechsel(s.app.store, f.pool, true);
+    if (wechsel !== null) {
+      f.pool = formular_pool(s.app.store);
+      f.hinweis = hinweis_text(wechsel);
+    }
+    zeige(s, f);
   },
   storeChanged(s, f) {
     if (f) zeige(s, f);

@@ -11,6 +11,7 @@ import { afterFirstFrame } from '../ui/after-first-frame';
 import { swipeList } from '../ui/widgets/swipe-list';
 import { analyse_abweichung } from '../core/aktualitaet';
 import { reportStale } from '../ui/stale-notice';
+import { withStoreLock } from '../device/store-lock';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
@@ -119,15 +120,19 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
     s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
     s.app.nav.load('analyse-ergebnis');
   } else {
+    // The record the owner decides on: a number given out again while the dialog is open names another analysis.
+    const text = s.app.store.get(key) ?? '';
     s.app.ui.confirm({
       title: 'Analyse löschen',
       text: 'Möchten Sie diese Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
-      onDelete: () => {
-        const grund = analyse_abweichung(s.app.store, key);
-        if (grund !== null) reportStale(s.app, grund, 'liste');
-        else loesche_analyse(s.app.store, key);
-        s.app.nav.refresh();
-      },
+      onDelete: () =>
+        void withStoreLock(() => {
+          const grund = analyse_abweichung(s.app.store, key, text);
+          if (grund !== null) reportStale(s.app, grund, 'liste');
+          else loesche_analyse(s.app.store, key);
+          // Drawn anew only while the owner still looks at it; a list kept behind follows the store when it returns.
+          if (s.page.isConnected && !s.page.classList.contains('page-behind')) s.app.nav.refresh();
+        }),
     });
   }
 }

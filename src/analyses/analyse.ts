@@ -1,6 +1,7 @@
 import { NBSP } from '../content/no-break';
 import { datum_text } from '../core/datum';
 import { lies_json_objekt } from '../core/keys';
+import { optional, type RecordOf, recordCodec, type Schema, text, textOrEmpty, type ViewOf, word } from '../core/record-schema';
 
 /** Kind of an analysis as stored in `bezeichnung`. */
 export type Art = 'komplett' | 'einzel';
@@ -71,27 +72,31 @@ export function behandlung_info(wort: string): BehandlungInfo | undefined {
   return BEHANDLUNGEN.find((t) => t.wort === wort);
 }
 
-/** One analysis as stored; every value is text and members a kind does not carry are absent. */
-export interface Analyse {
-  bezeichnung: Art;
-  behandlung?: BehandlungWort;
-  phwert?: string;
-  chlorwert?: string;
-  o2wert?: string;
-  wassertemperatur?: string;
-  datum: string;
-}
+/**
+ * The record's members in the order in which it is written. Every value is text; the members a
+ * kind does not carry are absent. A record without date reads with an empty one.
+ */
+export const ANALYSE = {
+  bezeichnung: word(ARTEN.map((a) => a.wort)),
+  behandlung: optional(word(BEHANDLUNGEN.map((t) => t.wort))),
+  phwert: optional(text),
+  chlorwert: optional(text),
+  o2wert: optional(text),
+  wassertemperatur: optional(text),
+  datum: textOrEmpty,
+} as const satisfies Schema;
 
-const REIHENFOLGE = ['bezeichnung', 'behandlung', 'phwert', 'chlorwert', 'o2wert', 'wassertemperatur', 'datum'] as const;
+const CODEC = recordCodec(ANALYSE);
+
+/** One analysis as stored. */
+export interface Analyse extends RecordOf<typeof ANALYSE> {}
+
+/** The tolerant view, for the dose computations: every member as text, empty where it is missing. */
+export interface AnalyseAnsicht extends ViewOf<typeof ANALYSE> {}
 
 /** The record's JSON text: members in their fixed order, compact. */
 export function analyse_json(r: Analyse): string {
-  const out: Record<string, string> = {};
-  for (const k of REIHENFOLGE) {
-    const v = r[k];
-    if (v !== undefined) out[k] = v;
-  }
-  return JSON.stringify(out);
+  return CODEC.write(r);
 }
 
 /**
@@ -154,8 +159,6 @@ export function analyse_eintrag(r: Analyse): AnalyseEintrag {
   return { title: info?.titel ?? 'Einzelcheck', lines, datum: r.datum };
 }
 
-const text_oder_fehlt = (v: unknown): v is string | undefined => v === undefined || typeof v === 'string';
-
 /**
  * Reads a stored record. Anything this app would not have written (no JSON object, an unknown
  * kind or treatment, a member that is not text) gives null, so lists can pass over it.
@@ -163,26 +166,14 @@ const text_oder_fehlt = (v: unknown): v is string | undefined => v === undefined
 export function lies_analyse(text: string | null): Analyse | null {
   const o = lies_json_objekt(text);
   if (!o) return null;
-  const { bezeichnung, behandlung, phwert, chlorwert, o2wert, wassertemperatur, datum } = o;
-  if (
-    !text_oder_fehlt(behandlung) ||
-    !text_oder_fehlt(phwert) ||
-    !text_oder_fehlt(chlorwert) ||
-    !text_oder_fehlt(o2wert) ||
-    !text_oder_fehlt(wassertemperatur) ||
-    !text_oder_fehlt(datum)
-  )
-    return null;
-  if (bezeichnung !== 'komplett' && bezeichnung !== 'einzel') return null;
-  const r: Analyse = { bezeichnung, datum: datum ?? '' };
-  if (bezeichnung === 'einzel') {
-    const t = behandlung === undefined ? undefined : behandlung_info(behandlung)?.wort;
-    if (!t) return null;
-    r.behandlung = t;
-  }
-  if (phwert !== undefined) r.phwert = phwert;
-  if (chlorwert !== undefined) r.chlorwert = chlorwert;
-  if (o2wert !== undefined) r.o2wert = o2wert;
-  if (wassertemperatur !== undefined) r.wassertemperatur = wassertemperatur;
-  return r;
+  // The rules across members: a single check names its treatment; a complete analysis has none,
+  // and a text left there is passed over.
+  if (o.bezeichnung === 'einzel' && o.behandlung === undefined) return null;
+  if (o.bezeichnung === 'komplett' && typeof o.behandlung === 'string') delete o.behandlung;
+  return CODEC.readObject(o);
+}
+
+/** Reads a record to compute with it: any JSON object gives a view; null only for no JSON object at all. */
+export function analyse_ansicht(text: string | null): AnalyseAnsicht | null {
+  return CODEC.view(text);
 }

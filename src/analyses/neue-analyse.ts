@@ -1,4 +1,5 @@
 import { type Art, art_info, type BehandlungWort, behandlung_info, baue_analyse, analyse_json, type Messwerte } from './analyse';
+import type { PoolWechsel } from '../core/aktualitaet';
 import { neue_analyse } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
 
@@ -72,4 +73,39 @@ export function speichere_analyse(
   jetzt: Date,
 ): string {
   return neue_analyse(store, analyse_json(baue_analyse(art, behandlung, werte, desinfektionsart, jetzt)));
+}
+
+const MESSWERT: Readonly<Record<string, { methode: string; wert: string }>> = {
+  chlor: { methode: 'Chlor', wert: 'Chlor-Wert' },
+  sauerstoff: { methode: 'Aktiv-Sauerstoff', wert: 'Aktiv-Sauerstoff-Wert' },
+};
+
+/** What a refused save tells the owner: which pool changed beneath the form, how, and what to do. */
+export function wechsel_text(w: PoolWechsel): string {
+  const name = w.bezeichnung === '' ? null : `„${w.bezeichnung}“`;
+  switch (w.art) {
+    case 'anderer_pool':
+      return `${name ? `Inzwischen ist das Pool-Profil ${name} aktiv` : 'Inzwischen ist ein anderes Pool-Profil aktiv'}, nicht mehr das, für das Sie die Werte eingegeben haben. Deshalb wurde die Analyse nicht gespeichert. Ihre Angaben stehen weiter im Formular: Prüfen Sie sie für dieses Becken und speichern Sie erneut.`;
+    case 'andere_desinfektion': {
+      const m = Object.hasOwn(MESSWERT, w.desinfektionsart) ? MESSWERT[w.desinfektionsart] : undefined;
+      const pool = name ? `Das Pool-Profil ${name}` : 'Das aktive Pool-Profil';
+      return m
+        ? `${pool} wird inzwischen mit ${m.methode} desinfiziert. Deshalb wurde die Analyse nicht gespeichert. Das Formular fragt jetzt nach dem ${m.wert}, Ihre übrigen Messwerte stehen weiter darin: Prüfen Sie sie und speichern Sie erneut.`
+        : `${pool} wurde inzwischen geändert. Deshalb wurde die Analyse nicht gespeichert. Ihre Angaben stehen weiter im Formular: Prüfen Sie sie und speichern Sie erneut.`;
+    }
+    case 'pool_geaendert':
+      return `${name ? `Das Pool-Profil ${name}` : 'Das aktive Pool-Profil'} wurde inzwischen geändert. Deshalb wurde die Analyse nicht gespeichert. Ihre Angaben stehen weiter im Formular: Prüfen Sie sie und speichern Sie erneut.`;
+  }
+}
+
+/** The line a form shows when the owner comes back to it and the pool changed meanwhile: for which pool the values now are. */
+export function hinweis_text(w: PoolWechsel): string {
+  const name = w.bezeichnung === '' ? null : `„${w.bezeichnung}“`;
+  const pool = name ? `Das Pool-Profil ${name}` : 'Das aktive Pool-Profil';
+  if (w.art === 'anderer_pool')
+    return `${name ? `Inzwischen ist das Pool-Profil ${name} aktiv` : 'Inzwischen ist ein anderes Pool-Profil aktiv'}: Ihre Angaben gelten jetzt für dieses Becken.`;
+  const m = w.art === 'andere_desinfektion' && Object.hasOwn(MESSWERT, w.desinfektionsart) ? MESSWERT[w.desinfektionsart] : undefined;
+  return m
+    ? `${pool} wird inzwischen mit ${m.methode} desinfiziert: Das Formular fragt jetzt nach dem ${m.wert}.`
+    : `${pool} wurde inzwischen geändert: Ihre Angaben gelten für seinen neuen Stand.`;
 }

@@ -8,6 +8,8 @@ import { wert_mit_einheit } from './werteverlauf-urteil';
 export interface Diagramm {
   /** Takes the width of its place again. */
   breite(): void;
+  /** Puts the hint on the analysis with this key, where the chart has it; null takes it away. */
+  zeige_punkt(key: string | null): void;
   /** Takes the colours from the stylesheet again (after a change of theme) and redraws. */
   farben_neu(): void;
   destroy(): void;
@@ -20,11 +22,16 @@ export interface DiagrammOptionen {
   hoehe: number;
   /** Only the lowest chart labels the shared time axis. */
   zeitachse: boolean;
+  /** The time axis crosses a turn of the year: its labels take a second line for the year. */
+  jahreszeile: boolean;
   /** Every chart leaves room for a right value axis when one of them has it, so the time axes line up. */
   rechts_platz: boolean;
-  sync: string;
   /** The colours of the stylesheet, read once for all charts of the screen. */
   farben: Farben;
+  /** The analysis the hint names when the chart is drawn (the charts show one together). */
+  gewaehlt: string | null;
+  /** The owner moved the hint to an analysis, or away (null): the screen hands it to every chart. */
+  waehle(key: string | null): void;
   oeffne(key: string): void;
 }
 
@@ -51,6 +58,10 @@ const Y_ACHSE = 44;
 const WERT_SCHRITTE = [0.1, 0.2, 0.5, 1, 2, 5, 10, 20, 50];
 // Within this distance a tap hits a point; a fingertip is about that wide.
 const TREFFER_PX = 24;
+// A finger that moves less than this taps; sideways beyond it, it drags the hint along the points.
+const TIPP_PX = 8;
+// A finger resting this long on a chart brings up the hint under it, as a drag would.
+const HALTEN_MS = 350;
 
 interface Treffer {
   punkt: Messpunkt;
@@ -92,6 +103,106 @@ function naechster(u: uPlot, d: DiagrammDaten, left: number, top: number): Treff
   return best;
 }
 
+/** The point whose time lies nearest to a position of the time axis: a drag follows the points, not the finger's height. */
+function naechster_in_zeit(u: uPlot, d: DiagrammDaten, left: number): Messpunkt | null {
+  const x = d.x;
+  if (x.length === 0) return null;
+  const t = u.posToVal(left, 'x');
+  let lo = 0;
+  let hi = x.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((x[mid] as number) < t) lo = mid + 1;
+    else hi = mid;
+  }
+  const i = lo > 0 && t - (x[lo - 1] as number) < (x[lo] as number) - t ? lo - 1 : lo;
+  return d.punkte[i] ?? null;
+}
+
+/**
+ * The owner's finger on a chart, touch first: a sideways drag moves the hint along the points
+ * (the screen shows it in every chart), a finger at rest brings it up, lifting the finger keeps it,
+ * and a tap on the hint or a second tap on its point opens that result. A vertical swipe scrolls
+ * the page as anywhere else. A mouse shows the hint where it hovers and opens with a click.
+ */
+function beruehrung(u: uPlot, d: DiagrammDaten, tipp: HTMLElement, gewaehlt: () => string | null, o: DiagrammOptionen): void {
+  const over = u.over;
+  let geste: { id: number; x0: number; y0: number; ziehen: boolean; uhr: ReturnType<typeof setTimeout> } | null = null;
+  const links = (clientX: number) => clientX - over.getBoundingClientRect().left;
+  const ziehe = (clientX: number) => {
+    const p = naechster_in_zeit(u, d, links(clientX));
+    if (p) o.waehle(p.key);
+  };
+  const im_tipp = (x: number, y: number) => {
+    if (tipp.hidden) return false;
+    const r = tipp.getBoundingClientRect();
+    return x >= r.left - 4 && x <= r.right + 4 && y >= r.top - 4 && y <= r.bottom + 4;
+  };
+  const tippen = (x: number, y: number) => {
+    const key = gewaehlt();
+    if (key !== null && im_tipp(x, y)) {
+      o.oeffne(key);
+      return;
+    }
+    const r = over.getBoundingClientRect();
+    const t = naechster(u, d, x - r.left, y - r.top);
+    if (!t) o.waehle(null);
+    else if (t.punkt.key === key) o.oeffne(key);
+    else o.waehle(t.punkt.key);
+  };
+  const ende = () => {
+    if (geste) clearTimeout(geste.uhr);
+    geste = null;
+  };
+  over.addEventListener('pointerdown', (e) => {
+    if (e.pointerType === 'mouse' || !e.isPrimary) return;
+    ende();
+    const x0 = e.clientX;
+    const uhr = setTimeout(() => {
+      if (!geste) return;
+      geste.ziehen = true;
+      ziehe(x0);
+    }, HALTEN_MS);
+    geste = { id: e.pointerId, x0, y0: e.clientY, ziehen: false, uhr };
+  });
+  over.addEventListener('pointermove', (e) => {
+    if (e.pointerType === 'mouse') {
+      const r = over.getBoundingClientRect();
+      const t = im_tipp(e.clientX, e.clientY) ? null : naechster(u, d, e.clientX - r.left, e.clientY - r.top);
+      if (t) o.waehle(t.punkt.key);
+      else if (!im_tipp(e.clientX, e.clientY)) o.waehle(null);
+      return;
+    }
+    if (!geste || e.pointerId !== geste.id) return;
+    const dx = e.clientX - geste.x0;
+    const dy = e.clientY - geste.y0;
+    if (!geste.ziehen) {
+      if (Math.abs(dx) <= TIPP_PX || Math.abs(dx) <= Math.abs(dy)) return;
+      clearTimeout(geste.uhr);
+      geste.ziehen = true;
+      over.setPointerCapture(e.pointerId);
+    }
+    ziehe(e.clientX);
+  });
+  over.addEventListener('pointerup', (e) => {
+    if (e.pointerType === 'mouse') {
+      if (e.button === 0) tippen(e.clientX, e.clientY);
+      return;
+    }
+    const g = geste;
+    ende();
+    // Lifting the finger after a drag keeps the hint where it is; a finger that moved was scrolling.
+    if (!g || e.pointerId !== g.id || g.ziehen) return;
+    if (Math.abs(e.clientX - g.x0) > TIPP_PX || Math.abs(e.clientY - g.y0) > TIPP_PX) return;
+    tippen(e.clientX, e.clientY);
+  });
+  // The page took the gesture over (a scroll): the hint stays as it was.
+  over.addEventListener('pointercancel', ende);
+  over.addEventListener('pointerleave', (e) => {
+    if (e.pointerType === 'mouse') o.waehle(null);
+  });
+}
+
 /** Draws one chart of the history into `host`; returns it for resizing and removal. */
 export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagramm {
   let farben = o.farben;
@@ -122,7 +233,7 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
       stroke: () => farben.achse,
       grid: { stroke: () => farben.gitter, width: 1 },
       ticks: { show: false },
-      size: o.zeitachse ? 32 : 4,
+      size: o.zeitachse ? (o.jahreszeile ? 46 : 32) : 4,
       space: 44,
       values: (_u, splits, _ax, _space, incr) => (o.zeitachse ? zeit_marken(splits, incr) : splits.map(() => '')),
     },
@@ -156,10 +267,13 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     const ctx = u.ctx;
     ctx.save();
     ctx.fillStyle = farben.band;
+    // Two values: each band in its line's colour, so a band says which axis it reads on.
+    if (zwei) ctx.globalAlpha = 0.16;
     const rand = 6 * devicePixelRatio;
     for (const a of abschnitte) {
       const ziel = groesse_info(a.groesse).ziel;
       if (!ziel) continue;
+      if (zwei) ctx.fillStyle = farben[a.groesse];
       let links = u.bbox.left;
       let rechts = u.bbox.left + u.bbox.width;
       if (zwei) {
@@ -177,29 +291,50 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
   const tipp = document.createElement('div');
   tipp.className = 'verlauf-tipp';
   tipp.hidden = true;
+  // The charts speak through their descriptions and the table; the hint is for the eye and the finger.
   tipp.setAttribute('aria-hidden', 'true');
+  const tipp_text = document.createElement('span');
+  const tipp_weiter = document.createElement('span');
+  tipp_weiter.className = 'verlauf-tipp-weiter';
+  tipp_weiter.textContent = 'Ergebnis anzeigen ›';
+  tipp.append(tipp_text, tipp_weiter);
   // The ring marks the very point the tip names, which is the one a tap opens.
   const ring = document.createElement('div');
   ring.className = 'verlauf-ring';
   ring.hidden = true;
-  const tipp_zeigen = (u: uPlot) => {
-    const { left, top } = u.cursor;
-    const t = left === undefined || top === undefined || left < 0 ? null : naechster(u, d, left, top);
-    if (!t) {
+  let stelle: Map<string, number> | null = null;
+  let gewaehlt = o.gewaehlt;
+  /** Puts tip and ring on the chosen analysis, as the chart is drawn now. */
+  const platziere = (u: uPlot) => {
+    stelle ??= new Map(d.punkte.map((p, i) => [p.key, i]));
+    const i = gewaehlt === null ? undefined : stelle.get(gewaehlt);
+    const p = i === undefined ? undefined : d.punkte[i];
+    if (i === undefined || !p) {
       tipp.hidden = true;
       ring.hidden = true;
       return;
     }
-    tipp.textContent = `${t.punkt.datum}\n${groesse_info(t.groesse).name}: ${wert_mit_einheit(t.groesse, t.wert)}`;
+    const zeilen = [p.datum];
+    let oben: { g: Groesse; top: number } | null = null;
+    d.groessen.forEach((g, s) => {
+      const wert = d.y[s]?.[i];
+      if (wert === null || wert === undefined) return;
+      zeilen.push(`${groesse_info(g).name}: ${wert_mit_einheit(g, wert)}`);
+      oben ??= { g, top: u.valToPos(wert, g) };
+    });
+    if (!oben) return;
+    const { g, top } = oben as { g: Groesse; top: number };
+    const left = u.valToPos(d.x[i] as number, 'x');
+    tipp_text.textContent = zeilen.join('\n');
     tipp.hidden = false;
     const w = u.over.clientWidth;
     // Left of the point in the right half, so the tip never leaves the chart.
-    tipp.classList.toggle('links', t.left > w / 2);
-    tipp.classList.toggle('unten', t.top < 40);
-    tipp.style.transform = `translate(${Math.round(t.left)}px, ${Math.round(t.top)}px)`;
+    tipp.classList.toggle('links', left > w / 2);
+    tipp.classList.toggle('unten', top < 56);
+    tipp.style.transform = `translate(${Math.round(left)}px, ${Math.round(top)}px)`;
     ring.hidden = false;
     ring.style.transform = tipp.style.transform;
-    ring.style.borderColor = farben[t.groesse];
+    ring.style.borderColor = farben[g];
   };
 
   const opts: uPlot.Options = {
@@ -212,13 +347,9 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
     scales,
     axes,
     series,
-    cursor: {
-      drag: { x: false, y: false, setScale: false },
-      sync: { key: o.sync, setSeries: false },
-      points: { show: false },
-      y: false,
-    },
-    hooks: { drawClear: [baender], setCursor: [tipp_zeigen] },
+    // The library's cursor follows a mouse only; the hint below follows a finger first.
+    cursor: { show: false },
+    hooks: { drawClear: [baender], draw: [platziere] },
   };
   // A long history has more points than the chart has columns: draw those that shape the line.
   const linie = zu_zeichnen(d.x, d.y, o.x[0], o.x[1], o.breite);
@@ -227,15 +358,16 @@ export function zeichne_diagramm(host: HTMLElement, o: DiagrammOptionen): Diagra
   const u = new uPlot(opts, [linie.x, ...linie.y] as uPlot.AlignedData, (u, init) => u.batch(init));
   u.over.append(ring, tipp);
   host.append(u.root);
-  u.over.addEventListener('click', (e) => {
-    const r = u.over.getBoundingClientRect();
-    const t = naechster(u, d, e.clientX - r.left, e.clientY - r.top);
-    if (t) o.oeffne(t.punkt.key);
-  });
+  beruehrung(u, d, tipp, () => gewaehlt, o);
   return {
     breite: () => {
       const px = host.clientWidth;
       if (px > 0 && px !== u.width) u.setSize({ width: px, height: o.hoehe });
+    },
+    zeige_punkt: (key) => {
+      if (key === gewaehlt) return;
+      gewaehlt = key;
+      platziere(u);
     },
     farben_neu: () => {
       farben = lies_farben(host);

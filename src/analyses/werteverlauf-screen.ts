@@ -3,8 +3,8 @@ import type { Diagramm } from './werteverlauf-diagramm-view';
 import { DIAGRAMME } from './werteverlauf-link-view';
 import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
 import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
-import { ERSTER_ZEITRAUM, type Zeitraum, ZEITRAEUME } from './werteverlauf-zeitraum';
-import { letzte_messung_text, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
+import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './werteverlauf-zeitraum';
+import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { datum_teile } from '../core/datum';
@@ -14,6 +14,8 @@ import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
 const HOEHE_MIT_ACHSE = HOEHE + 28;
+// A second line of labels for the years, on an axis that crosses one.
+const JAHRESZEILE = 14;
 
 interface Zustand {
   s: ScreenInstance;
@@ -32,6 +34,8 @@ interface Zustand {
   verborgen: number;
   /** The screen's first frame has been shown: from then on the charts are drawn with the rest. */
   gezeigt: boolean;
+  /** The analysis the charts' hint names, in all of them at once. */
+  gewaehlt: string | null;
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -50,8 +54,13 @@ function stand_zeile(st: Stand): TemplateResult {
       ${st.urteil ? html`<span class="urteil urteil-${URTEIL_KLASSE[st.urteil]}">${st.urteil}</span>` : nothing}
     </div>
     <p class="stand-datum">${letzte_messung_text(st.tage)}, ${st.datum}</p>
-    ${st.wieder_testen ? html`<p class="stand-hinweis">Zeit für einen neuen Test: am besten einmal pro Woche messen.</p>` : nothing}
   </li>`;
+}
+
+// One line for the whole card: the rule holds for every value alike.
+function mess_hinweis_zeile(staende: readonly Stand[]): TemplateResult {
+  const h = mess_hinweis(staende);
+  return html`<p class=${h.faellig ? 'mess-hinweis faellig' : 'mess-hinweis'}>${h.text}</p>`;
 }
 
 function zusammenfassung_karte(z: Zustand): TemplateResult {
@@ -65,7 +74,8 @@ function zusammenfassung_karte(z: Zustand): TemplateResult {
           </ul>`
           : html`<div class="card-body"><p>Seit dem Wechsel der Desinfektion wurde noch nichts gemessen.</p></div>`
       }
-    </div>`;
+    </div>
+    ${staende.length > 0 ? mess_hinweis_zeile(staende) : nothing}`;
 }
 
 /** "1 gespeicherter Messwert kann", "3 gespeicherte Messwerte können". */
@@ -101,7 +111,7 @@ const LEER_TEXT: Record<Zeitraum, string> = {
   alle: 'Es gibt noch keine Messwerte.',
 };
 
-function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean): TemplateResult {
+function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }, unten: boolean, jahre: boolean): TemplateResult {
   const { d, titel, id } = eintrag;
   if (d.punkte.length === 0) {
     return html`<section class="diagramm">
@@ -109,7 +119,7 @@ function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }
       <p class="diagramm-leer leise">Keine Messwerte in diesem Zeitraum.</p>
     </section>`;
   }
-  const hoehe = unten ? 'hoch' : 'flach';
+  const hoehe = unten ? (jahre ? 'hoch mit-jahr' : 'hoch') : 'flach';
   return html`<section class="diagramm">
     <h3 class="diagramm-titel">${titel}</h3>
     ${
@@ -195,7 +205,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
         : z.tabelle
           ? tabelle(z, punkte)
           : html`<div class="card diagramm-karte">
-              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes))}
+              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes, ueber_jahr(z.ansicht.x)))}
             </div>`
     }
     ${z.verborgen > 0 ? html`<p class="verborgen-hinweis leise">${verborgen_text(z.verborgen)}</p>` : nothing}`;
@@ -248,6 +258,7 @@ function zeichne(z: Zustand): void {
   const { x, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
   const rechts_platz = mit.some((e) => e.d.groessen.length > 1);
+  const jahre = ueber_jahr(x);
   // Every place and the colours are read before the first chart goes in, so the page is laid out once.
   const plaetze = mit.map((e) => z.s.content.querySelector<HTMLElement>(`[data-diagramm="${e.id}"]`));
   const breiten = plaetze.map((host) => host?.clientWidth ?? 0);
@@ -263,11 +274,16 @@ function zeichne(z: Zustand): void {
         daten: e.d,
         x,
         breite: breiten[i] ?? 0,
-        hoehe: unten ? HOEHE_MIT_ACHSE : HOEHE,
+        hoehe: unten ? HOEHE_MIT_ACHSE + (jahre ? JAHRESZEILE : 0) : HOEHE,
         zeitachse: unten,
+        jahreszeile: jahre,
         rechts_platz,
-        sync: `werteverlauf-${z.s.page.dataset.instanz ?? ''}`,
         farben,
+        gewaehlt: z.gewaehlt,
+        waehle: (key) => {
+          z.gewaehlt = key;
+          for (const c of z.diagramme) c.zeige_punkt(key);
+        },
         oeffne: (key) => oeffne(z.s, key),
       }),
     );
@@ -280,8 +296,6 @@ function zeige(z: Zustand): void {
   render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
   zeichne(z);
 }
-
-let instanzen = 0;
 
 /** Follows the width of the content, and draws the charts where the screen came into the page without them. */
 function beobachte(z: Zustand): void {
@@ -353,7 +367,6 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     zeige(b.z);
     return;
   }
-  s.page.dataset.instanz ??= String(++instanzen);
   const z: Zustand = {
     s,
     punkte: inhalt.punkte,
@@ -367,6 +380,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     desinfektionsart: inhalt.desinfektionsart,
     verborgen: inhalt.verborgen,
     gezeigt: false,
+    gewaehlt: null,
   };
   b.z = z;
   zeige(z);

@@ -72,6 +72,19 @@ export interface Stand {
 }
 
 /**
+ * The one line below the summary: how often to measure, led by what is due. The water
+ * temperature is read along with a complete analysis and is never due on its own.
+ */
+export function mess_hinweis(staende: readonly Stand[]): { text: string; faellig: boolean } {
+  const regel = 'In der Badesaison messen Sie pH-Wert und Desinfektion am besten zweimal pro Woche.';
+  const faellig = staende.filter((s) => s.groesse !== 'temperatur' && s.wieder_testen).map((s) => groesse_info(s.groesse).name);
+  if (faellig.length === 0) return { text: regel, faellig: false };
+  const namen = faellig.length === 1 ? faellig[0] : `${faellig.slice(0, -1).join(', ')} und ${faellig.at(-1)}`;
+  const verb = faellig.length === 1 ? 'wurde' : 'wurden';
+  return { text: `Zeit für einen neuen Test: ${namen} ${verb} seit über einer Woche nicht gemessen. ${regel}`, faellig: true };
+}
+
+/**
  * The latest reading of every value the pool measures now, in the order of the charts: the
  * disinfection value of a method it no longer uses stays in the charts but not here. A method
  * that cannot be read (empty text) leaves both.
@@ -86,6 +99,8 @@ export function zusammenfassung(punkte: readonly Messpunkt[], jetzt: Date, desin
       const wert = p.werte[groesse];
       if (wert === undefined) continue;
       const tage = tage_seit(p.zeit, jetzt);
+      // A reading dated after today was stored under a clock that ran ahead: it is not the latest.
+      if (tage < 0) continue;
       out.push({ groesse, wert, datum: p.datum, key: p.key, urteil: urteil(groesse, wert), tage, wieder_testen: tage > TESTEN_NACH_TAGEN });
       break;
     }

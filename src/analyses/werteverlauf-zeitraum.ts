@@ -11,7 +11,7 @@ export const ERSTER_ZEITRAUM: Zeitraum = 'saison';
 
 export const ZEITRAEUME: ReadonlyArray<{ wert: Zeitraum; label: string }> = [
   { wert: '4wochen', label: '4 Wochen' },
-  { wert: 'saison', label: 'Saison' },
+  { wert: 'saison', label: '6 Monate' },
   { wert: 'alle', label: 'Alle' },
 ];
 
@@ -72,17 +72,25 @@ export function wert_achse(g: Groesse, werte: readonly number[]): [number, numbe
   }
 }
 
-const MONATE = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
+const MONATE = ['Jan', 'Feb', 'März', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
 
 /** A tick of the time axis: the month where ticks lie a month or more apart, else the day, and the hour below a day. */
 export function zeit_marke(zeit: number, schritt_ms: number, mit_jahr = false): string {
   const d = new Date(zeit);
+  // The year of a span that crosses one goes on a line of its own, so the labels keep their room.
+  const jahr = mit_jahr ? `\n${d.getFullYear()}` : '';
   if (schritt_ms >= 28 * TAG) {
     const m = MONATE[d.getMonth()] as string;
-    return mit_jahr || d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
+    if (mit_jahr) return `${m}${jahr}`;
+    return d.getMonth() === 0 || schritt_ms >= 365 * TAG ? `${m} ${d.getFullYear()}` : m;
   }
-  const tag = mit_jahr ? `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}` : `${d.getDate()}.${d.getMonth() + 1}.`;
-  return schritt_ms >= TAG ? tag : `${tag} ${String(d.getHours()).padStart(2, '0')}:00`;
+  const tag = `${d.getDate()}.${d.getMonth() + 1}.`;
+  return schritt_ms >= TAG ? `${tag}${jahr}` : `${tag} ${String(d.getHours()).padStart(2, '0')}:00${jahr}`;
+}
+
+/** Whether a time axis crosses a turn of the year, and so names years on a second line. */
+export function ueber_jahr(x: readonly [number, number]): boolean {
+  return new Date(x[0]).getFullYear() !== new Date(x[1]).getFullYear();
 }
 
 /**

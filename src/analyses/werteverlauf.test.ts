@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type Messpunkt, messwert, werteverlauf } from './werteverlauf-punkte';
 import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
 import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './werteverlauf-zeitraum';
-import { letzte_messung_text, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
+import { letzte_messung_text, mess_hinweis, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import { GROESSEN } from './werteverlauf-groessen';
 import { werteverlauf_inhalt, WerteverlaufVorrat } from './werteverlauf-inhalt';
 import { MemoryStore, transaction } from '../core/store';
@@ -356,6 +356,35 @@ describe('verdicts and days', () => {
     ]);
   });
 
+  it('a reading dated after today is not the latest; one later today is', () => {
+    const p: Messpunkt[] = [
+      { key: 'a', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2, chlor: 0.4 } },
+      { key: 'b', nr: 2, zeit: zeit(2025, 3, 8, 23, 50), datum: '8.3.2025 23:50', werte: { ph: 7.0 } },
+      { key: 'c', nr: 3, zeit: zeit(2099, 12, 31, 10, 0), datum: '31.12.2099 10:00', werte: { ph: 7.8, chlor: 3 } },
+    ];
+    const stand = zusammenfassung(p, new Date(2025, 2, 8, 12), 'chlor').map((s) => [s.groesse, s.key, s.tage]);
+    expect(stand).toEqual([
+      ['ph', 'b', 0],
+      ['chlor', 'a', 7],
+    ]);
+  });
+
+  it('gives one line for the card: twice a week in the season, led by the values that are due, never the temperature', () => {
+    const p: Messpunkt[] = [
+      { key: 'a', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2, chlor: 0.4, temperatur: 20 } },
+      { key: 'b', nr: 2, zeit: zeit(2025, 3, 6), datum: '6.3.2025 09:05', werte: { ph: 7.3 } },
+    ];
+    const regel = 'In der Badesaison messen Sie pH-Wert und Desinfektion am besten zweimal pro Woche.';
+    expect(mess_hinweis(zusammenfassung(p, new Date(2025, 2, 7, 8), 'chlor'))).toEqual({ text: regel, faellig: false });
+    expect(mess_hinweis(zusammenfassung(p, new Date(2025, 2, 10, 8), 'chlor'))).toEqual({
+      text: `Zeit für einen neuen Test: Chlor-Wert wurde seit über einer Woche nicht gemessen. ${regel}`,
+      faellig: true,
+    });
+    expect(mess_hinweis(zusammenfassung(p, new Date(2025, 2, 20, 8), 'chlor')).text).toBe(
+      `Zeit für einen neuen Test: pH-Wert und Chlor-Wert wurden seit über einer Woche nicht gemessen. ${regel}`,
+    );
+  });
+
   it('the hint comes after more than seven days', () => {
     const p: Messpunkt[] = [{ key: 'k', nr: 1, zeit: zeit(2025, 3, 1), datum: '1.3.2025 09:05', werte: { ph: 7.2 } }];
     expect(zusammenfassung(p, new Date(2025, 2, 8, 20), 'chlor')[0]?.wieder_testen).toBe(false);
@@ -437,10 +466,10 @@ describe('spans and axes', () => {
   it('ticks in German', () => {
     expect(zeit_marke(zeit(2025, 3, 5), 86_400_000 * 7)).toBe('5.3.');
     expect(zeit_marke(zeit(2025, 3, 5, 14, 0), 3_600_000 * 6)).toBe('5.3. 14:00');
-    expect(zeit_marke(zeit(2025, 3, 1), 86_400_000 * 30)).toBe('Mär');
+    expect(zeit_marke(zeit(2025, 3, 1), 86_400_000 * 30)).toBe('März');
     expect(zeit_marke(zeit(2026, 1, 1), 86_400_000 * 30)).toBe('Jan 2026');
     // Within one year the months stand alone.
-    expect(zeit_marken([zeit(2025, 3, 1), zeit(2025, 5, 1), zeit(2025, 7, 1)], 86_400_000 * 61)).toEqual(['Mär', 'Mai', 'Jul']);
+    expect(zeit_marken([zeit(2025, 3, 1), zeit(2025, 5, 1), zeit(2025, 7, 1)], 86_400_000 * 61)).toEqual(['März', 'Mai', 'Jul']);
     expect([7.2, 0.25, 15, 1500].map((v, i) => wert_marke(v, [0.2, 0.05, 5, 500][i] as number))).toEqual(['7,2', '0,25', '15', '1.500']);
   });
 });
@@ -462,9 +491,14 @@ describe('over a turn of the year', () => {
         zeit(2027, 2, 1),
       ],
       86_400_000 * 61,
-      ['Aug 2025', 'Okt', 'Dez', 'Feb 2026', 'Apr', 'Jun', 'Aug', 'Okt', 'Dez', 'Feb 2027'],
+      ['Aug\n2025', 'Okt', 'Dez', 'Feb\n2026', 'Apr', 'Jun', 'Aug', 'Okt', 'Dez', 'Feb\n2027'],
     ],
-    ['days around New Year', [zeit(2025, 12, 25), zeit(2026, 1, 1), zeit(2026, 1, 8)], 86_400_000 * 7, ['25.12.2025', '1.1.2026', '8.1.']],
+    [
+      'days around New Year',
+      [zeit(2025, 12, 25), zeit(2026, 1, 1), zeit(2026, 1, 8)],
+      86_400_000 * 7,
+      ['25.12.\n2025', '1.1.\n2026', '8.1.'],
+    ],
   ])('%s carry their year where it changes', (_, ticks, schritt, erwartet) => {
     expect(zeit_marken(ticks, schritt)).toEqual(erwartet);
   });

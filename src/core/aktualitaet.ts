@@ -21,6 +21,7 @@ export type Abweichung =
   | 'aktives_profil_geloescht'
   | 'aktives_profil_geaendert'
   | 'analyse_geloescht'
+  | 'analyse_geaendert'
   | 'anderes_profil_aktiv'
   | 'analysen_beschaedigt';
 
@@ -58,8 +59,63 @@ export function profil_der_analyse(key: string): string | null {
   return i > 0 ? rest.slice(0, i) : null;
 }
 
-/** An analysis row about to be opened: still stored, and still one of the active pool's. */
-export function analyse_abweichung(store: KeyValueStore, key: string): Abweichung | null {
-  if (store.get(key) === null) return 'analyse_geloescht';
+/**
+ * An analysis row about to be opened or deleted: still stored, still one of the active pool's,
+ * and, where the screen read it (`text`), still that very record: a number given out again after
+ * a restore or a deleted pool names another analysis.
+ */
+export function analyse_abweichung(store: KeyValueStore, key: string, text?: string): Abweichung | null {
+  const jetzt = store.get(key);
+  if (jetzt === null) return 'analyse_geloescht';
+  if (text !== undefined && jetzt !== text) return 'analyse_geaendert';
   return profil_der_analyse(key) === store.get(KEY_AKTIVES_PROFIL) ? null : 'anderes_profil_aktiv';
+}
+
+/** The active pool as a form read it when the owner began to fill it in. */
+export interface FormularPool {
+  nr: string | null;
+  text: string | null;
+}
+
+export function formular_pool(store: KeyValueStore): FormularPool {
+  const nr = store.get(KEY_AKTIVES_PROFIL);
+  return { nr, text: nr === null ? null : store.get(profil_key(nr)) };
+}
+
+/** What changed about the active pool since a form was filled in for it, in the owner's terms. */
+export type PoolWechsel =
+  | { art: 'anderer_pool'; bezeichnung: string }
+  | { art: 'andere_desinfektion'; bezeichnung: string; desinfektionsart: string }
+  | { art: 'pool_geaendert'; bezeichnung: string };
+
+// The reminder changes no dose: a new reminder time is no reason to refuse a save.
+const ERINNERUNG = new Set(['erinnerung', 'wochentag', 'stunde', 'minute']);
+
+/** The record as far as an analysis depends on it; the text itself when it is no object. */
+function fuer_analyse(text: string | null): string | null {
+  const o = lies_json_objekt(text);
+  if (!o) return text;
+  return JSON.stringify(Object.entries(o).filter(([k]) => !ERINNERUNG.has(k)));
+}
+
+const bezeichnung_von = (text: string | null): string => {
+  const b = lies_json_objekt(text)?.bezeichnung;
+  return typeof b === 'string' ? b : '';
+};
+
+/**
+ * Whether the active pool is still the one a form was filled in for (`vorher`): another number or
+ * name is another pool; with `mit_desinfektion` (inputs drawn for the method) a changed method
+ * counts on its own; any other change of what the result is computed from counts as changed.
+ * A pool without a record is for `analyse_ziel` to report.
+ */
+export function pool_wechsel(store: KeyValueStore, vorher: FormularPool, mit_desinfektion: boolean): PoolWechsel | null {
+  const jetzt = formular_pool(store);
+  if (jetzt.text === null) return null;
+  const bezeichnung = bezeichnung_von(jetzt.text);
+  if (jetzt.nr !== vorher.nr || bezeichnung !== bezeichnung_von(vorher.text)) return { art: 'anderer_pool', bezeichnung };
+  const desinfektionsart = desinfektion_von(jetzt.text);
+  if (mit_desinfektion && desinfektionsart !== desinfektion_von(vorher.text))
+    return { art: 'andere_desinfektion', bezeichnung, desinfektionsart };
+  return fuer_analyse(jetzt.text) === fuer_analyse(vorher.text) ? null : { art: 'pool_geaendert', bezeichnung };
 }

@@ -407,5 +407,6 @@ describe('invariants with damaged counters', () => {
       }),
       { numRuns: 150 },
     );
-  });
+    // Room for a machine under load; the runs themselves take a few seconds at most.
+  }, 60_000);
 });

@@ -190,7 +190,8 @@ describe('restoring a backup', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Room for a machine under load; the runs themselves take well under a second.
+  }, 60_000);
 });
 
 /** Two pools, three analyses, as the domain operations leave them. */

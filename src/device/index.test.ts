@@ -36,9 +36,10 @@ describe('createDevice', () => {
     plattform.nativ = true;
     const device = createDevice();
     const handler = (): void => undefined;
+    const backHandler = (): boolean => true;
     device.openUrl('https://example.de');
     device.styleStatusBar();
-    device.onBackKey(handler);
+    device.onBackKey(backHandler);
     device.onReady(handler);
     await device.reminders.schedule(erinnerung);
     await device.reminders.cancel(1);
@@ -48,7 +49,7 @@ describe('createDevice', () => {
     expect(native_geraet.shareFile).toHaveBeenCalledWith(datei);
     expect(native_geraet.openUrl).toHaveBeenCalledWith('https://example.de');
     expect(native_geraet.styleStatusBar).toHaveBeenCalled();
-    expect(native_geraet.onBackKey).toHaveBeenCalledWith(handler);
+    expect(native_geraet.onBackKey).toHaveBeenCalledWith(backHandler);
     expect(native_geraet.onReady).toHaveBeenCalledWith(handler);
     expect(native_geraet.reminders.schedule).toHaveBeenCalledWith(erinnerung);
     expect(native_geraet.reminders.cancel).toHaveBeenCalledWith(1);

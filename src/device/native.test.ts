@@ -52,7 +52,11 @@ function plugins_attrappe(erlaubnis: PermissionStatus['display'] = 'granted', ex
       setBackgroundColor: vi.fn(async () => undefined),
       show: vi.fn(async () => undefined),
     },
-    App: { addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })) },
+    App: {
+      addListener: vi.fn(async (_event: 'backButton', _listener: () => void) => ({ remove: async () => undefined })),
+      minimizeApp: vi.fn(async () => undefined),
+      exitApp: vi.fn(async () => undefined),
+    },
     Filesystem: {
       writeFile: vi.fn(async (o: WriteFileOptions) => {
         protokoll.push(`writeFile ${o.path}`);
@@ -239,6 +243,23 @@ describe('native reminder status', () => {
     expect(anstehend[1]).toMatchObject({ title: 'Poolpflege', body: 'Pool-Analyse für „Garten“ fällig!', channelId: CHANNEL_ID });
   });
 
+  it('gives every test an id of its own, so a second one shows beside the first', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const { reminders } = createNativeDevice(plugins);
+    await reminders.showNow?.(erinnerung());
+    await reminders.showNow?.(erinnerung());
+    expect(anstehend.map((n) => n.id)).toEqual([TEST_ID, TEST_ID + 1]);
+  });
+
+  it.each<PermissionStatus['display']>(['denied', 'prompt', 'prompt-with-rationale'])(
+    'reports a test notification the system would not show (%s, still after asking)',
+    async (erlaubnis) => {
+      const { plugins, anstehend } = plugins_attrappe(erlaubnis);
+      expect(await createNativeDevice(plugins).reminders.showNow?.(erinnerung())).toBe(false);
+      expect(anstehend).toEqual([]);
+    },
+  );
+
   it('reports a test notification the system refused', async () => {
     const { plugins } = plugins_attrappe();
     plugins.LocalNotifications.schedule.mockRejectedValue(new Error('Notifications not enabled'));
@@ -288,14 +309,25 @@ describe('native status bar, back key and ready', () => {
     }
   });
 
-  it('passes the back key to the handler', () => {
+  it('passes the back key to the handler, and puts the app in the background where the app had no use for it', async () => {
     const { plugins } = plugins_attrappe();
-    const handler = vi.fn();
+    const antworten = [true, false];
+    const handler = vi.fn(() => antworten.shift() ?? false);
     createNativeDevice(plugins).onBackKey(handler);
     expect(plugins.App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
     const listener = plugins.App.addListener.mock.calls[0]?.[1];
     listener?.();
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(plugins.App.minimizeApp).not.toHaveBeenCalled();
+    listener?.();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(plugins.App.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+
+    // A shell that cannot go to the background closes the app instead.
+    plugins.App.minimizeApp.mockRejectedValueOnce(new Error('not implemented'));
+    listener?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('calls the ready handler once on a microtask', async () => {

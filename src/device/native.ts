@@ -38,14 +38,22 @@ export interface NativePlugins {
     setBackgroundColor(options: { color: string }): Promise<void>;
     show(): Promise<void>;
   };
-  App: { addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle> };
+  App: {
+    addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+    minimizeApp(): Promise<void>;
+    exitApp(): Promise<void>;
+  };
 }
 
 export const CHANNEL_ID = 'erinnerungen';
 const STATUS_BAR_COLOR = '#666b6e';
 const SMALL_ICON = 'ic_stat_notify';
-/** The test notification's own id, far above any profile number, so it never replaces a weekly one. */
+/**
+ * The first test notification's id, far above any profile number, so it never replaces a weekly
+ * one; each further test takes the next of `TEST_IDS`, so it shows beside the one before.
+ */
 export const TEST_ID = 2_000_000_000;
+const TEST_IDS = 1000;
 // iOS opens the app's own page in the Settings app for this address.
 const IOS_SETTINGS = 'app-settings:';
 
@@ -108,6 +116,8 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
 
   const cancel = (id: number): Promise<void> => ln.cancel({ notifications: [{ id }] }).catch(() => undefined);
 
+  let tests = 0;
+
   const status = async (): Promise<ReminderStatus> => {
     const display = (await ln.checkPermissions()).display;
     // iOS has no such setting and answers "not implemented".
@@ -167,7 +177,9 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
           await createChannel();
           await ensurePermission();
           // No schedule: the system shows it at once.
-          await ln.schedule({ notifications: [notification(r, TEST_ID)] });
+          // The system takes a notification it will not show without a word: ask first.
+          if ((await ln.checkPermissions()).display !== 'granted') return false;
+          await ln.schedule({ notifications: [notification(r, TEST_ID + (tests++ % TEST_IDS))] });
           return true;
         } catch {
           return false;
@@ -203,7 +215,14 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
       silent(() => sb.show());
     },
     onBackKey(handler) {
-      silent(() => plugins.App.addListener('backButton', () => handler()));
+      // Listening takes the key from the platform, so the app hands it back where it has no use
+      // for it: to the background, as Android does with its own apps on their first screen;
+      // closed only where the shell cannot do that.
+      const ownKey = () => {
+        if (handler()) return;
+        plugins.App.minimizeApp().catch(() => silent(() => plugins.App.exitApp()));
+      };
+      silent(() => plugins.App.addListener('backButton', ownKey));
     },
     onReady(handler) {
       // The bridge is up before the app's code runs.

@@ -1,6 +1,6 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { OneTimeReminder, WeeklyReminder } from './types';
-import { isDue } from './weekly';
+import { isDue, replanIfAhead } from './weekly';
 
 // Shared by the page and the service worker: both read and claim the same entries, so a
 // reminder that one of them showed is never shown again by the other.
@@ -99,11 +99,25 @@ export function openScheduleStore(open: () => Promise<AppDb> = dbOpener()): Sche
   };
 }
 
-/** Claims every reminder due at `jetzt`, marking it shown, and gives them to be shown. */
-export function claimDue(schedule: ScheduleStore, now: Date): Promise<ScheduledReminder[]> {
-  return schedule.claim((all) =>
-    all.filter((e) => isDue(e, e.geplant_ms, e.zuletzt_ms, now)).map((e) => ({ ...e, zuletzt_ms: now.getTime() })),
-  );
+/**
+ * Claims every reminder due at `now`, marking it shown, and gives them to be shown. A schedule
+ * written under a clock that ran more than a week ahead is planned anew from now on the way.
+ */
+export async function claimDue(schedule: ScheduleStore, now: Date): Promise<ScheduledReminder[]> {
+  const due: ScheduledReminder[] = [];
+  await schedule.claim((all) => {
+    const write: ScheduledReminder[] = [];
+    for (const stored of all) {
+      const e = replanIfAhead(stored, now);
+      if (isDue(e, e.geplant_ms, e.zuletzt_ms, now)) {
+        const shown = { ...e, zuletzt_ms: now.getTime() };
+        write.push(shown);
+        due.push(shown);
+      } else if (e !== stored) write.push(e);
+    }
+    return write;
+  });
+  return due;
 }
 
 /**

@@ -17,6 +17,12 @@ precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
+// The page of the first visit was loaded before there was a worker: once installed, the worker
+// takes it over, so it keeps its pictures and its chunks when the network goes. A new version
+// still waits for every page of the old one to close (it never skips waiting), so an update
+// never changes the files beneath a page that is open.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
 const schedule = openScheduleStore();
 
 /** Shows every reminder whose time came since it last showed; the claim keeps it to once. */

@@ -112,8 +112,11 @@ export interface Device {
   shareFile(file: TextFile): Promise<FileOutcome>;
   /** Status bar: light content on the navigation bar's grey. Nothing in a plain browser. */
   styleStatusBar(): void;
-  /** The phone's back key; on the web the browser's back button reaches the app as popstate instead. */
-  onBackKey(handler: () => void): void;
+  /**
+   * The phone's back key; on the web the browser's back button reaches the app as popstate instead.
+   * The handler says whether the app used the key; where it did not, the app goes to the background.
+   */
+  onBackKey(handler: () => boolean): void;
   /** Called once when the device bridge reports ready. */
   onReady(handler: () => void): void;
 }

@@ -161,6 +161,26 @@ describe('web reminders: showing', () => {
     expect(gezeigt).toHaveLength(2);
   });
 
+  it('a reminder saved while the clock read 2099 shows once the clock is right again, from the next time on', async () => {
+    const speicher = speicher_im_speicher();
+    vi.setSystemTime(new Date(2099, 0, 5, 8, 0));
+    const { reminders } = createWebDevice(speicher);
+    await reminders.schedule(erinnerung());
+    // Shown once under the wrong clock, too: that mark lies in 2099 as well.
+    vi.setSystemTime(new Date(2099, 0, 5, 9, 0, 10));
+    await reminders.checkDue();
+    expect(gezeigt).toHaveLength(1);
+    vi.setSystemTime(MONTAG_0859);
+    await reminders.checkDue();
+    // Planned anew from now: 09:00 today is the first time that counts.
+    expect(gezeigt).toHaveLength(1);
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 10));
+    await reminders.checkDue();
+    expect(gezeigt).toHaveLength(2);
+    await reminders.checkDue();
+    expect(gezeigt).toHaveLength(2);
+  });
+
   it('does not show an occurrence that passed before the reminder was saved', async () => {
     vi.setSystemTime(new Date(2025, 5, 16, 9, 0, 20));
     const { reminders } = createWebDevice(speicher_im_speicher());
@@ -306,10 +326,19 @@ describe('web reminders: status, the way out and the test notification', () => {
     expect(gezeigt).toEqual([
       {
         title: 'Poolpflege',
-        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: 'erinnerung-test' },
+        options: { body: 'Pool-Analyse für „Garten“ fällig!', icon: 'icons/icon-192.png', tag: expect.stringMatching(/^erinnerung-test-/) },
       },
     ]);
     expect(await reminders.listScheduled()).toEqual([]);
+  });
+
+  it('gives every test its own tag, so a second one shows beside the first and never replaces a weekly one', async () => {
+    const { reminders } = createWebDevice(speicher_im_speicher());
+    await reminders.showNow?.(erinnerung());
+    await reminders.showNow?.(erinnerung());
+    const tags = gezeigt.map((g) => (g.options as NotificationOptions).tag);
+    expect(new Set(tags).size).toBe(2);
+    for (const tag of tags) expect(tag).not.toMatch(/^erinnerung-\d+$/);
   });
 
   it('shows no test notification while blocked', async () => {

@@ -101,6 +101,7 @@ function withoutCheckData(e: ScheduledReminder): WeeklyReminder {
 
 function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => void): WebReminders {
   const serial = createSerialQueue();
+  let tests = 0;
 
   // The worker is woken only while a reminder is scheduled, so the browser does no idle work for the app.
   const syncBackground = async (): Promise<void> => {
@@ -158,7 +159,8 @@ function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => 
     async showNow(r) {
       await askPermission();
       if (!hasNotification() || Notification.permission !== 'granted') return false;
-      return show(r.title, { ...notificationOptions(r), tag: 'erinnerung-test' });
+      // A tag of its own for each test: one with the tag of the last would silently take its place.
+      return show(r.title, { ...notificationOptions(r), tag: `erinnerung-test-${Date.now()}-${++tests}` });
     },
     scheduledIds: () => serial(async () => (await schedule.all()).map((e) => e.id)),
     listScheduled: () => serial(async () => (await schedule.all()).map(withoutCheckData)),

@@ -7,7 +7,7 @@ afterAll(() => {
   process.env.TZ = fruehere_tz;
 });
 
-const { isDue, lastOccurrence } = await import('./weekly');
+const { isDue, lastOccurrence, replanIfAhead } = await import('./weekly');
 
 /** Local time as "YYYY-MM-DD HH:MM" for readable expectations. */
 function lokal(d: Date): string {
@@ -73,5 +73,20 @@ describe('ist_faellig', () => {
     expect(isDue(montag_9, geplant, null, erste)).toBe(true);
     expect(isDue(montag_9, geplant, erste.getTime(), am(2025, 6, 20, 9, 0))).toBe(false);
     expect(isDue(montag_9, geplant, erste.getTime(), am(2025, 6, 23, 9, 0))).toBe(true);
+  });
+});
+
+describe('a schedule from a clock that ran ahead', () => {
+  const jetzt = am(2025, 6, 16, 9, 0);
+  const tag = 86_400_000;
+  it.each([
+    ['planned and shown in the past', jetzt.getTime() - tag, jetzt.getTime() - 1, false],
+    ['planned a few days ahead: a clock a little fast is left alone', jetzt.getTime() + 6 * tag, null, false],
+    ['planned exactly a week ahead', jetzt.getTime() + 7 * tag, null, false],
+    ['planned beyond a week ahead', jetzt.getTime() + 7 * tag + 1, null, true],
+    ['shown beyond a week ahead', jetzt.getTime() - tag, am(2099, 12, 31, 9, 0).getTime(), true],
+  ])('%s', (_fall, geplant_ms, zuletzt_ms, neu) => {
+    const e = { id: 1, geplant_ms, zuletzt_ms };
+    expect(replanIfAhead(e, jetzt)).toEqual(neu ? { id: 1, geplant_ms: jetzt.getTime(), zuletzt_ms: null } : e);
   });
 });

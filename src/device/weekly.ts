@@ -30,3 +30,16 @@ export function isDue(slot: WeeklySlot, geplant_ms: number, zuletzt_ms: number |
   const occurrenceMs = lastOccurrence(slot, now).getTime();
   return occurrenceMs > geplant_ms && (zuletzt_ms === null || occurrenceMs > zuletzt_ms);
 }
+
+const WEEK_MS = 7 * 24 * 3600_000;
+
+/**
+ * A schedule whose planning or last showing lies more than a week after `now` was written while
+ * the device's clock ran ahead: no occurrence would pass it once the clock is right again, so it
+ * is planned anew from now. Anything else is given back as it is.
+ */
+export function replanIfAhead<T extends { geplant_ms: number; zuletzt_ms: number | null }>(e: T, now: Date): T {
+  const limit = now.getTime() + WEEK_MS;
+  if (e.geplant_ms <= limit && (e.zuletzt_ms === null || e.zuletzt_ms <= limit)) return e;
+  return { ...e, geplant_ms: now.getTime(), zuletzt_ms: null };
+}

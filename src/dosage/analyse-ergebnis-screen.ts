@@ -1,10 +1,43 @@
-import { render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { profil_der_analyse } from '../core/aktualitaet';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { type RenderContext, renderBlocks } from '../content/render-view';
 import { type Dosis, dosis_view, quelle_von } from './dosis-view';
-import { lies_ergebnis_zu } from './ergebnis-lesen';
+import { lies_ergebnis_zu, type OhneErgebnis, ohne_ergebnis } from './ergebnis-lesen';
+
+const OHNE: Record<OhneErgebnis, { titel: string; text: string; knopf: string; ziel: 'analyse' | 'poolprofil' }> = {
+  analyse_fehlt: {
+    titel: 'Analyse nicht mehr gespeichert',
+    text: 'Diese Analyse ist nicht mehr gespeichert, vielleicht wurde sie inzwischen gelöscht. Die Analyse-Historie zeigt, was gespeichert ist.',
+    knopf: 'Zur Analyse-Historie',
+    ziel: 'analyse',
+  },
+  pool_fehlt: {
+    titel: 'Ergebnis nicht berechenbar',
+    text: 'Das Pool-Profil dieser Analyse ist nicht mehr gespeichert oder nicht lesbar, und ohne seine Angaben lässt sich keine Menge berechnen. Legen Sie das Pool-Profil neu an oder wählen Sie ein anderes.',
+    knopf: 'Pool-Profil wählen',
+    ziel: 'poolprofil',
+  },
+  analyse_unlesbar: {
+    titel: 'Ergebnis nicht berechenbar',
+    text: 'Der gespeicherte Eintrag dieser Analyse ist unvollständig oder von einer Art, die diese App nicht auswerten kann. Die Analyse-Historie zeigt ihn so, wie er gespeichert ist.',
+    knopf: 'Zur Analyse-Historie',
+    ziel: 'analyse',
+  },
+};
+
+/** In place of a result that cannot be computed: why, and the way on. */
+function ohne_karte(s: ScreenInstance, grund: OhneErgebnis): TemplateResult {
+  const o = OHNE[grund];
+  return html`<h2 class="section-title">${o.titel}</h2>
+    <div class="card">
+      <div class="card-body"><p>${o.text}</p></div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => s.app.nav.load(o.ziel)}>${o.knopf}</button>
+      </div>
+    </div>`;
+}
 
 interface Zustand {
   key: string | null;
@@ -16,7 +49,8 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
   const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
-  render(renderBlocks(lies_ergebnis_zu(s.app.store, z.key), ctx), s.content);
+  const bloecke = lies_ergebnis_zu(s.app.store, z.key);
+  render(bloecke.length > 0 ? renderBlocks(bloecke, ctx) : ohne_karte(s, ohne_ergebnis(s.app.store, z.key)), s.content);
   // The doses of the pool come from the diary; once read, the cards show which were entered.
   if (q && s.app.diary.cached(q.profilnr) === null) {
     s.app.diary.load(q.profilnr).then(

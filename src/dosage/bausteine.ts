@@ -26,7 +26,7 @@ export function empfehlung(saetze: Inline[], produkte: ProductRow, rat: Inline[]
 
 /** Before anything goes into the skimmer: acid or granulate meeting chlorine tablets there gives off chlorine gas. */
 export const SKIMMER_FREI =
-  'Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus: Treffen dort Pflegemittel und Chlor aufeinander, können giftige Gase entstehen.';
+  'Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben: Treffen dort Pflegemittel und Chlor aufeinander, können giftige Gase entstehen.';
 
 export const NIEMAND_IM_WASSER = 'Dosieren Sie nur, wenn niemand im Wasser ist.';
 

@@ -158,7 +158,7 @@ describe('doses', () => {
   it('advises the first chlorination as a shock: gear, skimmer cleared, pH first, nobody in the water, bathe at 0,3 to 0,6 mg/l', () => {
     const [granulat, sicherheit] = visibleLines(chlor_erstdosis('Chlor-Wert', 32.04)).slice(6);
     expect(granulat).toMatch(
-      /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus/,
+      /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben/,
     );
     expect(sicherheit).toMatch(/pH-Wert ein .*einige Stunden nach dem pH-Mittel.*niemand im Wasser.*0,3 bis 0,6 mg\/l gesunken/);
   });
@@ -254,7 +254,7 @@ describe('the chlorine-free Softswim', () => {
     );
     // The granulate goes into the skimmer once its tablets are out, never into a floater.
     expect(o2.join('\n')).toMatch(
-      /Schutzbrille\. Liegen Chlortabletten im Skimmerkorb.*BWT Sauerstoff Granulat bei laufender Filteranlage langsam in den Skimmer/,
+      /Schutzbrille\. Nehmen Sie Chlortabletten aus dem Skimmerkorb.*BWT Sauerstoff Granulat bei laufender Filteranlage langsam in den Skimmer/,
     );
     expect(o2.join('\n')).not.toMatch(/Granulat in einen Dosierschwimmer/);
   });

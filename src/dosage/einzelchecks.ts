@@ -89,7 +89,7 @@ function flockung(pool: Pool): Block[] {
           p(
             'Noch einfacher: Legen Sie ',
             b('BWT Flockmittelkartuschen'),
-            ' nach der Rückspülung in den Skimmer. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
+            ' nach der Rückspülung in den Skimmerkorb. Dort geben sie über mehrere Tage kontinuierlich Flockungsmittel ab.',
           ),
         ],
       ),

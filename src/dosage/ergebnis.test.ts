@@ -153,7 +153,7 @@ describe('single checks: care treatments', () => {
     ]);
     expect(sand).toHaveLength(8);
     expect(sand[5]).toMatch(
-      /^Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig\. Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*wenn niemand im Wasser ist\.$/,
+      /^Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben.*wenn niemand im Wasser ist\.$/,
     );
     expect(sand[6]).toMatch(/^Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück/);
     expect(sand[7]).toMatch(/^Noch einfacher: Legen Sie BWT Flockmittelkartuschen/);

@@ -53,7 +53,7 @@ describe('ph_korrektur', () => {
   it('protects hands and eyes, clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
     const [skimmer, portionen, reihenfolge] = visibleLines(ph_block(7.8, 32.04, false)).slice(4);
     expect(skimmer).toMatch(
-      /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Liegen Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.*Skimmer\./,
+      /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben.*Skimmer\./,
     );
     expect(portionen).toMatch(/zwei bis drei Portionen.*messen den pH-Wert/);
     expect(reihenfolge).toMatch(/nie gleichzeitig.*zuerst den pH-Wert.*Chlor einige Stunden später.*wenn niemand im Wasser ist\.$/);

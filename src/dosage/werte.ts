@@ -1,11 +1,17 @@
+import type { AnalyseAnsicht } from '../analyses/analyse';
+import type { ProfilAnsicht } from '../profiles/poolprofil';
+
 /** A parsed record or profile: JSON members whose values are texts. */
 export type Datensatz = Readonly<Record<string, unknown>>;
+
+/** The members the computations read: those of the two records' schemas, so a misspelt one does not compile. */
+type Feld = keyof AnalyseAnsicht | keyof ProfilAnsicht;
 
 // A decimal number with a point and nothing around it but blanks; "7,2" or "" are no number.
 const ZAHL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The member's text; a JSON number counts as its text, anything else as absent. */
-export function feld_text(d: Datensatz, key: string): string | null {
+export function feld_text(d: Datensatz, key: Feld): string | null {
   const v = d[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
@@ -13,13 +19,13 @@ export function feld_text(d: Datensatz, key: string): string | null {
 }
 
 /** Present: the member exists and its text is not empty ("0" is present). */
-export function vorhanden(d: Datensatz, key: string): boolean {
+export function vorhanden(d: Datensatz, key: Feld): boolean {
   const t = feld_text(d, key);
   return t !== null && t !== '';
 }
 
 /** The member's text as a double; absent or not a number gives NaN, so every comparison fails. */
-export function zahl(d: Datensatz, key: string): number {
+export function zahl(d: Datensatz, key: Feld): number {
   const t = feld_text(d, key);
   return t !== null && ZAHL.test(t) ? Number.parseFloat(t) : Number.NaN;
 }

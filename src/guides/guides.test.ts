@@ -382,6 +382,22 @@ describe('article structure', () => {
     ['reinigung-winter', '15 cm unter das tiefste Einbauteil in der Beckenwand'],
     ['reinigung-winter', 'solange die Pumpe noch umwälzt'],
     ['reinigung-fruehjahr', 'Schutzhandschuhe und eine Schutzbrille'],
+    ['reinigung-fruehjahr', 'Der Filterreiniger enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.'],
+    ['reinigung-fruehjahr', 'solange noch Wasser im Becken ist, also vor dem Entleeren, oder nach dem Befüllen'],
+    ['reinigung-laufend', 'Schalten Sie die Pumpe jedes Mal aus, bevor Sie das Mehrwegeventil umstellen'],
+    ['reinigung-laufend', 'Einen Kartuschenfilter spülen Sie nicht zurück'],
+    ['reinigung-winter', 'ebenso ihre Zeitschaltuhr'],
+    ['wasserpflege-filter', 'mindestens 4 Stunden am Tag'],
+    ['wasserpflege-filter', 'Ab 32 °C Wassertemperatur'],
+    ['wasserpflege-filter', 'rund um die Uhr laufen, prüfen Sie die Desinfektion täglich'],
+    ['wasserpflege-kalk', '5 ml je m³ Beckenwasser nach, also 50 ml je 10 m³'],
+    ['wasserpflege-kalk', 'nach der wöchentlichen Rückspülung des Sandfilters'],
+    ['wasserpflege-algen', 'einmal pro Woche nach: 30 ml je 10 m³'],
+    ['hilfe-algen', 'in der Saison jede Woche nach'],
+    ['wasserpflege-ph', 'Säurekapazität'],
+    ['wasserpflege-ph', '80 bis 120 mg/l'],
+    ['hilfe-parameter', '80 bis 120 mg/l'],
+    ['hilfe-umgang-poolchemie', 'Bewahren Sie Chlorprodukte getrennt von pH-Minus und anderen Säuren auf'],
     ['wasserpflege-filter', 'Faustregel'],
     ['wasserpflege-filter', 'ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C 3 Stunden und ab 29 °C 4 Stunden'],
     ['wasserpflege-filter', '8 bis 12 Stunden'],
@@ -550,7 +566,7 @@ describe('advice that agrees with itself and with the results', () => {
   it('gives the four water problems the same three first steps in the same order, then flocculation with its follow-up', () => {
     const schritte = [
       'Reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.',
-      'Spülen Sie den Filter gründlich zurück.',
+      'Reinigen Sie den Filter: Spülen Sie einen Sandfilter gründlich zurück, eine Filterkartusche reinigen oder ersetzen Sie.',
       'Stellen Sie den pH-Wert auf 7,0 bis 7,4 ein.',
     ];
     for (const name of wasserprobleme) {
@@ -583,6 +599,41 @@ describe('advice that agrees with itself and with the results', () => {
     expect(stoss.length).toBe(4);
     for (const [name, t] of stoss)
       expect(eben(t), name).toMatch(/Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg\/l gesunken ist\./);
+  });
+
+  it('never tells a cartridge filter to backwash: a backwash always names the sand filter', () => {
+    const text = all.map(([, t]) => eben(t)).join('\n');
+    expect(text).not.toMatch(/[Ss]pülen Sie (den|Ihren) Filter/);
+    // The section title "Rückspülung" stands above a paragraph that names both filters.
+    for (const [name, t] of all.filter(([, x]) => x !== 'Rückspülung')) {
+      if (/[Ss]pül\w*[^.]*\bzurück\b|Rückspül/.test(t) && !/Flockmittelkartusche|Flockungsmittel|Wasserstand|Nachspülen/.test(t)) {
+        expect(t, name).toMatch(/Sandfilter|Kartusche/);
+      }
+    }
+  });
+
+  it('winters the pool with the pump and its timer switched off before pipes and pump are emptied', () => {
+    const reihe = inlines(page('reinigung-winter').blocks).flatMap((i) => (i.kind === 'subheading' ? [i.text] : []));
+    expect(reihe.slice(4)).toEqual([
+      '5. Wasser absenken',
+      '6. Technik abschalten',
+      '7. Leitungen und Pumpe entleeren',
+      '8. Becken abdecken',
+    ]);
+  });
+
+  it('offers the chlorine-free Softswim pool its own shock treatment wherever a shock chlorination is advised', () => {
+    const stoss = all.filter(([, t]) => /Stoß(chlorung|desinfektion) durch/.test(t));
+    expect(stoss.length).toBeGreaterThanOrEqual(6);
+    for (const [name, t] of stoss) {
+      const weiter = all.filter(([n]) => n === name).map(([, x]) => x);
+      const danach = weiter[weiter.indexOf(t) + 1] ?? '';
+      expect(`${t} ${danach}`, name).toMatch(/Softswim.*Stoßbehandlung nach den Angaben des Herstellers/);
+    }
+  });
+
+  it('gives one rule for re-dosing: nothing of a share of the fresh water', () => {
+    for (const [name, t] of all) expect(t, name).not.toMatch(/anteilig/);
   });
 
   it('uses one word for one thing and makes no absolute health claims', () => {

@@ -45,14 +45,18 @@ const index: Block[] = [
 // Steps that the four problems with cloudy or coloured water share, worded once and always in
 // this order, so the articles agree.
 const SKIMMER_REINIGEN = 'Reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.';
-const RUECKSPUELEN = 'Spülen Sie den Filter gründlich zurück.';
+// The guides speak to every filter: a sand filter is backwashed, a cartridge is never.
+const FILTER_REINIGEN =
+  'Reinigen Sie den Filter: Spülen Sie einen Sandfilter gründlich zurück, eine Filterkartusche reinigen oder ersetzen Sie.';
 const PH_EINSTELLEN = 'Stellen Sie den pH-Wert auf 7,0 bis 7,4 ein.';
-const GEMEINSAME_SCHRITTE = [SKIMMER_REINIGEN, RUECKSPUELEN, PH_EINSTELLEN];
+const GEMEINSAME_SCHRITTE = [SKIMMER_REINIGEN, FILTER_REINIGEN, PH_EINSTELLEN];
 const FLOCKUNG =
-  'Führen Sie eine Flockung durch und spülen Sie den Filter ein bis zwei Tage später zurück, oder saugen Sie die ' +
+  'Führen Sie eine Flockung durch und spülen Sie den Sandfilter ein bis zwei Tage später zurück, oder saugen Sie die ' +
   'abgesetzten Flocken ins Abwasser ab. Mit einem Kartuschenfilter nehmen Sie statt Flockungsmittel ein Klarmittel ' +
   'wie BAYROL Superklar flüssig.';
-const STOSSCHLORUNG_BADEN = 'Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist.';
+const STOSSCHLORUNG_BADEN =
+  'Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist. Pflegen Sie chlorfrei mit Bayrol ' +
+  'Softswim, nehmen Sie kein Chlor, sondern führen Sie die Stoßbehandlung nach den Angaben des Herstellers durch.';
 
 /** The way onward of a problem article: what the app computes for it, and the button. */
 const weiter = (satz: string, check: Einzelcheck): Inline[] => [p(satz), rechner(check)];
@@ -97,7 +101,7 @@ const algen: Block[] = [
       [
         'Geben Sie danach ein Algizid zu, zum Beispiel ',
         b('BWT Algicid'),
-        ', und dosieren Sie nach, wenn Sie frisches Wasser nachfüllen, damit die Algen nicht wiederkommen.',
+        ', und dosieren Sie in der Saison jede Woche nach, damit die Algen nicht wiederkommen.',
       ],
     ),
     ...karten('BWT Algicid'),
@@ -188,7 +192,7 @@ const urlaub: Block[] = [
     bullets(
       'Heben Sie den Wasserstand bis knapp unter den oberen Rand der Skimmeröffnung an.',
       'Leeren und reinigen Sie den Skimmerkorb und den Vorfilterkorb der Pumpe.',
-      RUECKSPUELEN,
+      FILTER_REINIGEN,
       PH_EINSTELLEN,
       'Decken Sie den Pool mit einer lichtundurchlässigen Plane ab, nicht mit einer Solarfolie.',
       'Steuern Sie die Filterpumpe über eine Zeitschaltuhr und verlängern Sie die gewohnte Laufzeit um zwei Stunden.',
@@ -228,6 +232,10 @@ const parameter: Block[] = [
       'Der optimale pH-Wert liegt bei 7,0 bis 7,4. In diesem Bereich wirkt die Desinfektion zuverlässig, und das Wasser ' +
         'ist angenehm für Haut und Augen.',
     ),
+    p(
+      'Damit der pH-Wert stabil bleibt, braucht das Wasser eine Alkalinität (Säurekapazität) von 80 bis 120 mg/l. Liegt ' +
+        'sie darunter, schwankt der pH-Wert stark und lässt sich kaum halten.',
+    ),
     sub('Desinfektion'),
     p(b('Chlor:'), ' Der Gehalt an freiem Chlor sollte bei 0,3 bis 0,6 mg/l liegen.'),
     p(
@@ -251,15 +259,14 @@ const flockungsmittel: Block[] = [
     sub('So gehen Sie bei einem Sandfilter vor'),
     bullets(
       'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig.',
-      RUECKSPUELEN,
+      'Spülen Sie den Sandfilter gründlich zurück.',
       [
-        'Geben Sie bei laufender Filteranlage 10 ml ',
+        'Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie bei laufender Filteranlage 10 ml ',
         b('BWT Flockungsmittel'),
-        ' je m³ Wasser langsam in den Skimmer, also 100 ml je 10 m³. Liegen Chlortabletten im Skimmerkorb, nehmen Sie ' +
-          'diese vorher heraus.',
+        ' je m³ Wasser langsam in den Skimmer geben, also 100 ml je 10 m³.',
       ],
       'Lassen Sie die Filteranlage danach ohne Unterbrechung laufen, bis das Wasser klar ist.',
-      'Spülen Sie den Filter ein bis zwei Tage später erneut gründlich zurück, oder saugen Sie die Flocken, die sich am ' +
+      'Spülen Sie den Sandfilter ein bis zwei Tage später erneut gründlich zurück, oder saugen Sie die Flocken, die sich am ' +
         'Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
       'Für die laufende Flockung legen Sie in der Saison nach jeder Rückspülung eine neue Flockmittelkartusche in den ' +
         'Skimmerkorb, also etwa einmal pro Woche.',
@@ -299,14 +306,16 @@ const umgang_poolchemie: Block[] = [
     sub('Kein Mix'),
     p(
       'Mischen Sie niemals verschiedene Pflegemittel, weder im Eimer noch im Skimmer, denn dabei können heftige Reaktionen ' +
-        'und giftige Gase entstehen. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, das ' +
-        'Chlor einige Stunden später. Dosieren Sie nur, wenn niemand im Wasser ist, und tragen Sie beim Umgang mit ' +
-        'Poolchemie Schutzhandschuhe und eine Schutzbrille.',
+        'und giftige Gase entstehen. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein ' +
+        'und geben Sie das Chlor einige Stunden später zu. Dosieren Sie nur, wenn niemand im Wasser ist, und tragen Sie beim ' +
+        'Umgang mit Poolchemie Schutzhandschuhe und eine Schutzbrille.',
     ),
     sub('Herstellerhinweise'),
     p(
       'Beachten Sie immer die Gebrauchsanweisung und die Sicherheitshinweise auf der Verpackung. Lagern Sie Poolchemie ' +
-        'kühl, trocken, gut verschlossen und für Kinder unerreichbar.',
+        'kühl, trocken, gut verschlossen und für Kinder unerreichbar. Bewahren Sie Chlorprodukte getrennt von pH-Minus und ' +
+        'anderen Säuren auf: Kommen sie miteinander in Berührung, etwa durch eine undichte Verpackung, entsteht giftiges ' +
+        'Chlorgas.',
     ),
   ),
 ];

@@ -52,9 +52,9 @@ const fruehjahr: Block[] = [
     p(
       'Kalkablagerungen und Schmutzränder an Boden und Wänden lösen Sie mit ',
       b('BWT Steinlöser'),
-      '. Der Steinlöser enthält Säure: Tragen Sie dabei Schutzhandschuhe und eine Schutzbrille. Tragen Sie ihn nach der ' +
-        'Gebrauchsanweisung auf die feuchten Flächen auf, lassen Sie ihn kurz einwirken und spülen Sie gründlich mit klarem ' +
-        'Wasser nach.',
+      '. Der Steinlöser enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille. Verteilen Sie ihn ' +
+        'nach der Gebrauchsanweisung auf den feuchten Flächen, lassen Sie ihn kurz einwirken und spülen Sie gründlich mit ' +
+        'klarem Wasser nach.',
     ),
     ...karten('BWT Steinlöser'),
     sub('4. Fettschmutz entfernen'),
@@ -75,8 +75,14 @@ const fruehjahr: Block[] = [
     p(
       'Auch der Filter braucht eine Grundreinigung: ',
       b('Decalcit Filter'),
-      ' löst Kalk, Fett und Schmutz, die sich im Filtersand und in den Leitungen festgesetzt haben. Lassen Sie das Mittel ' +
-        'nach der Gebrauchsanweisung einwirken und spülen Sie den Filter anschließend gründlich zurück.',
+      ' löst Kalk, Fett und Schmutz, die sich im Filtersand und in den Leitungen festgesetzt haben. Der Filterreiniger ' +
+        'enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.',
+    ),
+    p(
+      'Weil das Mittel mit dem Poolwasser durch den Filter gespült wird, erledigen Sie diesen Schritt, solange noch Wasser ' +
+        'im Becken ist, also vor dem Entleeren, oder nach dem Befüllen. Bei einem Sandfilter lassen Sie das Mittel nach der ' +
+        'Gebrauchsanweisung einwirken und spülen den Filter anschließend gründlich zurück. Eine Filterkartusche reinigen Sie ' +
+        'nach den Angaben des Herstellers oder setzen gleich eine neue ein.',
     ),
     ...karten('Decalcit Filter'),
     sub('7. Filtersand oder Kartusche prüfen'),
@@ -115,11 +121,21 @@ const laufend: Block[] = [
         'selbstständig und nimmt Ihnen das regelmäßige Absaugen ab.',
     ),
     ...karten('Automatische Bodensauger'),
-    sub('Rückspülung'),
+    sub('Rückspülung oder Kartuschenreinigung'),
     p(
       'Spülen Sie den Sandfilter mindestens einmal pro Woche zurück, nach einem Gewitter, bei starkem Badebetrieb oder nach ' +
         'dem Absaugen auch öfter. Zeigt das Manometer einen deutlich höheren Druck als nach der letzten Rückspülung, ist es ' +
         'spätestens Zeit dafür.',
+    ),
+    p(
+      'Schalten Sie die Pumpe jedes Mal aus, bevor Sie das Mehrwegeventil umstellen, denn bei laufender Pumpe nimmt das ' +
+        'Ventil Schaden. Stellen Sie nach der Rückspülung kurz auf „Nachspülen“, damit der gelöste Schmutz nicht ins Becken ' +
+        'gelangt, und dann wieder auf „Filtern“.',
+    ),
+    p(
+      'Einen Kartuschenfilter spülen Sie nicht zurück: Nehmen Sie die Kartusche etwa einmal pro Woche heraus und spritzen ' +
+        'Sie sie mit dem Gartenschlauch gründlich ab. Lässt sie sich nicht mehr sauber spülen oder ist sie beschädigt, ' +
+        'setzen Sie eine neue ein.',
     ),
     sub('Skimmer'),
     p(
@@ -128,8 +144,8 @@ const laufend: Block[] = [
     ),
     sub('Beckenrand'),
     p(
-      'Den Schmutzrand an der Wasserlinie reinigen Sie am besten zusammen mit der Rückspülung, denn dabei sinkt der ' +
-        'Wasserstand etwas und der Rand liegt frei. Tragen Sie ',
+      'Den Schmutzrand an der Wasserlinie reinigen Sie am besten, wenn der Wasserstand etwas gesunken ist, beim Sandfilter ' +
+        'also gleich nach der Rückspülung: Dann liegt der Rand frei. Tragen Sie ',
       b('BWT Randrein-Gel'),
       ' auf, lassen Sie es kurz einwirken und wischen Sie den Rand sauber.',
     ),
@@ -168,9 +184,10 @@ const urlaub: Block[] = [
   title('Rückspülung'),
   text(
     p(
-      'Spülen Sie den Filter vor der Abreise gründlich zurück, damit er während Ihrer Abwesenheit seine volle Leistung bringt. ' +
-        'Reinigen Sie dabei auch den Skimmerkorb und den Vorfilterkorb der Pumpe, und füllen Sie das abgelassene Wasser ' +
-        'wieder bis knapp unter den oberen Rand der Skimmeröffnung auf.',
+      'Reinigen Sie den Filter vor der Abreise gründlich, damit er während Ihrer Abwesenheit seine volle Leistung bringt: ' +
+        'Einen Sandfilter spülen Sie zurück, eine Filterkartusche reinigen oder ersetzen Sie. Reinigen Sie dabei auch den ' +
+        'Skimmerkorb und den Vorfilterkorb der Pumpe, und füllen Sie abgelassenes Wasser wieder bis knapp unter den oberen ' +
+        'Rand der Skimmeröffnung auf.',
     ),
   ),
   title('Wasserwerte'),
@@ -180,16 +197,17 @@ const urlaub: Block[] = [
     p(
       'Heben Sie danach die Desinfektion an: den Chlorwert auf 0,6 mg/l, zum Beispiel mit ',
       b('BWT Chlor Granulat super perliert'),
-      ', oder bei chlorfreier Pflege den Aktivsauerstoff auf 8 mg/l, zum Beispiel mit ',
+      ', oder bei Pflege mit Aktivsauerstoff dessen Wert auf 8 mg/l. Pflegen Sie chlorfrei mit ',
       b('Bayrol Softswim'),
-      '.',
+      ', dosieren Sie es nach den Angaben des Herstellers und geben Sie nie Chlor dazu.',
     ),
     ...karten('BWT Chlor Granulat super perliert', 'Bayrol Softswim'),
     p('Geben Sie zusätzlich 50 ml ', b('BWT Algicid'), ' pro 10 m³ Wasser zu, damit sich während Ihrer Abwesenheit keine Algen bilden.'),
     ...karten('BWT Algicid'),
     p(
-      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, die übrigen Mittel einige Stunden ' +
-        'später. Dosieren Sie nur, wenn niemand im Wasser ist.',
+      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und geben Sie die übrigen ' +
+        'Mittel einige Stunden später zu. Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille, und dosieren Sie ' +
+        'nur, wenn niemand im Wasser ist.',
     ),
   ),
   title('Abdeckung'),
@@ -212,8 +230,8 @@ const urlaub: Block[] = [
   text(
     p(
       'Bitten Sie Nachbarn oder Freunde, ab und zu nach dem Pool zu sehen: den Skimmerkorb leeren, den Wasserstand ' +
-        'kontrollieren und nachsehen, ob die Pumpe läuft. Nach Ihrer Rückkehr spülen Sie den Filter als Erstes gründlich ' +
-        'zurück und messen die Wasserwerte.',
+        'kontrollieren und nachsehen, ob die Pumpe läuft. Nach Ihrer Rückkehr reinigen Sie als Erstes den Filter, spülen ' +
+        'also den Sandfilter zurück oder reinigen die Kartusche, und messen die Wasserwerte.',
     ),
   ),
 ];
@@ -232,7 +250,7 @@ const winter: Block[] = [
     p('Entfernen Sie Laub und Schmutz von der Wasseroberfläche und vom Beckenboden, bevor Sie den Pool winterfest machen.'),
     ...karten('Kescher und Teleskopstangen', 'Bodensauger und Saugschläuche'),
     sub('2. pH-Wert senken'),
-    p('Senken Sie den pH-Wert mit ', b('BWT pH-Minus'), ' auf 7,0.'),
+    p('Senken Sie den pH-Wert mit ', b('BWT pH-Minus'), ' auf 7,0. Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille.'),
     ...karten('BWT pH-Minus'),
     sub('3. Stoßchlorung'),
     p(
@@ -241,6 +259,10 @@ const winter: Block[] = [
       '. Geben Sie das Chlor einige Stunden nach dem pH-Minus zu, nie gleichzeitig, und nur, wenn niemand im Wasser ist. ' +
         'Lassen Sie die Filteranlage danach noch einige Stunden laufen, damit sich das Mittel gut im Wasser verteilt.',
     ),
+    p(
+      'Pflegen Sie chlorfrei mit Bayrol Softswim, nehmen Sie kein Chlor, sondern führen Sie die Stoßbehandlung nach den ' +
+        'Angaben des Herstellers durch.',
+    ),
     ...karten('BWT Chlor Granulat super perliert'),
     sub('4. Überwinterungsmittel zugeben'),
     p(
@@ -248,20 +270,26 @@ const winter: Block[] = [
         'danach einige Stunden laufen, damit es sich verteilt. Es beugt über die kalten Monate Algen und Kalkablagerungen ' +
         'vor und erleichtert Ihnen die Reinigung im Frühjahr.',
     ),
-    sub('5. Wasser absenken und Leitungen entleeren'),
+    sub('5. Wasser absenken'),
     p(
       'Senken Sie den Wasserspiegel auf 15 cm unter das tiefste Einbauteil in der Beckenwand ab, meist die Einlaufdüse ' +
-        'oder den Scheinwerfer; der Bodenablauf zählt dabei nicht. Entleeren Sie dann alle Leitungen, Einbauteile und die ' +
-        'Pumpe vollständig, damit nichts einfrieren kann. Die Schläuche lagern Sie trocken und frostfrei.',
+        'oder den Scheinwerfer; der Bodenablauf zählt dabei nicht. Das geht mit einer Tauchpumpe oder mit der Filterpumpe ' +
+        'in der Ventilstellung „Entleeren“. Stellen Sie das Mehrwegeventil nur bei ausgeschalteter Pumpe um.',
     ),
-    sub('6. Becken abdecken'),
+    sub('6. Technik abschalten'),
+    p(
+      'Schalten Sie die Filterpumpe aus, ebenso ihre Zeitschaltuhr, damit die Pumpe nicht mehr von selbst anläuft, und ' +
+        'schalten Sie den Hauptschalter und den FI-Schutzschalter der Anlage aus. Erst danach entleeren Sie Leitungen und ' +
+        'Pumpe: Eine Pumpe, die ohne Wasser anläuft, läuft trocken und nimmt Schaden.',
+    ),
+    sub('7. Leitungen und Pumpe entleeren'),
+    p(
+      'Entleeren Sie alle Leitungen, Einbauteile und die Pumpe vollständig, damit nichts einfrieren kann, und stellen Sie ' +
+        'das Mehrwegeventil des Filters auf die Winterstellung. Die Schläuche lagern Sie trocken und frostfrei.',
+    ),
+    sub('8. Becken abdecken'),
     p('Decken Sie den Pool mit einer stabilen Winterplane ab. Sie hält Laub und Schmutz fern und nimmt den Algen das Licht.'),
     ...karten('Winterplanen'),
-    sub('7. Technik abschalten'),
-    p(
-      'Stellen Sie das Mehrwegeventil des Filters auf die Winterstellung und schalten Sie den Hauptschalter und den ' +
-        'FI-Schutzschalter der Anlage aus.',
-    ),
   ),
 ];
 

@@ -51,8 +51,13 @@ const filter: Block[] = [
         '3 Stunden und ab 29 °C 4 Stunden. Bei den meisten Pools ergibt das 8 bis 12 Stunden am Tag.',
     ),
     p(
-      'Ab 32 °C hilft eine längere Laufzeit nicht mehr: Spülen Sie den Filter zurück und ersetzen Sie einen Teil des ' +
-        'Beckenwassers durch frisches Wasser.',
+      'Auch bei kühlem Wasser und einer starken Pumpe braucht jeder Pool täglich mehrere Stunden Filterung: Lassen Sie die ' +
+        'Filteranlage mindestens 4 Stunden am Tag laufen.',
+    ),
+    p(
+      'Ab 32 °C Wassertemperatur vermehren sich Keime und Algen besonders schnell. Lassen Sie die Filteranlage dann rund um ' +
+        'die Uhr laufen, prüfen Sie die Desinfektion täglich und ersetzen Sie einen Teil des Beckenwassers durch frisches ' +
+        'Wasser. Den Sandfilter spülen Sie vorher zurück, eine Filterkartusche reinigen Sie.',
     ),
     p(
       'Bei Problemen wie trübem oder grünem Wasser lassen Sie die Filteranlage so lange laufen, bis das Wasser wieder ' +
@@ -75,10 +80,11 @@ const kalk: Block[] = [
         'als rauer Belag an Wänden und Boden ab, trübt das Wasser und setzt Filter und Technik zu.',
     ),
     p(
-      'Beugen Sie dem mit einem Härtestabilisator vor: Geben Sie ',
+      'Beugen Sie dem mit einem Härtestabilisator vor. Geben Sie ',
       b('BWT Härtestabilisator'),
-      ' jedes Frühjahr nach dem Befüllen zu: 20 ml je m³ Wasser, also 200 ml je 10 m³. Während der Saison dosieren Sie nur ' +
-        'nach, wenn Sie frisches Wasser nachfüllen, und zwar anteilig für die nachgefüllte Menge.',
+      ' jedes Frühjahr nach dem Befüllen zu, 20 ml je m³ Wasser, also 200 ml je 10 m³. Während der Saison geben Sie jedes ' +
+        'Mal, wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung des Sandfilters, 5 ml je ' +
+        'm³ Beckenwasser nach, also 50 ml je 10 m³.',
     ),
     ...karten('BWT Härtestabilisator'),
   ),
@@ -115,15 +121,23 @@ const ph: Block[] = [
       'Die pH-Regulierung ist die Grundlage jeder Wasserpflege: Nur bei einem pH-Wert von 7,0 bis 7,4 wirkt die ' +
         'Desinfektion zuverlässig, und das Wasser ist angenehm für Haut und Augen.',
     ),
-    p('Liegt der pH-Wert über 7,4, senken Sie ihn mit ', b('BWT pH-Minus'), '.'),
+    p(
+      'Liegt der pH-Wert über 7,4, senken Sie ihn mit ',
+      b('BWT pH-Minus'),
+      '. Das Mittel ist eine Säure: Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille.',
+    ),
     ...karten('BWT pH-Minus'),
     p(
       'Der pH-Wert lässt sich nur schrittweise verändern. Geben Sie eine größere Menge deshalb in zwei bis drei Portionen ' +
         'zu, lassen Sie die Filteranlage dazwischen jeweils einige Stunden laufen und messen Sie vor jeder weiteren Portion ' +
-        'neu. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: erst den pH-Wert einstellen, das Chlor einige Stunden ' +
-        'später. Kontrollieren Sie den Wert regelmäßig.',
+        'neu. Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und geben Sie das Chlor ' +
+        'einige Stunden später zu. Kontrollieren Sie den Wert regelmäßig.',
     ),
     p('Bei weichem Wasser liegt der pH-Wert meist unter 7,0. Dann heben Sie ihn einmalig mit ', b('BWT pH-Plus'), ' an.'),
+    p(
+      'Oft fehlt weichem Wasser auch die Alkalinität (Säurekapazität), die den pH-Wert stabil hält. Sie sollte bei 80 bis ' +
+        '120 mg/l liegen; darunter schwankt der pH-Wert stark.',
+    ),
     ...karten('BWT pH-Plus'),
   ),
   title('pH-Skala (Ausschnitt)'),
@@ -166,8 +180,8 @@ const desinfektion: Block[] = [
   title('Die sanfte Alternative - Aktivsauerstoff'),
   text(
     p(
-      'Aktivsauerstoff ist die chlorfreie Alternative: Er riecht kaum und ist besonders haut- und augenschonend. Der ' +
-        'Gehalt sollte bei 5 bis 8 mg/l liegen.',
+      'Aktivsauerstoff ist die chlorfreie Alternative: Er riecht kaum, und viele Badende empfinden ihn als besonders haut- ' +
+        'und augenschonend. Der Gehalt sollte bei 5 bis 8 mg/l liegen.',
     ),
     p(
       'Aktivsauerstoff wird schneller abgebaut als Chlor, vor allem bei hohen Temperaturen. Messen Sie den Wert deshalb ' +
@@ -186,12 +200,12 @@ const flockung: Block[] = [
     p('Flockungsmittel binden diese feinen Teilchen zu größeren Flocken, die der Filter dann sicher auffängt.'),
     { kind: 'picture', src: 'img/sonstiges/flockung.jpg', alt: 'Feine Schwebstoffe verbinden sich zu Flocken, die der Filter zurückhält' },
     p(
-      'Besonders einfach sind Flockmittelkartuschen: Legen Sie nach der Rückspülung eine Flockmittelkartusche in den ' +
-        'Skimmerkorb. Dort löst sie sich langsam auf und gibt das Flockungsmittel über mehrere Tage gleichmäßig ab. Liegen ' +
-        'Chlortabletten im Skimmerkorb, nehmen Sie diese vorher heraus.',
+      'Besonders einfach sind Flockmittelkartuschen: Nehmen Sie Chlortabletten aus dem Skimmerkorb und legen Sie nach der ' +
+        'Rückspülung eine Flockmittelkartusche hinein. Dort löst sie sich langsam auf und gibt das Flockungsmittel über ' +
+        'mehrere Tage gleichmäßig ab.',
     ),
     p(
-      'Ein bis zwei Tage nach einer Flockung spülen Sie den Filter gründlich zurück oder saugen die Flocken, die sich am ' +
+      'Ein bis zwei Tage nach einer Flockung spülen Sie den Sandfilter gründlich zurück oder saugen die Flocken, die sich am ' +
         'Boden abgesetzt haben, mit dem Bodensauger direkt ins Abwasser ab.',
     ),
     p(
@@ -219,11 +233,12 @@ const algen: Block[] = [
     bullets(
       'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,4 ein.',
       'Geben Sie gleich nach dem Befüllen 50 ml je 10 m³ Wasser zu. Gießen Sie das Mittel bei laufender Filteranlage ' +
-        'langsam in der Nähe der Einlaufdüse ins Wasser, wenn niemand im Wasser ist.',
-      'Dosieren Sie während der Saison nur nach, wenn Sie frisches Wasser nachfüllen, etwa nach einer Rückspülung: ' + '30 ml je 10 m³.',
+        'langsam in der Nähe der Einlaufdüse ins Poolwasser, und dosieren Sie nur, wenn niemand badet.',
+      'Dosieren Sie während der Saison einmal pro Woche nach: 30 ml je 10 m³.',
       'Vor einer längeren Abwesenheit geben Sie vorbeugend noch einmal 50 ml je 10 m³ zu.',
       'Sind schon Algen da, hilft ein Algizid allein nicht mehr: Dann bürsten Sie die Algen ab und führen eine ' +
-        'Stoßchlorung durch, wie unter „Grünes Wasser oder Algen?“ beschrieben.',
+        'Stoßchlorung durch, wie im Ratgeber „Problemlösungen“ unter „Grünes Wasser oder Algen?“ beschrieben. Pflegen Sie ' +
+        'chlorfrei mit Bayrol Softswim, führen Sie stattdessen die Stoßbehandlung nach den Angaben des Herstellers durch.',
     ),
     ...karten('BWT Algicid'),
   ),

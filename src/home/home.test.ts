@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { profil_ansicht } from '../profiles/poolprofil';
+import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
 import { home_inhalt, profil_karte } from './home';
 import { test_profil } from '../profiles/test-profil';
 import { MemoryStore } from '../core/store';
 
 const garten: Record<string, unknown> = { ...test_profil({ erinnerung: 'nein' }) };
-const karte = (r: Record<string, unknown>) => profil_karte(profil_ansicht(JSON.stringify(r)));
+const karte = (r: Record<string, unknown>) => profil_karte(profil_ansicht(JSON.stringify(r)) as ProfilAnsicht);
 
 describe('profil_karte', () => {
   it('shows display names and the reminder switched off', () => {
@@ -72,15 +72,21 @@ describe('home_inhalt', () => {
     expect(h.art === 'profil' && h.warnung).toBe(warnung);
   });
 
+  it.each(['kaputt', '[1]', 'null'])('gives no card of empty lines for an active record that is no object: %s', (text) => {
+    const h = home_inhalt(new MemoryStore({ ...basis, pool_profil_1: text }));
+    expect(h.art === 'profil' && h.karte).toBe(null);
+    const ohne = home_inhalt(new MemoryStore({ ...basis, aktives_profil: '7' }));
+    expect(ohne.art === 'profil' && ohne.karte).toBe(null);
+  });
+
   it.each([
-    ['no JSON', 'kaputt', ['Desinfektion: ', ': \u00A0m³/h', 'Erinnerung: Aus']],
     [
       'members of the wrong type',
       '{"bezeichnung":7,"desinfektionsart":["chlor"],"filterart":"sand","erinnerung":"ja"}',
-      ['Desinfektion: ', 'Sandfilter: \u00A0m³/h', 'Erinnerung: , :\u00A0Uhr'],
+      ['Desinfektion: keine Angabe', 'Sandfilter: keine Angabe', 'Erinnerung: Ein, Zeitpunkt keine Angabe'],
     ],
   ])('still shows the card when the profile record is damaged: %s', (_, text, zeilen) => {
     const h = home_inhalt(new MemoryStore({ ...basis, pool_profil_1: text }));
-    expect(h.art === 'profil' && h.karte.zeilen).toEqual(zeilen);
+    expect(h.art === 'profil' && h.karte?.zeilen).toEqual(zeilen);
   });
 });

@@ -19,11 +19,7 @@ export interface ProfilKarte {
 /** The analyses beyond which the home screen recommends the purge. */
 export const WARNGRENZE = 20000;
 
-// A record that is no JSON object still gets its card, with empty lines, so the home screen never fails.
-const LEER = profil_ansicht('{}') as ProfilAnsicht;
-
-export function profil_karte(a: ProfilAnsicht | null): ProfilKarte {
-  const p = a ?? LEER;
+export function profil_karte(p: ProfilAnsicht): ProfilKarte {
   return {
     name: p.bezeichnung,
     zeilen: [desinfektion_zeile(p), filter_zeile(p), erinnerung_zeile(p)],
@@ -34,14 +30,19 @@ export function profil_karte(a: ProfilAnsicht | null): ProfilKarte {
   };
 }
 
+/**
+ * `karte` is null where the active number names no record, or one that is no JSON object: home
+ * says so and leads to the list instead of showing a card of empty lines.
+ */
 export type HomeInhalt =
-  { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte; analysen: ListenEintrag[]; warnung: boolean };
+  { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: boolean };
 
 /** Everything the home screen shows, read from the store as it is now. */
 export function home_inhalt(store: KeyValueStore): HomeInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const profilnr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
-  const karte = profil_karte(profil_ansicht(store.get(profil_key(profilnr))));
+  const ansicht = profil_ansicht(store.get(profil_key(profilnr)));
+  const karte = ansicht === null ? null : profil_karte(ansicht);
   const zaehler = store.get(KEY_ANALYSENZAEHLER);
   return {
     art: 'profil',

@@ -3,13 +3,14 @@ import { eintrag_block } from '../analyses/eintrag-view';
 import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import type { ListenEintrag } from '../analyses/verlauf';
-import { ohne_profil_knoten } from '../profiles/karten-view';
+import { kein_aktives_profil_karte, ohne_profil_knoten } from '../profiles/karten-view';
 import { analyse_intro_knoten } from '../analyses/analyse-intro-view';
 import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/nummerierung';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import { withButton, copyTemplate } from '../ui/template-copy';
 
 // The home screen is the app's first frame: its cards are copies of the main page's templates,
@@ -84,9 +85,10 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
     analyseBereich.replaceChildren();
     return;
   }
+  const k = h.karte;
   // The device is asked only for a reminder that is on.
   let stand = staende.get(s.page);
-  if (!stand && h.karte.erinnerung_an) {
+  if (!stand && k?.erinnerung_an) {
     const neu = {
       stand: new Erinnerungsstand(app.device, () => {
         if (neu.platz?.isConnected) render(erinnerung_hinweis_view(neu.stand, 'karte'), neu.platz);
@@ -97,15 +99,22 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
     staende.set(s.page, neu);
     stand = neu;
   }
-  const karte = profil(app, h.profilnr, h.karte);
-  if (stand) {
-    stand.platz = h.karte.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
-    if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+  if (k) {
+    const karte = profil(app, h.profilnr, k);
+    if (stand) {
+      stand.platz = k.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
+      if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
+    }
+    profilBereich.replaceChildren(karte);
+  } else {
+    // No record to show: a sentence and the way to the list, never a card of empty lines.
+    const f = document.createDocumentFragment();
+    render(kein_aktives_profil_karte(app.nav), f);
+    profilBereich.replaceChildren(f);
   }
-  profilBereich.replaceChildren(karte);
   analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
   // The owner may have freed notifications on another screen meanwhile: every showing asks again.
-  if (stand && h.karte.erinnerung_an) {
+  if (stand && k?.erinnerung_an) {
     stand.stand.lade(stand.gefragt ? undefined : s.page);
     stand.gefragt = true;
   }
@@ -116,15 +125,16 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
       'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen ' +
       'aufheben, sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
     buttons: ['Ignorieren', 'Löschen'],
-    onSecond: () => {
-      try {
-        loesche_alle_analysen(app.store);
-      } catch (e) {
-        if (!(e instanceof StoreWriteError)) throw e;
-        app.ui.storageFull();
-        return;
-      }
-      analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
-    },
+    onSecond: () =>
+      void withStoreLock(() => {
+        try {
+          loesche_alle_analysen(app.store);
+        } catch (e) {
+          if (!(e instanceof StoreWriteError)) throw e;
+          app.ui.storageFull();
+          return;
+        }
+        analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
+      }),
   });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { nativeStatus } from '../device/native';
 import type { ReminderStatus } from '../device/types';
 import { webStatus } from '../device/web';
-import { erinnerung_hinweis } from './erinnerung-hinweis';
+import { erinnerung_hinweis, test_meldung } from './erinnerung-hinweis';
 
 const BLOCKIERT = 'Benachrichtigungen sind blockiert. So geben Sie sie frei: ';
 const NICHT_GEFRAGT = 'Benachrichtigungen sind noch nicht erlaubt.';
@@ -16,11 +16,11 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'browser, blocked',
     webStatus('denied', true),
-    `${BLOCKIERT}in den Website-Einstellungen des Browsers „Benachrichtigungen“ zulassen.`,
+    `${BLOCKIERT}Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.`,
     null,
     true,
   ],
-  ['browser without notifications', webStatus(null, false), 'Dieser Browser kann keine Benachrichtigungen zeigen.', null, true],
+  ['browser without notifications', webStatus(null, false), 'Dieser Browser kann keine Benachrichtigungen anzeigen.', null, true],
   ['Android, allowed and exact', nativeStatus('granted', 'granted', 'android'), null, null, false],
   ['Android, not yet asked', nativeStatus('prompt', 'granted', 'android'), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
@@ -33,14 +33,14 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'Android, blocked',
     nativeStatus('denied', 'granted', 'android'),
-    `${BLOCKIERT}Einstellungen › Apps › Lagunora › Benachrichtigungen einschalten.`,
+    `${BLOCKIERT}Schalten Sie unter Einstellungen › Apps › Lagunora › Benachrichtigungen die Benachrichtigungen ein.`,
     null,
     true,
   ],
   [
     'Android, exact alarms off',
     nativeStatus('granted', 'denied', 'android'),
-    'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Einstellungen › Apps › Lagunora › „Wecker und Erinnerungen“ erlauben.',
+    'Genaue Erinnerungen sind ausgeschaltet. So schalten Sie sie ein: Erlauben Sie unter Einstellungen › Apps › Lagunora „Wecker und Erinnerungen“.',
     'Einstellungen öffnen',
     true,
   ],
@@ -49,7 +49,7 @@ const faelle: Array<[string, ReminderStatus, string | null, string | null, boole
   [
     'iOS, blocked',
     nativeStatus('denied', null, 'ios'),
-    `${BLOCKIERT}Einstellungen › Lagunora › Mitteilungen › „Mitteilungen erlauben“ einschalten.`,
+    `${BLOCKIERT}Schalten Sie unter Einstellungen › Lagunora › Mitteilungen „Mitteilungen erlauben“ ein.`,
     'Einstellungen öffnen',
     true,
   ],
@@ -60,5 +60,57 @@ describe('erinnerung_hinweis', () => {
     const formular = erinnerung_hinweis(status, 'formular');
     expect(formular).toEqual(text === null ? null : { text, knopf });
     expect(erinnerung_hinweis(status, 'karte')).toEqual(auf_karte ? formular : null);
+  });
+});
+
+describe('test_meldung', () => {
+  const NICHT = 'Die Test-Erinnerung konnte nicht angezeigt werden: ';
+  it.each<[string, boolean, ReminderStatus | null, string, boolean]>([
+    ['shown', true, null, 'Die Test-Erinnerung wurde gesendet.', false],
+    [
+      'browser, blocked',
+      false,
+      webStatus('denied', false),
+      `${NICHT}${BLOCKIERT}Erlauben Sie „Benachrichtigungen“ in den Website-Einstellungen des Browsers.`,
+      true,
+    ],
+    [
+      'browser, the question closed without an answer',
+      false,
+      webStatus('default', false),
+      `${NICHT}Benachrichtigungen sind nicht erlaubt. Tippen Sie noch einmal auf „Test-Erinnerung senden“ und erlauben Sie sie, wenn der Browser fragt.`,
+      true,
+    ],
+    [
+      'browser without notifications',
+      false,
+      webStatus(null, false),
+      `${NICHT}Dieser Browser kann keine Benachrichtigungen anzeigen. Fügen Sie die App zum Home-Bildschirm hinzu oder öffnen Sie sie in einem anderen Browser.`,
+      true,
+    ],
+    [
+      'iOS, blocked',
+      false,
+      nativeStatus('denied', null, 'ios'),
+      `${NICHT}${BLOCKIERT}Schalten Sie unter Einstellungen › Lagunora › Mitteilungen „Mitteilungen erlauben“ ein.`,
+      true,
+    ],
+    [
+      'Android, asked and refused',
+      false,
+      nativeStatus('prompt-with-rationale', 'granted', 'android'),
+      `${NICHT}Benachrichtigungen sind nicht erlaubt. Tippen Sie noch einmal auf „Test-Erinnerung senden“ und erlauben Sie sie, wenn das Telefon fragt.`,
+      true,
+    ],
+    [
+      'allowed, and still refused',
+      false,
+      webStatus('granted', false),
+      `${NICHT}Das Gerät hat sie nicht angenommen. Bitte versuchen Sie es erneut.`,
+      true,
+    ],
+    ['no status to be had', false, null, `${NICHT}Das Gerät hat sie nicht angenommen. Bitte versuchen Sie es erneut.`, true],
+  ])('%s', (_fall, gezeigt, status, text, fehler) => {
+    expect(test_meldung(gezeigt, status)).toEqual({ text, fehler });
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { MemoryStore } from '../core/store';
 import { type PoolProfil, profil_text } from './poolprofil';
-import { erstelle_erinnerung, storniere_erinnerung } from './erinnerung';
+import { erstelle_erinnerung, storniere_erinnerung, test_erinnerung } from './erinnerung';
 import { recordingDevice } from './test-device';
 import { test_profil } from './test-profil';
 
@@ -39,6 +39,15 @@ describe('erstelle_erinnerung', () => {
     erstelle_erinnerung(store_mit('12', { bezeichnung: name }), device, 12);
     expect(device.geplant[0]?.body).toBe(`Pool-Analyse für „${name}“ fällig!`);
     expect(device.geplant[0]?.id).toBe(12);
+  });
+
+  it.each(['', '   ', '\t'])('a pool without a name (%j) gets a text without empty quotes, weekly and in the test', (name) => {
+    const device = recordingDevice();
+    erstelle_erinnerung(store_mit('2', { bezeichnung: name }), device, 2);
+    expect([device.geplant[0]?.body, test_erinnerung(name).body]).toEqual([
+      'Eine Pool-Analyse ist fällig!',
+      'Eine Pool-Analyse ist fällig!',
+    ]);
   });
 
   it('schedules nothing for a missing record', () => {

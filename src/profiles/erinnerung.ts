@@ -56,7 +56,8 @@ export function test_erinnerung(bezeichnung: string): WeeklyReminder {
   return {
     id: 0,
     title: 'Poolpflege',
-    body: `Pool-Analyse für „${bezeichnung}“ fällig!`,
+    // A pool without a name (a form not yet filled, a damaged record) gets a sentence without the empty quotes.
+    body: bezeichnung.trim() ? `Pool-Analyse für „${bezeichnung}“ fällig!` : 'Eine Pool-Analyse ist fällig!',
     icon: settings.notification_icon_url,
     foreground: true,
     weekday: 1,

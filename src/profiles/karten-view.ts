@@ -8,6 +8,25 @@ import { copyTemplate } from '../ui/template-copy';
 /** Shown by the profile list, new analysis, history and value charts while no profile exists. */
 export const profil_erstellen_karte = (): TemplateResult => html`${copyTemplate('vorlage-profil-erstellen')}`;
 
+/**
+ * Shown where a screen needs the active pool and its record is not there or cannot be read
+ * (another tab, a damaged store): what is wrong, and the way to a pool that is.
+ */
+export function kein_aktives_profil_karte(nav: Navigation): TemplateResult {
+  return html`<h2 class="section-title">Kein Pool-Profil aktiv</h2>
+    <div class="card">
+      <div class="card-body">
+        <p>
+          Das aktive Pool-Profil ist nicht mehr gespeichert oder nicht lesbar. Wählen Sie in der Liste Ihrer Pool-Profile das Becken
+          aus, für das Sie messen, oder legen Sie es neu an.
+        </p>
+      </div>
+      <div class="card-footer">
+        <button type="button" class="btn-gross" @click=${() => nav.load('poolprofil')}>Pool-Profil wählen</button>
+      </div>
+    </div>`;
+}
+
 /** Under the profile list, with or without profiles: the way to the backup screen. */
 export function datensicherung_karte(nav: Navigation): TemplateResult {
   return html`<h2 class="section-title">Datensicherung</h2>

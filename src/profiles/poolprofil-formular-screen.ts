@@ -5,6 +5,7 @@ import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import { numpad } from '../ui/widgets/numpad';
 import { sliderRow } from '../ui/widgets/slider';
 import { createTimePicker } from '../ui/widgets/time-picker';
@@ -19,6 +20,7 @@ import {
 } from './poolprofil-formular';
 import { DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, profil_text, type Wahl, WOCHENTAGE } from './poolprofil';
 import { anzeigename } from './poolprofil-zeilen';
+import { test_meldung } from './erinnerung-hinweis';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
 import { test_erinnerung } from './erinnerung';
@@ -45,6 +47,8 @@ interface Formular {
   zeichne: () => void;
   /** Whether a reminder saved now could reach the owner, said under the reminder rows. */
   stand: Erinnerungsstand;
+  /** What became of the last test notification. */
+  test: { text: string; fehler: boolean } | null;
 }
 
 let naechste_id = 0;
@@ -275,15 +279,27 @@ function vorlage(s: ScreenInstance, f: Formular, neu_zeichnen: () => void): Temp
 function erinnerung_zeilen(s: ScreenInstance, f: Formular): TemplateResult {
   const hinweis = erinnerung_hinweis_view(f.stand, 'formular');
   const testen = (): void => {
-    // Asking for permission on the way may change what the hint says.
-    s.app.device.reminders
-      .showNow?.(test_erinnerung(f.felder.bezeichnung))
+    const reminders = s.app.device.reminders;
+    // Called within the tap: a browser asks for permission only there.
+    const antwort = reminders.showNow?.(test_erinnerung(f.felder.bezeichnung));
+    if (!antwort) return;
+    antwort
+      .catch(() => false)
+      .then(async (gezeigt) => {
+        const status = gezeigt ? null : ((await reminders.status?.().catch(() => null)) ?? null);
+        f.test = test_meldung(gezeigt, status);
+        f.zeichne();
+      })
+      // Asking for permission on the way may change what the hint says.
       .finally(() => f.stand.lade())
       .catch(() => undefined);
   };
   return html`${hinweis === nothing ? nothing : html`<li class="form-row hinweis-row">${hinweis}</li>`}
     <li class="form-row test-row">
       <button type="button" class="test-knopf" @click=${testen}>Test-Erinnerung senden</button>
+    </li>
+    <li class="form-row hinweis-row" ?hidden=${!f.test}>
+      <p class=${f.test?.fehler ? 'test-meldung fehler' : 'test-meldung'} role="status">${f.test?.text ?? ''}</p>
     </li>`;
 }
 
@@ -307,10 +323,12 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     pumpe_start: Number(felder.filterpumpenleistung),
     zeichne: () => undefined,
     stand: new Erinnerungsstand(s.app.device, () => f.zeichne()),
+    test: null,
   };
   const zeichne = () => render(vorlage(s, f, zeichne), s.content);
   f.zeichne = zeichne;
 
+  let speichert = false;
   function speichern(): void {
     const eingabe = { ...f.felder };
     const r = pruefe_formular(f.felder);
@@ -321,31 +339,47 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
       return;
     }
-    const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
-    if (grund !== null && f.nr !== null) {
-      // Built anew under the number this form belongs to, keeping what the owner typed where
-      // the stored pool is still the one being edited.
-      const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
-      const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
-      if (felder) uebernahme = { nr: f.nr, felder };
-      reportStale(s.app, grund, grund === 'profil_geloescht' ? 'verworfen' : felder ? 'profil_behalten' : 'profil_neu');
-      s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
-      s.app.nav.refresh();
-      return;
-    }
-    try {
-      if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, r.record);
-      else {
-        speichere_profil(s.app.store, s.app.device, f.nr, r.record);
-        // Coming back to this form and saving again stays possible while nobody else changed it.
-        f.text = profil_text(r.record);
+    if (speichert) return;
+    speichert = true;
+    const record = r.record;
+    // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
+    withStoreLock(() => {
+      speichert = false;
+      if (!s.page.isConnected) return;
+      const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
+      if (grund !== null && f.nr !== null) {
+        // Built anew under the number this form belongs to, keeping what the owner typed where
+        // the stored pool is still the one being edited.
+        const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
+        const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
+        if (felder) uebernahme = { nr: f.nr, felder };
+        const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
+        reportStale(
+          s.app,
+          grund,
+          grund === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
+        );
+        s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
+        s.app.nav.refresh();
+        return;
       }
-    } catch (e) {
-      if (!(e instanceof StoreWriteError)) throw e;
-      s.app.ui.storageFull();
-      return;
-    }
-    s.app.nav.load('poolprofil');
+      try {
+        if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, record);
+        else {
+          speichere_profil(s.app.store, s.app.device, f.nr, record);
+          // Coming back to this form and saving again stays possible while nobody else changed it.
+          f.text = profil_text(record);
+        }
+      } catch (e) {
+        if (!(e instanceof StoreWriteError)) throw e;
+        s.app.ui.storageFull();
+        return;
+      }
+      s.app.nav.load('poolprofil');
+    }).catch((e: unknown) => {
+      speichert = false;
+      throw e;
+    });
   }
 
   zeichne();

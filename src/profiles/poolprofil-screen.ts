@@ -5,6 +5,7 @@ import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION
 import { aktiviere_profil, profil_nummern } from '../core/nummerierung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import { type ProfilAnsicht, profil_ansicht } from './poolprofil';
 import { bild, desinfektion_zeile, erinnerung_kurz, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from './poolprofil-zeilen';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
@@ -32,17 +33,23 @@ function noch_da(s: ScreenInstance, k: Karte): boolean {
   return false;
 }
 
-/** Runs a change of the store and shows the list anew; a refused write leaves both as they were. */
+/**
+ * Runs a change of the store, under the lock that keeps two tabs' writes apart, and shows the
+ * list anew; a refused write leaves both as they were.
+ */
 function aendere(s: ScreenInstance, k: Karte, arbeit: () => void): void {
-  if (!noch_da(s, k)) return;
-  try {
-    arbeit();
-  } catch (e) {
-    if (!(e instanceof StoreWriteError)) throw e;
-    s.app.ui.storageFull();
-    return;
-  }
-  s.app.nav.refresh();
+  void withStoreLock(() => {
+    if (!s.page.isConnected || s.page.classList.contains('page-behind')) return;
+    if (!noch_da(s, k)) return;
+    try {
+      arbeit();
+    } catch (e) {
+      if (!(e instanceof StoreWriteError)) throw e;
+      s.app.ui.storageFull();
+      return;
+    }
+    s.app.nav.refresh();
+  });
 }
 
 function knopf(label: string, icon: TemplateResult, run: () => void): TemplateResult {

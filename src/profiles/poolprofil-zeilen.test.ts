@@ -61,6 +61,14 @@ describe('the card lines', () => {
       'Erinnerung: Ein',
       '0,00\u00A0m³ / 1\u00A0l',
     ],
+    // What a damaged record lacks is named, not left as an empty place.
+    [
+      { filterart: '', filterpumpenleistung: '', stunde: '', wasservolumen_kubik: '', wasservolumen_liter: '' },
+      'Filter: keine Angabe',
+      'Erinnerung: Ein, Zeitpunkt keine Angabe',
+      'Erinnerung: Ein',
+      'Volumen: keine Angabe',
+    ],
   ])('%o', (aenderung, filter, erinnerung, kurz, volumen) => {
     const a = ansicht(aenderung);
     expect([filter_zeile(a), erinnerung_zeile(a), erinnerung_kurz(a), volumen_zeile(a)]).toEqual([filter, erinnerung, kurz, volumen]);

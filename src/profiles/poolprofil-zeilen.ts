@@ -19,24 +19,29 @@ const NBSP = '\u00A0';
 // A word this app does not know is shown as it is stored.
 const name = (wort: string): string => anzeigename(wort) || wort;
 
+// A member a damaged record lacks reads as such, never as an empty place between a colon and a unit.
+const FEHLT = 'keine Angabe';
+
 /** "Rechteckbecken". */
 export function form_zeile(a: ProfilAnsicht): string {
-  return name(a.poolform);
+  return name(a.poolform) || `Poolform: ${FEHLT}`;
 }
 
 /** "Desinfektion: Chlor". */
 export function desinfektion_zeile(a: ProfilAnsicht): string {
-  return `Desinfektion: ${name(a.desinfektionsart)}`;
+  return `Desinfektion: ${name(a.desinfektionsart) || FEHLT}`;
 }
 
 /** "Sandfilter: 12 m³/h". */
 export function filter_zeile(a: ProfilAnsicht): string {
-  return `${name(a.filterart)}: ${a.filterpumpenleistung}${NBSP}m³/h`;
+  const leistung = a.filterpumpenleistung.trim() === '' ? FEHLT : `${a.filterpumpenleistung}${NBSP}m³/h`;
+  return `${name(a.filterart) || 'Filter'}: ${leistung}`;
 }
 
 /** "Erinnerung: Montag, 08:30 Uhr" or "Erinnerung: Aus"; the stored minute's trailing blank is left out. */
 export function erinnerung_zeile(a: ProfilAnsicht): string {
   if (a.erinnerung !== 'ja') return 'Erinnerung: Aus';
+  if (a.wochentag === '' || a.stunde === '' || a.minute.trim() === '') return `Erinnerung: Ein, Zeitpunkt ${FEHLT}`;
   return `Erinnerung: ${name(a.wochentag)}, ${a.stunde}:${a.minute.trimEnd()}${NBSP}Uhr`;
 }
 
@@ -47,5 +52,6 @@ export function erinnerung_kurz(a: ProfilAnsicht): string {
 
 /** "42,72 m³ / 42.720 l". */
 export function volumen_zeile(a: ProfilAnsicht): string {
+  if (number_format(a.wasservolumen_kubik, 2, ',', '.') === '') return `Volumen: ${FEHLT}`;
   return `${number_format(a.wasservolumen_kubik, 2, ',', '.')}${NBSP}m³ / ${number_format(a.wasservolumen_liter, 0, ',', '.')}${NBSP}l`;
 }

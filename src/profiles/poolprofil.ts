@@ -1,4 +1,4 @@
-import { lies_json_objekt } from '../core/keys';
+import { dimension, type RecordOf, recordCodec, type Schema, text, type ViewOf, word } from '../core/record-schema';
 
 /** The pool profile record: its types and value words, the volume, its text as stored, and the two ways of reading it (strictly to edit, tolerantly to show). */
 
@@ -10,26 +10,6 @@ export type JaNein = 'ja' | 'nein';
 
 /** A dimension in metres as stored: a number for the chosen shape, empty text for the other one. */
 export type Dimension = number | '';
-
-/** One pool profile, members in the order in which the record is written. */
-export interface PoolProfil {
-  bezeichnung: string;
-  poolform: Poolform;
-  laenge: Dimension;
-  breite: Dimension;
-  tiefe: Dimension;
-  durchmesser_rund: Dimension;
-  tiefe_rund: Dimension;
-  wasservolumen_kubik: string;
-  wasservolumen_liter: string;
-  filterart: Filterart;
-  filterpumpenleistung: string;
-  desinfektionsart: Desinfektionsart;
-  erinnerung: JaNein;
-  wochentag: Wochentag | '';
-  stunde: string;
-  minute: string;
-}
 
 export interface Wahl<T extends string> {
   value: T;
@@ -76,63 +56,47 @@ export function wochentag_nummer(wort: string): number | undefined {
   return i < 0 ? undefined : i + 1;
 }
 
-const TEXT_MEMBER = ['bezeichnung', 'wasservolumen_kubik', 'wasservolumen_liter', 'filterpumpenleistung', 'stunde', 'minute'] as const;
-const DIMENSION_MEMBER = ['laenge', 'breite', 'tiefe', 'durchmesser_rund', 'tiefe_rund'] as const;
+const woerter = <T extends string>(liste: ReadonlyArray<Wahl<T>>): T[] => liste.map((w) => w.value);
 
-function ist_dimension(v: unknown): v is Dimension {
-  return v === '' || (typeof v === 'number' && Number.isFinite(v));
-}
+/** The record's members in the order in which it is written: type, text and readers follow from here. */
+export const POOLPROFIL = {
+  bezeichnung: text,
+  poolform: word(woerter(POOLFORMEN)),
+  laenge: dimension,
+  breite: dimension,
+  tiefe: dimension,
+  durchmesser_rund: dimension,
+  tiefe_rund: dimension,
+  wasservolumen_kubik: text,
+  wasservolumen_liter: text,
+  filterart: word(woerter(FILTERARTEN)),
+  filterpumpenleistung: text,
+  desinfektionsart: word(woerter(DESINFEKTIONSARTEN)),
+  erinnerung: word<JaNein>(['ja', 'nein']),
+  wochentag: word<Wochentag | ''>(['', ...woerter(WOCHENTAGE)]),
+  stunde: text,
+  minute: text,
+} as const satisfies Schema;
+
+const CODEC = recordCodec(POOLPROFIL);
+
+/** One pool profile as the form writes it. */
+export interface PoolProfil extends RecordOf<typeof POOLPROFIL> {}
+
+/** The tolerant view: every member as text. */
+export interface ProfilAnsicht extends ViewOf<typeof POOLPROFIL> {}
 
 /** The strict view: the record as the form writes it; null when the text is no JSON object of that shape. */
 export function lies_profil(text: string | null): PoolProfil | null {
-  const o = lies_json_objekt(text);
-  if (!o) return null;
-  for (const m of TEXT_MEMBER) if (typeof o[m] !== 'string') return null;
-  for (const m of DIMENSION_MEMBER) if (!ist_dimension(o[m])) return null;
-  const wort = (liste: ReadonlyArray<Wahl<string>>, v: unknown) => typeof v === 'string' && finde(liste, v) !== undefined;
-  if (!wort(POOLFORMEN, o.poolform) || !wort(FILTERARTEN, o.filterart) || !wort(DESINFEKTIONSARTEN, o.desinfektionsart)) {
-    return null;
-  }
-  if (o.erinnerung !== 'ja' && o.erinnerung !== 'nein') return null;
-  if (o.wochentag !== '' && !wort(WOCHENTAGE, o.wochentag)) return null;
-  return o as unknown as PoolProfil;
+  return CODEC.read(text);
 }
 
-const MEMBER = [
-  'bezeichnung',
-  'poolform',
-  'laenge',
-  'breite',
-  'tiefe',
-  'durchmesser_rund',
-  'tiefe_rund',
-  'wasservolumen_kubik',
-  'wasservolumen_liter',
-  'filterart',
-  'filterpumpenleistung',
-  'desinfektionsart',
-  'erinnerung',
-  'wochentag',
-  'stunde',
-  'minute',
-] as const;
-
-/** The tolerant view: every member as text, a number as its text, anything else or missing as empty text. */
-export type ProfilAnsicht = Readonly<Record<(typeof MEMBER)[number], string>>;
-
 /**
- * Reads a record to show it: a damaged record must not take a screen down, so any JSON object gives a view.
- * Null only when the text is no JSON object at all.
+ * Reads a record to show it or compute with it: a damaged record must not take a screen down,
+ * so any JSON object gives a view. Null only when the text is no JSON object at all.
  */
 export function profil_ansicht(text: string | null): ProfilAnsicht | null {
-  const o = lies_json_objekt(text);
-  if (!o) return null;
-  const a: Record<string, string> = {};
-  for (const m of MEMBER) {
-    const v = o[m];
-    a[m] = typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-  }
-  return a as ProfilAnsicht;
+  return CODEC.view(text);
 }
 
 export function ist_rund(form: Poolform): boolean {
@@ -167,23 +131,5 @@ export function wasservolumen(
 
 /** The record's text as stored: compact JSON with the members in their fixed order. */
 export function profil_text(p: PoolProfil): string {
-  const geordnet: PoolProfil = {
-    bezeichnung: p.bezeichnung,
-    poolform: p.poolform,
-    laenge: p.laenge,
-    breite: p.breite,
-    tiefe: p.tiefe,
-    durchmesser_rund: p.durchmesser_rund,
-    tiefe_rund: p.tiefe_rund,
-    wasservolumen_kubik: p.wasservolumen_kubik,
-    wasservolumen_liter: p.wasservolumen_liter,
-    filterart: p.filterart,
-    filterpumpenleistung: p.filterpumpenleistung,
-    desinfektionsart: p.desinfektionsart,
-    erinnerung: p.erinnerung,
-    wochentag: p.wochentag,
-    stunde: p.stunde,
-    minute: p.minute,
-  };
-  return JSON.stringify(geordnet);
+  return CODEC.write(p);
 }

@@ -78,14 +78,15 @@ describe('the screen stack', () => {
     expect(nav.history).toEqual(['index', 'poolprofil']);
   });
 
-  it('refresh builds anew in place without growing the history', () => {
+  it('refresh builds anew in place, with the hooks of a load, without growing the history', () => {
     const { nav, log } = setup();
     nav.load('poolprofil');
     const old = nav.top;
     log.length = 0;
     const len = history.length;
     nav.refresh();
-    expect(log).toEqual(['build poolprofil']);
+    // A screen that draws in its before-show hook is not left empty by a refresh.
+    expect(log).toEqual(['build poolprofil', 'show poolprofil #2']);
     expect(nav.top).not.toBe(old);
     expect(nav.history).toEqual(['index', 'poolprofil']);
     expect(history.length).toBe(len);
@@ -101,9 +102,14 @@ describe('the screen stack', () => {
     expect(closed).toBe(1);
     expect(nav.history).toEqual(['index', 'poolprofil']);
     const done = popped();
-    nav.backKey();
+    expect(nav.backKey()).toBe(true);
     await done;
     expect(nav.history).toEqual(['index']);
+    // On home with nothing open the key is the platform's: the app says it has no use for it.
+    overlays.add(() => closed++);
+    expect(nav.backKey()).toBe(true);
+    expect(closed).toBe(2);
+    expect(nav.backKey()).toBe(false);
   });
 
   it("the app's own step back closes what floats above the screen and still leaves it", async () => {

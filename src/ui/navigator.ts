@@ -10,6 +10,14 @@ interface Entry {
   state: unknown;
   /** The store's version when the instance last read it. */
   version: number;
+  /** What had the focus when the owner left the screen; it gets it back on the way back. */
+  opener?: HTMLElement | null;
+}
+
+interface HistoryState {
+  lagunora?: number;
+  /** An entry above home that holds the back key for what floats above it. */
+  guard?: boolean;
 }
 
 /** Splits `analyse-neu?bezeichnung=einzel&behandlung=flockung` into the name and its query values. */
@@ -34,7 +42,8 @@ let pageCount = 0;
 function swallowOnce(e: MouseEvent): void {
   if (e.detail < 2) return;
   const el = e.target instanceof Element ? e.target : null;
-  if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select')) return;
+  // The menu button tells a double tap from two taps itself: it ignores the second only while the menu slides.
+  if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select, .nav-menu')) return;
   e.preventDefault();
   e.stopImmediatePropagation();
 }
@@ -105,9 +114,14 @@ export class Navigator implements Navigation {
   private app!: AppContext;
   private readonly win: Window;
   private readonly listeners = new AbortController();
+  /** The browser's history has the app's own entries in place (after a reload deep in it, once it has stepped back). */
+  private ready = false;
+  /** The entry in view is a guard entry above home. */
+  private guard = false;
 
   constructor(private readonly opts: NavigatorOptions) {
     this.win = opts.win ?? window;
+    opts.overlays.onOpen = () => this.guardHome();
   }
 
   get depth(): number {
@@ -139,21 +153,41 @@ export class Navigator implements Navigation {
     this.win.addEventListener('click', (e) => this.onLink(e), { signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
-    const depth = (this.win.history.state as { lagunora?: unknown } | null)?.lagunora;
+    const before = this.win.history.state as HistoryState | null;
+    const depth = before?.lagunora;
+    // A reload on home's guard entry steps off it too: nothing floats above the new home yet.
+    if (before?.guard === true) {
+      this.win.history.back();
+      return;
+    }
     if (typeof depth === 'number' && depth > 1) {
       this.win.history.go(1 - depth);
       return;
     }
+    this.ready = true;
     const tapped = this.tappedBeforeStart();
     const { hash, pathname, search } = this.win.location;
     const clean = hash ? pathname + search : undefined;
     if (!tapped) {
       this.win.history.replaceState({ lagunora: 1 }, '', clean);
+      // Home may have opened a dialog already (the warning about many analyses).
+      if (this.opts.overlays.any) this.guardHome();
       return;
     }
     // The link's entry lies above the page's own, which stays home: it becomes the screen's.
     this.win.history.replaceState({ lagunora: 2 }, '', clean);
     this.open(tapped.name, tapped.query, false);
+  }
+
+  /**
+   * Home has no screen below it, so the browser's back key would leave the app at once. While
+   * something floats above home, an entry of its own holds the key: going back over it closes what
+   * is open. A screen loaded from there takes that entry's place.
+   */
+  private guardHome(): void {
+    if (!this.ready || this.guard || this.stack.length !== 1) return;
+    this.win.history.pushState({ lagunora: 1, guard: true } satisfies HistoryState, '');
+    this.guard = true;
   }
 
   /**
@@ -215,9 +249,18 @@ export class Navigator implements Navigation {
     this.stack.push(entry);
     this.opts.view.append(entry.inst.page);
     safely(() => def.beforeShow?.(entry.inst, entry.state));
-    if (below) this.hide(below.inst.page);
+    if (below) {
+      below.opener = focusIn(below.inst.page);
+      this.hide(below.inst.page);
+    }
     this.reveal(entry.inst.page);
-    if (push) this.win.history.pushState({ lagunora: this.stack.length }, '');
+    focusTitle(entry.inst.page);
+    if (push) {
+      const state: HistoryState = { lagunora: this.stack.length };
+      if (this.guard) this.win.history.replaceState(state, '');
+      else this.win.history.pushState(state, '');
+    }
+    this.guard = false;
   }
 
   back(): void {
@@ -236,7 +279,10 @@ export class Navigator implements Navigation {
     const entry = this.build(old.def, old.inst.query);
     this.stack[this.stack.length - 1] = entry;
     old.inst.page.replaceWith(entry.inst.page);
+    // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
+    safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
+    focusTitle(entry.inst.page);
   }
 
   home(then?: () => void): void {
@@ -251,10 +297,15 @@ export class Navigator implements Navigation {
     this.win.history.go(1 - this.stack.length);
   }
 
-  /** The phone's back key: first an open overlay, then one screen. */
-  backKey(): void {
-    if (this.opts.overlays.closeTop()) return;
-    if (this.stack.length > 1) this.stepBack();
+  /**
+   * The phone's back key: first an open overlay, then one screen. False when the app has no use
+   * for it (home, nothing open): the platform then does its own thing.
+   */
+  backKey(): boolean {
+    if (this.opts.overlays.closeTop()) return true;
+    if (this.stack.length <= 1) return false;
+    this.stepBack();
+    return true;
   }
 
   private stepBack(): void {
@@ -263,7 +314,20 @@ export class Navigator implements Navigation {
   }
 
   private onPopState(e: PopStateEvent): void {
-    const target = (e.state as { lagunora?: number } | null)?.lagunora ?? 1;
+    const state = e.state as HistoryState | null;
+    const target = state?.lagunora ?? 1;
+    const fromGuard = this.guard;
+    this.guard = state?.guard === true;
+    this.ready = true;
+    // Forward onto a guard entry: home stays as it is.
+    if (this.guard) return;
+    if (fromGuard && this.stack.length === 1) {
+      // The back key over home's guard entry closes what is open; a guard whose overlay has closed
+      // meanwhile hands the key on to the page's own history.
+      if (!this.opts.overlays.closeTop()) this.win.history.back();
+      else if (this.opts.overlays.any) this.guardHome();
+      return;
+    }
     if (target > this.stack.length) {
       // Forward to a screen that was already discarded: the browser goes back to the one in view.
       this.win.history.go(this.stack.length - target);
@@ -297,6 +361,12 @@ export class Navigator implements Navigation {
     now.version = this.version();
     safely(() => now.def.beforeShow?.(now.inst, now.state));
     this.reveal(now.inst.page);
+    // The control that opened the screen left gets the focus back, else the title.
+    const opener = now.opener;
+    now.opener = null;
+    if (opener?.isConnected && now.inst.page.contains(opener) && !opener.closest('[hidden]')) opener.focus({ preventScroll: true });
+    else focusTitle(now.inst.page);
+    if (this.stack.length === 1 && this.opts.overlays.any) this.guardHome();
   }
 
   private def(name: string): ScreenDef {
@@ -389,4 +459,15 @@ export class Navigator implements Navigation {
     const title = page.querySelector('h1')?.id;
     if (title) page.setAttribute('aria-labelledby', title);
   }
+}
+
+/** The element in the page that holds the focus, if any. */
+function focusIn(page: HTMLElement): HTMLElement | null {
+  const el = page.ownerDocument.activeElement;
+  return el instanceof HTMLElement && page.contains(el) ? el : null;
+}
+
+/** A screen that comes up puts the focus on its title, so assistive technology starts reading there. */
+function focusTitle(page: HTMLElement): void {
+  page.querySelector<HTMLElement>('.appbar-title')?.focus({ preventScroll: true });
 }

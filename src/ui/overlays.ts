@@ -4,11 +4,14 @@
  */
 export class Overlays {
   private readonly open: Array<{ close: () => void }> = [];
+  /** Told of every overlay that opens (the navigator holds the back key for it). */
+  onOpen: (() => void) | null = null;
 
   /** Registers an open overlay; returns the function to call when it closes by itself. */
   add(close: () => void): () => void {
     const entry = { close };
     this.open.push(entry);
+    this.onOpen?.();
     return () => {
       const i = this.open.indexOf(entry);
       if (i >= 0) this.open.splice(i, 1);

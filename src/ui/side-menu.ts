@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { trapTab } from './focus-trap';
 import type { Overlays } from './overlays';
 import type { ScreenName } from '../core/screen-address';
 import { app_version, settings } from '../core/settings';
@@ -21,11 +22,35 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: 'Kontakt', bild: 'kontakt.png', screen: 'kontakt' },
 ];
 
-/** The one side menu of the app: slides in below the navigation bar and does not dim the screen. */
+/** How far a finger moves before a touch on the menu counts as a swipe (px). */
+const SLOP = 8;
+/** A swipe to the left closes the menu past this share of its width, or at this speed (px per ms). */
+const CLOSE_SHARE = 0.3;
+const CLOSE_SPEED = 0.5;
+/** The slide's length in styles.css, with a frame to spare (ms). */
+const SLIDE_MS = 240;
+
+interface Swipe {
+  pointer: number;
+  x0: number;
+  y0: number;
+  t0: number;
+  dx: number;
+  dragging: boolean;
+}
+
+/**
+ * The one side menu of the app: slides in below the navigation bar and out again, and does not dim
+ * the screen. A swipe to the left closes it; Tab stays in it while it is open, and Escape closes it
+ * with the focus back on the button that opened it.
+ */
 export class SideMenu {
   private isOpen = false;
   private unregister: (() => void) | null = null;
   private opener: HTMLElement | null = null;
+  /** The button's last tap and until when the slide it started runs: a second tap on it in that time is the first one's double. */
+  private lastTap: { by: HTMLElement; until: number } | null = null;
+  private swipe: Swipe | null = null;
 
   constructor(
     private readonly el: HTMLElement,
@@ -45,7 +70,14 @@ export class SideMenu {
     );
     el.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.close();
+      else trapTab(el, e);
     });
+    const slid = (e: TransitionEvent) => {
+      if (e.target === el && !this.isOpen) this.hideNow();
+    };
+    el.addEventListener('transitionend', slid);
+    el.addEventListener('transitioncancel', slid);
+    this.followFinger();
   }
 
   get open(): boolean {
@@ -53,6 +85,9 @@ export class SideMenu {
   }
 
   toggle(opener: HTMLElement): void {
+    const now = performance.now();
+    if (this.lastTap?.by === opener && now < this.lastTap.until) return;
+    if (slides(this.el)) this.lastTap = { by: opener, until: now + SLIDE_MS };
     if (this.isOpen) this.close();
     else this.show(opener);
   }
@@ -81,25 +116,49 @@ export class SideMenu {
     this.opener = opener;
     this.isOpen = true;
     this.el.hidden = false;
+    this.el.inert = false;
+    this.el.style.transform = '';
     opener.setAttribute('aria-expanded', 'true');
     // The next frame lets the slide-in transition start from the closed position.
-    requestAnimationFrame(() => this.el.classList.add('menu-open'));
-    this.unregister = this.overlays.add(() => this.hideNow());
+    requestAnimationFrame(() => {
+      if (this.isOpen) this.el.classList.add('menu-open');
+    });
+    this.unregister = this.overlays.add(() => this.slideOut());
     this.el.querySelector<HTMLElement>('button')?.focus();
   }
 
   close(): void {
     if (!this.isOpen) return;
     this.unregister?.();
-    this.hideNow();
+    this.slideOut();
+  }
+
+  private slideOut(): void {
+    this.isOpen = false;
+    this.unregister = null;
+    this.swipe = null;
+    this.opener?.setAttribute('aria-expanded', 'false');
+    // The focus goes back to the button that opened the menu, not to the page.
+    if (this.el.contains(document.activeElement) && this.opener?.isConnected) this.opener.focus({ preventScroll: true });
+    // On its way out it takes no tap and no focus.
+    this.el.inert = true;
+    const moved = this.el.style.transform !== '' || this.el.classList.contains('menu-open');
+    this.el.style.transform = '';
+    this.el.classList.remove('menu-open');
+    if (!moved || !slides(this.el)) {
+      this.hideNow();
+      return;
+    }
+    // Hidden once it is out, also where no transition reports its end.
+    setTimeout(() => {
+      if (!this.isOpen) this.hideNow();
+    }, SLIDE_MS * 2);
   }
 
   private hideNow(): void {
-    this.isOpen = false;
-    this.unregister = null;
-    this.el.classList.remove('menu-open');
+    if (this.isOpen) return;
     this.el.hidden = true;
-    this.opener?.setAttribute('aria-expanded', 'false');
+    this.el.inert = false;
   }
 
   private choose(e: MenuEntry): void {
@@ -107,4 +166,55 @@ export class SideMenu {
     if (e.screen) this.actions.load(e.screen);
     else this.actions.openUrl(settings.shop_base_url);
   }
+
+  /** The menu follows a finger that swipes it to the left, and closes once the swipe is far or quick enough. */
+  private followFinger(): void {
+    const el = this.el;
+    el.addEventListener('pointerdown', (e) => {
+      if (!this.isOpen || !e.isPrimary || e.pointerType === 'mouse') return;
+      this.swipe = { pointer: e.pointerId, x0: e.clientX, y0: e.clientY, t0: e.timeStamp, dx: 0, dragging: false };
+    });
+    el.addEventListener('pointermove', (e) => {
+      const s = this.swipe;
+      if (!s || e.pointerId !== s.pointer) return;
+      const dx = e.clientX - s.x0;
+      const dy = e.clientY - s.y0;
+      if (!s.dragging) {
+        // Up and down scroll the menu; only a move to the left is the swipe.
+        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) this.swipe = null;
+        if (!this.swipe || dx > -SLOP || Math.abs(dx) < Math.abs(dy)) return;
+        s.dragging = true;
+        el.setPointerCapture(e.pointerId);
+        el.classList.add('menu-zieht');
+      }
+      s.dx = Math.min(0, dx);
+      el.style.transform = `translateX(${s.dx}px)`;
+    });
+    const end = (e: PointerEvent) => {
+      const s = this.swipe;
+      if (!s || e.pointerId !== s.pointer) return;
+      this.swipe = null;
+      if (!s.dragging) return;
+      el.classList.remove('menu-zieht');
+      const speed = -s.dx / Math.max(1, e.timeStamp - s.t0);
+      if (e.type === 'pointerup' && (-s.dx > el.offsetWidth * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
+      else el.style.transform = '';
+    };
+    el.addEventListener('pointerup', end);
+    el.addEventListener('pointercancel', end);
+    el.addEventListener(
+      'touchmove',
+      (e) => {
+        if (this.swipe?.dragging && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
+  }
+}
+
+/** Whether the menu moves at all (it does not under reduced motion). */
+function slides(el: HTMLElement): boolean {
+  return getComputedStyle(el)
+    .transitionDuration.split(',')
+    .some((d) => Number.parseFloat(d) > 0);
 }

@@ -7,6 +7,7 @@ const TEXT: Record<Abweichung, string> = {
   aktives_profil_geloescht: 'Das aktive Pool-Profil wurde inzwischen gelöscht.',
   aktives_profil_geaendert: 'Das aktive Pool-Profil wurde inzwischen gewechselt oder geändert.',
   analyse_geloescht: 'Diese Analyse wurde inzwischen gelöscht.',
+  analyse_geaendert: 'Diese Analyse wurde inzwischen geändert oder durch eine andere ersetzt.',
   anderes_profil_aktiv: 'Inzwischen ist ein anderes Pool-Profil aktiv.',
   analysen_beschaedigt: 'Die Nummerierung der gespeicherten Analysen ist beschädigt.',
 };
@@ -22,7 +23,7 @@ const WEG: Partial<Record<Abweichung, string>> = {
  * form keeps the input that still applies; the profile form fills in the rest from the store, or
  * all of it when the stored pool is no longer the one the owner was editing.
  */
-export type StaleOutcome = 'liste' | 'analyse_behalten' | 'profil_behalten' | 'profil_neu' | 'verworfen';
+export type StaleOutcome = 'liste' | 'analyse_behalten' | 'profil_behalten' | 'profil_neuer_stand' | 'profil_neu' | 'verworfen';
 
 const FOLGE: Record<StaleOutcome, string> = {
   liste: 'Es wurde nichts verändert; die Ansicht zeigt jetzt den aktuellen Stand.',
@@ -30,6 +31,8 @@ const FOLGE: Record<StaleOutcome, string> = {
     'Deshalb wurde die Analyse nicht gespeichert. Ihre Auswahl und Ihre Messwerte stehen weiter im Formular, soweit sie zum aktiven Pool-Profil passen. Prüfen Sie sie und speichern Sie erneut.',
   profil_behalten:
     'Damit nichts überschrieben wird, wurde nichts gespeichert. Ihre Änderungen stehen weiter im Formular, alle übrigen Angaben zeigen den neuen Stand. Prüfen Sie sie und speichern Sie erneut.',
+  profil_neuer_stand:
+    'Deshalb wurde nichts gespeichert. Das Formular zeigt jetzt den neuen Stand; speichern Sie erneut, wenn Sie daran etwas ändern möchten.',
   profil_neu:
     'Da sich auch sein Name geändert hat, wurde nichts gespeichert und Ihre Änderungen wurden nicht übernommen. Das Formular zeigt jetzt den gespeicherten Stand.',
   verworfen: 'Deshalb wurde nichts gespeichert.',

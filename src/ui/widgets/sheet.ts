@@ -60,7 +60,13 @@ export class BottomSheet {
       if (this.opened) this.settled();
       else this.hide();
     };
-    this.el.addEventListener('keydown', (e) => trapTab(this.el, e));
+    this.el.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape') trapTab(this.el, e);
+      else if (!e.defaultPrevented) {
+        e.preventDefault();
+        this.close();
+      }
+    });
     this.el.addEventListener('transitionend', slid);
     this.el.addEventListener('transitioncancel', slid);
   }
