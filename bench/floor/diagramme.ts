@@ -4,7 +4,7 @@
 import { zeichne_diagramm, type Farben } from '../../src/analyses/werteverlauf-diagramm-view';
 import { werteverlauf_ansicht } from '../../src/analyses/werteverlauf-diagramme';
 import { werteverlauf_inhalt } from '../../src/analyses/werteverlauf-inhalt';
-import { ERSTER_ZEITRAUM } from '../../src/analyses/werteverlauf-zeitraum';
+import { ERSTER_ZEITRAUM, ueber_jahr } from '../../src/analyses/werteverlauf-zeitraum';
 import { LocalStore } from '../../src/device/local-store';
 
 const FARBEN: Farben = {
@@ -62,9 +62,11 @@ async function zeichne(plaetze: Platz[]): Promise<{ ms: number; leinwaende: numb
       breite: p.breite,
       hoehe: p.hoehe,
       zeitachse: i === plaetze.length - 1,
+      jahreszeile: ueber_jahr(x),
       rechts_platz,
-      sync: 'untergrenze',
       farben: FARBEN,
+      gewaehlt: null,
+      waehle: () => {},
       oeffne: () => {},
     });
     weg.push(() => d.destroy());
