@@ -13,6 +13,7 @@ import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
 import { befuelle, bestand } from './seed.mjs';
 import { serve } from './server.mjs';
 import { case_taps } from './taps.mjs';
+import { tagebuch } from './tagebuch.mjs';
 import { werteverlauf } from './werteverlauf.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -454,6 +455,8 @@ const CASES = [
 ];
 const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, timed_tap, swipe_open, cdp_rate, expect_title, add });
 CASES.push(...WERTEVERLAUF.cases);
+const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
+CASES.push(...TAGEBUCH.cases);
 
 // What each ratio is held against; `cold` marks where the target applies.
 const TARGETS = [
@@ -549,7 +552,7 @@ const TARGETS = [
     max: 1,
   },
 ];
-TARGETS.push(...WERTEVERLAUF.targets);
+TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
 
 function summary(samples) {
   return {

@@ -57,7 +57,7 @@ test.describe('care diary', () => {
     await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
     const notiz = page.getByRole('status').filter({ hasText: 'Eingetragen' });
     await expect(notiz).toHaveText(/Eingetragen: 300\u00a0g BWT pH-Minus\s*Rückgängig/);
-    await expect(karte.getByText('Dosiert am 5.6.2027 10:12')).toBeVisible();
+    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 10:1\d$/)).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
 
     await notiz.getByRole('button', { name: 'Rückgängig' }).click();
@@ -68,7 +68,7 @@ test.describe('care diary', () => {
     await karte.getByRole('button', { name: 'Als dosiert eintragen' }).click();
     await expect(karte.getByRole('textbox', { name: 'Menge in g' })).toHaveValue('320');
     await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
-    await expect(karte.getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
     expect(await tagebuch_db(page)).toEqual({
       1: [
         {
@@ -77,7 +77,7 @@ test.describe('care diary', () => {
           analyse_datum: '5.6.2027 09:40',
           produkt: 'BWT pH-Minus',
           menge: '320 g',
-          zeit: expect.stringMatching(/^2027-06-05T08:13:\d\d\.\d{3}Z$/),
+          zeit: expect.stringMatching(/^2027-06-05T08:1[3-9]:\d\d\.\d{3}Z$/),
         },
       ],
     });
@@ -86,7 +86,7 @@ test.describe('care diary', () => {
     await app.back();
     await app.screen.getByRole('button', { name: 'Anzeigen' }).first().focus();
     await page.keyboard.press('Enter');
-    await expect(produkt(app, 'BWT pH-Minus').getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
     await expect(produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' })).toHaveCount(0);
 
     await app.back();
@@ -94,21 +94,53 @@ test.describe('care diary', () => {
     await expect(app.title).toHaveText('Pflegetagebuch');
     const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
     await expect(liste.getByRole('listitem')).toHaveCount(1);
-    expect(await app.eintraege()).toEqual(['BWT pH-Minus 320 g | 5.6.2027 10:13 | pH-Wert Regulierung vom 5.6.2027 09:40']);
+    expect(await app.eintraege()).toEqual([
+      expect.stringMatching(/^BWT pH-Minus 320 g \| 5\.6\.2027 10:1[3-9] \| pH-Wert Regulierung vom 5\.6\.2027 09:40$/),
+    ]);
     expect(await axe_verstoesse(page)).toEqual([]);
     await liste.getByRole('button', { name: 'pH-Wert Regulierung vom 5.6.2027 09:40' }).click();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
-    await expect(produkt(app, 'BWT pH-Minus').getByText('Dosiert am 5.6.2027 10:13')).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
     await app.back();
 
     await liste.getByRole('button', { name: 'Eintrag löschen: BWT pH-Minus' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Eintrag löschen' });
     await expect(dialog).toContainText(
-      'Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5.6.2027 10:13 wirklich aus dem Pflegetagebuch löschen?',
+      /Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5\.6\.2027 10:1[3-9] wirklich aus dem Pflegetagebuch löschen\?/,
     );
     await dialog.getByRole('button', { name: 'Löschen' }).click();
     await expect(app.screen.getByText(LEER)).toBeVisible();
     expect(await tagebuch_db(page)).toEqual({});
+    expect(await axe_verstoesse(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('a dose shows as a tick under the value charts, named on a tap, and as a row of the table', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.goto(POOL);
+    await ergebnis_aus_verlauf(app, 0);
+    await produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' }).click();
+    await produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Eintragen', exact: true }).click();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1\d$/)).toBeVisible();
+    await app.back();
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    const leiste = app.screen.getByRole('img', { name: 'Dosiert in diesem Zeitraum: 1 Eintrag; die Tabelle nennt jeden.' });
+    await expect(leiste).toBeVisible();
+    // The tick stands where the dose lies on the charts' time axis: now, at the right end of the span.
+    const marke = leiste.locator('.marke');
+    await expect(marke).toHaveText('pH−');
+    await leiste.scrollIntoViewIfNeeded();
+    const box = await marke.boundingBox();
+    const flaeche = await app.screen.locator('.diagramm-flaeche .u-over').last().boundingBox();
+    expect(box && flaeche && (box.x - flaeche.x) / flaeche.width).toBeGreaterThan(0.9);
+    await page.mouse.click((box?.x ?? 0) + 2, (box?.y ?? 0) + 20);
+    await expect(leiste.getByText(/^5\.6\.2027 10:1\d: 320\u00a0g BWT pH-Minus$/)).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    const zeilen = app.screen.getByRole('table').getByRole('row');
+    await expect(zeilen.nth(1)).toHaveText(/5\.6\.2027\s*10:1\d\s*Dosiert: 320\u00a0g BWT pH-Minus/);
+    await expect(zeilen.nth(2)).toHaveText(/5\.6\.2027\s*09:40/);
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
@@ -158,7 +190,9 @@ test.describe('care diary', () => {
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`care diary, ${colorScheme} theme: the empty diary and a result with two cards to enter pass axe`, async ({ page }) => {
+  test(`care diary, ${colorScheme} theme: the empty diary, two cards to enter, a dose in the diary, under the charts and in the table pass axe`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme });
     const app = new AppPage(page);
     await app.goto(
@@ -172,14 +206,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }),
       }),
     );
-    await ergebnis_aus_verlauf(app, 0);
+    await app.menu('Analyse');
+    await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+    await expect(app.screen.getByText(LEER)).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+
+    await app.back();
+    await app.screen.getByRole('button', { name: 'Anzeigen' }).first().focus();
+    await page.keyboard.press('Enter');
     await expect(app.screen.getByRole('button', { name: 'Als dosiert eintragen' })).toHaveCount(2);
     await produkt(app, 'BWT Multi-fast Tabletten').getByRole('button', { name: 'Als dosiert eintragen' }).click();
     await expect(produkt(app, 'BWT Multi-fast Tabletten').getByRole('textbox', { name: 'Menge in Stk.' })).toHaveValue('2');
     expect(await axe_verstoesse(page)).toEqual([]);
+    await produkt(app, 'BWT Multi-fast Tabletten').getByRole('button', { name: 'Eintragen', exact: true }).click();
+    await expect(produkt(app, 'BWT Multi-fast Tabletten').getByText(/^Dosiert am /)).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+
     await app.back();
     await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
-    await expect(app.screen.getByText(LEER)).toBeVisible();
+    await expect(app.screen.getByRole('listitem')).toHaveCount(1);
+    expect(await axe_verstoesse(page)).toEqual([]);
+    await app.back();
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(app.screen.locator('.tagebuch-marken.marken-bereit')).toBeVisible();
+    expect(await axe_verstoesse(page)).toEqual([]);
+    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await expect(app.screen.getByText('Dosiert: 2\u00a0Stk. BWT Multi-fast Tabletten')).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });

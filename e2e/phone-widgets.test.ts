@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ein_profil } from './support/analyses-app';
+import { aufgedeckt, ein_profil, flockung, verlauf_zeilen, wische } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { axe_verstoesse, in_ruhe } from './support/axe';
 import { ProfilSeiten } from './support/profiles-form';
@@ -213,4 +213,51 @@ test('a tap while the keypad slides in reaches the key under the finger or nothi
       el.value = '';
     });
   }
+});
+
+test('a delete deep in a long history redraws the list where the owner was, the row gone', async ({ page }) => {
+  const app = new AppPage(page);
+  const daten = ein_profil({ summe_angelegte_behandlungen: '90' });
+  for (let i = 1; i <= 90; i++) daten[`behandlungen_profil1_${i}`] = flockung(`Nr. ${i}`);
+  await app.goto(daten);
+  await app.menu('Analyse');
+  const finger = await Finger.auf(page);
+  const zeilen = verlauf_zeilen(app);
+  // Down the list by finger, to row 48 of 90 (analysis 42), past the first blocks of rows.
+  const ziel = zeilen.filter({ hasText: 'Nr. 42' });
+  const im_blick = async () => {
+    const box = await ziel.boundingBox();
+    return box !== null && box.y > 100 && box.y < 600;
+  };
+  for (let i = 0; i < 20 && !(await im_blick()); i++) {
+    await finger.ziehe({ x: 200, y: 700 }, { x: 200, y: 400 }, { schritte: 10, ruht: 120 });
+  }
+
+  const oben = (await ziel.boundingBox())?.y ?? 0;
+  expect(oben).toBeGreaterThan(100);
+  await wische(app, ziel);
+  await finger.tippe(ziel.getByRole('button', { name: 'Löschen' }));
+  await finger.tippe(page.getByRole('alertdialog', { name: 'Analyse löschen' }).getByRole('button', { name: 'Löschen' }));
+  await expect(zeilen.filter({ hasText: 'Nr. 42' })).toHaveCount(0);
+  await expect(zeilen).toHaveCount(89);
+  const danach = zeilen.filter({ hasText: 'Nr. 41' });
+  await expect(danach).toBeInViewport();
+  expect(Math.abs(((await danach.boundingBox())?.y ?? 0) - oben)).toBeLessThan(2);
+  expect(JSON.parse((await app.store()).behandlungen_profil1_41 ?? '{}').datum).toBe('Nr. 41');
+});
+
+test('a quick short flick opens a history row and closes it again; a slow short drag springs back', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.goto(ein_profil({ summe_angelegte_behandlungen: '1', behandlungen_profil1_1: flockung('a') }));
+  await app.menu('Analyse');
+  const zeile = verlauf_zeilen(app).first();
+  const finger = await Finger.auf(page);
+  const start = await punkt(zeile, 0.8);
+  await finger.ziehe(start, { x: start.x - 30, y: start.y }, { schritte: 10, ruht: 300 });
+  await aufgedeckt(zeile, false);
+  await finger.schnippe(start, { x: start.x - 30, y: start.y });
+  await aufgedeckt(zeile);
+  const links = await punkt(zeile, 0.3);
+  await finger.schnippe(links, { x: links.x + 30, y: links.y });
+  await aufgedeckt(zeile, false);
 });

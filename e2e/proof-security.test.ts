@@ -54,10 +54,13 @@ const geoeffnet = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 /**
  * Taps every shop, web and map button of the content in view; none of them leaves the screen. The others
- * stay untouched: the app bar's, the round button, the calculator, and the entries of a list, which open articles.
+ * stay untouched: the app bar's, the round button, the calculator, the entries of a list, which open articles, and the
+ * result's own entries into the care diary and its follow-up reminder.
  */
 async function tippe_alle_links(app: AppPage): Promise<number> {
-  const knoepfe = app.screen.getByRole('button', { name: /^(?!(Zurück|Menü|Neue Analyse|Jetzt berechnen)$)/ });
+  const knoepfe = app.screen.getByRole('button', {
+    name: /^(?!(Zurück|Menü|Neue Analyse|Jetzt berechnen|Als dosiert eintragen|An Kontrollmessung erinnern)$)/,
+  });
   const inEinerListe = await knoepfe.evaluateAll((els) => els.map((el) => el.closest('li') !== null));
   const titel = await app.title.textContent();
   let n = 0;

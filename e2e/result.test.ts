@@ -31,18 +31,19 @@ const titel = (app: AppPage) => app.screen.getByRole('heading', { level: 2 }).al
 // Amounts are joined to their units by no-break spaces (checked on their own); here they read as plain spaces.
 const hervorgehoben = async (app: AppPage) => (await app.hervorgehoben.allTextContents()).map((t) => t.replaceAll('\u00A0', ' '));
 
+// Where the advice says to measure again, the result closes with the follow-up measurement.
 const faelle: Array<[string, Record<string, string>, string[], string[], string[]]> = [
   [
     'complete analysis, chlorine',
     { bezeichnung: 'komplett', phwert: '7', chlorwert: '0.5', wassertemperatur: '27' },
-    ['Anwendungsempfehlung', 'pH-Wert', 'Chlor-Wert', 'Filterpumpenlaufzeit'],
+    ['Anwendungsempfehlung', 'pH-Wert', 'Chlor-Wert', 'Filterpumpenlaufzeit', 'Kontrollmessung'],
     ['ca. 641 g des BWT pH-Plus', '320 g BWT Chlor Granulat super perliert', 'Lassen Sie Ihre Filteranlage 24 Stunden laufen!'],
     ['BWT pH-Plus', 'BWT Chlor Granulat super perliert'],
   ],
   [
     'complete analysis, active oxygen',
     { bezeichnung: 'komplett', phwert: '7.5', o2wert: '3', wassertemperatur: '32' },
-    ['Anwendungsempfehlung', 'pH-Wert', 'Aktivsauerstoff-Wert', 'Filterpumpenlaufzeit'],
+    ['Anwendungsempfehlung', 'pH-Wert', 'Aktivsauerstoff-Wert', 'Filterpumpenlaufzeit', 'Kontrollmessung'],
     [
       'ca. 961 g des BWT pH-Minus',
       '641 g des BWT Sauerstoff Granulat',
@@ -54,21 +55,21 @@ const faelle: Array<[string, Record<string, string>, string[], string[], string[
   [
     'pH regulation',
     { bezeichnung: 'einzel', behandlung: 'phwertregulierung', phwert: '6.8' },
-    ['Der optimale pH-Wert'],
+    ['Der optimale pH-Wert', 'Kontrollmessung'],
     ['ca. 1,3 kg des BWT pH-Plus'],
     ['BWT pH-Plus'],
   ],
   [
     'first chlorination',
     { bezeichnung: 'einzel', behandlung: 'erstchlorierung' },
-    ['Der optimale Chlor-Wert'],
+    ['Der optimale Chlor-Wert', 'Kontrollmessung'],
     ['320 g BWT Chlor Granulat super perliert'],
     ['BWT Chlor Granulat super perliert'],
   ],
   [
     'continuous chlorination',
     { bezeichnung: 'einzel', behandlung: 'dauerchlorierung', chlorwert: '1.5' },
-    ['Der optimale Chlor-Wert'],
+    ['Der optimale Chlor-Wert', 'Kontrollmessung'],
     ['1 Stk. der BWT Multifunktional Tabletten in der Woche', '1 Stk. der BWT Multi-fast Tabletten in der Woche'],
     ['BWT Multifunktional Tabletten', 'BWT Multi-fast Tabletten'],
   ],
@@ -82,7 +83,7 @@ const faelle: Array<[string, Record<string, string>, string[], string[], string[
   [
     'flocculation',
     { bezeichnung: 'einzel', behandlung: 'flockung' },
-    ['Flockung gegen Trübungen'],
+    ['Flockung gegen Trübungen', 'Kontrollmessung'],
     ['320 ml BWT Flockungsmittel'],
     ['BWT Flockungsmittel'],
   ],

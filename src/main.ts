@@ -5,7 +5,7 @@ import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
-import { type AppContext, slotHolder } from './ui/screen';
+import { type AppContext, idSource, slotHolder } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
 import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
@@ -75,6 +75,7 @@ function start(): void {
     overlays,
     openDeviceBrowser,
     slot: (slot) => slots(slot, app),
+    newId: idSource(),
   };
 
   // Runs the home screen's before-show hook at once, before the device reports ready.

@@ -39,3 +39,29 @@ export async function ergebnis_aus_verlauf(app: AppPage, nr: number): Promise<vo
 
 /** The product card of the screen in view. */
 export const produkt = (app: AppPage, name: string) => app.screen.getByRole('group', { name, exact: true });
+
+/** The ids in one object store of the app's IndexedDB ("erinnerungen": weekly, "kontrollen": one-time). */
+export function geplante_ids(page: Page, store: 'erinnerungen' | 'kontrollen'): Promise<number[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number[]>((resolve, reject) => {
+        const req = indexedDB.open('lagunora-erinnerungen');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains(name)) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction(name).objectStore(name).getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result as number[]);
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+    store,
+  );
+}

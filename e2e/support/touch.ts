@@ -23,11 +23,11 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  private async sende(type: 'touchStart' | 'touchMove' | 'touchEnd', p: Punkt): Promise<void> {
+  private async sende(type: 'touchStart' | 'touchMove' | 'touchEnd', p: Punkt, zeit = Date.now()): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: p.x, y: p.y }],
-      timestamp: Date.now() / 1000,
+      timestamp: zeit / 1000,
     });
   }
 
@@ -38,6 +38,23 @@ export class Finger {
     await this.sende('touchStart', p);
     await warte(haelt);
     await this.sende('touchEnd', p);
+  }
+
+  /**
+   * A flick from `von` to `nach` in `schritte` moves, stamped 16 ms apart as a phone samples a quick
+   * finger, whatever the time the events take to arrive; it lifts at once.
+   */
+  async schnippe(von: Punkt, nach: Punkt, schritte = 2): Promise<void> {
+    const t0 = Date.now();
+    await this.sende('touchStart', von, t0);
+    for (let i = 1; i <= schritte; i++) {
+      await this.sende(
+        'touchMove',
+        { x: von.x + ((nach.x - von.x) * i) / schritte, y: von.y + ((nach.y - von.y) * i) / schritte },
+        t0 + 16 * i,
+      );
+    }
+    await this.sende('touchEnd', nach, t0 + 16 * schritte + 8);
   }
 
   /**

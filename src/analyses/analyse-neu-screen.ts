@@ -35,9 +35,6 @@ interface Formular {
 
 type Zustand = Formular | null;
 
-// Ids stay unique when the history holds two instances of this screen.
-let instanz = 0;
-
 const SLIDER: ReadonlyArray<{ feld: Messfeld; label: string; min: number; max: number; step: number; start: string; unit?: string }> = [
   { feld: 'phwert', label: 'pH-Wert', min: 6, max: 9, step: 0.1, start: '7.2' },
   { feld: 'chlorwert', label: 'Chlor-Wert', min: 0, max: 3, step: 0.1, start: '0.5', unit: 'mg/l' },
@@ -178,13 +175,14 @@ export const analyse_neu_screen = defineScreen({
       s.footer?.hide();
       return null;
     }
-    const nr = ++instanz;
+    // Ids stay unique when the history holds two instances of this screen.
+    const nr = s.app.newId('analyse');
     const werte = Object.fromEntries(SLIDER.map((o) => [o.feld, o.start])) as Messwerte;
     const slider = Object.fromEntries(
       SLIDER.map((o) => [
         o.feld,
         sliderRow({
-          id: `analyse-${nr}-${o.feld}`,
+          id: `${nr}-${o.feld}`,
           label: o.label,
           min: o.min,
           max: o.max,

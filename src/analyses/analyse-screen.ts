@@ -106,6 +106,45 @@ function zeilen_nr(li: Element): number {
   return n;
 }
 
+/**
+ * Where the owner was when a row was deleted: its place in the list, its distance from the top of
+ * the scroller, and the heights of the blocks above its own, which hold the same rows after it.
+ */
+interface Stelle {
+  nr: number;
+  oben: number;
+  hoehen: number[];
+}
+
+// Taken by the drawing that the deletion's refresh runs at once.
+let stelle_nach_loeschen: Stelle | null = null;
+
+function merke_stelle(s: ScreenInstance, li: Element): Stelle {
+  const nr = zeilen_nr(li);
+  const bloecke = [...(li.closest('.verlauf-liste')?.children ?? [])].slice(0, Math.floor(nr / BLOCK));
+  return {
+    nr,
+    oben: li.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top,
+    hoehen: bloecke.map((b) => b.getBoundingClientRect().height),
+  };
+}
+
+/**
+ * Puts the row that follows the deleted one where that one stood (the last row, if it was the
+ * last). The blocks above keep their measured heights: laid out or not, they stand as before.
+ */
+function stelle_her(s: ScreenInstance, liste: HTMLElement, st: Stelle): void {
+  const bloecke = liste.children;
+  st.hoehen.forEach((h, i) => {
+    (bloecke[i] as HTMLElement | undefined)?.style.setProperty('contain-intrinsic-size', `auto ${h}px`);
+  });
+  const anzahl = [...bloecke].reduce((n, b) => n + b.childElementCount, 0);
+  const nr = Math.min(st.nr, anzahl - 1);
+  const zeile = bloecke[Math.floor(nr / BLOCK)]?.children[nr % BLOCK];
+  if (!zeile) return;
+  s.scroller.scrollTop += zeile.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top - st.oben;
+}
+
 function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTMLElement): void {
   const li = el.closest('.wisch-zeile');
   const key = li ? eintraege[zeilen_nr(li)]?.key : undefined;
@@ -131,7 +170,10 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
           if (grund !== null) reportStale(s.app, grund, 'liste');
           else loesche_analyse(s.app.store, key);
           // Drawn anew only while the owner still looks at it; a list kept behind follows the store when it returns.
-          if (s.page.isConnected && !s.page.classList.contains('page-behind')) s.app.nav.refresh();
+          if (!s.page.isConnected || s.page.classList.contains('page-behind')) return;
+          if (li) stelle_nach_loeschen = merke_stelle(s, li);
+          s.app.nav.refresh();
+          stelle_nach_loeschen = null;
         }),
     });
   }
@@ -188,4 +230,8 @@ function zeichne(s: ScreenInstance): void {
     s.content,
   );
   fuelle(liste, v.eintraege);
+  const st = stelle_nach_loeschen;
+  stelle_nach_loeschen = null;
+  // The refreshed screen is in the page once the refresh returns, before the next frame is drawn.
+  if (st) queueMicrotask(() => stelle_her(s, liste, st));
 }

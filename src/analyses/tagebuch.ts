@@ -155,3 +155,38 @@ export function dosiert(
 ): TagebuchEintrag | undefined {
   return eintraege.find((e) => e.analyse === analyse && e.produkt === produkt && e.analyse_datum === analyse_datum);
 }
+
+/** A short label for a product's tick under the value charts. */
+const KURZ: Partial<Record<ProductName, string>> = {
+  'BWT pH-Plus': 'pH+',
+  'BWT pH-Minus': 'pH−',
+  'BWT Chlor Granulat super perliert': 'Cl',
+  'BWT Multifunktional Tabletten': 'Cl',
+  'BWT Multi-fast Tabletten': 'Cl',
+  'BWT Sauerstoff Granulat': 'O₂',
+  'Bayrol Softswim': 'O₂',
+  'BWT Flockungsmittel': 'Fl',
+  'BAYROL Superklar flüssig': 'Fl',
+  'BWT Härtestabilisator': 'Ka',
+  'BWT Algicid': 'Al',
+  'BWT Metall Neutral': 'Me',
+};
+
+export function produkt_kurz(p: ProductName): string {
+  return KURZ[p] ?? p.replace(/^(BWT|BAYROL|Bayrol) /, '').slice(0, 2);
+}
+
+export interface Marke {
+  ms: number;
+  eintrag: TagebuchEintrag;
+}
+
+/** The doses inside a span of the time axis (ms), oldest first, as the charts draw them. */
+export function marken_im_zeitraum(eintraege: readonly TagebuchEintrag[], von: number, bis: number): Marke[] {
+  const out: Marke[] = [];
+  for (const e of eintraege) {
+    const ms = Date.parse(e.zeit);
+    if (ms >= von && ms <= bis) out.push({ ms, eintrag: e });
+  }
+  return out.reverse();
+}

@@ -8,7 +8,11 @@ import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_t
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { datum_teile } from '../core/datum';
-import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { datum_text } from '../core/datum';
+import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
+import { NBSP } from '../content/no-break';
+import { lade_tagebuch, type Marke, marken_im_zeitraum, produkt_kurz, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { tagebuch_link } from './tagebuch-link-view';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { afterFirstFrame } from '../ui/after-first-frame';
 
@@ -36,6 +40,109 @@ interface Zustand {
   gezeigt: boolean;
   /** The analysis the charts' hint names, in all of them at once. */
   gewaehlt: string | null;
+  /** The pool's doses from the care diary; null until they have been read. */
+  tagebuch: readonly TagebuchEintrag[] | null;
+  /** The doses inside the span, oldest first. */
+  marken: Marke[];
+  /** Where each of them stands on the strip, in px, once placed. */
+  marken_x: number[];
+}
+
+const dosis_text = (e: TagebuchEintrag) => `${e.menge.replace(' ', NBSP)} ${e.produkt}`;
+
+/** The doses under the charts: a labelled tick each on the shared time axis; a tap names product and amount. */
+function marken_leiste(z: Zustand): TemplateResult | typeof nothing {
+  if (z.marken.length === 0) return nothing;
+  const n = z.marken.length;
+  const tippe = (e: MouseEvent) => {
+    const leiste = e.currentTarget as HTMLElement;
+    const x = e.clientX - leiste.getBoundingClientRect().left;
+    let beste: number | null = null;
+    let abstand = MARKE_TREFFER_PX;
+    for (const [i, mx] of z.marken_x.entries()) {
+      const d = Math.abs(mx - x);
+      if (d <= abstand) {
+        beste = i;
+        abstand = d;
+      }
+    }
+    zeige_tipp(leiste, beste, z);
+  };
+  // The ticks are placed once the lowest chart stands, when the time axis has its width (setze_marken).
+  return html`<div
+    class="tagebuch-marken"
+    role="img"
+    aria-label=${`Dosiert in diesem Zeitraum: ${n === 1 ? '1 Eintrag' : `${n} Einträge`}; die Tabelle nennt jeden.`}
+    @click=${tippe}
+  >
+    <span class="marken-name" aria-hidden="true">Dosiert</span>
+    <span class="marken-flaeche" aria-hidden="true"></span>
+    <p class="marken-tipp" hidden></p>
+  </div>`;
+}
+
+// A fingertip's reach on the strip, as on the charts' points.
+const MARKE_TREFFER_PX = 24;
+const MARKE_TEXT_ABSTAND_PX = 26;
+// Doses closer than this share one tick: a long diary draws no more ticks than the axis has room for.
+const MARKE_SPALTE_PX = 2;
+
+function zeige_tipp(leiste: HTMLElement, i: number | null, z: Zustand): void {
+  const tipp = leiste.querySelector<HTMLElement>('.marken-tipp');
+  leiste.querySelector('.marke-aktiv')?.remove();
+  const m = i === null ? undefined : z.marken[i];
+  const x = i === null ? undefined : z.marken_x[i];
+  if (!tipp) return;
+  if (!m || x === undefined) {
+    tipp.hidden = true;
+    return;
+  }
+  const aktiv = document.createElement('span');
+  aktiv.className = 'marke marke-aktiv';
+  aktiv.style.left = `${x}px`;
+  leiste.querySelector('.marken-flaeche')?.append(aktiv);
+  tipp.textContent = `${datum_text(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
+  tipp.hidden = false;
+  const platz = leiste.clientWidth;
+  tipp.style.left = `${Math.max(0, Math.min(x - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;
+}
+
+/**
+ * Puts a tick where each dose lies on the lowest chart's time axis, built as plain nodes; doses
+ * within a column share one, and labels that would touch the one before stay out.
+ */
+function setze_marken(z: Zustand): void {
+  const leiste = z.s.content.querySelector<HTMLElement>('.tagebuch-marken');
+  const ort = leiste?.querySelector<HTMLElement>('.marken-flaeche');
+  if (!leiste || !ort) return;
+  const flaeche = [...z.s.content.querySelectorAll<HTMLElement>('.diagramm-flaeche .u-over')].at(-1);
+  leiste.classList.toggle('marken-bereit', flaeche !== undefined);
+  if (!flaeche) return;
+  const l = leiste.getBoundingClientRect();
+  const f = flaeche.getBoundingClientRect();
+  const [von, bis] = z.ansicht.x;
+  const teile = document.createDocumentFragment();
+  let letzte_marke = Number.NEGATIVE_INFINITY;
+  let letzter_text = Number.NEGATIVE_INFINITY;
+  z.marken_x = z.marken.map((m) => {
+    const x = f.left - l.left + ((m.ms - von) / (bis - von)) * f.width;
+    if (x - letzte_marke < MARKE_SPALTE_PX) return x;
+    letzte_marke = x;
+    const el = document.createElement('span');
+    el.className = 'marke';
+    el.style.left = `${x}px`;
+    if (x - letzter_text >= MARKE_TEXT_ABSTAND_PX) {
+      letzter_text = x;
+      const t = document.createElement('span');
+      t.className = 'marke-text';
+      t.textContent = produkt_kurz(m.eintrag.produkt);
+      el.append(t);
+    }
+    teile.append(el);
+    return x;
+  });
+  ort.replaceChildren(teile);
+  leiste.querySelector<HTMLElement>('.marken-tipp')?.setAttribute('hidden', '');
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -141,6 +248,25 @@ function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }
 // Short column heads: five columns fit on a phone.
 const SPALTE: Record<Groesse, string> = { ph: 'pH-Wert', chlor: 'Chlor', o2: 'Aktiv\u00adsauerstoff', temperatur: 'Temperatur' };
 
+/** Measurements and doses in one list, newest first; a dose of the same minute after the measurement it followed. */
+function zeilen_neueste_zuerst(punkte: readonly Messpunkt[], marken: readonly Marke[]): Array<Messpunkt | Marke> {
+  const out: Array<Messpunkt | Marke> = [];
+  let i = punkte.length - 1;
+  let j = marken.length - 1;
+  while (i >= 0 || j >= 0) {
+    const p = punkte[i];
+    const m = marken[j];
+    if (m && (!p || m.ms >= p.zeit)) {
+      out.push(m);
+      j--;
+    } else if (p) {
+      out.push(p);
+      i--;
+    }
+  }
+  return out;
+}
+
 function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
   const spalten = GROESSEN.filter((g) => punkte.some((p) => p.werte[g.groesse] !== undefined));
   const kopf = (g: (typeof spalten)[number]) =>
@@ -148,7 +274,7 @@ function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
   return html`<div class="card tabelle-karte">
     <table class="werte-tabelle">
       <caption class="sr-only">
-        Messwerte, neueste zuerst
+        ${z.marken.length > 0 ? 'Messwerte und Dosierungen, neueste zuerst' : 'Messwerte, neueste zuerst'}
       </caption>
       <thead>
         <tr>
@@ -157,7 +283,16 @@ function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
         </tr>
       </thead>
       <tbody>
-        ${[...punkte].reverse().map((p) => {
+        ${zeilen_neueste_zuerst(punkte, z.marken).map((p) => {
+          if ('eintrag' in p) {
+            const { tag, uhrzeit } = datum_teile(datum_text(new Date(p.ms)));
+            return html`<tr class="tabelle-dosis">
+              <th scope="row">
+                <span class="tabelle-datum"><span class="tabelle-dosis-tag">${tag}</span><span class="tabelle-zeit">${uhrzeit}</span></span>
+              </th>
+              <td colspan=${spalten.length}>Dosiert: ${dosis_text(p.eintrag)}</td>
+            </tr>`;
+          }
           const { tag, uhrzeit } = datum_teile(p.datum);
           return html`<tr>
             <th scope="row">
@@ -205,9 +340,10 @@ function verlauf_karte(z: Zustand): TemplateResult {
         : z.tabelle
           ? tabelle(z, punkte)
           : html`<div class="card diagramm-karte">
-              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes, ueber_jahr(z.ansicht.x)))}
+              ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes, ueber_jahr(z.ansicht.x)))}${marken_leiste(z)}
             </div>`
     }
+    <div class="card verlauf-karte">${tagebuch_link(z.s.app.nav)}</div>
     ${z.verborgen > 0 ? html`<p class="verborgen-hinweis leise">${verborgen_text(z.verborgen)}</p>` : nothing}`;
 }
 
@@ -288,11 +424,13 @@ function zeichne(z: Zustand): void {
       }),
     );
   });
+  setze_marken(z);
 }
 
 function zeige(z: Zustand): void {
   entferne_diagramme(z);
   z.ansicht = werteverlauf_ansicht(z.punkte, z.zeitraum, z.jetzt);
+  z.marken = z.tagebuch ? marken_im_zeitraum(z.tagebuch, z.ansicht.x[0], z.ansicht.x[1]) : [];
   render(html`${zusammenfassung_karte(z)}${verlauf_karte(z)}`, z.s.content);
   zeichne(z);
 }
@@ -304,7 +442,10 @@ function beobachte(z: Zustand): void {
     if (w === z.breite || w <= 0) return;
     z.breite = w;
     if (z.diagramme.length === 0) zeichne(z);
-    else for (const d of z.diagramme) d.breite();
+    else {
+      for (const d of z.diagramme) d.breite();
+      setze_marken(z);
+    }
   });
   ro.observe(z.s.content);
   const dunkel = matchMedia('(prefers-color-scheme: dark)');
@@ -359,7 +500,19 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     render(inhalt.art === 'kein_profil' ? profil_erstellen_karte() : leer_karte(s, inhalt.verborgen), s.content);
     return;
   }
+  const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
+  const tagebuch = tagebuch_stand(s.app.diary, nr);
+  // The doses come from the diary; once read, the charts and the table show them too.
+  if (tagebuch === null) {
+    lade_tagebuch(s.app.diary, nr).then(
+      () => {
+        if (s.page.isConnected && tagebuch_stand(s.app.diary, nr) !== null) baue(s, b);
+      },
+      () => undefined,
+    );
+  }
   if (b.z) {
+    b.z.tagebuch = tagebuch;
     b.z.punkte = inhalt.punkte;
     b.z.desinfektionsart = inhalt.desinfektionsart;
     b.z.verborgen = inhalt.verborgen;
@@ -381,6 +534,9 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
     verborgen: inhalt.verborgen,
     gezeigt: false,
     gewaehlt: null,
+    tagebuch,
+    marken: [],
+    marken_x: [],
   };
   b.z = z;
   zeige(z);

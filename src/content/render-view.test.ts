@@ -3,13 +3,14 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { b, type Block, br, hl, p, products, spacer, text, title } from './blocks';
+import { idSource } from '../ui/screen';
 import { renderBlocks } from './render-view';
 import { ergebnis_inhalt } from '../dosage/ergebnis';
 
 let host: HTMLElement;
 let log: string[];
 const zeichne = (blocks: Block[]) =>
-  render(renderBlocks(blocks, { open: (u) => log.push(`open ${u}`), load: (a) => log.push(`load ${a}`) }), host);
+  render(renderBlocks(blocks, { open: (u) => log.push(`open ${u}`), load: (a) => log.push(`load ${a}`), newId: idSource() }), host);
 const knopf = (name: string, root: ParentNode = host) => {
   const k = [...root.querySelectorAll('button')].find((el) => el.textContent?.trim() === name);
   if (!k) throw new Error(`no button ${name}`);

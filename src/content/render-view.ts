@@ -10,6 +10,8 @@ import { bindUnits } from './no-break';
 export interface RenderContext {
   open(url: string): void;
   load(address: Address): void;
+  /** An element id never given before (`AppContext.newId`): two result screens may be on the stack at once. */
+  newId(prefix: string): string;
   /** What stands below a recommended product's card (the result's "Als dosiert eintragen"); nothing where it is not given. */
   dose?(product: ProductRef, amount: string, pane: DosePane): TemplateResult | typeof nothing;
   /** The dosing tab the blocks stand in, set by the tabs themselves. */
@@ -26,9 +28,6 @@ const IMAGE_HEIGHT = 300;
 const PHOTO_WIDTH = 800;
 const PHOTO_HEIGHT = 450;
 
-// Tabs need ids for aria-controls; two result screens may be on the stack at once.
-let nextTabId = 0;
-
 function runHtml(r: Run): TemplateResult | string {
   if (typeof r === 'string') return r;
   if ('bold' in r) return html`<strong>${r.bold}</strong>`;
@@ -39,12 +38,10 @@ function runHtml(r: Run): TemplateResult | string {
 const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
-let nextProductId = 0;
-
 function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined): TemplateResult {
   const entry = catalogue[name];
   const dose = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
-  const id = `lg-produkt-${++nextProductId}`;
+  const id = ctx.newId('lg-produkt');
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
   if (entry.shop === null) {
     return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
@@ -141,7 +138,8 @@ function unknownKind(_: never): TemplateResult {
 const inlinesHtml = (items: readonly Inline[], ctx: RenderContext) => items.map((i) => inlineHtml(i, ctx));
 
 function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
-  const id = ++nextTabId;
+  // Tabs need ids for aria-controls.
+  const id = ctx.newId('lg-tabs');
   const buttons = [createRef<HTMLButtonElement>(), createRef<HTMLButtonElement>()] as const;
   const panes = [createRef<HTMLDivElement>(), createRef<HTMLDivElement>()] as const;
   // Both panes stay built; a tap only swaps which one is visible, so no value is recomputed.
@@ -168,8 +166,8 @@ function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
     type="button"
     role="tab"
     class="lg-tab ${n === 0 ? 'lg-tab-aktiv' : ''}"
-    id="lg-tab-${id}-${n}"
-    aria-controls="lg-pane-${id}-${n}"
+    id="${id}-tab-${n}"
+    aria-controls="${id}-pane-${n}"
     aria-selected=${n === 0 ? 'true' : 'false'}
     tabindex=${n === 0 ? 0 : -1}
     ${ref(buttons[n])}
@@ -180,8 +178,8 @@ function tabsHtml(t: DosingTabs, ctx: RenderContext): TemplateResult {
   const pane = (n: 0 | 1, blocks: readonly Block[], paneCtx: RenderContext) => html`<div
     role="tabpanel"
     class="lg-pane"
-    id="lg-pane-${id}-${n}"
-    aria-labelledby="lg-tab-${id}-${n}"
+    id="${id}-pane-${n}"
+    aria-labelledby="${id}-tab-${n}"
     ?hidden=${n === 1}
     ${ref(panes[n])}
   >

@@ -3,7 +3,7 @@ import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesyste
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { createNativeDevice, CHANNEL_ID, type NativePlugins, TEST_ID, toCapacitorWeekday } from './native';
+import { CHANNEL_ID, createNativeDevice, type NativePlugins, ONCE_BASE, TEST_ID, toCapacitorWeekday } from './native';
 import type { WeeklyReminder } from './types';
 
 /** Holds pending notifications in a list, so a schedule without a cancel shows up as a duplicate. */
@@ -365,5 +365,39 @@ describe('native file sharing', () => {
     await expect(device.shareFile(datei)).rejects.toThrow('No app');
     plugins.Filesystem.writeFile.mockRejectedValueOnce(new Error('disk full'));
     await expect(device.shareFile(datei)).rejects.toThrow('disk full');
+  });
+});
+
+describe('native one-time reminders', () => {
+  it('schedule at their moment above the profile numbers, so the weekly one of the pool stays, and cancel alone', async () => {
+    const { plugins, anstehend } = plugins_attrappe();
+    const gemerkt: number[] = [];
+    const once = {
+      all: async () => [],
+      put: async (r: { id: number }) => {
+        gemerkt.push(r.id);
+      },
+      remove: async () => undefined,
+      claimDue: async () => [],
+    };
+    const d = createNativeDevice(plugins, 'android', once);
+    await d.reminders.schedule(erinnerung());
+    const at = new Date(2027, 5, 6, 18, 35).getTime();
+    await d.reminders.scheduleOnce?.({
+      id: 7,
+      title: 'Poolpflege',
+      body: 'Kontrollmessung',
+      icon: 'x',
+      at,
+      subject: 'behandlungen_profil7_1',
+    });
+    expect(anstehend.map((n) => [n.id, n.schedule?.at?.getTime() ?? null])).toEqual([
+      [7, null],
+      [ONCE_BASE + 7, at],
+    ]);
+    expect(gemerkt).toEqual([7]);
+    expect(await d.reminders.scheduledIds?.()).toEqual([7]);
+    await d.reminders.cancelOnce?.(7);
+    expect(anstehend.map((n) => n.id)).toEqual([7]);
   });
 });

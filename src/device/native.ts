@@ -13,7 +13,8 @@ import {
 } from '@capacitor/local-notifications';
 import { Share, type ShareOptions } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import type { Device, ReminderStatus, WeeklyReminder } from './types';
+import { type OnceStore, openOnceStore } from './schedule-store';
+import type { Device, OneTimeReminder, ReminderStatus, WeeklyReminder } from './types';
 import { createSerialQueue } from '../core/serial-queue';
 import { isWebAddress } from './web-address';
 
@@ -54,6 +55,8 @@ const SMALL_ICON = 'ic_stat_notify';
  */
 export const TEST_ID = 2_000_000_000;
 const TEST_IDS = 1000;
+/** One-time reminders take the profile number above this, so they never replace the weekly one of the same pool. */
+export const ONCE_BASE = 1_000_000_000;
 // iOS opens the app's own page in the Settings app for this address.
 const IOS_SETTINGS = 'app-settings:';
 
@@ -91,7 +94,7 @@ function silent(call: () => Promise<unknown>): void {
   }
 }
 
-export function createNativeDevice(plugins: NativePlugins, platform: Platform = 'android'): Device {
+export function createNativeDevice(plugins: NativePlugins, platform: Platform = 'android', once: OnceStore = openOnceStore()): Device {
   const ln = plugins.LocalNotifications;
 
   // High importance so Android shows the banner also while the app is in front.
@@ -128,7 +131,7 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
     return nativeStatus(display, exact, platform);
   };
 
-  const notification = (r: WeeklyReminder, id: number) => ({
+  const notification = (r: WeeklyReminder | OneTimeReminder, id: number) => ({
     id,
     title: r.title,
     body: r.body,
@@ -162,7 +165,31 @@ export function createNativeDevice(plugins: NativePlugins, platform: Platform = 
         return serial(() => cancel(Number(id)));
       },
       scheduledIds() {
-        return serial(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)));
+        // The weekly ones only: the one-time and the test notification live above the profile numbers.
+        return serial(async () => (await ln.getPending()).notifications.map((n) => Number(n.id)).filter((id) => id < ONCE_BASE));
+      },
+      scheduleOnce(r) {
+        const id = Number(r.id);
+        return serial(async () => {
+          await createChannel();
+          await ensurePermission();
+          await cancel(ONCE_BASE + id);
+          await ln.schedule({
+            notifications: [{ ...notification(r, ONCE_BASE + id), schedule: { at: new Date(r.at), allowWhileIdle: true } }],
+          });
+          // Kept beside the schedule, so the app can say what is planned without asking the system.
+          await once.put({ ...r, id }).catch(() => undefined);
+        });
+      },
+      cancelOnce(id) {
+        return serial(async () => {
+          await cancel(ONCE_BASE + Number(id));
+          await once.remove(Number(id)).catch(() => undefined);
+        });
+      },
+      pendingOnce() {
+        // The system shows them by itself; what is past has shown.
+        return serial(async () => (await once.all().catch(() => [])).filter((r) => r.at > Date.now()));
       },
       status,
       async requestAccess() {

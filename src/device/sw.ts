@@ -1,7 +1,15 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { notificationOptions, claimDue, openScheduleStore, BACKGROUND_SYNC_TAG } from './schedule-store';
+import {
+  BACKGROUND_SYNC_TAG,
+  claimDue,
+  dbOpener,
+  notificationOptions,
+  onceNotificationOptions,
+  openOnceStore,
+  openScheduleStore,
+} from './schedule-store';
 
 // The offline app and the reminders of a closed app: every file the app ships is kept, every
 // page address answers with the app's page, and a periodic wake-up shows what fell due meanwhile.
@@ -23,15 +31,21 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // never changes the files beneath a page that is open.
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-const schedule = openScheduleStore();
+const db = dbOpener();
+const schedule = openScheduleStore(db);
+const once = openOnceStore(db);
 
 /** Shows every reminder whose time came since it last showed; the claim keeps it to once. */
 async function showDue(): Promise<void> {
   if (Notification.permission !== 'granted') return;
-  const due = await claimDue(schedule, new Date());
-  for (const e of due) {
+  const now = new Date();
+  const due = [
+    ...(await claimDue(schedule, now)).map((e) => ({ title: e.title, options: notificationOptions(e) })),
+    ...(await once.claimDue(now)).map((r) => ({ title: r.title, options: onceNotificationOptions(r) })),
+  ];
+  for (const d of due) {
     try {
-      await self.registration.showNotification(e.title, notificationOptions(e));
+      await self.registration.showNotification(d.title, d.options);
     } catch {
       // One refused notification must not keep back the others.
     }

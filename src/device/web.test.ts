@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WeeklyReminder } from './types';
+import type { OnceStore } from './schedule-store';
+import type { OneTimeReminder, WeeklyReminder } from './types';
 import { createWebDevice, type ScheduleStore, type ScheduledReminder } from './web';
 
 /** Map-backed stand-in for IndexedDB; copies like structured clone does. */
@@ -391,5 +392,71 @@ describe('web device without IndexedDB', () => {
     vi.stubGlobal('indexedDB', undefined);
     const device = createWebDevice();
     await expect(device.reminders.schedule(erinnerung())).rejects.toThrow('IndexedDB unavailable');
+  });
+});
+
+/** Map-backed stand-in for the one-time schedule. */
+function einmal_im_speicher(): OnceStore {
+  const eintraege = new Map<number, OneTimeReminder>();
+  return {
+    all: async () => [...eintraege.values()].map((e) => structuredClone(e)),
+    put: async (r) => {
+      eintraege.set(r.id, structuredClone(r));
+    },
+    remove: async (id) => {
+      eintraege.delete(id);
+    },
+    claimDue: async (jetzt) => {
+      const faellig = [...eintraege.values()].filter((r) => r.at <= jetzt.getTime());
+      for (const r of faellig) eintraege.delete(r.id);
+      return faellig;
+    },
+  };
+}
+
+describe('web reminders: once', () => {
+  const kontrolle = (at: Date): OneTimeReminder => ({
+    id: 3,
+    title: 'Poolpflege',
+    body: 'Kontrollmessung für „Garten“: Messen Sie den pH-Wert vor der nächsten Portion erneut.',
+    icon: 'https://example.org/icon.png',
+    at: at.getTime(),
+    subject: 'behandlungen_profil3_7',
+  });
+
+  it('shows a one-time reminder once at its moment, beside the weekly one of the same pool, which stays', async () => {
+    vi.setSystemTime(MONTAG_0859);
+    const d = createWebDevice(speicher_im_speicher(), () => undefined, einmal_im_speicher());
+    await d.reminders.schedule(erinnerung());
+    await d.reminders.scheduleOnce?.(kontrolle(new Date(2025, 5, 16, 9, 30)));
+    expect((await d.reminders.pendingOnce?.())?.map((r) => r.id)).toEqual([3]);
+
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 1));
+    await d.reminders.checkDue();
+    expect(gezeigt.map((g) => g.options?.tag)).toEqual(['erinnerung-3']);
+
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 31));
+    await d.reminders.checkDue();
+    await d.reminders.checkDue();
+    expect(gezeigt.map((g) => [g.options?.tag, g.options?.body])).toEqual([
+      ['erinnerung-3', 'Pool-Analyse für „Garten“ fällig!'],
+      ['kontrolle-3', 'Kontrollmessung für „Garten“: Messen Sie den pH-Wert vor der nächsten Portion erneut.'],
+    ]);
+    expect(await d.reminders.pendingOnce?.()).toEqual([]);
+    expect(await d.reminders.scheduledIds?.()).toEqual([3]);
+  });
+
+  it('shows nothing that was cancelled, and nothing while notifications are not allowed', async () => {
+    vi.setSystemTime(MONTAG_0859);
+    const d = createWebDevice(speicher_im_speicher(), () => undefined, einmal_im_speicher());
+    await d.reminders.scheduleOnce?.(kontrolle(new Date(2025, 5, 16, 9, 0)));
+    await d.reminders.cancelOnce?.(3);
+    await d.reminders.scheduleOnce?.({ ...kontrolle(new Date(2025, 5, 16, 9, 0)), id: 4 });
+    erlaubnis = 'denied';
+    vi.setSystemTime(new Date(2025, 5, 16, 9, 5));
+    await d.reminders.checkDue();
+    expect(gezeigt).toEqual([]);
+    // Still there for the day the owner allows notifications.
+    expect((await d.reminders.pendingOnce?.())?.map((r) => r.id)).toEqual([4]);
   });
 });

@@ -3,6 +3,9 @@ import { shareFile } from './share-file';
 import {
   notificationOptions,
   claimDue,
+  type OnceStore,
+  onceNotificationOptions,
+  openOnceStore,
   type ScheduleStore,
   openScheduleStore,
   type ScheduledReminder,
@@ -99,7 +102,7 @@ function withoutCheckData(e: ScheduledReminder): WeeklyReminder {
   return reminder;
 }
 
-function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => void): WebReminders {
+function createWebReminders(schedule: ScheduleStore, once: OnceStore, later: (fn: () => void) => void): WebReminders {
   const serial = createSerialQueue();
   let tests = 0;
 
@@ -108,7 +111,8 @@ function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => 
     const sync = await background();
     if (!sync) return;
     try {
-      if ((await schedule.all()).length > 0) await sync.register(BACKGROUND_SYNC_TAG, { minInterval: BACKGROUND_INTERVAL_MS });
+      const pending = (await schedule.all()).length + (await once.all().catch(() => [])).length;
+      if (pending > 0) await sync.register(BACKGROUND_SYNC_TAG, { minInterval: BACKGROUND_INTERVAL_MS });
       else await sync.unregister(BACKGROUND_SYNC_TAG);
     } catch {
       // The browser may withdraw the permission at any time; the open app still checks.
@@ -118,8 +122,12 @@ function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => 
   const checkDue = (): Promise<void> =>
     serial(async () => {
       if (!hasNotification() || Notification.permission !== 'granted') return;
-      const due = await claimDue(schedule, new Date());
+      const now = new Date();
+      const due = await claimDue(schedule, now).catch(() => []);
       for (const e of due) await show(e.title, notificationOptions(e));
+      // A one-time reminder leaves the schedule as it shows: it comes once, also with several tabs open.
+      const dueOnce = await once.claimDue(now).catch(() => []);
+      for (const r of dueOnce) await show(r.title, onceNotificationOptions(r));
     });
 
   // The worker may have become active since the last visit, or the app been installed.
@@ -162,6 +170,21 @@ function createWebReminders(schedule: ScheduleStore, later: (fn: () => void) => 
       // A tag of its own for each test: one with the tag of the last would silently take its place.
       return show(r.title, { ...notificationOptions(r), tag: `erinnerung-test-${Date.now()}-${++tests}` });
     },
+    scheduleOnce(r) {
+      const permission = askPermission();
+      return serial(async () => {
+        await once.put({ ...r, id: Number(r.id) });
+        await permission;
+        await syncBackground();
+      });
+    },
+    cancelOnce(id) {
+      return serial(async () => {
+        await once.remove(Number(id));
+        await syncBackground();
+      });
+    },
+    pendingOnce: () => serial(() => once.all()),
     scheduledIds: () => serial(async () => (await schedule.all()).map((e) => e.id)),
     listScheduled: () => serial(async () => (await schedule.all()).map(withoutCheckData)),
     checkDue,
@@ -188,8 +211,9 @@ function startChecks(reminders: WebReminders): void {
 export function createWebDevice(
   schedule: ScheduleStore = openScheduleStore(),
   later: (fn: () => void) => void = (fn) => setTimeout(fn, 0),
+  once: OnceStore = openOnceStore(),
 ): WebDevice {
-  const reminders = createWebReminders(schedule, later);
+  const reminders = createWebReminders(schedule, once, later);
   later(() => startChecks(reminders));
   return {
     reminders,

@@ -5,6 +5,7 @@ import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { type RenderContext, renderBlocks } from '../content/render-view';
 import { type Dosis, dosis_view, quelle_von } from './dosis-view';
 import { lies_ergebnis_zu, type OhneErgebnis, ohne_ergebnis } from './ergebnis-lesen';
+import { type Kontrolle, kontrolle_fuer, kontrolle_view } from './kontrolle-view';
 
 const OHNE: Record<OhneErgebnis, { titel: string; text: string; knopf: string; ziel: 'analyse' | 'poolprofil' }> = {
   analyse_fehlt: {
@@ -43,14 +44,25 @@ interface Zustand {
   key: string | null;
   profilnr: number | null;
   dosis: Dosis;
+  kontrolle: Kontrolle | null;
 }
 
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
-  const ctx: RenderContext = { open: s.app.openDeviceBrowser, load: (a) => s.app.nav.load(a), dose: dosis_view(s, q, z.dosis, neu) };
+  const ctx: RenderContext = {
+    open: s.app.openDeviceBrowser,
+    load: (a) => s.app.nav.load(a),
+    newId: s.app.newId,
+    dose: dosis_view(s, q, z.dosis, neu),
+  };
   const bloecke = lies_ergebnis_zu(s.app.store, z.key);
-  render(bloecke.length > 0 ? renderBlocks(bloecke, ctx) : ohne_karte(s, ohne_ergebnis(s.app.store, z.key)), s.content);
+  // A follow-up belongs to a result that is still there.
+  const kontrolle = q && bloecke.length > 0 ? kontrolle_view(s, z.kontrolle, z.key, z.profilnr, neu) : '';
+  render(
+    bloecke.length > 0 ? html`${renderBlocks(bloecke, ctx)}${kontrolle}` : ohne_karte(s, ohne_ergebnis(s.app.store, z.key)),
+    s.content,
+  );
   // The doses of the pool come from the diary; once read, the cards show which were entered.
   if (q && s.app.diary.cached(q.profilnr) === null) {
     s.app.diary.load(q.profilnr).then(
@@ -71,7 +83,9 @@ export const analyse_ergebnis_screen = defineScreen({
     // Kept with the screen: the session key is overwritten by the next result.
     const key = s.app.session.get(SESSION_ERGEBNIS_ANALYSENR);
     const nr = key === null ? null : Number(profil_der_analyse(key));
-    const z: Zustand = { key, profilnr: nr !== null && Number.isInteger(nr) && nr > 0 ? nr : null, dosis: { eingabe: null } };
+    const profilnr = nr !== null && Number.isInteger(nr) && nr > 0 ? nr : null;
+    const z: Zustand = { key, profilnr, dosis: { eingabe: null }, kontrolle: null };
+    z.kontrolle = kontrolle_fuer(s, key, profilnr, () => zeichne(s, z));
     zeichne(s, z);
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
     return z;

@@ -82,7 +82,7 @@ function eingabe_view(s: ScreenInstance, q: Quelle, produkt: ProductRef, e: Eing
   const feld = (el: Element | undefined) => {
     if (!(el instanceof HTMLInputElement) || angehaengt.has(el)) return;
     angehaengt.add(el);
-    numpad(s.app.overlays).attach(
+    numpad(s.app).attach(
       el,
       (text) => {
         e.zahl = text;

@@ -14,6 +14,7 @@ export const guideScreens = guidePages.map(({ name, title, parent, blocks }) =>
         renderBlocks(blocks, {
           open: s.app.openDeviceBrowser,
           load: (address) => s.app.nav.load(address),
+          newId: s.app.newId,
         }),
         s.content,
       );

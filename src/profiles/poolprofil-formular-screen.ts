@@ -51,8 +51,6 @@ interface Formular {
   test: { text: string; fehler: boolean } | null;
 }
 
-let naechste_id = 0;
-
 /** What the owner typed, handed from a form whose save found its pool changed to the form built anew for it. */
 let uebernahme: { nr: string; felder: Formularfelder } | null = null;
 
@@ -312,14 +310,13 @@ function abschnitt_oben(s: ScreenInstance, gruppe: Gruppe): number {
 }
 
 function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfelder, text = '', ausgang = felder): Formular {
-  naechste_id += 1;
   const f: Formular = {
     nr,
     text,
     felder,
     ausgang: { ...ausgang },
     fehler: new Set(),
-    id: `profil-${naechste_id}`,
+    id: s.app.newId('profil'),
     pumpe_start: Number(felder.filterpumpenleistung),
     zeichne: () => undefined,
     stand: new Erinnerungsstand(s.app.device, () => f.zeichne()),
@@ -388,7 +385,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
 
   for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
     const feld = input.dataset.dim as DimFeld;
-    numpad(s.app.overlays).attach(input, (text) => {
+    numpad(s.app).attach(input, (text) => {
       f.felder[feld] = text;
     });
   }

@@ -22,8 +22,6 @@ interface Karte {
   id: string;
 }
 
-let naechste_id = 0;
-
 /** Whether the card still shows what the store holds; if not, says so and draws the list anew. */
 function noch_da(s: ScreenInstance, k: Karte): boolean {
   const grund = profil_abweichung(s.app.store, k.nr, k.text);
@@ -148,8 +146,7 @@ function liste(s: ScreenInstance, stand: Erinnerungsstand): TemplateResult {
     const p = profil_ansicht(text);
     // Shown as home shows it, so a damaged record can still be deleted; text that is no record is passed over.
     if (!p) continue;
-    naechste_id += 1;
-    const k = { nr: String(i), p, text: text ?? '', id: `profil-name-${naechste_id}` };
+    const k = { nr: String(i), p, text: text ?? '', id: s.app.newId('profil-name') };
     if (i === aktiv) oben = k;
     else weitere.push(k);
   }

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { defineScreen, type AppContext } from './screen';
+import { AppSlot, defineScreen, type AppContext } from './screen';
 
 export interface Auswahl {
   /** Title of the list screen, for example "Poolform wählen". */
@@ -10,11 +10,11 @@ export interface Auswahl {
 }
 
 // The request travels beside the load, since a selection list belongs to the form that opened it.
-let pending: Auswahl | null = null;
+const ANFRAGE = new AppSlot<{ pending: Auswahl | null }>(() => ({ pending: null }));
 
 /** Opens a selection list as a screen of its own; picking an entry returns to the form at once. */
 export function oeffne_auswahl(app: AppContext, auswahl: Auswahl): void {
-  pending = auswahl;
+  app.slot(ANFRAGE).pending = auswahl;
   app.nav.load('auswahl');
 }
 
@@ -24,8 +24,9 @@ export const auswahl_screen = defineScreen({
   // Its back arrow always finds the form below it in the history.
   parent: 'index',
   build(s) {
-    const a = pending;
-    pending = null;
+    const anfrage = s.app.slot(ANFRAGE);
+    const a = anfrage.pending;
+    anfrage.pending = null;
     const title = s.page.querySelector('.appbar-title');
     if (!a) return;
     if (title) title.textContent = a.title;

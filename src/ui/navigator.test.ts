@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Address, address } from '../core/screen-address';
 import { Navigator, parseAddress } from './navigator';
 import { Overlays } from './overlays';
-import type { AppContext, ScreenDef } from './screen';
+import { type AppContext, idSource, type ScreenDef } from './screen';
 
 let laufend: Navigator | null = null;
 afterEach(() => {
@@ -40,7 +40,7 @@ function setup() {
   const nav = new Navigator({ view, registry, overlays, openMenu: () => {}, storeVersion: () => store.version });
   // Each test is a fresh page load, not a reload deep in an earlier test's history.
   window.history.replaceState(null, '');
-  nav.start({} as AppContext, document.getElementById('home') as HTMLElement);
+  nav.start({ newId: idSource() } as AppContext, document.getElementById('home') as HTMLElement);
   laufend = nav;
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
   return { nav, log, overlays, view, popped, store };

@@ -31,9 +31,6 @@ export function parseAddress(address: string): { name: string; query: Record<str
   return { name, query };
 }
 
-// Title ids stay unique while two instances of one screen are in the history.
-let pageCount = 0;
-
 /**
  * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
  * land on whatever the first one brought up under the finger. Text fields, sliders and the
@@ -379,7 +376,7 @@ export class Navigator implements Navigation {
     // The screen in view is the page's main landmark, named by its title, so assistive technology
     // announces which screen came up.
     const page = this.win.document.createElement('div');
-    const titleId = `titel-${++pageCount}`;
+    const titleId = this.app.newId('titel');
     page.className = 'screen-page';
     page.dataset.screen = def.name;
     render(

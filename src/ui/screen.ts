@@ -20,6 +20,11 @@ export interface AppContext {
   openDeviceBrowser(url: string): void;
   /** The app's own instance of a feature's lasting state, made on its first use. */
   slot<T>(slot: AppSlot<T>): T;
+  /**
+   * An element id never given before in this app (`prefix-7`): ids stay unique while several
+   * instances of a screen are in the history.
+   */
+  newId(prefix: string): string;
 }
 
 /**
@@ -28,6 +33,12 @@ export interface AppContext {
  */
 export class AppSlot<T> {
   constructor(readonly make: (app: AppContext) => T) {}
+}
+
+/** One app's source of element ids: one counter for all of them. */
+export function idSource(): (prefix: string) => string {
+  let n = 0;
+  return (prefix) => `${prefix}-${++n}`;
 }
 
 /** Keeps each slot's instance for one app. */

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { Overlays } from '../overlays';
+import { AppSlot, type AppContext } from '../screen';
 import { BottomSheet } from './sheet';
 
 export type NumpadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
@@ -138,10 +139,9 @@ class Numpad {
   }
 }
 
-let single: Numpad | null = null;
+const KEYPAD = new AppSlot((app) => new Numpad(app.overlays));
 
-/** The app's one keypad, created on first use. */
-export function numpad(overlays: Overlays): Numpad {
-  single ??= new Numpad(overlays);
-  return single;
+/** The app's one keypad, created on first use, on the app's own overlays. */
+export function numpad(app: AppContext): Numpad {
+  return app.slot(KEYPAD);
 }

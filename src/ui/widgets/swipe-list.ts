@@ -2,6 +2,10 @@
 const THRESHOLD = 8;
 /** How far a row must be dragged to open or close it (px). */
 const FLIP = 40;
+/** A flick this fast opens or closes a row however short it was (px per ms). */
+const FLICK = 0.5;
+/** A finger that rested this long before it lifted flicked nothing (ms). */
+const REST_MS = 100;
 
 interface Drag {
   row: HTMLElement;
@@ -14,6 +18,10 @@ interface Drag {
   offset: number;
   dragging: boolean;
   onContent: boolean;
+  /** The last move: where and when, and the speed up to it (px per ms, minus is to the left). */
+  x: number;
+  t: number;
+  speed: number;
 }
 
 /**
@@ -74,6 +82,9 @@ export function swipeList(list: HTMLElement): void {
       offset: base,
       dragging: false,
       onContent: content(z)?.contains(e.target as Node) ?? false,
+      x: e.clientX,
+      t: e.timeStamp,
+      speed: 0,
     };
   });
 
@@ -92,6 +103,10 @@ export function swipeList(list: HTMLElement): void {
       getSelection()?.removeAllRanges();
     }
     drag.offset = Math.min(0, Math.max(-drag.width, drag.base + dx));
+    const dt = e.timeStamp - drag.t;
+    if (dt > 0) drag.speed = (e.clientX - drag.x) / dt;
+    drag.x = e.clientX;
+    drag.t = e.timeStamp;
     place(drag.row, drag.offset, true);
   });
 
@@ -114,7 +129,9 @@ export function swipeList(list: HTMLElement): void {
       if (e.type === 'pointerup' && z.row === openRow && z.onContent) close(z.row);
       return;
     }
-    const up = z.base === 0 ? z.offset < -FLIP : z.offset < z.base + FLIP;
+    const speed = e.timeStamp - z.t > REST_MS ? 0 : z.speed;
+    // A quick flick decides by its direction, a slow drag by how far it went.
+    const up = Math.abs(speed) > FLICK ? speed < 0 : z.base === 0 ? z.offset < -FLIP : z.offset < z.base + FLIP;
     if (up) open(z.row);
     else close(z.row);
   };
