@@ -46,7 +46,7 @@ function werte_text(lines: readonly string[]): string {
  * already and each block joins it before its rows do: every node is inserted once. The blocks are
  * no list of their own: assistive technology hears one list of every row.
  */
-function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
+function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[], mindestens = 0): void {
   const vorlage = document.createDocumentFragment();
   render(zeilen_vorlage, vorlage);
   const leer = vorlage.querySelector('li') as HTMLLIElement;
@@ -87,9 +87,9 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
     }
     schliesse_block();
   };
-  // The screen's first frame gets the rows that fill it and more; the others follow once it is
-  // shown, so that a long history comes up as quickly as a short one.
-  const sofort = Math.min(eintraege.length, ERSTE_ZEILEN);
+  // The screen's first frame gets the rows that fill it and more (at least `mindestens`, whole
+  // blocks); the others follow once it is shown, so that a long history comes up as quickly as a short one.
+  const sofort = Math.min(eintraege.length, Math.max(ERSTE_ZEILEN, Math.ceil(mindestens / BLOCK) * BLOCK));
   zeilen(0, sofort);
   if (sofort < eintraege.length) afterFirstFrame(() => zeilen(sofort, eintraege.length));
 }
@@ -229,9 +229,10 @@ function zeichne(s: ScreenInstance): void {
       <div class="card">${liste}</div>`,
     s.content,
   );
-  fuelle(liste, v.eintraege);
   const st = stelle_nach_loeschen;
   stelle_nach_loeschen = null;
+  // After a delete deep in the list, the rows down to the owner's place are there at once.
+  fuelle(liste, v.eintraege, st ? st.nr + BLOCK : 0);
   // The refreshed screen is in the page once the refresh returns, before the next frame is drawn.
   if (st) queueMicrotask(() => stelle_her(s, liste, st));
 }
