@@ -1,24 +1,17 @@
 // Store contents for the benchmarks, in exactly the form the app writes them.
 
+import garten from '../src/profiles/test-profil.json' with { type: 'json' };
+
 const NAMEN = ['Garten', 'Terrasse', 'Ferienhaus', 'Innenpool', 'Gästehaus'];
 
 export const profil_key = (p) => `pool_profil_${p}`;
 export const analyse_key = (p, a) => `behandlungen_profil${p}_${a}`;
 
+/** The tests' pool under the profile's own name, without a reminder. */
 export function profil_record(p) {
   return JSON.stringify({
+    ...garten,
     bezeichnung: NAMEN[(p - 1) % NAMEN.length],
-    poolform: 'rechteck',
-    laenge: 8,
-    breite: 4,
-    tiefe: 1.5,
-    durchmesser_rund: '',
-    tiefe_rund: '',
-    wasservolumen_kubik: '42.72',
-    wasservolumen_liter: '42720',
-    filterart: 'sand',
-    filterpumpenleistung: '12',
-    desinfektionsart: 'chlor',
     erinnerung: 'nein',
     wochentag: '',
     stunde: '',

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settings } from '../src/core/settings';
 import { AppPage } from './support/app';
+import { beobachte_csp, csp_verstoesse } from './support/csp';
 import { Besitzer, GARTEN_JSON, GARTENPOOL } from './support/proof-model';
 
 test.use({ permissions: ['notifications'] });
@@ -35,13 +36,10 @@ function mit_allen_analysen(): Record<string, string> {
 
 /** Collects what the page's security policy blocks and every address handed to the system browser. */
 async function beobachte(page: Page): Promise<void> {
+  await beobachte_csp(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { __csp: string[]; __opened: string[] };
-    w.__csp = [];
+    const w = window as unknown as { __opened: string[] };
     w.__opened = [];
-    document.addEventListener('securitypolicyviolation', (e) => {
-      w.__csp.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`);
-    });
     window.open = ((url?: string | URL) => {
       w.__opened.push(String(url));
       return null;
@@ -49,7 +47,6 @@ async function beobachte(page: Page): Promise<void> {
   });
 }
 
-const verstoesse = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 const geoeffnet = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /**
@@ -164,7 +161,7 @@ test.describe('security policy and the ways out of the app', () => {
     await expect(app.title).toHaveText('Neue Analyse');
     await app.menu('Onlineshop');
 
-    expect(await verstoesse(page)).toEqual([]);
+    expect(await csp_verstoesse(page)).toEqual([]);
     const origin = new URL(baseURL ?? 'http://localhost').origin;
     expect(app.requests.filter((u) => !u.startsWith(`${origin}/`) && !u.startsWith('data:'))).toEqual([]);
     const basen = [settings.shop_base_url, settings.store_web_base_url, settings.store_map_url];
@@ -178,6 +175,6 @@ test.describe('security policy and the ways out of the app', () => {
 
     // The policy is in force: an inline style attribute, as markup from a name would bring, is refused.
     await page.evaluate(() => document.body.setAttribute('style', 'background: red'));
-    await expect.poll(() => verstoesse(page)).toEqual([expect.stringMatching(/^style-src/)]);
+    await expect.poll(() => csp_verstoesse(page)).toEqual([expect.stringMatching(/^style-src/)]);
   });
 });

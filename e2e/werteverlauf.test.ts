@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
 import { axe_verstoesse } from './support/axe';
+import { beobachte_csp, csp_verstoesse } from './support/csp';
 import { ein_profil, flockung, type Speicher, waehle } from './support/analyses-app';
 
 // The owner looks at the chart on 20 July 2027 in the evening.
@@ -50,17 +51,11 @@ function drei_monate(): Speicher {
 /** Starts the app at the fixed evening, collecting what the security policy blocks. */
 async function starte(page: Page, daten: Speicher): Promise<AppPage> {
   await page.clock.setFixedTime(JETZT);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __csp: string[] };
-    w.__csp = [];
-    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`));
-  });
+  await beobachte_csp(page);
   const app = new AppPage(page);
   await app.goto(daten);
   return app;
 }
-
-const verstoesse = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 
 async function oeffne_verlauf(app: AppPage): Promise<void> {
   await app.menu('Analyse');
@@ -156,7 +151,7 @@ test.describe('Werteverlauf', () => {
     await expect(diagramme(app)).toHaveCount(3);
     await expect(diagramm(app, 'Wassertemperatur').locator('canvas')).toBeVisible();
 
-    expect(await verstoesse(page)).toEqual([]);
+    expect(await csp_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
 
@@ -184,7 +179,7 @@ test.describe('Werteverlauf', () => {
     await page.keyboard.press('Enter');
     await expect(app.title).toHaveText('Ergebnis der Analyse');
     await expect(app.screen.getByRole('tab')).toHaveCount(0);
-    expect(await verstoesse(page)).toEqual([]);
+    expect(await csp_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { beobachte_csp, csp_verstoesse } from './csp';
 
 /** The accessible name of each element, as Playwright's accessibility snapshot gives it. */
 export async function namen(elemente: Locator): Promise<string[]> {
@@ -28,8 +29,9 @@ export class AppPage {
     page.on('pageerror', (e) => this.problems.push(`error: ${e.message}`));
   }
 
-  /** Records every address handed to the system browser instead of opening a window. */
+  /** Records every address handed to the system browser instead of opening a window, and what the security policy blocks. */
   static async recordWindowOpen(page: Page): Promise<void> {
+    await beobachte_csp(page);
     await page.addInitScript(() => {
       const w = window as unknown as { __opened: string[] };
       w.__opened = [];
@@ -37,14 +39,13 @@ export class AppPage {
         w.__opened.push(String(url));
         return null;
       }) as typeof window.open;
-      document.addEventListener('securitypolicyviolation', (e) => {
-        w.__opened.push(`CSP-VIOLATION ${e.violatedDirective} ${e.blockedURI}`);
-      });
     });
   }
 
+  /** The addresses opened; a blocked request stands among them, so that no test of the ways out misses one. */
   async openedUrls(): Promise<string[]> {
-    return this.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened ?? []);
+    const opened = await this.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened ?? []);
+    return [...opened, ...(await csp_verstoesse(this.page)).map((v) => `CSP-VIOLATION ${v}`)];
   }
 
   async goto(seed?: Record<string, string>): Promise<void> {

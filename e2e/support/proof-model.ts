@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { eintraege, verlauf_zeilen, wische } from './analyses-app';
+import { eintraege, GARTEN, verlauf_zeilen, wische } from './analyses-app';
 import type { AppPage } from './app';
 import { ProfilSeiten } from './profiles-form';
 
@@ -28,10 +28,7 @@ export const GARTENPOOL: PoolAngaben = {
 };
 
 /** The stored record of GARTENPOOL, byte for byte. */
-export const GARTEN_JSON =
-  '{"bezeichnung":"Garten","poolform":"rechteck","laenge":8,"breite":4,"tiefe":1.5,"durchmesser_rund":"","tiefe_rund":"",' +
-  '"wasservolumen_kubik":"42.72","wasservolumen_liter":"42720","filterart":"sand","filterpumpenleistung":"12",' +
-  '"desinfektionsart":"chlor","erinnerung":"nein","wochentag":"","stunde":"","minute":""}';
+export const GARTEN_JSON = JSON.stringify(GARTEN);
 
 /** A stored pool record with another name (JSON-escaped as the app writes it). */
 export const pool_json = (name: string, aenderung: Record<string, unknown> = {}): string =>

@@ -161,22 +161,46 @@ describe('a refused write', () => {
   });
 });
 
+/** One step of the owner (or, with damage, of a store gone bad) in the two models below. */
+type Op =
+  | { k: 'neu' }
+  | { k: 'aktiv'; i: number }
+  | { k: 'weg'; i: number }
+  | { k: 'analyse' }
+  | { k: 'analyse_weg'; i: number }
+  | { k: 'purge' }
+  | { k: 'kaputt'; key: string; text: string };
+
+/**
+ * The steps both models draw from. With damage, a counter is overwritten by a text no app writes
+ * now and then, and new pools and analyses come three times as often, so the damage meets records.
+ */
+function schritte(mit_schaden: boolean): fc.Arbitrary<Op> {
+  const oft = mit_schaden ? 3 : 1;
+  const arten: Array<fc.WeightedArbitrary<Op>> = [
+    { weight: oft, arbitrary: fc.constant<Op>({ k: 'neu' }) },
+    { weight: 1, arbitrary: fc.nat(5).map<Op>((i) => ({ k: 'aktiv', i })) },
+    { weight: 1, arbitrary: fc.nat(5).map<Op>((i) => ({ k: 'weg', i })) },
+    { weight: oft, arbitrary: fc.constant<Op>({ k: 'analyse' }) },
+    { weight: 1, arbitrary: fc.nat(20).map<Op>((i) => ({ k: 'analyse_weg', i })) },
+    { weight: 1, arbitrary: fc.constant<Op>({ k: 'purge' }) },
+  ];
+  if (mit_schaden) {
+    arten.push({
+      weight: 1,
+      arbitrary: fc
+        .record({
+          key: fc.constantFrom(KEY_PROFILZAEHLER, KEY_ANALYSENZAEHLER),
+          text: fc.constantFrom('abc', '-1', '', '2.5', '99999999999', String(ZAEHLER_GRENZE + 1)),
+        })
+        .map<Op>((r) => ({ k: 'kaputt', ...r })),
+    });
+  }
+  return fc.oneof(...arten);
+}
+
 describe('invariants under random sequences', () => {
-  type Op =
-    | { k: 'neu' }
-    | { k: 'aktiv'; i: number }
-    | { k: 'weg'; i: number }
-    | { k: 'analyse' }
-    | { k: 'analyse_weg'; i: number }
-    | { k: 'purge' };
-  const op: fc.Arbitrary<Op> = fc.oneof(
-    fc.constant<Op>({ k: 'neu' }),
-    fc.nat(5).map<Op>((i) => ({ k: 'aktiv', i })),
-    fc.nat(5).map<Op>((i) => ({ k: 'weg', i })),
-    fc.constant<Op>({ k: 'analyse' }),
-    fc.nat(20).map<Op>((i) => ({ k: 'analyse_weg', i })),
-    fc.constant<Op>({ k: 'purge' }),
-  );
+  const op = schritte(false);
 
   function pruefe(s: MemoryStore): void {
     const profile = [...s.data.keys()].filter((k) => k.startsWith('pool_profil_')).map((k) => Number(k.slice(12)));
@@ -318,28 +342,7 @@ describe('damaged counters', () => {
 });
 
 describe('invariants with damaged counters', () => {
-  type Op =
-    | { k: 'neu' }
-    | { k: 'aktiv'; i: number }
-    | { k: 'weg'; i: number }
-    | { k: 'analyse' }
-    | { k: 'analyse_weg'; i: number }
-    | { k: 'purge' }
-    | { k: 'kaputt'; key: string; text: string };
-  const op: fc.Arbitrary<Op> = fc.oneof(
-    { weight: 3, arbitrary: fc.constant<Op>({ k: 'neu' }) },
-    fc.nat(5).map<Op>((i) => ({ k: 'aktiv', i })),
-    fc.nat(5).map<Op>((i) => ({ k: 'weg', i })),
-    { weight: 3, arbitrary: fc.constant<Op>({ k: 'analyse' }) },
-    fc.nat(20).map<Op>((i) => ({ k: 'analyse_weg', i })),
-    fc.constant<Op>({ k: 'purge' }),
-    fc
-      .record({
-        key: fc.constantFrom(KEY_PROFILZAEHLER, KEY_ANALYSENZAEHLER),
-        text: fc.constantFrom('abc', '-1', '', '2.5', '99999999999', String(ZAEHLER_GRENZE + 1)),
-      })
-      .map<Op>((r) => ({ k: 'kaputt', ...r })),
-  );
+  const op = schritte(true);
   const datensaetze = (s: MemoryStore) => [...s.data.keys()].filter((k) => /^(pool_profil_|behandlungen_profil)/.test(k)).sort();
 
   it('never overwrites, loses or orphans a record, and a purge always leaves no analysis', () => {

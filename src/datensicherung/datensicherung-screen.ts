@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app_version } from '../core/settings';
 import { StoreWriteError } from '../core/store';
+import { withStoreLock } from '../device/store-lock';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung } from './wiederherstellen';
@@ -120,24 +121,26 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
         } Das lässt sich nicht rückgängig machen.`
       : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
-    onSecond: () => {
-      try {
-        speichere_sicherung(s.app.store, s.app.device, sicherung);
-      } catch (e) {
-        if (!(e instanceof StoreWriteError)) throw e;
-        s.app.ui.storageFull();
-        return;
-      }
-      // Home shows the restored active profile; every screen in between showed the old data.
-      s.app.nav.home(() =>
-        s.app.ui.message(
-          'Sicherung wiederhergestellt',
-          leer
-            ? 'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.'
-            : `Auf diesem Gerät sind jetzt die Daten der Sicherung vom ${vorschau.erstellt}: ${bestand_text(vorschau)}.`,
-        ),
-      );
-    },
+    // Under the lock every write of the app takes: another tab's save waits for the whole replace.
+    onSecond: () =>
+      void withStoreLock(() => {
+        try {
+          speichere_sicherung(s.app.store, s.app.device, sicherung);
+        } catch (e) {
+          if (!(e instanceof StoreWriteError)) throw e;
+          s.app.ui.storageFull();
+          return;
+        }
+        // Home shows the restored active profile; every screen in between showed the old data.
+        s.app.nav.home(() =>
+          s.app.ui.message(
+            'Sicherung wiederhergestellt',
+            leer
+              ? 'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.'
+              : `Auf diesem Gerät sind jetzt die Daten der Sicherung vom ${vorschau.erstellt}: ${bestand_text(vorschau)}.`,
+          ),
+        );
+      }),
   });
 }
 

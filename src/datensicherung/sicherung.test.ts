@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { baue_analyse, analyse_json } from '../analyses/analyse';
 import { eintraege_des_profils } from '../analyses/verlauf';
 import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichweite, zaehler_wert } from '../core/keys';
@@ -548,7 +548,8 @@ describe('reminders after a restore', () => {
     // 7 is a reminder the old store no longer knew of.
     const geraet = recordingDevice({ vorhanden: [1, 2, 7] });
     speichere_sicherung(s, geraet, ueber_datei(quelle));
-    await new Promise((r) => setTimeout(r, 0));
+    // 7 is cancelled once the service has named the ids it holds.
+    await vi.waitFor(() => expect(geraet.storniert).toContain(7));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
       [2, 'Pool-Analyse für „Zwei“ fällig!', 5, 19, 5],
       [4, 'Pool-Analyse für „Vier“ fällig!', 7, 0, 0],

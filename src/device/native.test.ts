@@ -3,6 +3,7 @@ import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesyste
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
+import { unhandledRejections } from './test-rejections';
 import { CHANNEL_ID, createNativeDevice, type NativePlugins, ONCE_BASE, TEST_ID, toCapacitorWeekday } from './native';
 import type { WeeklyReminder } from './types';
 
@@ -297,16 +298,11 @@ describe('native status bar, back key and ready', () => {
     plugins.StatusBar.setBackgroundColor.mockImplementation(() => {
       throw new Error('plugin missing');
     });
-    const unbehandelt = vi.fn();
-    process.on('unhandledRejection', unbehandelt);
-    try {
+    const unbehandelt = await unhandledRejections(() => {
       expect(() => createNativeDevice(plugins).styleStatusBar()).not.toThrow();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(unbehandelt).not.toHaveBeenCalled();
-      expect(plugins.StatusBar.show).toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unbehandelt);
-    }
+    });
+    expect(unbehandelt).toEqual([]);
+    expect(plugins.StatusBar.show).toHaveBeenCalled();
   });
 
   it('passes the back key to the handler, and puts the app in the background where the app had no use for it', async () => {
@@ -326,8 +322,7 @@ describe('native status bar, back key and ready', () => {
     // A shell that cannot go to the background closes the app instead.
     plugins.App.minimizeApp.mockRejectedValueOnce(new Error('not implemented'));
     listener?.();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(plugins.App.exitApp).toHaveBeenCalledTimes(1));
   });
 
   it('calls the ready handler once on a microtask', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
+import { unhandledRejections } from '../device/test-rejections';
 import { MemoryStore } from '../core/store';
 import { type PoolProfil, profil_text } from './poolprofil';
 import { erstelle_erinnerung, storniere_erinnerung, test_erinnerung } from './erinnerung';
@@ -58,10 +59,11 @@ describe('erstelle_erinnerung', () => {
 
   it('swallows a refusal of the service', async () => {
     const device = recordingDevice({ verweigert: true });
-    erstelle_erinnerung(store_mit('1', {}), device, '1');
-    storniere_erinnerung(device, '1');
-    // An unhandled rejection would fail the run; give it the chance to surface.
-    await new Promise((r) => setTimeout(r, 0));
+    const unbehandelt = await unhandledRejections(() => {
+      erstelle_erinnerung(store_mit('1', {}), device, '1');
+      storniere_erinnerung(device, '1');
+    });
+    expect(unbehandelt).toEqual([]);
     expect(device.geplant).toHaveLength(1);
     expect(device.storniert).toEqual([1]);
   });

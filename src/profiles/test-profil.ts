@@ -1,24 +1,12 @@
-import type { PoolProfil } from './poolprofil';
+import garten from './test-profil.json' with { type: 'json' };
+import { lies_profil, type PoolProfil } from './poolprofil';
+
+// The one test pool of the unit tests, the browser tests and the benchmarks; read as the app
+// reads a record, so the file cannot drift from the record's form.
+const GARTEN = lies_profil(JSON.stringify(garten));
+if (!GARTEN) throw new Error('test-profil.json is no pool profile record');
 
 /** A rectangular 8 × 4 × 1.5 m pool with sand filter and chlorine; tests change what they look at. */
 export function test_profil(p: Partial<PoolProfil> = {}): PoolProfil {
-  return {
-    bezeichnung: 'Garten',
-    poolform: 'rechteck',
-    laenge: 8,
-    breite: 4,
-    tiefe: 1.5,
-    durchmesser_rund: '',
-    tiefe_rund: '',
-    wasservolumen_kubik: '42.72',
-    wasservolumen_liter: '42720',
-    filterart: 'sand',
-    filterpumpenleistung: '12',
-    desinfektionsart: 'chlor',
-    erinnerung: 'ja',
-    wochentag: 'montag',
-    stunde: '08',
-    minute: '30 ',
-    ...p,
-  };
+  return { ...(GARTEN as PoolProfil), ...p };
 }
