@@ -5,6 +5,7 @@ import { afterFirstFrame } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
+import { eintraege_aus } from './analyses/tagebuch';
 import { type AppContext, idSource, slotHolder } from './ui/screen';
 import { SideMenu } from './ui/side-menu';
 import { KEY_AKTIVES_PROFIL } from './core/keys';
@@ -88,7 +89,8 @@ function start(): void {
   // The active pool's doses are read once the first frame stands, so its results show them at once.
   afterFirstFrame(() => {
     const nr = Number(store.get(KEY_AKTIVES_PROFIL));
-    if (Number.isInteger(nr) && nr > 0) diary.load(nr).catch(() => undefined);
+    // Read and parsed: the first result then only looks its doses up.
+    if (Number.isInteger(nr) && nr > 0) diary.load(nr).then(eintraege_aus, () => undefined);
   });
 }
 
