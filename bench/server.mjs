@@ -17,13 +17,19 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves `dist` at the root and `pages` under /__bench/; gives back the address and a stop function. */
-export function serve({ dist, pages, port = 0 }) {
+/**
+ * Serves `dist` at the root, `pages` under /__bench/ and the built `floor` page under
+ * /__bench/floor/; gives back the address and a stop function.
+ */
+export function serve({ dist, pages, floor = null, port = 0 }) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let rel = decodeURIComponent(url.pathname);
     let root = dist;
-    if (rel.startsWith('/__bench/')) {
+    if (floor && rel.startsWith('/__bench/floor/')) {
+      root = floor;
+      rel = rel.slice('/__bench/floor'.length);
+    } else if (rel.startsWith('/__bench/')) {
       root = pages;
       rel = rel.slice('/__bench'.length);
     }

@@ -1,11 +1,15 @@
 // The value charts of a pool with 2000 analyses, all inside the default span of six months, so
-// every record is parsed and every point drawn: from the tap on the history's card to the first
-// frame that shows the three charts, beside the bare probing and parsing of the same records to
-// the next frame, in the same page. The pool alone (counter 2000), and among a counter of 20000.
+// every record is read and every chart has its full line. Three measures, each cold (the first
+// opening in a fresh page) and again: the tap on the history's row to the frame that shows the three
+// charts, beside a page that draws only those charts (the same code, points, sizes and pixel
+// ratio); the tap to its first frame, beside opening a result over the same history; and the
+// charts opened from the home screen's row beside the same from the history's, both before any
+// idle work has run.
 
 import { profil_record } from './seed.mjs';
 
 const ANZAHL = 2000;
+const ZAEHLER = 2000;
 const LINK = 'Werteverlauf Ihre Wasserwerte als Diagramm';
 
 /** Writes the store in the page, so the dates are local times of the page's own clock and zone. */
@@ -37,96 +41,159 @@ function befuelle_im_browser({ anzahl, zaehler, record }) {
   }
 }
 
-/** Init script: the floor and the timing of the tap, in the page from its start, as cold as the app. */
+/** Init script: the timing of the tap, in the page from its start, as cold as the app. */
 function installiere() {
   const b = window.__bench;
-  /** One read per number from the counter down, one parse per record found, then the next frame. */
-  b.wv_floor = async (zaehler) => {
-    const store = localStorage;
-    let n = 0;
-    const t0 = performance.now();
-    for (let a = zaehler; a >= 1; a--) {
-      const text = store.getItem(`behandlungen_profil1_${a}`);
-      if (text !== null && JSON.parse(text)) n++;
-    }
-    return { ms: (await b.next_frame()) - t0, n };
-  };
-  /** From the next click's input to the end of the first frame in which the three charts stand. */
+  /** From the next click's input to the first frame after it, and to the first in which the three charts stand. */
   b.wv_arm = () => {
     b.armed = new Promise((resolve) => {
       addEventListener(
         'click',
         async (e) => {
           const t0 = e.timeStamp;
-          for (;;) {
-            const t = await b.next_frame();
-            if (b.title() === 'Werteverlauf' && b.visible().querySelectorAll('canvas').length === 3) return resolve(t - t0);
+          const erstes = (await b.next_frame()) - t0;
+          for (let t = erstes + t0; ; t = await b.next_frame()) {
+            if (b.title() === 'Werteverlauf' && b.visible().querySelectorAll('canvas').length === 3)
+              return resolve({ erstes, alle: t - t0 });
           }
         },
         { capture: true, once: true },
       );
     });
   };
+  /** The places of the charts on the screen in view, for the floor to draw at the same sizes. */
+  b.wv_plaetze = () =>
+    [...b.visible().querySelectorAll('[data-diagramm]')].map((h) => ({
+      id: h.dataset.diagramm,
+      breite: h.clientWidth,
+      hoehe: h.querySelector('canvas')?.getBoundingClientRect().height ?? 0,
+    }));
 }
 
-async function case_werteverlauf(browser, url, rate, zaehler, i, h) {
-  const { fresh, start_app, ev, tap, expect_title, add } = h;
-  const s = await fresh(browser, url, { rate, init: [installiere] });
+/** Init script: no idle work at all, so a tap finds nothing done ahead of it. */
+function ohne_ruhe() {
+  window.requestIdleCallback = () => 0;
+}
+
+async function seite(browser, url, rate, h, init = []) {
+  const s = await h.fresh(browser, url, { rate, init: [installiere, ...init] });
+  await s.page.goto('/manifest.webmanifest');
+  await h.ev(s.page, befuelle_im_browser, { anzahl: ANZAHL, zaehler: ZAEHLER, record: profil_record(1) });
+  await h.start_app(s.page);
+  return s;
+}
+
+async function zum_verlauf(s, h) {
+  await h.tap(s.page, 'screen', 'Menü');
+  await h.tap(s.page, 'menu', 'Analyse');
+  await h.expect_title(s.page, 'Analyse');
+  await h.ev(s.page, () => window.__bench.frames(3));
+}
+
+/** Taps the charts' row on the screen in view; back to where it was afterwards. */
+async function oeffne(s, h, zurueck) {
+  const { x, y } = await h.ev(s.page, (name) => window.__bench.settled('screen', name), LINK);
+  await h.ev(s.page, () => window.__bench.wv_arm());
+  await s.page.touchscreen.tap(x, y);
+  const r = await h.ev(s.page, () => window.__bench.armed);
+  const plaetze = await h.ev(s.page, () => window.__bench.wv_plaetze());
+  await h.tap(s.page, 'screen', 'Zurück');
+  await h.expect_title(s.page, zurueck);
+  await h.ev(s.page, () => window.__bench.frames(3));
+  return { ...r, plaetze };
+}
+
+/** The history's charts against the floor page and against a result over the same history. */
+async function case_diagramme(browser, url, rate, h) {
+  const s = await seite(browser, url, rate, h);
   try {
-    await s.page.goto('/manifest.webmanifest');
-    await ev(s.page, befuelle_im_browser, { anzahl: ANZAHL, zaehler, record: profil_record(1) });
-    await start_app(s.page);
-    await tap(s.page, 'screen', 'Menü');
-    await tap(s.page, 'menu', 'Analyse');
-    await expect_title(s.page, 'Analyse');
-    await ev(s.page, () => window.__bench.frames(3));
-    const app = async () => {
-      const { x, y } = await ev(s.page, (name) => window.__bench.settled('screen', name), LINK);
-      await ev(s.page, () => window.__bench.wv_arm());
-      await s.page.touchscreen.tap(x, y);
-      const ms = await ev(s.page, () => window.__bench.armed);
-      await tap(s.page, 'screen', 'Zurück');
-      await expect_title(s.page, 'Analyse');
-      await ev(s.page, () => window.__bench.frames(3));
-      return ms;
-    };
-    const floor = async () => {
-      const f = await ev(s.page, (z) => window.__bench.wv_floor(z), zaehler);
-      if (f.n !== ANZAHL) throw new Error(`the floor parsed ${f.n} records, expected ${ANZAHL}`);
-      await ev(s.page, () => window.__bench.frames(3));
-      return f.ms;
-    };
-    for (const phase of ['cold', 'warm']) {
-      // Interleaved: every other page lets the floor go first.
-      const order = i % 2 === 0 ? [app, floor] : [floor, app];
-      const [x, y] = [await order[0](), await order[1]()];
-      const [a, f] = order[0] === app ? [x, y] : [y, x];
-      add(`werteverlauf_${zaehler}_${phase}_x${rate}`, a, { floor_id: `werteverlauf_floor_${zaehler}_${phase}_x${rate}` });
-      add(`werteverlauf_floor_${zaehler}_${phase}_x${rate}`, f);
+    await zum_verlauf(s, h);
+    const app = [];
+    for (let k = 0; k < 2; k++) app.push(await oeffne(s, h, 'Analyse'));
+    const ergebnis = [];
+    for (let k = 0; k < 2; k++) {
+      await h.swipe_open(s.page, s.cdp);
+      ergebnis.push(await h.timed_tap(s.page, 'screen', 'Anzeigen'));
+      await h.expect_title(s.page, 'Ergebnis der Analyse');
+      await h.ev(s.page, () => window.__bench.frames(3));
+      await h.tap(s.page, 'screen', 'Zurück');
+      await h.expect_title(s.page, 'Analyse');
+      await h.ev(s.page, () => window.__bench.frames(3));
     }
+    // The floor in a page of its own in the same context (the same store), drawn at the app's sizes.
+    const floor = await s.context.newPage();
+    await h.cdp_rate(floor, rate);
+    await floor.goto('/__bench/floor/');
+    await floor.waitForFunction(() => typeof window.__diagramme === 'function');
+    const boden = [];
+    for (let k = 0; k < 2; k++) {
+      const f = await floor.evaluate((p) => window.__diagramme(p), app[0].plaetze);
+      if (f.leinwaende !== 3) throw new Error(`the floor drew ${f.leinwaende} charts`);
+      boden.push(f.ms);
+    }
+    ['cold', 'warm'].forEach((phase, k) => {
+      add_all(h, phase, rate, app[k], boden[k], ergebnis[k]);
+    });
   } finally {
     await s.close();
   }
 }
 
+function add_all(h, phase, rate, a, boden, ergebnis) {
+  h.add(`wv_charts_${phase}_x${rate}`, a.alle);
+  h.add(`wv_floor_${phase}_x${rate}`, boden);
+  h.add(`wv_first_${phase}_x${rate}`, a.erstes);
+  h.add(`wv_result_${phase}_x${rate}`, ergebnis);
+}
+
+/** The charts from home's row and from the history's, each the first opening in a page without idle work. */
+async function case_eingang(browser, url, rate, i, h) {
+  const wege = [
+    ['home', async () => {}, 'Lagunora App'],
+    ['history', async (s) => zum_verlauf(s, h), 'Analyse'],
+  ];
+  for (const [wer, hin, zurueck] of i % 2 === 0 ? wege : [...wege].reverse()) {
+    const s = await seite(browser, url, rate, h, [ohne_ruhe]);
+    try {
+      await hin(s);
+      const r = await oeffne(s, h, zurueck);
+      h.add(`wv_from_${wer}_cold_x${rate}`, r.alle);
+    } finally {
+      await s.close();
+    }
+  }
+}
+
 /** The cases and their targets, for the benchmark's lists; `h` lends its page helpers. */
 export function werteverlauf(h) {
-  const cases = [ANZAHL, 10 * ANZAHL].map((zaehler) => ['werteverlauf', (b, u, r, i) => case_werteverlauf(b, u, r, zaehler, i, h)]);
-  const targets = [ANZAHL, 10 * ANZAHL].flatMap((zaehler) => [
+  const cases = [
+    ['werteverlauf', (b, u, r) => case_diagramme(b, u, r, h)],
+    ['werteverlauf', (b, u, r, i) => case_eingang(b, u, r, i, h)],
+  ];
+  const targets = [
     {
-      id: `werteverlauf_${zaehler}_cold`,
-      label: `Werteverlauf, 2000 analyses at counter ${zaehler}: tap to the charts`,
-      against: `werteverlauf_floor_${zaehler}_cold`,
-      floor: `${zaehler} × getItem + 2000 × JSON.parse`,
-      max: 3,
+      id: 'wv_charts_cold',
+      label: 'Werteverlauf, 2000 analyses: tap to the three charts',
+      against: 'wv_floor_cold',
+      floor: 'the same charts on a page of their own',
+      max: 1.3,
     },
+    { id: 'wv_charts_warm', label: 'Werteverlauf, opened again', against: 'wv_floor_warm', floor: 'the same charts, again' },
     {
-      id: `werteverlauf_${zaehler}_warm`,
-      label: `Werteverlauf at counter ${zaehler}, opened again`,
-      against: `werteverlauf_floor_${zaehler}_warm`,
-      floor: 'the same, again',
-      max: 3,
+      id: 'wv_first_cold',
+      label: 'Werteverlauf, 2000 analyses: tap to first frame',
+      against: 'wv_result_cold',
+      floor: 'a result over the same history',
+      max: 1.5,
     },
-  ]);
+    { id: 'wv_first_warm', label: 'Werteverlauf first frame, again', against: 'wv_result_warm', floor: 'a result, again' },
+    {
+      id: 'wv_from_home_cold',
+      label: 'Werteverlauf from home, before idle work',
+      against: 'wv_from_history_cold',
+      floor: 'the same from the history',
+      max: 1.2,
+    },
+  ];
   return { cases, targets };
 }

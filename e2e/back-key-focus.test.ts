@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ein_profil } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { axe_verstoesse, in_ruhe } from './support/axe';
-import { Finger, punkt } from './support/touch';
+import { Finger, punkt, warte } from './support/touch';
 
 // Every tap here is a finger on the touch screen (CDP touch events with time stamps), as on a phone.
 
@@ -163,7 +163,8 @@ test('the side menu slides out as it slides in and closes under a swipe to the l
 
   // A second tap on the button after the slide is a tap of its own: it closes the menu again.
   await finger.tippe(knopf);
-  await in_ruhe(page);
+  await expect(app.seitenmenue).toBeVisible();
+  await warte(400);
   await finger.tippe(knopf);
   await expect(app.seitenmenue).toBeHidden();
 });

@@ -261,3 +261,22 @@ test('a quick short flick opens a history row and closes it again; a slow short 
   await finger.schnippe(links, { x: links.x + 30, y: links.y });
   await aufgedeckt(zeile, false);
 });
+
+test('a sheet dragged down by its toolbar closes, and one let go near its place slides back', async ({ page }) => {
+  const app = new AppPage(page);
+  await app.goto(ein_profil());
+  await app.menu('Pool-Profil');
+  await app.screen.getByRole('button', { name: 'Bearbeiten' }).first().click();
+  const p = new ProfilSeiten(app);
+  const finger = await Finger.auf(page);
+  await finger.tippe(app.screen.getByLabel('Länge', { exact: true }));
+  await in_ruhe(page);
+  const griff = await punkt(p.keypad.getByRole('button', { name: 'Schließen' }), -1, 0.5);
+  await finger.ziehe(griff, { x: griff.x, y: griff.y + 30 });
+  await in_ruhe(page);
+  await expect(p.keypad).toBeVisible();
+  expect((await p.keypad.boundingBox())?.y).toBe(844 - ((await p.keypad.boundingBox())?.height ?? 0));
+  await finger.ziehe(griff, { x: griff.x, y: griff.y + 200 });
+  await expect(p.keypad).toBeHidden();
+  await expect(app.screen.getByLabel('Länge', { exact: true })).toHaveValue('8');
+});

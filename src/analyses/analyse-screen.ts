@@ -7,6 +7,7 @@ import { analyse_intro_karte } from './analyse-intro-view';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { loesche_analyse } from '../core/nummerierung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { afterFirstFrame } from '../ui/after-first-frame';
 import { swipeList } from '../ui/widgets/swipe-list';
 import { analyse_abweichung } from '../core/aktualitaet';
 import { reportStale } from '../ui/stale-notice';
@@ -18,6 +19,8 @@ const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="
 
 /** Rows per block; a block off screen is left out of style and layout until it scrolls into view. */
 const BLOCK = 25;
+/** Rows in the screen's first frame: a whole number of blocks, several screens' worth. */
+const ERSTE_ZEILEN = 2 * BLOCK;
 // Estimated heights until a block has been laid out once: padding, border and the smaller date
 // line, and per line of normal text.
 const ZEILE_PX = 45;
@@ -37,13 +40,13 @@ function werte_text(lines: readonly string[]): string {
 }
 
 /**
- * Fills the list with every row at once, built as plain nodes: each row is a clone of a pattern
+ * Fills the list with every row, built as plain nodes: each row is a clone of a pattern
  * that already holds its title (one of a few texts), and only its values and date are filled in,
  * so a long history costs its text and not a template instance per row. The list is in its place
  * already and each block joins it before its rows do: every node is inserted once. The blocks are
  * no list of their own: assistive technology hears one list of every row.
  */
-function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
+function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[], mindestens = 0): void {
   const vorlage = document.createDocumentFragment();
   render(zeilen_vorlage, vorlage);
   const leer = vorlage.querySelector('li') as HTMLLIElement;
@@ -62,26 +65,33 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[]): void {
   const schliesse_block = () => {
     if (block) block.style.containIntrinsicSize = `auto ${Math.round(px)}px`;
   };
-  for (let i = 0; i < eintraege.length; i++) {
-    if (i % BLOCK === 0) {
-      schliesse_block();
-      block = document.createElement('ul');
-      block.className = 'verlauf-block';
-      block.setAttribute('role', 'none');
-      liste.appendChild(block);
-      px = 0;
+  const zeilen = (von: number, bis: number) => {
+    for (let i = von; i < bis; i++) {
+      if (i % BLOCK === 0) {
+        schliesse_block();
+        block = document.createElement('ul');
+        block.className = 'verlauf-block';
+        block.setAttribute('role', 'none');
+        liste.appendChild(block);
+        px = 0;
+      }
+      const { eintrag } = eintraege[i] as ListenEintrag;
+      const n = eintrag.lines.length;
+      const li = muster_fuer(eintrag.title).cloneNode(true) as HTMLLIElement;
+      const datum = (li.firstChild as HTMLElement).lastChild as HTMLElement;
+      // The values are a text of the row's content itself, between title and date.
+      if (n > 0) datum.before(werte_text(eintrag.lines));
+      datum.textContent = einzeilig(eintrag.datum);
+      (block as HTMLElement).appendChild(li);
+      px += ZEILE_PX + TEXTZEILE_PX * (1 + n);
     }
-    const { eintrag } = eintraege[i] as ListenEintrag;
-    const n = eintrag.lines.length;
-    const li = muster_fuer(eintrag.title).cloneNode(true) as HTMLLIElement;
-    const datum = (li.firstChild as HTMLElement).lastChild as HTMLElement;
-    // The values are a text of the row's content itself, between title and date.
-    if (n > 0) datum.before(werte_text(eintrag.lines));
-    datum.textContent = einzeilig(eintrag.datum);
-    (block as HTMLElement).appendChild(li);
-    px += ZEILE_PX + TEXTZEILE_PX * (1 + n);
-  }
-  schliesse_block();
+    schliesse_block();
+  };
+  // The screen's first frame gets the rows that fill it and more (at least `mindestens`, whole
+  // blocks); the others follow once it is shown, so that a long history comes up as quickly as a short one.
+  const sofort = Math.min(eintraege.length, Math.max(ERSTE_ZEILEN, Math.ceil(mindestens / BLOCK) * BLOCK));
+  zeilen(0, sofort);
+  if (sofort < eintraege.length) afterFirstFrame(() => zeilen(sofort, eintraege.length));
 }
 
 /**
@@ -219,9 +229,10 @@ function zeichne(s: ScreenInstance): void {
       <div class="card">${liste}</div>`,
     s.content,
   );
-  fuelle(liste, v.eintraege);
   const st = stelle_nach_loeschen;
   stelle_nach_loeschen = null;
+  // After a delete deep in the list, the rows down to the owner's place are there at once.
+  fuelle(liste, v.eintraege, st ? st.nr + BLOCK : 0);
   // The refreshed screen is in the page once the refresh returns, before the next frame is drawn.
   if (st) queueMicrotask(() => stelle_her(s, liste, st));
 }

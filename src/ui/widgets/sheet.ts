@@ -2,8 +2,11 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { trapTab } from '../focus-trap';
 import type { Overlays } from '../overlays';
 
-/** A sheet this close to its resting place counts as at rest for a tap (px). */
-const AT_REST_PX = 6;
+/** How far a finger on the toolbar moves before it drags the sheet (px). */
+const SLOP = 8;
+/** A drag down closes the sheet past this share of its height, or at this speed (px per ms). */
+const CLOSE_SHARE = 0.3;
+const CLOSE_SPEED = 0.5;
 /** Room kept between a field and the top of the sheet that would cover it (px). */
 const ROOM_PX = 16;
 
@@ -69,6 +72,7 @@ export class BottomSheet {
     });
     this.el.addEventListener('transitionend', slid);
     this.el.addEventListener('transitioncancel', slid);
+    this.followFinger();
   }
 
   get opened(): boolean {
@@ -121,6 +125,41 @@ export class BottomSheet {
     });
   }
 
+  /** The toolbar is the sheet's handle: a finger drags the sheet down by it and lets it go or closes it. */
+  private followFinger(): void {
+    const bar = this.el.querySelector<HTMLElement>('.sheet-toolbar');
+    if (!bar) return;
+    let drag: { pointer: number; y0: number; t0: number; dy: number; dragging: boolean } | null = null;
+    bar.addEventListener('pointerdown', (e) => {
+      if (!this.opened || !e.isPrimary || e.pointerType === 'mouse') return;
+      drag = { pointer: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0, dragging: false };
+    });
+    bar.addEventListener('pointermove', (e) => {
+      if (!drag || e.pointerId !== drag.pointer) return;
+      const dy = e.clientY - drag.y0;
+      if (!drag.dragging) {
+        if (dy <= SLOP) return;
+        drag.dragging = true;
+        bar.setPointerCapture(e.pointerId);
+        this.el.classList.add('sheet-zieht');
+      }
+      drag.dy = Math.max(0, dy);
+      this.el.style.transform = `translateY(${drag.dy}px)`;
+    });
+    const end = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointer) return;
+      const d = drag;
+      drag = null;
+      if (!d.dragging) return;
+      this.el.classList.remove('sheet-zieht');
+      this.el.style.transform = '';
+      const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
+      if (e.type === 'pointerup' && (d.dy > this.el.offsetHeight * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
+    };
+    bar.addEventListener('pointerup', end);
+    bar.addEventListener('pointercancel', end);
+  }
+
   private settled(): void {
     if (!this.sliding) return;
     this.sliding = false;
@@ -130,8 +169,8 @@ export class BottomSheet {
   /**
    * While the sheet slides in, the browser may find the tap under the finger where the sheet stood a
    * frame or two before: on the screen behind, or on the key a row above. A tap where the sheet comes
-   * to rest is therefore the sheet's own: once it is all but at rest it reaches the control under
-   * the finger there, before that it reaches nothing.
+   * to rest is therefore the sheet's own: it reaches the control that lay under the finger all the
+   * while, and nothing where the finger may have been on another.
    */
   private tapWhileSliding(e: PointerEvent): void {
     const offset = new DOMMatrixReadOnly(getComputedStyle(this.el).transform).f;
@@ -143,14 +182,15 @@ export class BottomSheet {
     if (!e.isPrimary || e.clientY < box.top - offset || e.clientX < box.left || e.clientX > box.right) return;
     e.preventDefault();
     e.stopImmediatePropagation();
-    const y = e.clientY + offset;
-    const target =
-      offset > AT_REST_PX
-        ? undefined
-        : [...this.el.querySelectorAll<HTMLElement>('button, [data-wert]')].find((el) => {
-            const r = el.getBoundingClientRect();
-            return e.clientX >= r.left && e.clientX <= r.right && y >= r.top && y <= r.bottom;
-          });
+    // The sheet only rises, so a control that lies under the finger both where the sheet stands
+    // for the page now and where it comes to rest lay under it all the way, on screen too.
+    const under = (el: HTMLElement, y: number) => {
+      const r = el.getBoundingClientRect();
+      return e.clientX >= r.left && e.clientX <= r.right && y >= r.top && y <= r.bottom;
+    };
+    const target = [...this.el.querySelectorAll<HTMLElement>('button, [data-wert]')].find(
+      (el) => under(el, e.clientY) && under(el, e.clientY + offset),
+    );
     // The click that ends this tap is the sheet's too, wherever the browser sends it.
     const swallow = (c: MouseEvent) => {
       c.preventDefault();
