@@ -78,6 +78,10 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await ich.fuelleAnalyse('Komplett-Analyse');
   await ich.speichern();
   await expect(app.title).toHaveText('Ergebnis der Analyse');
+  // One dose in the care diary, which travels with the backup.
+  await ich.screen.getByRole('button', { name: 'Als dosiert eintragen' }).first().click();
+  await ich.screen.getByRole('button', { name: 'Eintragen', exact: true }).click();
+  await expect(ich.screen.getByText(/^Dosiert am /)).toBeVisible();
 
   const vorher = await app.store();
   await expect.poll(() => erinnerungen(page)).toHaveLength(1);
@@ -87,16 +91,19 @@ test('a pool owner backs up on one device and restores everything on an empty on
   expect(verlauf_vorher).toHaveLength(1);
 
   await zur_datensicherung(ich);
-  await expect(ich.screen.getByText('Die Sicherung enthält: 2 Pool-Profile, 3 Analysen')).toBeVisible();
+  await expect(ich.screen.getByText('Die Sicherung enthält: 2 Pool-Profile, 3 Analysen, 1 Eintrag im Pflegetagebuch')).toBeVisible();
   const download = page.waitForEvent('download');
   await ich.knopf('Sicherung erstellen').click();
   const d = await download;
   expect(d.suggestedFilename()).toMatch(/^lagunora-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
-  await expect(ich.screen.getByRole('status')).toContainText(`„${d.suggestedFilename()}“ erstellt: 2 Pool-Profile, 3 Analysen`);
+  await expect(ich.screen.getByRole('status')).toContainText(
+    `„${d.suggestedFilename()}“ erstellt: 2 Pool-Profile, 3 Analysen, 1 Eintrag im Pflegetagebuch`,
+  );
   const pfad = test.info().outputPath(d.suggestedFilename());
   await d.saveAs(pfad);
   const inhalt = JSON.parse(await readFile(pfad, 'utf8'));
-  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 1, app_version: '4.0.13', store: vorher });
+  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 2, app_version: '4.0.13', store: vorher });
+  expect(inhalt.tagebuch).toHaveLength(1);
 
   // A new phone: nothing in the store and no reminder.
   await page.evaluate(async () => {
@@ -118,6 +125,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await waehle_datei(ich, pfad);
   const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
   await expect(vorschau).toContainText('2 Pool-Profile, 3 Analysen');
+  await expect(vorschau).toContainText('1 Eintrag im Pflegetagebuch');
   await expect(vorschau.getByRole('listitem')).toHaveText([
     /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
     /^\s*Whirlpool\s+2 Analysen, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
@@ -125,7 +133,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
   await expect(dialog).toContainText(
-    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 0 Pool-Profile, 0 Analysen.',
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen, 1 Eintrag im Pflegetagebuch) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 0 Pool-Profile, 0 Analysen.',
   );
   await expect(dialog.getByRole('button')).toHaveText(['Abbrechen', 'Ersetzen']);
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
@@ -145,6 +153,8 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await expect.poll(() => erinnerungen(page)).toEqual(erinnerungen_vorher);
   await app.menu('Analyse');
   expect(await ich.eintraege()).toEqual(verlauf_vorher);
+  await ich.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+  await expect(ich.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' }).getByRole('listitem')).toHaveCount(1);
   await app.menu('Pool-Profil');
   await expect(ich.screen.getByRole('group')).toHaveCount(2);
   expect(app.problems).toEqual([]);
@@ -199,8 +209,25 @@ const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
   ['another format', sicherung(FREMDE_DATEN, { format: 'poolapp' }), 'Die Datei ist keine Lagunora-Sicherung.'],
   [
     'a newer version',
-    sicherung(FREMDE_DATEN, { version: 2 }),
+    sicherung(FREMDE_DATEN, { version: 3 }),
     'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
+  ],
+  [
+    'a dose of a product the app does not know',
+    sicherung(FREMDE_DATEN, {
+      version: 2,
+      tagebuch: [
+        {
+          profilnr: 3,
+          analyse: 'behandlungen_profil3_5',
+          analyse_datum: '5.3.2027 09:05',
+          produkt: 'Chlor Extra',
+          menge: '320 g',
+          zeit: '2027-03-05T09:00:00.000Z',
+        },
+      ],
+    }),
+    'Die Sicherungsdatei ist beschädigt: Ihr Pflegetagebuch nennt ein Produkt, das die App nicht kennt.',
   ],
   [
     'a foreign key',

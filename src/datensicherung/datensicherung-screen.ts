@@ -4,7 +4,7 @@ import { StoreWriteError } from '../core/store';
 import { withStoreLock } from '../device/store-lock';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { speichere_sicherung } from './wiederherstellen';
+import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
 import {
   dateiname,
   erstelle_sicherung,
@@ -14,6 +14,7 @@ import {
   type Sichtung,
   sicherung_text,
   sicherungs_inhalt,
+  tagebuch_der_pools,
   umfang,
   umfang_text,
   type Vorschau,
@@ -26,6 +27,27 @@ interface Zustand {
   gewaehlt: { name: string; pruefung: Pruefung } | null;
   /** Counts one pick after another, so a slow read of an earlier file cannot overwrite a later one. */
   wahl: number;
+  /** The care diary as last read for the backup; null until it has been read. */
+  tagebuch: Map<number, unknown[]> | null;
+}
+
+/** "12 Einträge im Pflegetagebuch"; the singular for one. */
+export function tagebuch_text(n: number): string {
+  return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
+}
+
+/** Reads the diary for the backup; a browser without IndexedDB has none. */
+function lies_tagebuch(s: ScreenInstance, z: Zustand): Promise<Map<number, unknown[]>> {
+  return s.app.diary.all().then(
+    (m) => {
+      z.tagebuch = m;
+      return m;
+    },
+    () => {
+      z.tagebuch = new Map();
+      return z.tagebuch;
+    },
+  );
 }
 
 function nach_erstellen(name: string, inhalt: string, ergebnis: FileOutcome): { text: string; fehler: boolean } {
@@ -35,8 +57,14 @@ function nach_erstellen(name: string, inhalt: string, ergebnis: FileOutcome): { 
 }
 
 function erstellen(s: ScreenInstance, z: Zustand): void {
+  // Read when the screen came up, so the file is ready within the tap, where a browser still shares.
+  if (z.tagebuch === null) {
+    lies_tagebuch(s, z).then(() => erstellen(s, z));
+    return;
+  }
   const jetzt = new Date();
-  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version);
+  const inhalt_jetzt = sicherungs_inhalt(s.app.store);
+  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, z.tagebuch);
   const name = dateiname(jetzt);
   const text = sicherung_text(sicherung);
   // The same check as on the new device: a file it would refuse is never written.
@@ -49,7 +77,8 @@ function erstellen(s: ScreenInstance, z: Zustand): void {
     zeichne(s, z);
     return;
   }
-  const inhalt = umfang_text(umfang(Object.keys(sicherung.store)));
+  const eintraege = sicherung.tagebuch.length;
+  const inhalt = `${umfang_text(umfang(Object.keys(sicherung.store)))}${eintraege > 0 ? `, ${tagebuch_text(eintraege)}` : ''}`;
   // Called within the tap: a browser opens its share sheet only there.
   s.app.device
     .shareFile({ name, text, type: 'application/json' })
@@ -98,11 +127,16 @@ function bestand_text(v: Pick<Vorschau, 'umfang' | 'profile'>): string {
   return liste ? `${profile} (${liste}), ${analysen}` : `${profile}, ${analysen}`;
 }
 
+/** How many doses of the store's pools a backup of the diary would carry. */
+function tagebuch_anzahl(s: ScreenInstance, listen: ReadonlyMap<number, readonly unknown[]>): number {
+  return tagebuch_der_pools(listen, sicherungs_inhalt(s.app.store).store).length;
+}
+
 /** What this device holds now, read as the backup would read it. */
 function geraet_vorschau(s: ScreenInstance): Vorschau {
   const sicherung = erstelle_sicherung(s.app.store, new Date(), app_version);
   const p = pruefe_sicherung(sicherung_text(sicherung));
-  return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '' };
+  return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0 };
 }
 
 function ersetzen(s: ScreenInstance, z: Zustand): void {
@@ -119,28 +153,34 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
             ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
             : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${bestand_text(hier)}.`
         } Das lässt sich nicht rückgängig machen.`
-      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${vorschau.tagebuch > 0 ? `, ${tagebuch_text(vorschau.tagebuch)}` : ''}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
-    // Under the lock every write of the app takes: another tab's save waits for the whole replace.
-    onSecond: () =>
-      void withStoreLock(() => {
-        try {
-          speichere_sicherung(s.app.store, s.app.device, sicherung);
-        } catch (e) {
-          if (!(e instanceof StoreWriteError)) throw e;
-          s.app.ui.storageFull();
+    onSecond: async () => {
+      try {
+        // The store's part under the lock every write of the app takes: another tab's save waits for the whole replace.
+        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, withStoreLock);
+      } catch (e) {
+        if (e instanceof TagebuchVerweigert) {
+          s.app.ui.message(
+            'Nicht wiederhergestellt',
+            'Das Pflegetagebuch der Sicherung ließ sich auf diesem Gerät nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts verändert.',
+          );
           return;
         }
-        // Home shows the restored active profile; every screen in between showed the old data.
-        s.app.nav.home(() =>
-          s.app.ui.message(
-            'Sicherung wiederhergestellt',
-            leer
-              ? 'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.'
-              : `Auf diesem Gerät sind jetzt die Daten der Sicherung vom ${vorschau.erstellt}: ${bestand_text(vorschau)}.`,
-          ),
-        );
-      }),
+        if (!(e instanceof StoreWriteError)) throw e;
+        s.app.ui.storageFull();
+        return;
+      }
+      // Home shows the restored active profile; every screen in between showed the old data.
+      s.app.nav.home(() =>
+        s.app.ui.message(
+          'Sicherung wiederhergestellt',
+          leer
+            ? 'Auf diesem Gerät sind jetzt keine Pool-Profile und keine Analysen mehr.'
+            : `Auf diesem Gerät sind jetzt die Daten der Sicherung vom ${vorschau.erstellt}: ${bestand_text(vorschau)}.`,
+        ),
+      );
+    },
   });
 }
 
@@ -172,7 +212,8 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
             v.umfang.profile === 0
               ? html`<strong>Diese Sicherung ist leer.</strong> Sie enthält keine Pool-Profile und keine Analysen.`
               : html`${umfang_text(v.umfang)}<br />
-                ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}`
+                ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}<br />
+                ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}`
           }
         </p>
         ${hinweise('Nicht übernommen wird, was keine Ansicht der App lesen kann:', p)}
@@ -211,7 +252,13 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
             Hier speichern Sie alle Pool-Profile und Analysen dieses Geräts in einer Datei. Senden Sie sie per E-Mail an sich
             selbst, legen Sie sie in Ihren Cloud-Speicher oder schicken Sie sie an Ihr neues Telefon.
           </p>
-          <p>Die Sicherung enthält: <strong>${hier}</strong></p>
+          <p>
+            Die Sicherung enthält: <strong>${hier}</strong>${
+              z.tagebuch && tagebuch_anzahl(s, z.tagebuch) > 0
+                ? html`, <strong>${tagebuch_text(tagebuch_anzahl(s, z.tagebuch))}</strong>`
+                : nothing
+            }
+          </p>
           ${hinweise('Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:', inhalt)}
           ${
             z.erstellt
@@ -268,10 +315,13 @@ export const datensicherung_screen = defineScreen({
   parent: 'poolprofil',
   build(s): Zustand {
     s.page.classList.add('page-datensicherung');
-    return { erstellt: null, gewaehlt: null, wahl: 0 };
+    return { erstellt: null, gewaehlt: null, wahl: 0, tagebuch: null };
   },
   beforeShow(s, z) {
-    // The counts follow the store, which another screen may have changed in between.
+    // The counts follow the store and the diary, which another screen may have changed in between.
     zeichne(s, z);
+    lies_tagebuch(s, z).then(() => {
+      if (s.page.isConnected) zeichne(s, z);
+    });
   },
 });

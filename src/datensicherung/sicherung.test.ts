@@ -6,7 +6,7 @@ import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichwei
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
-import { speichere_sicherung } from './wiederherstellen';
+import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
 import {
   dateiname,
   erstelle_sicherung,
@@ -18,11 +18,22 @@ import {
   umfang,
   umfang_text,
 } from './sicherung';
+import { createProfileLists, memoryListPlace } from '../device/profile-lists';
 import { recordingDevice } from '../profiles/test-device';
 import { test_profil } from '../profiles/test-profil';
 import { FullStore } from '../core/test-store';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
+const tagebuch = () => createProfileLists(memoryListPlace());
+/** A dose of pool 1, as the diary keeps it. */
+const DOSIS = {
+  profilnr: 1,
+  analyse: 'behandlungen_profil1_5',
+  analyse_datum: '9.3.2027 10:00',
+  produkt: 'BWT pH-Minus',
+  menge: '320 g',
+  zeit: '2027-03-09T10:12:00.000Z',
+} as const;
 const profil = (p: Partial<PoolProfil> = {}) => profil_text(test_profil(p));
 const werte = { phwert: '7.2', chlorwert: '0.5', o2wert: '8', wassertemperatur: '24' };
 const komplett = (tag: number) => analyse_json(baue_analyse('komplett', null, werte, 'chlor', new Date(2027, 2, tag, 10, 0)));
@@ -92,10 +103,11 @@ describe('creating a backup', () => {
     const sicherung = erstelle_sicherung(s, JETZT, '4.0.13');
     expect(sicherung).toEqual({
       format: 'lagunora-sicherung',
-      version: 1,
+      version: 2,
       erstellt: JETZT.toISOString(),
       app_version: '4.0.13',
       store: Object.fromEntries(s.data),
+      tagebuch: [],
     });
     expect(Object.keys(sicherung.store)).toEqual([
       'summe_angelegte_profile',
@@ -177,6 +189,7 @@ describe('restoring a backup', () => {
         { nr: 5, bezeichnung: HOSTILE[4], aktiv: true, analysen: 0, neueste: '' },
       ],
       neueste: '9.3.2027 10:00',
+      tagebuch: 0,
     });
   });
 
@@ -517,17 +530,19 @@ describe('a device that refuses a write during a restore', () => {
   };
   const sicherung = ueber_datei(gemischter_store());
 
-  it('at every write position puts every key back, and schedules or cancels no reminder', () => {
+  it('at every write position puts every key back with the old diary, and schedules or cancels no reminder', async () => {
     const probe = geraet_store();
-    speichere_sicherung(probe, recordingDevice(), sicherung);
+    await speichere_sicherung(probe, recordingDevice(), tagebuch(), sicherung);
     expect(probe.writes).toBeGreaterThan(5);
     for (let n = 1; n <= probe.writes; n++) {
       const s = geraet_store();
       const vorher = daten(s);
       const geraet = recordingDevice({ vorhanden: [1] });
       s.refuse = n;
-      expect(() => speichere_sicherung(s, geraet, sicherung), `write ${n}`).toThrow(StoreWriteError);
+      const ort = memoryListPlace([[1, ['alt']]]);
+      await expect(speichere_sicherung(s, geraet, createProfileLists(ort), sicherung), `write ${n}`).rejects.toThrow(StoreWriteError);
       expect(daten(s), `write ${n}`).toEqual(vorher);
+      expect([...ort.data], `write ${n}`).toEqual([[1, ['alt']]]);
       expect([geraet.geplant, geraet.storniert], `write ${n}`).toEqual([[], []]);
     }
   });
@@ -547,7 +562,7 @@ describe('reminders after a restore', () => {
     loesche_profil(quelle, '3');
     // 7 is a reminder the old store no longer knew of.
     const geraet = recordingDevice({ vorhanden: [1, 2, 7] });
-    speichere_sicherung(s, geraet, ueber_datei(quelle));
+    await speichere_sicherung(s, geraet, tagebuch(), ueber_datei(quelle));
     // 7 is cancelled once the service has named the ids it holds.
     await vi.waitFor(() => expect(geraet.storniert).toContain(7));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
@@ -581,7 +596,7 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
     ['another format name', mit((o) => (o.format = 'andere-app')), 'Die Datei ist keine Lagunora-Sicherung.'],
     [
       'a newer format version',
-      mit((o) => (o.version = 2)),
+      mit((o) => (o.version = 3)),
       'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
     ],
     [
@@ -595,6 +610,41 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       'Die Sicherungsdatei ist beschädigt: Ihr Erstellungsdatum ist ungültig.',
     ],
     ['no app version', mit((o) => delete o.app_version), 'Die Sicherungsdatei ist beschädigt: Ihre Versionsangabe fehlt.'],
+    [
+      'a diary that is no list',
+      mit((o) => (o.tagebuch = {})),
+      'Die Sicherungsdatei ist beschädigt: Ihr Pflegetagebuch lässt sich nicht lesen.',
+    ],
+    [
+      'version 2 without a diary',
+      mit((o) => delete o.tagebuch),
+      'Die Sicherungsdatei ist beschädigt: Ihr Pflegetagebuch lässt sich nicht lesen.',
+    ],
+    [
+      'a dose of a pool the file does not hold',
+      mit((o) => (o.tagebuch = [{ ...DOSIS, profilnr: 2, analyse: 'behandlungen_profil2_5' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs gehört zu keinem Pool-Profil der Sicherung.',
+    ],
+    [
+      'a dose of a product the app does not know',
+      mit((o) => (o.tagebuch = [{ ...DOSIS, produkt: 'Chlor Extra' }])),
+      'Die Sicherungsdatei ist beschädigt: Ihr Pflegetagebuch nennt ein Produkt, das die App nicht kennt.',
+    ],
+    [
+      'a dose without a readable time',
+      mit((o) => (o.tagebuch = [{ ...DOSIS, zeit: '5.3.2027 09:05' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.',
+    ],
+    [
+      'a dose without its amount',
+      mit((o) => (o.tagebuch = [{ ...DOSIS, menge: '' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.',
+    ],
+    [
+      'the same dose twice',
+      mit((o) => (o.tagebuch = [DOSIS, DOSIS])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs steht doppelt darin.',
+    ],
     ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherungsdatei ist beschädigt: Sie enthält keine Daten.'],
     [
       'a value that is not text',
@@ -704,5 +754,103 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
     expect(pruefe_sicherung(JSON.stringify(gut())).ok).toBe(true);
     expect(pruefe_sicherung(sicherung_text(erstelle_sicherung(new MemoryStore(), JETZT, '4.0.13'))).ok).toBe(true);
     expect(umfang(Object.keys(gut().store))).toEqual({ profile: 3, analysen: 2 });
+  });
+});
+
+describe('the care diary in the backup', () => {
+  const dosis = fc.record({
+    pool: fc.nat(9),
+    analyse: fc.integer({ min: 1, max: 40 }),
+    produkt: fc.constantFrom('BWT pH-Minus', 'BWT pH-Plus', 'BWT Algicid', 'BWT Multi-fast Tabletten'),
+    menge: fc.constantFrom('320 g', '1,3 kg', '2 Stk.', '1.500 ml'),
+    ms: fc.integer({ min: Date.UTC(2026, 0, 1), max: Date.UTC(2028, 0, 1) }),
+    datum: fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ maxLength: 16 })),
+  });
+
+  /** The diary lists a device holds after some doses of its pools (times unique within a pool, as the app keeps them). */
+  function listen(s: KeyValueStore, dosen: Array<typeof dosis extends fc.Arbitrary<infer T> ? T : never>): Map<number, unknown[]> {
+    const nrs = profil_nummern(s);
+    const out = new Map<number, unknown[]>();
+    const zeiten = new Set<string>();
+    for (const d of dosen) {
+      const nr = nrs[d.pool % Math.max(1, nrs.length)];
+      if (nr === undefined || zeiten.has(`${nr} ${d.ms}`)) continue;
+      zeiten.add(`${nr} ${d.ms}`);
+      const e = {
+        profilnr: nr,
+        analyse: analyse_key(nr, d.analyse),
+        analyse_datum: d.datum,
+        produkt: d.produkt,
+        menge: d.menge,
+        zeit: new Date(d.ms).toISOString(),
+      };
+      out.set(nr, [...(out.get(nr) ?? []), e]);
+    }
+    return out;
+  }
+
+  it('travels in version 2 beside the store: export, check, restore onto any device and export again give the same file', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(op, { maxLength: 25 }),
+        fc.array(dosis, { maxLength: 30 }),
+        fc.array(op, { maxLength: 10 }),
+        async (ops, dosen, alt) => {
+          const quelle = baue(ops);
+          const text = sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', sicherungs_inhalt(quelle), listen(quelle, dosen)));
+          const p = pruefe_sicherung(text);
+          if (!p.ok) throw new Error(p.meldung);
+          expect(p.vorschau.tagebuch).toBe(p.sicherung.tagebuch.length);
+          const ziel = baue(alt);
+          const ort = memoryListPlace([[1, ['vom alten Gerät']]]);
+          await speichere_sicherung(ziel, recordingDevice(), createProfileLists(ort), p.sicherung);
+          const wieder = sicherung_text(
+            erstelle_sicherung(ziel, JETZT, '4.0.13', sicherungs_inhalt(ziel), await createProfileLists(ort).all()),
+          );
+          expect(wieder).toBe(text);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a version 1 file restores its store byte for byte and leaves an empty diary', async () => {
+    const quelle = gemischter_store();
+    const v1 = JSON.stringify({
+      format: 'lagunora-sicherung',
+      version: 1,
+      erstellt: JETZT.toISOString(),
+      app_version: '4.0.12',
+      store: Object.fromEntries(quelle.data),
+    });
+    const p = pruefe_sicherung(v1);
+    expect(p.ok && [p.sicherung.version, p.vorschau.tagebuch]).toEqual([1, 0]);
+    if (!p.ok) return;
+    const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
+    const ort = memoryListPlace([[1, [{ ...DOSIS }]]]);
+    await speichere_sicherung(ziel, recordingDevice(), createProfileLists(ort), p.sicherung);
+    expect(Object.fromEntries(ziel.data)).toEqual(Object.fromEntries(quelle.data));
+    expect(ort.data.size).toBe(0);
+  });
+
+  it('a device that refuses the diary changes nothing, store and diary; the doses of a pool left out go with it', async () => {
+    const quelle = gemischter_store();
+    const datei = pruefe_sicherung(
+      sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', sicherungs_inhalt(quelle), new Map([[1, [DOSIS]]]))),
+    );
+    if (!datei.ok) throw new Error(datei.meldung);
+    expect(datei.sicherung.tagebuch).toEqual([DOSIS]);
+    const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
+    const vorher = new Map(ziel.data);
+    const ort = memoryListPlace([[1, ['alt']]]);
+    const verweigert = createProfileLists({ ...ort, replaceAll: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')) });
+    await expect(speichere_sicherung(ziel, recordingDevice(), verweigert, datei.sicherung)).rejects.toThrow(TagebuchVerweigert);
+    expect(ziel.data).toEqual(vorher);
+    expect([...ort.data]).toEqual([[1, ['alt']]]);
+
+    const beschaedigt = JSON.parse(sicherung_text(datei.sicherung));
+    beschaedigt.store.pool_profil_1 = '{"bezeichnung":';
+    const ohne = pruefe_sicherung(JSON.stringify(beschaedigt));
+    expect(ohne.ok && ohne.sicherung.tagebuch).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { lies_analyse } from '../analyses/analyse';
+import { ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
 import { datum_teile, datum_text } from '../core/datum';
 import {
   analyse_key,
@@ -16,10 +17,11 @@ import { type KeyValueStore, transaction } from '../core/store';
 import { profil_ansicht } from '../profiles/poolprofil';
 
 // A backup file holds the persistent store's keys with their texts byte for byte and nothing
-// else; restoring it replaces what the device holds. The store format itself never changes.
+// else, and beside them the care diary; restoring it replaces what the device holds. The store
+// format itself never changes. Version 1 files have no diary: they restore with an empty one.
 
 export const SICHERUNG_FORMAT = 'lagunora-sicherung';
-export const SICHERUNG_VERSION = 1;
+export const SICHERUNG_VERSION = 2;
 /** More than any browser's store takes; a larger file cannot come from this app. */
 export const MAX_DATEI_ZEICHEN = 6 * 1024 * 1024;
 // Every list probes up to the counters, so a file with absurd numbers would stall the app.
@@ -35,12 +37,38 @@ const GANZE_ZAHL = /^(0|[1-9][0-9]*)$/;
 
 export interface Sicherung {
   format: typeof SICHERUNG_FORMAT;
-  version: typeof SICHERUNG_VERSION;
+  version: 1 | 2;
   /** Time of creation, ISO 8601. */
   erstellt: string;
   app_version: string;
   /** Every key of the persistent store with its text. */
   store: Record<string, string>;
+  /** The care diary of the pools in `store`, pool by pool in the order kept; empty for a version 1 file. */
+  tagebuch: TagebuchEintrag[];
+}
+
+/** The diary's entries of the pools a store holds, pool by pool, each pool's in the order kept. */
+export function tagebuch_der_pools(listen: ReadonlyMap<number, readonly unknown[]>, store: Record<string, string>): TagebuchEintrag[] {
+  const out: TagebuchEintrag[] = [];
+  for (const nr of [...listen.keys()].sort((x, y) => x - y)) {
+    if (store[profil_key(nr)] === undefined) continue;
+    for (const v of listen.get(nr) ?? []) {
+      const e = lies_eintrag(v);
+      if (e && e.profilnr === nr) out.push(e);
+    }
+  }
+  return out;
+}
+
+/** The file's diary as the lists per pool the device keeps. */
+export function tagebuch_listen(tagebuch: readonly TagebuchEintrag[]): Map<number, TagebuchEintrag[]> {
+  const out = new Map<number, TagebuchEintrag[]>();
+  for (const e of tagebuch) {
+    const l = out.get(e.profilnr);
+    if (l) l.push(e);
+    else out.set(e.profilnr, [e]);
+  }
+  return out;
 }
 
 /**
@@ -166,14 +194,21 @@ export function sicherungs_inhalt(store: KeyValueStore): Sichtung {
   return sichte(app_eintraege(store));
 }
 
-/** The backup of the store as it is now: everything a screen shows (see `sichte`). */
-export function erstelle_sicherung(store: KeyValueStore, jetzt: Date, app_version: string, inhalt = sicherungs_inhalt(store)): Sicherung {
+/** The backup of the store as it is now (everything a screen shows, see `sichte`), with the diary of its pools. */
+export function erstelle_sicherung(
+  store: KeyValueStore,
+  jetzt: Date,
+  app_version: string,
+  inhalt = sicherungs_inhalt(store),
+  tagebuch: ReadonlyMap<number, readonly unknown[]> = new Map(),
+): Sicherung {
   return {
     format: SICHERUNG_FORMAT,
     version: SICHERUNG_VERSION,
     erstellt: jetzt.toISOString(),
     app_version,
     store: inhalt.store,
+    tagebuch: tagebuch_der_pools(tagebuch, inhalt.store),
   };
 }
 
@@ -229,6 +264,8 @@ export interface Vorschau {
   profile: VorschauProfil[];
   /** Date text of the newest analysis of all; empty when there is none. */
   neueste: string;
+  /** How many entries of the care diary the file holds. */
+  tagebuch: number;
 }
 
 export type Pruefung =
@@ -310,15 +347,44 @@ export function pruefe_sicherung(text: string): Pruefung {
   if (P > MAX_PROFILNR) return nein('Die Sicherung nennt mehr Pool-Profile, als die App verwalten kann.');
   if (N > ZAEHLER_GRENZE || nummern.length * N > MAX_PROBEN) return nein('Die Sicherung nennt mehr Analysen, als die App verwalten kann.');
 
+  let tagebuch: TagebuchEintrag[] = [];
+  if (o.version >= 2) {
+    if (!Array.isArray(o.tagebuch)) return nein(`${BESCHAEDIGT}Ihr Pflegetagebuch lässt sich nicht lesen.`);
+    const zeiten = new Set<string>();
+    for (const v of o.tagebuch) {
+      const fehler = tagebuch_fehler(v, profile);
+      if (fehler) return nein(`${BESCHAEDIGT}${fehler}`);
+      const e = v as TagebuchEintrag;
+      // The time names an entry within its pool.
+      if (zeiten.has(`${e.profilnr} ${e.zeit}`)) return nein(`${BESCHAEDIGT}Ein Eintrag ihres Pflegetagebuchs steht doppelt darin.`);
+      zeiten.add(`${e.profilnr} ${e.zeit}`);
+      tagebuch.push(lies_eintrag(v) as TagebuchEintrag);
+    }
+  }
+
   const { store: behalten, ausgelassen, aktiv_neu } = sichte(new Map(Object.entries(store)));
+  // The doses of a pool left out as damaged go with it.
+  tagebuch = tagebuch.filter((e) => behalten[profil_key(e.profilnr)] !== undefined);
   const sicherung: Sicherung = {
     format: SICHERUNG_FORMAT,
-    version: SICHERUNG_VERSION,
+    version: o.version === 1 ? 1 : 2,
     erstellt: o.erstellt,
     app_version: o.app_version,
     store: behalten,
+    tagebuch,
   };
   return { ok: true, sicherung, vorschau: vorschau_aus(sicherung), ausgelassen, aktiv_neu };
+}
+
+/** What is wrong with an entry of the file's diary, as the sentence after the colon; null for a sound one. */
+function tagebuch_fehler(v: unknown, profile: ReadonlyMap<number, string>): string | null {
+  if (!ist_objekt(v)) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
+  if (typeof v.profilnr !== 'number' || !profile.has(v.profilnr))
+    return 'Ein Eintrag ihres Pflegetagebuchs gehört zu keinem Pool-Profil der Sicherung.';
+  if (!ist_produkt(v.produkt)) return 'Ihr Pflegetagebuch nennt ein Produkt, das die App nicht kennt.';
+  if (!zeit_lesbar(v.zeit)) return 'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.';
+  if (!lies_eintrag(v)) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
+  return null;
 }
 
 /** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
@@ -360,6 +426,7 @@ function vorschau_aus(s: Sicherung): Vorschau {
       neueste: datum(neueste_nr.get(nr)),
     })),
     neueste: datum(neueste),
+    tagebuch: s.tagebuch.length,
   };
 }
 
