@@ -2,7 +2,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { iconArrowRight } from '../ui/icons';
 import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
-import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { AppSlot, defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { StoreWriteError } from '../core/store';
 import { withStoreLock } from '../device/store-lock';
@@ -52,7 +52,7 @@ interface Formular {
 }
 
 /** What the owner typed, handed from a form whose save found its pool changed to the form built anew for it. */
-let uebernahme: { nr: string; felder: Formularfelder } | null = null;
+const UEBERNAHME = new AppSlot<{ wert: { nr: string; felder: Formularfelder } | null }>(() => ({ wert: null }));
 
 type DimFeld = 'laenge' | 'breite' | 'tiefe' | 'durchmesser_rund' | 'tiefe_rund';
 
@@ -349,7 +349,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
         // the stored pool is still the one being edited.
         const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
         const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
-        if (felder) uebernahme = { nr: f.nr, felder };
+        if (felder) s.app.slot(UEBERNAHME).wert = { nr: f.nr, felder };
         const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
         reportStale(
           s.app,
@@ -431,8 +431,9 @@ export const poolprofil_bearbeiten_screen = defineScreen({
     }
     const p = lies_profil(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
-    const behalten = uebernahme?.nr === nr ? uebernahme.felder : null;
-    uebernahme = null;
+    const uebernahme = s.app.slot(UEBERNAHME);
+    const behalten = uebernahme.wert?.nr === nr ? uebernahme.wert.felder : null;
+    uebernahme.wert = null;
     return baue_formular(s, nr, behalten ?? felder, text, felder);
   },
   beforeShow: (_s, f) => f?.zeichne(),
