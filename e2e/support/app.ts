@@ -151,7 +151,11 @@ export class AppPage {
   }
 
   async store(): Promise<Record<string, string>> {
-    return this.page.evaluate(() => {
+    return this.page.evaluate(async () => {
+      // A save runs under the app's store lock, a moment after its tap: asking for the same lock
+      // waits until every write requested before has been made.
+      const locks = (navigator as { locks?: { request(name: string, fn: () => void): Promise<unknown> } }).locks;
+      await locks?.request('lagunora-speicher', () => undefined);
       const out: Record<string, string> = {};
       for (let i = 0; i < localStorage.length; i++) {
         const k = localStorage.key(i);
