@@ -7,8 +7,7 @@ import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './wertev
 import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
-import { datum_teile } from '../core/datum';
-import { datum_text } from '../core/datum';
+import { datum_teile, datum_text } from '../core/datum';
 import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { NBSP } from '../content/no-break';
 import { lade_tagebuch, type Marke, marken_im_zeitraum, produkt_kurz, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
