@@ -8,7 +8,8 @@ import { gezeichnet } from './ruhe';
  */
 async function in_ruhe(page: Page): Promise<void> {
   await gezeichnet(page);
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // A finished slide in a screen kept behind stays listed: that screen is not drawn, so its style is not brought up to date.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState !== 'finished').length)).toBe(0);
 }
 
 /**

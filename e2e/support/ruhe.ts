@@ -25,7 +25,7 @@ export async function ruht(el: Locator, klasse?: string): Promise<void> {
             requestAnimationFrame(() =>
               requestAnimationFrame(() => {
                 for (let n: Element | null = e; n; n = n.parentElement) {
-                  if (n.getAnimations().length > 0) {
+                  if (n.getAnimations().some((a) => a.playState !== 'finished')) {
                     r(`animated: ${n.className}`);
                     return;
                   }
