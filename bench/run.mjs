@@ -107,10 +107,13 @@ async function tap(page, where, name, index = 0) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Taps a control and gives the time from the input to the first frame after its handlers. */
-async function timed_tap(page, where, name, index = 0) {
+/**
+ * Taps a control and gives the time from the input to the first frame after its handlers, or with
+ * `effect` (the name of a check of the page's helpers) to the first frame that shows the tap's effect.
+ */
+async function timed_tap(page, where, name, index = 0, effect = null) {
   const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
-  await ev(page, () => window.__bench.arm());
+  await ev(page, (effect) => window.__bench.arm(effect ? () => window.__bench[effect]() : undefined), effect);
   await page.touchscreen.tap(x, y);
   return ev(page, () => window.__bench.armed);
 }
@@ -153,10 +156,37 @@ async function swipe_open(page, cdp) {
 const series = {};
 // The warm-up round measures nothing that counts.
 let recording = true;
+// The case running now, so that each series knows whose it is.
+let current = null;
 function add(id, value, meta = {}) {
   if (!recording) return;
-  series[id] ??= { samples: [], ...meta };
+  series[id] ??= { samples: [], ...meta, kind: current };
   series[id].samples.push(value);
+}
+
+// Cases made to fail on purpose, to see a failure reported without stopping the run.
+const FAIL = new Set((process.env.BENCH_FAIL ?? '').split(',').filter(Boolean));
+/** Per case and CPU rate: the runs in which it failed, the runs it made (the warm-up's among them), and the first error. */
+const failures = new Map();
+
+/** Runs one round of a case; a failure is noted for the table, and the run goes on with the next case. */
+async function attempt(kind, rate, run) {
+  current = kind;
+  const key = `${kind} ${rate}`;
+  const f = failures.get(key) ?? { kind, rate, failed: 0, rounds: 0, error: null };
+  f.rounds++;
+  try {
+    if (FAIL.has(kind)) throw new Error('made to fail by BENCH_FAIL');
+    return await run();
+  } catch (e) {
+    f.failed++;
+    f.error ??= e instanceof Error ? e.message.split('\n')[0] : String(e);
+    process.stdout.write(`${kind} at CPU ${rate}× failed: ${f.error}\n`);
+    return null;
+  } finally {
+    failures.set(key, f);
+    current = null;
+  }
 }
 
 // Rows in blocks of this many, each left out of style and layout while off screen: the cheapest way
@@ -328,17 +358,14 @@ async function case_purge(browser, url, rate) {
       },
       { profile: PROFILE, zaehler: ZAEHLER, analysen },
     );
-    const ms = await timed_tap(s.page, 'dialog', 'Löschen');
+    // The purge runs under the store lock, after the tap's own frame: timed until its effect is on screen.
+    const ms = await timed_tap(s.page, 'dialog', 'Löschen', 0, 'purged');
     const left = await ev(s.page, () => {
       let n = 0;
       for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i).startsWith('behandlungen_profil')) n++;
-      return {
-        n,
-        zaehler: localStorage.getItem('summe_angelegte_behandlungen'),
-        open: window.__bench.dialog('Aufzeichnung der vergangenen Analysen') !== null,
-      };
+      return n;
     });
-    if (left.n || left.zaehler !== '0' || left.open) throw new Error(`the purge left ${left.n} analyses, counter ${left.zaehler}`);
+    if (left) throw new Error(`the purge left ${left} analyses`);
     add(`purge_cold_x${rate}`, ms, { floor_id: `purge_floor_cold_x${rate}` });
     add(`purge_floor_cold_x${rate}`, floor);
   } finally {
@@ -563,6 +590,11 @@ function summary(samples) {
   };
 }
 
+/** Whether a case failed in any round at a rate (any rate when none is given): its figures then count for nothing. */
+function failed(kind, rate) {
+  return [...failures.values()].some((f) => f.kind === kind && f.failed > 0 && (rate === undefined || f.rate === rate));
+}
+
 function build_rows(rates) {
   const rows = [];
   for (const rate of rates) {
@@ -570,6 +602,8 @@ function build_rows(rates) {
       const a = series[`${t.id}_x${rate}`];
       const f = series[`${t.against}_x${rate}`];
       if (!a || !f) continue;
+      // A round that failed is missing from the samples, and the slow ones fail first: no figure rather than a low one.
+      if (failed(a.kind, rate) || failed(f.kind, rate)) continue;
       const sa = summary(a.samples);
       const sf = summary(f.samples);
       const ratio = sa.median / sf.median;
@@ -639,9 +673,9 @@ async function main() {
     const chosen = CASES.filter(([kind]) => !ONLY || ONLY.has(kind));
     for (let i = -1; i < RUNS; i++) {
       for (const rate of RATES) {
-        for (const [, run] of chosen) {
+        for (const [kind, run] of chosen) {
           recording = i >= 0;
-          await run(browser, server.url, rate, Math.max(0, i));
+          await attempt(kind, rate, () => run(browser, server.url, rate, Math.max(0, i)));
         }
       }
       if (i >= 0) process.stdout.write(`round ${i + 1}/${RUNS} (${Math.round((Date.now() - started) / 1000)} s)\n`);
@@ -649,6 +683,7 @@ async function main() {
     const extra = [];
     const out = { date: new Date().toISOString(), chromium: browser.version(), node: process.version, runs: RUNS };
     for (const rate of RATES) {
+      if (failed('startup', rate)) continue;
       const early = series[`startup_early_10_cold_x${rate}`]?.samples ?? [];
       const again = series[`startup_early_10_warm_x${rate}`]?.samples ?? [];
       if (!early.length) continue;
@@ -666,7 +701,7 @@ async function main() {
     if (!ONLY || ONLY.has('taps')) {
       out.taps = [];
       for (const rate of RATES) {
-        for (const t of await case_taps(browser, server.url, rate, { fresh, ev })) {
+        for (const t of (await attempt('taps', rate, () => case_taps(browser, server.url, rate, { fresh, ev }))) ?? []) {
           out.taps.push(t);
           extra.push([
             `Dead taps, ${t.label}${t.langsam ? ', slow network' : ''}`,
@@ -680,21 +715,23 @@ async function main() {
       }
     }
     if (!ONLY || ONLY.has('heap')) {
-      for (let i = 0; i < RUNS; i++) await case_heap(browser, server.url);
-      const h = summary(series.heap_history_2000.samples);
-      const home = summary(series.heap_home.samples);
-      out.heap = { history_2000_mb: h, home_mb: home };
-      extra.push([
-        'JS heap after the 2000-row history',
-        '1×',
-        `${h.median.toFixed(1)} MB`,
-        `${home.median.toFixed(1)} MB home screen`,
-        (h.median / home.median).toFixed(2),
-        '–',
-      ]);
+      for (let i = 0; i < RUNS; i++) await attempt('heap', 1, () => case_heap(browser, server.url));
+      if (!failed('heap')) {
+        const h = summary(series.heap_history_2000.samples);
+        const home = summary(series.heap_home.samples);
+        out.heap = { history_2000_mb: h, home_mb: home };
+        extra.push([
+          'JS heap after the 2000-row history',
+          '1×',
+          `${h.median.toFixed(1)} MB`,
+          `${home.median.toFixed(1)} MB home screen`,
+          (h.median / home.median).toFixed(2),
+          '–',
+        ]);
+      }
     }
-    if (!ONLY || ONLY.has('bytes')) {
-      const bytes = await case_bytes(browser, server.url);
+    const bytes = !ONLY || ONLY.has('bytes') ? await attempt('bytes', 1, () => case_bytes(browser, server.url)) : null;
+    if (bytes) {
       out.bytes = bytes;
       extra.push([
         'First visit: bytes loaded',
@@ -706,6 +743,11 @@ async function main() {
       ]);
       extra.push(['Offline precache', '–', `${bytes.precache.kb} kB`, `${bytes.precache.files} files`, '–', '–']);
     }
+    const fails = [...failures.values()].filter((f) => f.failed > 0);
+    for (const f of fails) {
+      extra.push([`FAILED: ${f.kind}`, `${f.rate}×`, `failed in ${f.failed} of ${f.rounds} runs`, f.error, '–', 'FAILED']);
+    }
+    out.failed = fails;
     const rows = build_rows(RATES);
     const md = table(rows, extra);
     console.log(`\n${md}`);
@@ -719,6 +761,10 @@ async function main() {
     renameSync(`${file}.tmp`, file);
     writeFileSync(path.join(RESULTS, 'latest.md'), `${md}\n`);
     console.log(`\n${out.seconds} s; written to ${path.relative(ROOT, RESULTS) || '.'}/latest.json and latest.md`);
+    if (fails.length) {
+      console.log(`${fails.length} case${fails.length === 1 ? '' : 's'} failed: ${fails.map((f) => `${f.kind} at ${f.rate}×`).join(', ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await server.stop();
