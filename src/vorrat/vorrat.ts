@@ -227,8 +227,8 @@ export function bestand(produkt: VorratProdukt, eintraege: readonly VorratEintra
   const letzte = eigene.at(-1);
   if (!erste || !letzte) return null;
   const familie = FAMILIE[produkt];
-  let ab = eigene.findLastIndex((e) => e.art === 'gezaehlt');
-  if (ab < 0) ab = 0;
+  let ab = 0;
+  for (const [i, e] of eigene.entries()) if (e.art === 'gezaehlt') ab = i;
   let menge = 0;
   for (const e of eigene.slice(ab)) {
     const m = in_kleiner_einheit(e.menge, familie) ?? 0;
