@@ -6,6 +6,8 @@ import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { analyse_eintrag, lies_analyse } from './analyse';
+import { mit_vorrat_planung } from '../vorrat/vorrat-aktionen';
+import { vorrat_link } from '../vorrat/vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
@@ -38,7 +40,7 @@ function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
     onDelete: () => {
-      loesche_eintrag(s.app.diary, e).then(
+      mit_vorrat_planung(s.app, () => loesche_eintrag(s.app.diary, e)).then(
         () => zeichne(s),
         () => s.app.ui.message('Nicht gelöscht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
       );
@@ -78,7 +80,7 @@ function zeichne(s: ScreenInstance, fehler = false): void {
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
   const eintraege = tagebuch_stand(s.app.diary, nr);
-  render(liste(s, eintraege, fehler), s.content);
+  render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, eintraege, fehler)}`, s.content);
   if (eintraege === null && !fehler) {
     lade_tagebuch(s.app.diary, nr).then(
       () => {
