@@ -13,6 +13,7 @@ import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
 import { createStockRecords } from './device/timed-records';
+import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
@@ -48,8 +49,9 @@ function start(): void {
   const openDeviceBrowser = (url: string): void => startDevice().openUrl(url);
   const store = new LocalStore(storage);
   // Opened on its first read: the first frame needs none of it.
-  const diary = createDiaryLists();
   const vorrat = createStockRecords();
+  // Every write of the diary takes from the stock: its reminders follow by construction.
+  const diary = planendes_tagebuch(createDiaryLists(), () => app);
   const nav = new Navigator({
     view,
     registry: createRegistry(),

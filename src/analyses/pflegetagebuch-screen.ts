@@ -6,8 +6,7 @@ import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { analyse_eintrag, lies_analyse } from './analyse';
-import { mit_vorrat_planung } from '../vorrat/vorrat-aktionen';
-import { vorrat_link } from '../vorrat/vorrat-link-view';
+import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
@@ -40,7 +39,7 @@ function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
     onDelete: () => {
-      mit_vorrat_planung(s.app, () => loesche_eintrag(s.app.diary, e)).then(
+      loesche_eintrag(s.app.diary, e).then(
         () => zeichne(s),
         () => s.app.ui.message('Nicht gelöscht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
       );

@@ -19,7 +19,6 @@ import { lies_json_objekt } from '../core/keys';
 import { reportStale } from '../ui/stale-notice';
 import type { ScreenInstance } from '../ui/screen';
 import { numpad } from '../ui/widgets/numpad';
-import { mit_vorrat_planung } from '../vorrat/vorrat-aktionen';
 
 /** The analysis a result shows, as the diary names it. */
 export interface Quelle {
@@ -63,8 +62,7 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
   }
   const e = baue_eintrag({ profilnr: q.profilnr, analyse: q.key, analyse_datum: q.datum, produkt, menge }, new Date());
   if (typeof e === 'string') return;
-  // A dose takes from the stock: the reminder of a product that now runs low goes out with it.
-  mit_vorrat_planung(s.app, () => trage_ein(s.app.diary, e)).then(
+  trage_ein(s.app.diary, e).then(
     (gespeichert) => {
       d.eingabe = null;
       zeichne();
@@ -75,7 +73,7 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
 }
 
 function rueckgaengig(s: ScreenInstance, e: TagebuchEintrag, zeichne: () => void): void {
-  mit_vorrat_planung(s.app, () => loesche_eintrag(s.app.diary, e)).then(zeichne, () =>
+  loesche_eintrag(s.app.diary, e).then(zeichne, () =>
     s.app.ui.message('Nicht rückgängig gemacht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
   );
 }

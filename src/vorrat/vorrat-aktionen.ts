@@ -46,3 +46,22 @@ export function trage_in_vorrat_ein(o: VorratOrt, e: VorratEintrag): Promise<Vor
 export function loesche_vorrat_eintrag(o: VorratOrt, e: VorratEintrag): Promise<void> {
   return mit_vorrat_planung(o, () => o.vorrat.remove(e.zeit));
 }
+
+/**
+ * The diary as the app writes it: every dose entered, undone or deleted, and every pool's list
+ * emptied, plans the stock's reminders its change calls for, wherever it was written.
+ */
+export function planendes_tagebuch(diary: ProfileLists, ort: () => VorratOrt): ProfileLists {
+  return {
+    get version() {
+      return diary.version;
+    },
+    cached: (profile) => diary.cached(profile),
+    load: (profile) => diary.load(profile),
+    update: (profile, change) => mit_vorrat_planung(ort(), () => diary.update(profile, change)),
+    remove: (profile) => mit_vorrat_planung(ort(), () => diary.remove(profile)),
+    all: () => diary.all(),
+    replaceAll: (lists) => mit_vorrat_planung(ort(), () => diary.replaceAll(lists)),
+    watch: (changed) => diary.watch(changed),
+  };
+}

@@ -1,7 +1,7 @@
 import { ist_produkt, type TagebuchEintrag, zeit_lesbar, zerlege_menge } from '../analyses/tagebuch';
 import type { ProductName } from '../content/catalogue';
 import { NBSP } from '../content/no-break';
-import { menge_text as mengenText, stueck_text } from '../dosage/mengen';
+import { menge_text as mengenText, stueck_text } from '../content/mengen';
 import { number_format } from '../core/number-format';
 
 // What the owner has at home. Every change is an entry with its time, and the amount at home
