@@ -86,14 +86,19 @@ test.describe('the stock at home', () => {
         { art: 'gekauft', produkt: 'BWT pH-Minus', menge: '1,5 kg', zeit: expect.stringMatching(/^2027-06-05T08:1\d:/) },
       ]);
 
-      // A count later in the day: the unit stays the one chosen.
+      // A count later in the day, from the keyboard: the unit stays the one chosen.
       await page.clock.fastForward('02:00:00');
-      await app.screen.getByRole('button', { name: 'Bestand zählen: BWT pH-Minus' }).click();
+      await app.screen.getByRole('button', { name: 'Bestand zählen: BWT pH-Minus' }).focus();
+      await page.keyboard.press('Enter');
       const zaehlen = app.screen.getByRole('group', { name: 'Zu Hause gezählt' });
       await expect(zaehlen.getByRole('button', { name: 'kg', exact: true })).toHaveCount(0);
-      await zaehlen.getByRole('textbox', { name: 'Menge in kg' }).click();
-      await tippe(page, ['0', 'Punkt', '2']);
-      await zaehlen.getByRole('button', { name: 'Eintragen' }).click();
+      const feld = zaehlen.getByRole('textbox', { name: 'Menge in kg' });
+      await expect(feld).toBeFocused();
+      await page.keyboard.type('0,2');
+      await expect(feld).toHaveValue('0.2');
+      await page.keyboard.press('Escape');
+      await zaehlen.getByRole('button', { name: 'Eintragen' }).focus();
+      await page.keyboard.press('Enter');
       await expect(zeile(app, 'BWT pH-Minus')).toContainText('ca. 200\u00a0g');
       expect(await axe_verstoesse(page)).toEqual([]);
 
