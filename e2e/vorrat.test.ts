@@ -93,6 +93,8 @@ test.describe('the stock at home', () => {
       const zaehlen = app.screen.getByRole('group', { name: 'Zu Hause gezählt' });
       await expect(zaehlen.getByRole('button', { name: 'kg', exact: true })).toHaveCount(0);
       const feld = zaehlen.getByRole('textbox', { name: 'Menge in kg' });
+      await expect(zaehlen.getByText('Zu Hause gezählt')).toBeFocused();
+      await page.keyboard.press('Tab');
       await expect(feld).toBeFocused();
       await page.keyboard.type('0,2');
       await expect(feld).toHaveValue('0.2');

@@ -112,7 +112,7 @@ function formular_view(s: ScreenInstance, z: Zustand, f: Formular): TemplateResu
   const pack = f.art === 'gekauft' ? PACKUNG[f.produkt] : undefined;
   const titel = f.art === 'gekauft' ? 'Gekauft' : 'Zu Hause gezählt';
   return html`<div class="dosis-eingabe vorrat-eingabe" role="group" aria-labelledby=${`${id}-titel`}>
-    <p class="vorrat-eingabe-titel" id=${`${id}-titel`}>${titel}</p>
+    <p class="vorrat-eingabe-titel" id=${`${id}-titel`} tabindex="-1">${titel}</p>
     <label class="dosis-feld ${f.fehler ? 'hat-fehler' : ''}">
       <span class="dosis-feld-name"><span class="fehler-punkt" aria-hidden="true"></span>Menge</span>
       <span class="dosis-feld-wert">
@@ -179,7 +179,8 @@ function knoepfe(s: ScreenInstance, z: Zustand, p: VorratProdukt, lage: Lage | u
   const oeffne = (art: VorratArt) => () => {
     z.formular = neues_formular(p, art, lage);
     zeichne(s, z);
-    s.content.querySelector<HTMLInputElement>('.vorrat-eingabe .dosis-zahl')?.focus();
+    // Focus on the form's title: the keypad would cover the pack's button on a small phone.
+    s.content.querySelector<HTMLElement>('.vorrat-eingabe-titel')?.focus();
   };
   return html`<div class="vorrat-knoepfe">
     <button type="button" class="dosis-knopf" aria-label=${`Gekauft: ${p}`} @click=${oeffne('gekauft')}>Gekauft</button>
