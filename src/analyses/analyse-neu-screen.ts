@@ -113,7 +113,9 @@ function speichere(s: ScreenInstance, f: Formular): void {
   }
   // Another tab may save at the same moment: the checks and the write read the store inside the lock.
   f.speichert = true;
-  withStoreLock(() => speichere_jetzt(s, f, art, behandlung)).then(
+  const gespeichert = withStoreLock(() => speichere_jetzt(s, f, art, behandlung));
+  s.app.nav.keepPlace(gespeichert);
+  gespeichert.then(
     () => {
       f.speichert = false;
     },

@@ -340,7 +340,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     speichert = true;
     const record = r.record;
     // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
-    withStoreLock(() => {
+    const gespeichert = withStoreLock(() => {
       speichert = false;
       if (!s.page.isConnected) return;
       const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
@@ -373,7 +373,9 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
         return;
       }
       s.app.nav.load('poolprofil');
-    }).catch((e: unknown) => {
+    });
+    s.app.nav.keepPlace(gespeichert);
+    gespeichert.catch((e: unknown) => {
       speichert = false;
       throw e;
     });

@@ -115,6 +115,8 @@ export class Navigator implements Navigation {
   private ready = false;
   /** The entry in view is a guard entry above home. */
   private guard = false;
+  /** The entry in view was pushed by the owner's tap for the screen its write will load (`keepPlace`). */
+  private kept = false;
 
   constructor(private readonly opts: NavigatorOptions) {
     this.win = opts.win ?? window;
@@ -235,6 +237,32 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
+  /**
+   * A tap that loads a screen only once its write is done (under the store lock) takes the
+   * history entry for it in its own turn. WebKit counts an entry pushed after the tap's turn as
+   * made without a gesture and lets the back key skip the screen it was pushed from. The screen
+   * the write loads takes the entry over; a write that loads none gives it back.
+   */
+  keepPlace(done: Promise<unknown>): void {
+    if (!this.ready || this.guard || this.kept) return;
+    this.win.history.pushState({ lagunora: this.stack.length + 1 } satisfies HistoryState, '');
+    this.kept = true;
+    const giveBack = () => {
+      if (!this.kept) return;
+      this.kept = false;
+      // Its popstate names the screen in view, which then stays as it is.
+      this.win.history.back();
+    };
+    done.then(giveBack, giveBack);
+  }
+
+  /** Steps over the kept entry as well: it stands for no screen. */
+  private keptStep(): number {
+    const n = this.kept ? 1 : 0;
+    this.kept = false;
+    return n;
+  }
+
   private open(name: string, query: Record<string, string>, push = true): void {
     const def = this.opts.registry.get(name);
     if (!def) {
@@ -254,10 +282,11 @@ export class Navigator implements Navigation {
     focusTitle(entry.inst.page);
     if (push) {
       const state: HistoryState = { lagunora: this.stack.length };
-      if (this.guard) this.win.history.replaceState(state, '');
+      if (this.guard || this.kept) this.win.history.replaceState(state, '');
       else this.win.history.pushState(state, '');
     }
     this.guard = false;
+    this.kept = false;
   }
 
   back(): void {
@@ -291,7 +320,7 @@ export class Navigator implements Navigation {
     this.ownStep = true;
     // Run after the jump: the jump closes every overlay, so a dialog opened before it would vanish.
     this.afterHome = then ?? null;
-    this.win.history.go(1 - this.stack.length);
+    this.win.history.go(1 - this.stack.length - this.keptStep());
   }
 
   /**
@@ -307,7 +336,7 @@ export class Navigator implements Navigation {
 
   private stepBack(): void {
     this.ownStep = true;
-    this.win.history.back();
+    this.win.history.go(-1 - this.keptStep());
   }
 
   private onPopState(e: PopStateEvent): void {
@@ -315,6 +344,9 @@ export class Navigator implements Navigation {
     const target = state?.lagunora ?? 1;
     const fromGuard = this.guard;
     this.guard = state?.guard === true;
+    // The browser's back key over a kept entry: the screen in view stays, and the write that kept it
+    // pushes its screen as any load would.
+    this.kept = false;
     this.ready = true;
     // Forward onto a guard entry: home stays as it is.
     if (this.guard) return;

@@ -60,6 +60,11 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
+  /**
+   * Called in the tap whose write loads the next screen once `done` settles: the browser's history
+   * entry for that screen is taken in the tap itself.
+   */
+  keepPlace(done: Promise<unknown>): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
 }
