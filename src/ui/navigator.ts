@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { Address } from '../core/screen-address';
+import { TapRules } from './gesture';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
@@ -29,20 +30,6 @@ export function parseAddress(address: string): { name: string; query: Record<str
     for (const [k, v] of new URLSearchParams(address.slice(q + 1))) query[k] = v;
   }
   return { name, query };
-}
-
-/**
- * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
- * land on whatever the first one brought up under the finger. Text fields, sliders and the
- * keypad outside the screens keep their own multiple taps.
- */
-function swallowOnce(e: MouseEvent): void {
-  if (e.detail < 2) return;
-  const el = e.target instanceof Element ? e.target : null;
-  // The menu button tells a double tap from two taps itself: it ignores the second only while the menu slides.
-  if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select, .nav-menu')) return;
-  e.preventDefault();
-  e.stopImmediatePropagation();
 }
 
 /**
@@ -115,6 +102,7 @@ export class Navigator implements Navigation {
   private ready = false;
   /** The entry in view is a guard entry above home. */
   private guard = false;
+  private taps: TapRules | null = null;
   /** The entry in view was pushed by the owner's tap for the screen its write will load (`keepPlace`). */
   private kept = false;
 
@@ -148,7 +136,7 @@ export class Navigator implements Navigation {
     safely(() => def.beforeShow?.(inst, undefined));
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
-    this.win.addEventListener('click', swallowOnce, { capture: true, signal });
+    this.taps = new TapRules(this.win, signal);
     this.win.addEventListener('click', (e) => this.onLink(e), { signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
@@ -280,6 +268,7 @@ export class Navigator implements Navigation {
     }
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
+    this.taps?.screenChanged();
     if (push) {
       const state: HistoryState = { lagunora: this.stack.length };
       if (this.guard || this.kept) this.win.history.replaceState(state, '');
@@ -309,6 +298,7 @@ export class Navigator implements Navigation {
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
+    this.taps?.screenChanged();
   }
 
   home(then?: () => void): void {
@@ -390,6 +380,7 @@ export class Navigator implements Navigation {
     now.version = this.version();
     safely(() => now.def.beforeShow?.(now.inst, now.state));
     this.reveal(now.inst.page);
+    this.taps?.screenChanged();
     // The control that opened the screen left gets the focus back, else the title.
     const opener = now.opener;
     now.opener = null;

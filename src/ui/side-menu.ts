@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { trapTab } from './focus-trap';
+import { DISMISS_SHARE, FLICK_SPEED, type Follower, followPointer, SLOP_PX } from './gesture';
 import type { Overlays } from './overlays';
 import type { ScreenName } from '../core/screen-address';
 import { app_version, settings } from '../core/settings';
@@ -22,22 +23,8 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: 'Kontakt', bild: 'kontakt.png', screen: 'kontakt' },
 ];
 
-/** How far a finger moves before a touch on the menu counts as a swipe (px). */
-const SLOP = 8;
-/** A swipe to the left closes the menu past this share of its width, or at this speed (px per ms). */
-const CLOSE_SHARE = 0.3;
-const CLOSE_SPEED = 0.5;
 /** The slide's length in styles.css, with a frame to spare (ms). */
 const SLIDE_MS = 240;
-
-interface Swipe {
-  pointer: number;
-  x0: number;
-  y0: number;
-  t0: number;
-  dx: number;
-  dragging: boolean;
-}
 
 /**
  * The one side menu of the app: slides in below the navigation bar and out again, and does not dim
@@ -50,7 +37,7 @@ export class SideMenu {
   private opener: HTMLElement | null = null;
   /** The button's last tap and until when the slide it started runs: a second tap on it in that time is the first one's double. */
   private lastTap: { by: HTMLElement; until: number } | null = null;
-  private swipe: Swipe | null = null;
+  private swipe: Follower | null = null;
 
   constructor(
     private readonly el: HTMLElement,
@@ -136,7 +123,7 @@ export class SideMenu {
   private slideOut(): void {
     this.isOpen = false;
     this.unregister = null;
-    this.swipe = null;
+    this.swipe?.drop();
     this.opener?.setAttribute('aria-expanded', 'false');
     // The focus goes back to the button that opened the menu, not to the page.
     if (this.el.contains(document.activeElement) && this.opener?.isConnected) this.opener.focus({ preventScroll: true });
@@ -170,45 +157,24 @@ export class SideMenu {
   /** The menu follows a finger that swipes it to the left, and closes once the swipe is far or quick enough. */
   private followFinger(): void {
     const el = this.el;
-    el.addEventListener('pointerdown', (e) => {
-      if (!this.isOpen || !e.isPrimary || e.pointerType === 'mouse') return;
-      this.swipe = { pointer: e.pointerId, x0: e.clientX, y0: e.clientY, t0: e.timeStamp, dx: 0, dragging: false };
-    });
-    el.addEventListener('pointermove', (e) => {
-      const s = this.swipe;
-      if (!s || e.pointerId !== s.pointer) return;
-      const dx = e.clientX - s.x0;
-      const dy = e.clientY - s.y0;
-      if (!s.dragging) {
-        // Up and down scroll the menu; only a move to the left is the swipe.
-        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) this.swipe = null;
-        if (!this.swipe || dx > -SLOP || Math.abs(dx) < Math.abs(dy)) return;
-        s.dragging = true;
-        el.setPointerCapture(e.pointerId);
-        el.classList.add('menu-zieht');
-      }
-      s.dx = Math.min(0, dx);
-      el.style.transform = `translateX(${s.dx}px)`;
-    });
-    const end = (e: PointerEvent) => {
-      const s = this.swipe;
-      if (!s || e.pointerId !== s.pointer) return;
-      this.swipe = null;
-      if (!s.dragging) return;
-      el.classList.remove('menu-zieht');
-      const speed = -s.dx / Math.max(1, e.timeStamp - s.t0);
-      if (e.type === 'pointerup' && (-s.dx > el.offsetWidth * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
-      else el.style.transform = '';
-    };
-    el.addEventListener('pointerup', end);
-    el.addEventListener('pointercancel', end);
-    el.addEventListener(
-      'touchmove',
-      (e) => {
-        if (this.swipe?.dragging && e.cancelable) e.preventDefault();
+    this.swipe = followPointer(el, {
+      begin: (e) => this.isOpen && e.pointerType !== 'mouse',
+      // Up and down scroll the menu; only a move to the left is the swipe.
+      claim: (g) => {
+        if (Math.abs(g.dy) > SLOP_PX && Math.abs(g.dy) >= Math.abs(g.dx)) return false;
+        return g.dx < -SLOP_PX && -g.dx >= Math.abs(g.dy) ? true : null;
       },
-      { passive: false },
-    );
+      drag: (g) => {
+        el.classList.add('menu-zieht');
+        el.style.transform = `translateX(${Math.min(0, g.dx)}px)`;
+      },
+      end: (g, _e, lifted) => {
+        if (!g.dragging) return;
+        el.classList.remove('menu-zieht');
+        if (lifted && (-g.dx > el.offsetWidth * DISMISS_SHARE || -g.vx > FLICK_SPEED)) this.close();
+        else el.style.transform = '';
+      },
+    });
   }
 }
 
