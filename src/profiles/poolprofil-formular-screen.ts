@@ -6,6 +6,7 @@ import { AppSlot, defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { StoreWriteError } from '../core/store';
 import { withStoreLock } from '../device/store-lock';
+import { reportFaults } from '../ui/form-faults';
 import { numpad } from '../ui/widgets/numpad';
 import { sliderRow } from '../ui/widgets/slider';
 import { createTimePicker } from '../ui/widgets/time-picker';
@@ -334,6 +335,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     zeichne();
     if (r.lowestGroup !== null || !r.record) {
       s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
+      reportFaults(s.app, s.content);
       return;
     }
     if (speichert) return;

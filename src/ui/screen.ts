@@ -80,6 +80,8 @@ export interface Ui {
   storageFull(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
+  /** Says a line to assistive technology only, without showing it (a live region of its own). */
+  announce(text: string): void;
   /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
   notify(text: string, undo?: () => void): void;
 }

@@ -38,6 +38,8 @@ export class SideMenu {
   /** The button's last tap and until when the slide it started runs: a second tap on it in that time is the first one's double. */
   private lastTap: { by: HTMLElement; until: number } | null = null;
   private swipe: Follower | null = null;
+  /** What the open menu covers: out of reach for Tab and assistive technology until it closes. */
+  private covered: HTMLElement[] = [];
 
   constructor(
     private readonly el: HTMLElement,
@@ -111,6 +113,7 @@ export class SideMenu {
       if (this.isOpen) this.el.classList.add('menu-open');
     });
     this.unregister = this.overlays.add(() => this.slideOut());
+    this.cover(opener);
     this.el.querySelector<HTMLElement>('button')?.focus();
   }
 
@@ -125,6 +128,7 @@ export class SideMenu {
     this.unregister = null;
     this.swipe?.drop();
     this.opener?.setAttribute('aria-expanded', 'false');
+    this.uncover();
     // The focus goes back to the button that opened the menu, not to the page.
     if (this.el.contains(document.activeElement) && this.opener?.isConnected) this.opener.focus({ preventScroll: true });
     // On its way out it takes no tap and no focus.
@@ -140,6 +144,20 @@ export class SideMenu {
     setTimeout(() => {
       if (!this.isOpen) this.hideNow();
     }, SLIDE_MS * 2);
+  }
+
+  /** The screen below the navigation bar, which the menu lies over; the bar itself stays in reach. */
+  private cover(opener: HTMLElement): void {
+    const page = opener.closest('.screen-page');
+    this.covered = page
+      ? [...page.children].filter((c): c is HTMLElement => c instanceof HTMLElement && !c.classList.contains('appbar'))
+      : [];
+    for (const el of this.covered) el.inert = true;
+  }
+
+  private uncover(): void {
+    for (const el of this.covered) el.inert = false;
+    this.covered = [];
   }
 
   private hideNow(): void {
