@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Address } from '../core/screen-address';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
+import type { ScreenRegistry } from './screen-registry';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
 
 interface Entry {
@@ -89,8 +90,10 @@ class Footer implements FooterButton {
 
 export interface NavigatorOptions {
   view: HTMLElement;
-  registry: ReadonlyMap<string, ScreenDef>;
+  registry: ScreenRegistry;
   overlays: Overlays;
+  /** A screen's chunk did not come (no network, no offline copy): the app stays where it is. */
+  chunkFailed?: () => void;
   /** Opens the side menu from a screen's menu button. */
   openMenu: (button: HTMLElement) => void;
   /** Grows with every change of the persistent store; a screen that read an older one is stale. */
@@ -115,6 +118,8 @@ export class Navigator implements Navigation {
   private ready = false;
   /** The entry in view is a guard entry above home. */
   private guard = false;
+  /** The screen asked for last while its chunk is on its way; any other step forgets it. */
+  private awaited: object | null = null;
 
   constructor(private readonly opts: NavigatorOptions) {
     this.win = opts.win ?? window;
@@ -148,6 +153,7 @@ export class Navigator implements Navigation {
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
     this.win.addEventListener('click', swallowOnce, { capture: true, signal });
     this.win.addEventListener('click', (e) => this.onLink(e), { signal });
+    this.win.addEventListener('pointerdown', (e) => this.onPointerDown(e), { capture: true, passive: true, signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
     const before = this.win.history.state as HistoryState | null;
@@ -213,6 +219,17 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
+  /**
+   * A finger rests on a control a moment before its tap: enough to start the chunk of the screen
+   * it opens on its way. Links name their screen; other controls that open one say which in `data-oeffnet`.
+   */
+  private onPointerDown(e: PointerEvent): void {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-oeffnet], a[href^="#"]') : null;
+    if (!el) return;
+    const { name } = parseAddress(el.dataset.oeffnet ?? el.getAttribute('href')?.slice(1) ?? '');
+    if (this.opts.registry.has(name) && !this.opts.registry.get(name)) this.opts.registry.fetch(name).catch(() => undefined);
+  }
+
   /** Lets go of the window's events, so that another navigator can take over the page. */
   stop(): void {
     this.listeners.abort();
@@ -236,11 +253,43 @@ export class Navigator implements Navigation {
   }
 
   private open(name: string, query: Record<string, string>, push = true): void {
+    this.stopWaiting();
     const def = this.opts.registry.get(name);
-    if (!def) {
-      unknownScreen(name);
-      return;
-    }
+    if (def) this.show(def, query, push);
+    else if (this.opts.registry.has(name)) this.await(name, query, push);
+    else unknownScreen(name);
+  }
+
+  /**
+   * The screen's chunk is not here yet: the view says it is busy, and the screen opens when the
+   * chunk arrives, unless the owner has taken another step meanwhile.
+   */
+  private await(name: string, query: Record<string, string>, push: boolean): void {
+    const ticket = {};
+    this.awaited = ticket;
+    this.opts.view.setAttribute('aria-busy', 'true');
+    this.opts.registry.fetch(name).then(
+      (def) => {
+        if (this.awaited !== ticket) return;
+        this.stopWaiting();
+        if (def) this.show(def, query, push);
+        else unknownScreen(name);
+      },
+      () => {
+        if (this.awaited !== ticket) return;
+        this.stopWaiting();
+        this.opts.chunkFailed?.();
+      },
+    );
+  }
+
+  private stopWaiting(): void {
+    if (!this.awaited) return;
+    this.awaited = null;
+    this.opts.view.removeAttribute('aria-busy');
+  }
+
+  private show(def: ScreenDef, query: Record<string, string>, push: boolean): void {
     const entry = this.build(def, query);
     const below = this.stack[this.stack.length - 1];
     this.stack.push(entry);
@@ -261,6 +310,7 @@ export class Navigator implements Navigation {
   }
 
   back(): void {
+    this.stopWaiting();
     if (this.stack.length > 1) {
       // The browser's history leads; popstate then takes the screen off.
       this.stepBack();
@@ -271,6 +321,7 @@ export class Navigator implements Navigation {
   }
 
   refresh(): void {
+    this.stopWaiting();
     const old = this.stack[this.stack.length - 1];
     if (!old || this.stack.length === 1) return;
     const entry = this.build(old.def, old.inst.query);
@@ -283,6 +334,7 @@ export class Navigator implements Navigation {
   }
 
   home(then?: () => void): void {
+    this.stopWaiting();
     if (this.stack.length <= 1) {
       if (then) safely(then);
       return;
@@ -299,6 +351,7 @@ export class Navigator implements Navigation {
    * for it (home, nothing open): the platform then does its own thing.
    */
   backKey(): boolean {
+    this.stopWaiting();
     if (this.opts.overlays.closeTop()) return true;
     if (this.stack.length <= 1) return false;
     this.stepBack();
@@ -311,6 +364,7 @@ export class Navigator implements Navigation {
   }
 
   private onPopState(e: PopStateEvent): void {
+    this.stopWaiting();
     const state = e.state as HistoryState | null;
     const target = state?.lagunora ?? 1;
     const fromGuard = this.guard;
