@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { Address } from '../core/screen-address';
+import { afterFirstFrame } from './after-first-frame';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { ScreenRegistry } from './screen-registry';
@@ -300,7 +301,7 @@ export class Navigator implements Navigation {
       this.hide(below.inst.page);
     }
     this.reveal(entry.inst.page);
-    focusTitle(entry.inst.page);
+    this.focusTitleAfterFrame(entry.inst.page);
     if (push) {
       const state: HistoryState = { lagunora: this.stack.length };
       if (this.guard) this.win.history.replaceState(state, '');
@@ -330,7 +331,7 @@ export class Navigator implements Navigation {
     // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
-    focusTitle(entry.inst.page);
+    this.focusTitleAfterFrame(entry.inst.page);
   }
 
   home(then?: () => void): void {
@@ -418,6 +419,18 @@ export class Navigator implements Navigation {
     if (opener?.isConnected && now.inst.page.contains(opener) && !opener.closest('[hidden]')) opener.focus({ preventScroll: true });
     else focusTitle(now.inst.page);
     if (this.stack.length === 1 && this.opts.overlays.any) this.guardHome();
+  }
+
+  /**
+   * A screen that comes up puts the focus on its title, once its first frame stands: focus lays
+   * out the page, and before that frame the browser would lay out all of it, rows far below the
+   * fold included. A control the owner has reached in it meanwhile keeps the focus.
+   */
+  private focusTitleAfterFrame(page: HTMLElement): void {
+    afterFirstFrame(() => {
+      if (!page.isConnected || page.classList.contains('page-behind') || focusIn(page)) return;
+      focusTitle(page);
+    });
   }
 
   private def(name: string): ScreenDef {
