@@ -7,6 +7,7 @@ import { afterFirstFrame } from '../ui/after-first-frame';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
+import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
@@ -26,6 +27,8 @@ type Quellen = Map<string, Analyse | null>;
 /** One drawing after another: a late rest of an older one is left out. */
 interface Zustand {
   zug: number;
+  /** Every row has been drawn once. */
+  ganz: boolean;
 }
 
 /** The analysis an entry came from, where it is still the one that was dosed from. */
@@ -56,8 +59,15 @@ function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
     onDelete: () => {
+      const platz = [...s.content.querySelectorAll('.tagebuch-eintrag')].findIndex((li) => li.contains(document.activeElement));
       loesche_eintrag(s.app.diary, e).then(
-        () => zeichne(s, z),
+        () => {
+          zeichne(s, z);
+          // The entry that took the deleted one's place, or the one above the last, keeps the owner's place.
+          const zeilen = s.content.querySelectorAll<HTMLElement>('.tagebuch-loeschen');
+          const n = Math.min(Math.max(platz, 0), zeilen.length - 1);
+          if (!s.page.classList.contains('page-behind')) (zeilen[n] ?? s.page.querySelector<HTMLElement>('.appbar-title'))?.focus();
+        },
         () => s.app.ui.message('Nicht gelöscht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
       );
     },
@@ -71,7 +81,7 @@ function zeile(s: ScreenInstance, z: Zustand, e: TagebuchEintrag, quellen: Quell
       <p class="tagebuch-datum">${datum_text(new Date(e.zeit))}</p>
       ${quelle(s, e, quellen)}
     </div>
-    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${e.produkt}`} @click=${() => loeschen(s, z, e)}>
+    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
       ${iconBin()}
     </button>
   </li>`;
@@ -119,11 +129,16 @@ function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
   const eintraege = tagebuch_stand(s.app.diary, nr);
-  render(liste(s, z, eintraege, fehler, ERSTE_BLOECKE), s.content);
-  if (eintraege && eintraege.length > ERSTE_BLOECKE * BLOCK) {
+  // Once every row has been drawn, the owner may be anywhere in the list: it is drawn whole again.
+  const zeichne_mit = (anzahl: number) =>
+    render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, z, eintraege, fehler, anzahl)}`, s.content);
+  zeichne_mit(z.ganz ? Number.POSITIVE_INFINITY : ERSTE_BLOECKE);
+  if (eintraege && !z.ganz && eintraege.length > ERSTE_BLOECKE * BLOCK) {
     // Drawn again with every block: lit keeps the first ones as they are and adds the others.
     afterFirstFrame(() => {
-      if (z.zug === zug) render(liste(s, z, eintraege, fehler, Number.POSITIVE_INFINITY), s.content);
+      if (z.zug !== zug) return;
+      z.ganz = true;
+      zeichne_mit(Number.POSITIVE_INFINITY);
     });
   }
   if (eintraege === null && !fehler) {
@@ -143,7 +158,7 @@ export const pflegetagebuch_screen = defineScreen({
   title: 'Pflegetagebuch',
   parent: 'analyse',
   build: (s): Zustand => {
-    const z = { zug: 0 };
+    const z: Zustand = { zug: 0, ganz: false };
     zeichne(s, z);
     return z;
   },
