@@ -32,10 +32,14 @@ export const STAGES = [
   },
 ];
 
-/** The production build the browser tests serve: into E2E_DIST when given, so that several runs on one machine keep their own. */
+/**
+ * The production build the browser tests serve: into E2E_DIST when given, so that several runs on one
+ * machine keep their own; Vite's lock against a second build of the project then guards nothing shared.
+ */
 function build_step() {
   const dist = process.env.E2E_DIST;
-  return dist ? ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'] : ['vite', 'build', '--logLevel', 'warn'];
+  const own = dist ? ['--outDir', dist, '--emptyOutDir', '--bypass-lock'] : [];
+  return ['vite', 'build', ...own, '--logLevel', 'warn'];
 }
 
 /** @param {string} report */
