@@ -1,7 +1,7 @@
 import { analyse_neu_screen } from './analyses/analyse-neu-screen';
 import { analyse_screen } from './analyses/analyse-screen';
 import { pflegetagebuch_screen } from './analyses/pflegetagebuch-screen';
-import { werteverlauf_screen } from './analyses/werteverlauf-screen';
+import { werteverlauf_screen } from './werteverlauf/werteverlauf-screen';
 import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
 import { guideScreens } from './guides/guide-screen';
 import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/poolprofil-formular-screen';

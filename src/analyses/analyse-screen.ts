@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
-import { DIAGRAMME, werteverlauf_link } from './werteverlauf-link-view';
+import { werteverlauf_link } from './werteverlauf-link-view';
 import { tagebuch_link } from './tagebuch-link-view';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { analyse_intro_karte } from './analyse-intro-view';
@@ -210,7 +210,7 @@ function zeichne(s: ScreenInstance): void {
   const v = verlauf(s.app.store);
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
-  if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
+  if (mit_werten) s.app.nav.prepare('werteverlauf', 'idle');
   if (v.art === 'kein_profil') {
     render(profil_erstellen_karte(), s.content);
     return;

@@ -1,5 +1,6 @@
 import { catalogue, type ProductName } from '../content/catalogue';
 import type { ProfileLists } from '../device/types';
+import { ANALYSE_KEY_MUSTER } from '../core/keys';
 import { number_format } from '../core/number-format';
 
 // The care diary: what the owner dosed, when, and from which result. It lives beside the store,
@@ -26,7 +27,6 @@ export const EINHEITEN = ['g', 'kg', 'ml', 'l', 'Stk.'] as const;
 export type Einheit = (typeof EINHEITEN)[number];
 
 const MENGE = /^(\d{1,3}(?:\.\d{3})*|\d+)(?:,(\d+))? (g|kg|ml|l|Stk\.)$/;
-const ANALYSE = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
 const ISO_ZEIT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
 /** Number and unit of an amount text, the number as the keypad types it ("1282", "1.3"); null when it is none. */
@@ -52,7 +52,7 @@ export function ist_produkt(name: unknown): name is ProductName {
 
 /** The profile number an analysis key names; null for a key that is none. */
 export function profil_der_analyse_nr(key: string): number | null {
-  const m = ANALYSE.exec(key);
+  const m = ANALYSE_KEY_MUSTER.exec(key);
   return m ? Number(m[1]) : null;
 }
 

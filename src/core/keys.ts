@@ -8,6 +8,11 @@ export const PREFIX_ANALYSE = 'behandlungen_profil';
 export const SESSION_AENDERE_PROFILNR = 'aendere_profilnr';
 export const SESSION_ERGEBNIS_ANALYSENR = 'ergebnis_analysenr';
 
+/** A profile's key, its number in the first group. */
+export const PROFIL_KEY_MUSTER = /^pool_profil_([1-9][0-9]*)$/;
+/** An analysis' key, the profile's number in the first group and the analysis' in the second. */
+export const ANALYSE_KEY_MUSTER = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
+
 /** Profile key from the very digits that were stored. */
 export function profil_key(nr: string | number): string {
   return PREFIX_PROFIL + String(nr);

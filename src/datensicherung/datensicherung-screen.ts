@@ -5,20 +5,10 @@ import { withStoreLock } from '../device/store-lock';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
-import {
-  dateiname,
-  erstelle_sicherung,
-  MAX_DATEI_ZEICHEN,
-  type Pruefung,
-  pruefe_sicherung,
-  type Sichtung,
-  sicherung_text,
-  sicherungs_inhalt,
-  tagebuch_der_pools,
-  umfang,
-  umfang_text,
-  type Vorschau,
-} from './sicherung';
+import { type Sichtung, sicherungs_inhalt } from './bestand';
+import { type Pruefung, pruefe_sicherung } from './pruefung';
+import { dateiname, erstelle_sicherung, MAX_DATEI_ZEICHEN, sicherung_text, tagebuch_der_pools } from './sicherung-datei';
+import { umfang, umfang_text, type Vorschau } from './vorschau';
 
 interface Zustand {
   /** What became of the last backup the owner made here. */

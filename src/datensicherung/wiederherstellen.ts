@@ -1,10 +1,11 @@
-import { profil_key } from '../core/keys';
+import { KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, PROFIL_KEY_MUSTER, profil_key, zaehler_wert } from '../core/keys';
 import { profil_nummern } from '../core/nummerierung';
-import type { KeyValueStore } from '../core/store';
+import { type KeyValueStore, transaction } from '../core/store';
 import type { Device, ProfileLists } from '../device/types';
 import { erstelle_erinnerung, storniere_erinnerung, storniere_kontrolle } from '../profiles/erinnerung';
 import { lies_profil } from '../profiles/poolprofil';
-import { type Sicherung, stelle_wieder_her, tagebuch_listen } from './sicherung';
+import { app_eintraege } from './bestand';
+import { type Sicherung, tagebuch_listen } from './sicherung-datei';
 
 /** The device did not let the care diary be written: nothing of the restore happened. */
 export class TagebuchVerweigert extends Error {
@@ -80,4 +81,30 @@ function storniere_kontrollen(device: Device): void {
   } catch {
     // As with every reminder call.
   }
+}
+
+/**
+ * Replaces the store's data by the backup's, as one transaction: a write the device refuses
+ * puts every key back as it was and throws StoreWriteError. Never merges: every key of the
+ * app that the backup lacks is removed.
+ */
+export function stelle_wieder_her(store: KeyValueStore, s: Sicherung): void {
+  const neu = new Map(Object.entries(s.store));
+  const neue_profile = [...neu.keys()].flatMap((k) => {
+    const m = PROFIL_KEY_MUSTER.exec(k);
+    return m ? [Number(m[1])] : [];
+  });
+  const bis = {
+    profile: zaehler_wert(neu.get(KEY_PROFILZAEHLER) ?? null),
+    analysen: zaehler_wert(neu.get(KEY_ANALYSENZAEHLER) ?? null),
+  };
+  transaction(store, (tx) => {
+    // The old store is probed within the larger of its counters' reach and the file's: a record
+    // above the old counters, or below a damaged one, would otherwise surface in a restored pool,
+    // and analyses a damaged store kept without their profile would join a restored one.
+    const alt = app_eintraege(tx, bis, neue_profile, true);
+    // Removals first: they free the space the new texts need.
+    for (const key of alt.keys()) if (!neu.has(key)) tx.remove(key);
+    for (const [key, wert] of neu) if (alt.get(key) !== wert) tx.set(key, wert);
+  });
 }

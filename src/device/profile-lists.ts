@@ -1,4 +1,4 @@
-import { type AppDb, DIARY_STORE, dbOpener } from './schedule-store';
+import { type AppDb, DIARY_STORE, dbOpener } from './app-db';
 import type { ProfileLists } from './types';
 
 // A list is read once and then held, so the result screen can draw the doses of its pool at once;

@@ -8,13 +8,11 @@ import {
   openOnceStore,
   type ScheduleStore,
   openScheduleStore,
-  type ScheduledReminder,
   BACKGROUND_SYNC_TAG,
 } from './schedule-store';
+import type { ScheduledReminder } from './app-db';
 import type { Device, Reminders, ReminderStatus, WeeklyReminder } from './types';
 import { isWebAddress } from './web-address';
-
-export type { ScheduleStore, ScheduledReminder } from './schedule-store';
 
 export interface WebReminders extends Reminders {
   /** The stored schedule, for browser tests. */

@@ -3,9 +3,9 @@ import { profil_der_analyse } from '../core/aktualitaet';
 import { SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { type RenderContext, renderBlocks } from '../content/render-view';
-import { type Dosis, dosis_view, quelle_von } from './dosis-view';
+import { type Dosis, dosis_view, quelle_von } from './dosis-panel';
 import { lies_ergebnis_zu, type OhneErgebnis, ohne_ergebnis } from './ergebnis-lesen';
-import { type Kontrolle, kontrolle_fuer, kontrolle_view } from './kontrolle-view';
+import { type Kontrolle, kontrolle_fuer, kontrolle_view } from './kontrolle-panel';
 
 const OHNE: Record<OhneErgebnis, { titel: string; text: string; knopf: string; ziel: 'analyse' | 'poolprofil' }> = {
   analyse_fehlt: {

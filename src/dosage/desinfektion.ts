@@ -11,8 +11,8 @@ import {
   SKIMMER_FREI,
   VOLUMEN_UNLESBAR,
   volumen_lesbar,
-} from './bausteine';
-import { type Datensatz, vorhanden, zahl } from './werte';
+} from './dosier-texte';
+import { type Datensatz, vorhanden, zahl } from './datensatz';
 
 export type Pane = 'erst' | 'nach';
 

@@ -1,7 +1,7 @@
 import { number_format } from '../core/number-format';
 import { menge_text } from './mengen';
 import { type Block, doses, hl, p, text } from '../content/blocks';
-import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
+import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './dosier-texte';
 
 export const PH_ZIEL = 7.2;
 

@@ -260,6 +260,12 @@ export class Navigator implements Navigation {
     this.guard = false;
   }
 
+  prepare(name: string, when: 'now' | 'idle' = 'now'): void {
+    const def = this.opts.registry.get(name);
+    if (!def) unknownScreen(name);
+    else safely(() => def.prepare?.(this.app, when));
+  }
+
   back(): void {
     if (this.stack.length > 1) {
       // The browser's history leads; popstate then takes the screen off.

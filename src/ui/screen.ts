@@ -1,4 +1,4 @@
-import type { Address } from '../core/screen-address';
+import type { Address, ScreenName } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
 import type { Device, ProfileLists } from '../device/types';
 import type { Overlays } from './overlays';
@@ -62,6 +62,8 @@ export interface Navigation {
   refresh(): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
+  /** Starts what the screen needs before its opening (its chunk): now, or once the page rests. */
+  prepare(name: ScreenName, when?: 'now' | 'idle'): void;
 }
 
 export interface Ui {
@@ -116,6 +118,8 @@ export interface ScreenDef<S = unknown> {
    * it is in view, and on coming back into view for a screen without a before-show hook.
    */
   storeChanged?(s: ScreenInstance, state: S): void;
+  /** Fetches ahead what the screen's opening needs, so a tap on the way to it finds it there. */
+  prepare?(app: AppContext, when: 'now' | 'idle'): void;
 }
 
 /**

@@ -1,9 +1,9 @@
-import { BEHANDLUNGEN, type Analyse, lies_analyse } from './analyse';
+import { BEHANDLUNGEN, type Analyse, lies_analyse } from '../analyses/analyse';
 import { datum_leser } from '../core/datum';
 import { analyse_key } from '../core/keys';
 import { analysen_des_profils } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
-import { GROESSEN, type Groesse, type GroesseInfo, groesse_info } from './werteverlauf-groessen';
+import { GROESSEN, type Groesse, type GroesseInfo, groesse_info } from './groessen';
 
 /** The readings of a pool as points in time, read from its stored analyses. */
 

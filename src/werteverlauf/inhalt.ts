@@ -1,7 +1,7 @@
 import { desinfektion_von } from '../core/aktualitaet';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
 import type { KeyValueStore } from '../core/store';
-import { type Messpunkt, type Verborgen, werteverlauf } from './werteverlauf-punkte';
+import { type Messpunkt, type Verborgen, werteverlauf } from './messpunkte';
 
 /**
  * The points are shared between the screens that show them: nobody changes them. `verborgen`

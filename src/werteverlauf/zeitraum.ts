@@ -1,6 +1,6 @@
 import { number_format } from '../core/number-format';
-import { type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
+import { type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
 
 /** The spans, the axes and their tick labels. */
 

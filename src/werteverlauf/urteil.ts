@@ -1,8 +1,8 @@
-import { TAG } from './werteverlauf-zeitraum';
+import { TAG } from './zeitraum';
 import { number_format } from '../core/number-format';
 import { NBSP } from '../content/no-break';
-import { GROESSEN, type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
+import { GROESSEN, type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
 
 /** Verdicts on readings and the summary of the latest ones. */
 
