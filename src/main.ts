@@ -13,6 +13,7 @@ import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
 import { Dialogs } from './ui/dialogs';
+import { storeWriter } from './ui/store-write';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
@@ -66,6 +67,7 @@ function start(): void {
   const slots = slotHolder();
   const app: AppContext = {
     store,
+    write: storeWriter(store, ui),
     session: new MemoryStore(),
     get device() {
       return startDevice();

@@ -55,7 +55,7 @@ export function quelle_von(s: ScreenInstance, key: string | null, profilnr: numb
 function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: string, d: Dosis, zeichne: () => void): void {
   // The result may have been deleted in another tab: a dose from it would open nothing.
   if (quelle_von(s, q.key, q.profilnr)?.datum !== q.datum) {
-    reportStale(s.app, 'analyse_geloescht', 'verworfen');
+    reportStale(s.app.ui, 'analyse_geloescht', 'verworfen');
     d.eingabe = null;
     zeichne();
     return;

@@ -2,7 +2,7 @@ import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
 import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_beschaedigt } from '../core/keys';
 import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
 import { bild, desinfektion_zeile, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from '../profiles/poolprofil-zeilen';
-import type { KeyValueStore } from '../core/store';
+import type { StoreReader } from '../core/store';
 
 export interface ProfilKarte {
   name: string;
@@ -38,7 +38,7 @@ export type HomeInhalt =
   { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: boolean };
 
 /** Everything the home screen shows, read from the store as it is now. */
-export function home_inhalt(store: KeyValueStore): HomeInhalt {
+export function home_inhalt(store: StoreReader): HomeInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const profilnr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
   const ansicht = profil_ansicht(store.get(profil_key(profilnr)));

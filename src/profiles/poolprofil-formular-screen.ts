@@ -1,8 +1,6 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
-import { AppSlot, defineScreen, type ScreenInstance } from '../ui/screen';
-import { StoreWriteError } from '../core/store';
-import { withStoreLock } from '../device/store-lock';
+import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { numpad } from '../ui/widgets/numpad';
 import { createTimePicker } from '../ui/widgets/time-picker';
 import { type DimFeld, type Formular, formular_vorlage } from './poolprofil-formular-view';
@@ -18,10 +16,6 @@ import { lies_profil, profil_text } from './poolprofil';
 import { Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
 import { profil_abweichung } from '../core/aktualitaet';
-import { reportStale } from '../ui/stale-notice';
-
-/** What the owner typed, handed from a form whose save found its pool changed to the form built anew for it. */
-const UEBERNAHME = new AppSlot<{ wert: { nr: string; felder: Formularfelder } | null }>(() => ({ wert: null }));
 
 /** Scroll target of a section: where its title stands in the scrolling content. */
 function abschnitt_oben(s: ScreenInstance, gruppe: Gruppe): number {
@@ -61,67 +55,97 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     if (speichert) return;
     speichert = true;
     const record = r.record;
+    /** The form as the store holds its pool now, for a save that found it changed; null when it was deleted. */
+    let neu: { text: string; felder: Formularfelder; ausgang: Formularfelder } | null = null;
     // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
-    withStoreLock(() => {
-      speichert = false;
-      if (!s.page.isConnected) return;
-      const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
-      if (grund !== null && f.nr !== null) {
-        // Built anew under the number this form belongs to, keeping what the owner typed where
-        // the stored pool is still the one being edited.
-        const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
-        const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
-        if (felder) s.app.slot(UEBERNAHME).wert = { nr: f.nr, felder };
-        const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
-        reportStale(
-          s.app,
-          grund,
-          grund === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
-        );
-        s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
-        s.app.nav.refresh();
-        return;
-      }
-      try {
-        if (f.nr === null) speichere_neues_profil(s.app.store, s.app.device, s.app.diary, record);
-        else {
-          speichere_profil(s.app.store, s.app.device, f.nr, record);
-          // Coming back to this form and saving again stays possible while nobody else changed it.
-          f.text = profil_text(record);
-        }
-      } catch (e) {
-        if (!(e instanceof StoreWriteError)) throw e;
-        s.app.ui.storageFull();
-        return;
-      }
-      s.app.nav.load('poolprofil');
-    }).catch((e: unknown) => {
-      speichert = false;
-      throw e;
-    });
+    void s.app
+      .write({
+        while: () => s.page.isConnected,
+        check: (store) => {
+          if (f.nr === null) return null;
+          const reason = profil_abweichung(store, f.nr, f.text);
+          if (reason === null) return null;
+          const text = store.get(profil_key(f.nr));
+          const jetzt = lies_profil(text);
+          // What the owner typed stays where the stored pool is still the one being edited.
+          const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
+          if (text !== null) {
+            const ausgang = jetzt ? felder_aus_profil(jetzt) : { ...leeres_formular(), filterpumpenleistung: '' };
+            neu = { text, felder: felder ?? ausgang, ausgang };
+          }
+          const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
+          return {
+            reason,
+            outcome:
+              reason === 'profil_geloescht' ? 'verworfen' : !felder ? 'profil_neu' : geaendert ? 'profil_behalten' : 'profil_neuer_stand',
+          };
+        },
+        run: (store) => {
+          if (f.nr === null) speichere_neues_profil(store, s.app.device, s.app.diary, record);
+          else {
+            speichere_profil(store, s.app.device, f.nr, record);
+            // Coming back to this form and saving again stays possible while nobody else changed it.
+            f.text = profil_text(record);
+          }
+        },
+      })
+      .then(
+        (w) => {
+          speichert = false;
+          if (w.ok) s.app.nav.load('poolprofil');
+          else if (w.because === 'stale') {
+            if (neu) zeichne_neu(neu);
+            else if (f.nr !== null) {
+              // The pool is gone: the screen built anew for its number says so in place of the form.
+              s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
+              s.app.nav.refresh();
+            }
+          }
+        },
+        (e: unknown) => {
+          speichert = false;
+          throw e;
+        },
+      );
+  }
+
+  /** The form for the pool as stored now: its fields, the slider and the wheels drawn anew. */
+  function zeichne_neu(neu: { text: string; felder: Formularfelder; ausgang: Formularfelder }): void {
+    f.text = neu.text;
+    f.felder = neu.felder;
+    f.ausgang = { ...neu.ausgang };
+    f.fehler = new Set();
+    f.test = null;
+    f.pumpe_start = Number(neu.felder.filterpumpenleistung);
+    // The slider row owns its number text: only a row built anew shows another starting value.
+    render(nothing, s.content);
+    zeichne();
+    felder_anbinden();
+  }
+
+  /** The keypad on the dimension fields and the wheels on the time field, for the rows now drawn. */
+  function felder_anbinden(): void {
+    for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
+      const feld = input.dataset.dim as DimFeld;
+      numpad(s.app).attach(input, (text) => {
+        f.felder[feld] = text;
+      });
+    }
+    const zeit = s.content.querySelector<HTMLInputElement>('.zeit-input');
+    if (zeit) {
+      const picker = createTimePicker(s.app.overlays, zeit, (text) => {
+        f.felder.uhrzeit = text;
+      });
+      zeit.closest('li')?.addEventListener('click', (e) => {
+        if (e.target !== zeit) picker.open();
+      });
+    }
   }
 
   zeichne();
   f.stand.lade(s.page);
   s.page.classList.add('page-profil-form');
-
-  for (const input of s.content.querySelectorAll<HTMLInputElement>('.dim-input')) {
-    const feld = input.dataset.dim as DimFeld;
-    numpad(s.app).attach(input, (text) => {
-      f.felder[feld] = text;
-    });
-  }
-
-  const zeit = s.content.querySelector<HTMLInputElement>('.zeit-input');
-  if (zeit) {
-    const picker = createTimePicker(s.app.overlays, zeit, (text) => {
-      f.felder.uhrzeit = text;
-    });
-    zeit.closest('li')?.addEventListener('click', (e) => {
-      if (e.target !== zeit) picker.open();
-    });
-  }
-
+  felder_anbinden();
   s.footer?.onTap(speichern);
   return f;
 }
@@ -153,10 +177,7 @@ export const poolprofil_bearbeiten_screen = defineScreen({
     }
     const p = lies_profil(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
-    const uebernahme = s.app.slot(UEBERNAHME);
-    const behalten = uebernahme.wert?.nr === nr ? uebernahme.wert.felder : null;
-    uebernahme.wert = null;
-    return baue_formular(s, nr, behalten ?? felder, text, felder);
+    return baue_formular(s, nr, felder, text);
   },
   beforeShow: (_s, f) => f?.zeichne(),
   storeChanged: (_s, f) => f?.zeichne(),

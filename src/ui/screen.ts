@@ -1,12 +1,19 @@
 import type { Address, ScreenName } from '../core/screen-address';
-import type { KeyValueStore } from '../core/store';
+import type { KeyValueStore, StoreReader } from '../core/store';
+import type { WriteStore } from '../core/store-write';
 import type { Device, ProfileLists } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
 export interface AppContext {
-  /** Persistent store (localStorage). */
-  store: KeyValueStore;
+  /** Persistent store (localStorage), to read: every write goes through `write`. */
+  store: StoreReader;
+  /**
+   * The one way to write the persistent store: the write's check and operation run under the store
+   * lock; a store that moved on beneath the screen, or a device that refuses the write, writes
+   * nothing and tells the owner. The operation alone gets the writable store.
+   */
+  write: WriteStore;
   /** Session store: empty at every start, a page reload included. */
   session: KeyValueStore;
   device: Device;
