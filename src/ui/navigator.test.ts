@@ -14,6 +14,7 @@ afterEach(() => {
 
 function setup() {
   const log: string[] = [];
+  const left: string[] = [];
   let built = 0;
   const store = { version: 0 };
   const def = (name: string, parent: string | null, zeigen = true): ScreenDef => ({
@@ -27,6 +28,7 @@ function setup() {
     },
     ...(zeigen ? { beforeShow: (_s, state) => log.push(`show ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`) } : {}),
     storeChanged: (_s, state) => log.push(`changed ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
+    leave: (_s, state) => left.push(`leave ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
   });
   const registry = new Map<string, ScreenDef>(
     [def('index', null), def('poolprofil', 'index'), def('poolprofil-neu', 'poolprofil'), def('werteverlauf', 'index', false)].map((d) => [
@@ -43,7 +45,7 @@ function setup() {
   nav.start({ newId: idSource() } as AppContext, document.getElementById('home') as HTMLElement);
   laufend = nav;
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-  return { nav, log, overlays, view, popped, store };
+  return { nav, log, left, overlays, view, popped, store };
 }
 
 describe('the screen stack', () => {
@@ -53,6 +55,21 @@ describe('the screen stack', () => {
     nav.load('poolprofil-neu?bezeichnung=einzel&behandlung=flockung');
     expect(log).toEqual(['show index #-', 'build poolprofil', 'show poolprofil #1', 'build poolprofil-neu', 'show poolprofil-neu #2']);
     expect(nav.top?.query).toEqual({ bezeichnung: 'einzel', behandlung: 'flockung' });
+  });
+
+  it('tells each instance that leaves the history, and only those: back, home, refresh', async () => {
+    const { nav, left, popped } = setup();
+    nav.load('poolprofil');
+    nav.load('poolprofil-neu');
+    nav.refresh();
+    let done = popped();
+    nav.back();
+    await done;
+    nav.load('werteverlauf');
+    done = popped();
+    nav.home();
+    await done;
+    expect(left).toEqual(['leave poolprofil-neu #2', 'leave poolprofil-neu #3', 'leave werteverlauf #4', 'leave poolprofil #1']);
   });
 
   it('keeps every instance: loading a screen that is already there adds a second one', () => {

@@ -71,6 +71,11 @@ function safely(run: () => void): void {
   }
 }
 
+/** Tells an instance that left the history to let go of what it holds. */
+function leave(entry: Entry): void {
+  safely(() => entry.def.leave?.(entry.inst, entry.state));
+}
+
 class Footer implements FooterButton {
   private handler: (() => void) | null = null;
   constructor(readonly el: HTMLButtonElement) {
@@ -282,6 +287,7 @@ export class Navigator implements Navigation {
     const entry = this.build(old.def, old.inst.query);
     this.stack[this.stack.length - 1] = entry;
     old.inst.page.replaceWith(entry.inst.page);
+    leave(old);
     // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
@@ -356,7 +362,12 @@ export class Navigator implements Navigation {
     }
     if (this.stack.length <= Math.max(1, target)) return;
     // Only the screen that comes into view runs its hook; those passed over on the way never show.
-    while (this.stack.length > Math.max(1, target)) this.stack.pop()?.inst.page.remove();
+    while (this.stack.length > Math.max(1, target)) {
+      const gone = this.stack.pop();
+      if (!gone) break;
+      gone.inst.page.remove();
+      leave(gone);
+    }
     const now = this.stack[this.stack.length - 1];
     if (!now) return;
     // A screen with a before-show hook reads the store there; one without catches up here when it is stale.

@@ -125,6 +125,8 @@ export interface ScreenDef<S = unknown> {
    * it is in view, and on coming back into view for a screen without a before-show hook.
    */
   storeChanged?(s: ScreenInstance, state: S): void;
+  /** The instance leaves the history (back, home, or a refresh that replaced it): it lets go of what it holds outside its page. */
+  leave?(s: ScreenInstance, state: S): void;
   /** Fetches ahead what the screen's opening needs, so a tap on the way to it finds it there. */
   prepare?(app: AppContext, when: 'now' | 'idle'): void;
 }

@@ -271,8 +271,11 @@ function zeige(z: Zustand): void {
   zeichne(z);
 }
 
-/** Follows the width of the content, and draws the charts where the screen came into the page without them. */
-function beobachte(z: Zustand): void {
+/**
+ * Follows the width of the content, and draws the charts where the screen came into the page
+ * without them; gives what lets go of it all again (the library listens on the window).
+ */
+function beobachte(z: Zustand): () => void {
   const ro = new ResizeObserver((entries) => {
     const w = Math.floor(entries[0]?.contentRect.width ?? 0);
     if (w === z.breite || w <= 0) return;
@@ -289,18 +292,11 @@ function beobachte(z: Zustand): void {
     for (const d of z.diagramme) d.farben_neu();
   };
   dunkel.addEventListener('change', farben);
-  // The library listens on the window; a screen that has left the history lets go of it.
-  const weg = new MutationObserver(() => {
-    if (z.s.page.isConnected) return;
-    weg.disconnect();
+  return () => {
     ro.disconnect();
     dunkel.removeEventListener('change', farben);
     entferne_diagramme(z);
-  });
-  queueMicrotask(() => {
-    const view = z.s.page.parentNode;
-    if (view) weg.observe(view, { childList: true });
-  });
+  };
 }
 
 const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
@@ -325,13 +321,16 @@ const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
 /** The instance's charts, once it has any; the span and the table switch stay when the store changes. */
 interface Bildschirm {
   z: Zustand | null;
+  /** Lets go of the charts and what they listen to. */
+  loslassen: () => void;
 }
 
 /** Shows what the store holds now: the cards without values, or the summary and the charts. */
 function baue(s: ScreenInstance, b: Bildschirm): void {
   const inhalt = s.app.slot(DIAGRAMM_LADER).inhalt();
   if (inhalt.art !== 'verlauf') {
-    if (b.z) entferne_diagramme(b.z);
+    b.loslassen();
+    b.loslassen = () => undefined;
     b.z = null;
     render(inhalt.art === 'kein_profil' ? profil_erstellen_karte() : leer_karte(s, inhalt.verborgen), s.content);
     return;
@@ -376,7 +375,7 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   };
   b.z = z;
   zeige(z);
-  beobachte(z);
+  b.loslassen = beobachte(z);
   // The tap's own frame shows the summary soon; the charts follow in the frames after it.
   afterFirstFrame(() => {
     z.gezeigt = true;
@@ -392,12 +391,13 @@ export const werteverlauf_screen = defineScreen({
   footer: { icon: 'plus', label: 'Neue Analyse' },
   build(s): Bildschirm {
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    const b: Bildschirm = { z: null };
+    const b: Bildschirm = { z: null, loslassen: () => undefined };
     baue(s, b);
     return b;
   },
   // After a new analysis, or a change in another tab, the charts show the store as it is now.
   storeChanged: (s, b) => baue(s, b),
+  leave: (_s, b) => b.loslassen(),
   prepare(app, when) {
     const lader = app.slot(DIAGRAMM_LADER);
     if (when === 'idle') lader.bei_ruhe_laden();
