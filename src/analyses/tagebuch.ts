@@ -23,7 +23,7 @@ export interface TagebuchEintrag {
   zeit: string;
 }
 
-export const EINHEITEN = ['g', 'kg', 'ml', 'l', 'Stk.'] as const;
+const EINHEITEN = ['g', 'kg', 'ml', 'l', 'Stk.'] as const;
 export type Einheit = (typeof EINHEITEN)[number];
 
 const MENGE = /^(\d{1,3}(?:\.\d{3})*|\d+)(?:,(\d+))? (g|kg|ml|l|Stk\.)$/;
@@ -51,7 +51,7 @@ export function ist_produkt(name: unknown): name is ProductName {
 }
 
 /** The profile number an analysis key names; null for a key that is none. */
-export function profil_der_analyse_nr(key: string): number | null {
+function profil_der_analyse_nr(key: string): number | null {
   const m = ANALYSE_KEY_MUSTER.exec(key);
   return m ? Number(m[1]) : null;
 }
@@ -61,7 +61,7 @@ export function zeit_lesbar(zeit: unknown): zeit is string {
   return typeof zeit === 'string' && ISO_ZEIT.test(zeit) && !Number.isNaN(Date.parse(zeit));
 }
 
-export type Ablehnung = 'profil' | 'analyse' | 'produkt' | 'menge' | 'zeit';
+type Ablehnung = 'profil' | 'analyse' | 'produkt' | 'menge' | 'zeit';
 
 /**
  * Builds an entry from what the result screen hands over; gives what is wrong instead when the

@@ -22,7 +22,7 @@ export function eintraege_des_profils(store: StoreReader, profilnr: string, limi
   return out;
 }
 
-export type Verlauf = { art: 'kein_profil' } | { art: 'intro' } | { art: 'liste'; eintraege: ListenEintrag[] };
+type Verlauf = { art: 'kein_profil' } | { art: 'intro' } | { art: 'liste'; eintraege: ListenEintrag[] };
 
 /** What the history shows: the create-profile card, the intro card or the active profile's list. */
 export function verlauf(store: StoreReader): Verlauf {

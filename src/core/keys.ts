@@ -2,7 +2,7 @@
 export const KEY_PROFILZAEHLER = 'summe_angelegte_profile';
 export const KEY_ANALYSENZAEHLER = 'summe_angelegte_behandlungen';
 export const KEY_AKTIVES_PROFIL = 'aktives_profil';
-export const PREFIX_PROFIL = 'pool_profil_';
+const PREFIX_PROFIL = 'pool_profil_';
 export const PREFIX_ANALYSE = 'behandlungen_profil';
 /** Session keys for the hand-over from one screen to the next. */
 export const SESSION_AENDERE_PROFILNR = 'aendere_profilnr';
@@ -30,7 +30,7 @@ export function analyse_key(profilnr: string | number, analysenr: string | numbe
 export const ZAEHLER_GRENZE = 100_000;
 
 /** A counter as stored: absent, a whole number, or damaged (unreadable, or beyond what counting can reach). */
-export type Zaehlerstand = { art: 'fehlt' } | { art: 'zahl'; n: number } | { art: 'beschaedigt' };
+type Zaehlerstand = { art: 'fehlt' } | { art: 'zahl'; n: number } | { art: 'beschaedigt' };
 
 export function lies_zaehler(text: string | null): Zaehlerstand {
   if (text === null) return { art: 'fehlt' };

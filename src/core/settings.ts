@@ -19,7 +19,5 @@ export const settings = {
   },
 } as const;
 
-export type Settings = typeof settings;
-
-/** The app's version: shown in the side menu and written into every backup. */
-export const app_version = '4.0.13';
+/** The app's version, package.json's, set by the build: shown in the side menu and written into every backup. */
+export const app_version: string = __APP_VERSION__;

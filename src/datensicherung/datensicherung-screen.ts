@@ -20,7 +20,7 @@ interface Zustand {
 }
 
 /** "12 Einträge im Pflegetagebuch"; the singular for one. */
-export function tagebuch_text(n: number): string {
+function tagebuch_text(n: number): string {
   return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
 }
 

@@ -7,7 +7,7 @@ import type { Sicherung } from './sicherung-datei';
 
 // What a backup holds, in the owner's words, before it replaces anything.
 
-export interface Umfang {
+interface Umfang {
   profile: number;
   analysen: number;
 }
@@ -31,7 +31,7 @@ export function umfang_text(u: Umfang): string {
   return `${p}, ${a}`;
 }
 
-export interface VorschauProfil {
+interface VorschauProfil {
   nr: number;
   bezeichnung: string;
   aktiv: boolean;

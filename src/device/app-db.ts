@@ -5,8 +5,8 @@ import type { OneTimeReminder, WeeklyReminder } from './types';
 // one-time reminders. The page and the service worker open it alike. A new object store is a new
 // version with one step of its own in `upgradeAppDb`; the steps before it never change.
 
-export const DB_NAME = 'lagunora-erinnerungen';
-export const DB_VERSION = 2;
+const DB_NAME = 'lagunora-erinnerungen';
+const DB_VERSION = 2;
 
 /** The weekly reminders, keyed by their id, which is the profile number. */
 export const SCHEDULE_STORE = 'erinnerungen';
@@ -22,12 +22,12 @@ export interface ScheduledReminder extends WeeklyReminder {
 }
 
 /** A pool's list of the diary, as IndexedDB holds it. */
-export interface StoredList {
+interface StoredList {
   profilnr: number;
   eintraege: unknown[];
 }
 
-export interface AppDbSchema extends DBSchema {
+interface AppDbSchema extends DBSchema {
   erinnerungen: { key: number; value: ScheduledReminder };
   tagebuch: { key: number; value: StoredList };
   kontrollen: { key: number; value: OneTimeReminder };

@@ -5,7 +5,7 @@ import type { ProfileLists } from './types';
 // every write is one transaction, and the other tabs of the app hear of it.
 
 /** Where the lists live: IndexedDB in the app, a map in unit tests. */
-export interface ListPlace {
+interface ListPlace {
   read(profile: number): Promise<unknown[]>;
   update(profile: number, change: (old: unknown[]) => unknown[]): Promise<unknown[]>;
   remove(profile: number): Promise<void>;
@@ -96,7 +96,7 @@ export function memoryListPlace(start: Iterable<[number, unknown[]]> = []): List
 }
 
 /** The lists in the app's IndexedDB, one record per pool; an empty list leaves no record. */
-export function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace {
+function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace {
   return {
     read: async (profile) => (await (await open()).get(DIARY_STORE, profile))?.eintraege ?? [],
     async update(profile, change) {
@@ -123,7 +123,7 @@ export function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace
 }
 
 /** The tabs of this app in this browser, through a BroadcastChannel; null where there is none. */
-export function channelBroadcast(name: string): Broadcast | null {
+function channelBroadcast(name: string): Broadcast | null {
   if (typeof BroadcastChannel === 'undefined') return null;
   const channel = new BroadcastChannel(name);
   return {

@@ -66,7 +66,7 @@ export async function claimDue(schedule: ScheduleStore, now: Date): Promise<Sche
  * The app's own icon, beside the page and the worker. The reminder's icon address lies on the
  * store's host: loading it would be a request out of the app, which the page's policy refuses.
  */
-export const WEB_ICON = 'icons/icon-192.png';
+const WEB_ICON = 'icons/icon-192.png';
 
 /** The options every reminder notification carries; one tag per profile, so a newer one replaces an older. */
 export function notificationOptions(e: WeeklyReminder): NotificationOptions {

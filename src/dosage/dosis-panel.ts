@@ -21,7 +21,7 @@ import type { ScreenInstance } from '../ui/screen';
 import { numpad } from '../ui/widgets/numpad';
 
 /** The analysis a result shows, as the diary names it. */
-export interface Quelle {
+interface Quelle {
   profilnr: number;
   key: string;
   datum: string;
@@ -39,7 +39,7 @@ export interface Dosis {
   eingabe: Eingabe | null;
 }
 
-export const NICHT_GESPEICHERT =
+const NICHT_GESPEICHERT =
   'Das Pflegetagebuch konnte den Eintrag nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts eingetragen.';
 
 const KEYPAD_STELLEN = 7;

@@ -8,7 +8,7 @@ import { PH_ZIEL } from './ph';
 
 // Where the advice itself tells the owner to measure again, the result offers a reminder for it.
 
-export type Kontrollgrund = 'ph_portion' | 'stosschlorung' | 'chlor_hoch' | 'flockung';
+type Kontrollgrund = 'ph_portion' | 'stosschlorung' | 'chlor_hoch' | 'flockung';
 
 export interface Kontrollmessung {
   grund: Kontrollgrund;

@@ -17,7 +17,7 @@ export interface ProfilKarte {
 }
 
 /** The analyses beyond which the home screen recommends the purge. */
-export const WARNGRENZE = 20000;
+const WARNGRENZE = 20000;
 
 export function profil_karte(p: ProfilAnsicht): ProfilKarte {
   return {
@@ -34,7 +34,7 @@ export function profil_karte(p: ProfilAnsicht): ProfilKarte {
  * `karte` is null where the active number names no record, or one that is no JSON object: home
  * says so and leads to the list instead of showing a card of empty lines.
  */
-export type HomeInhalt =
+type HomeInhalt =
   { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: boolean };
 
 /** Everything the home screen shows, read from the store as it is now. */

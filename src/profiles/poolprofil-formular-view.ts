@@ -38,7 +38,7 @@ export interface Formular {
 
 export type DimFeld = 'laenge' | 'breite' | 'tiefe' | 'durchmesser_rund' | 'tiefe_rund';
 
-export const DIMENSIONEN: Record<DimFeld, { label: string; placeholder: string }> = {
+const DIMENSIONEN: Record<DimFeld, { label: string; placeholder: string }> = {
   laenge: { label: 'Länge', placeholder: 'Länge (m)' },
   breite: { label: 'Breite', placeholder: 'Breite (m)' },
   tiefe: { label: 'Wassertiefe', placeholder: 'Tiefe (m)' },

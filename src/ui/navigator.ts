@@ -92,7 +92,7 @@ class Footer implements FooterButton {
   }
 }
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   view: HTMLElement;
   registry: ReadonlyMap<string, ScreenDef>;
   overlays: Overlays;

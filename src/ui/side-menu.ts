@@ -11,7 +11,7 @@ interface MenuEntry {
   screen: ScreenName | null;
 }
 
-export const menuEntries: readonly MenuEntry[] = [
+const menuEntries: readonly MenuEntry[] = [
   { label: 'Reinigung', bild: 'reinigung.png', screen: 'reinigung' },
   { label: 'Wasserpflege', bild: 'wasserpflegetipps.png', screen: 'wasserpflege' },
   { label: 'Pool-Profil', bild: 'poolprofil.png', screen: 'poolprofil' },

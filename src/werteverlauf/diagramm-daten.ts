@@ -8,7 +8,7 @@ import { type Zeitraum, im_zeitraum, zeit_achse } from './zeitraum';
 /** The three charts' data, their description in words, and the points worth drawing. */
 
 /** The three charts: pH; the disinfection values (both where the pool changed its method); temperature. */
-export const DIAGRAMM_LISTE: ReadonlyArray<{ id: string; titel: string; groessen: readonly Groesse[] }> = [
+const DIAGRAMM_LISTE: ReadonlyArray<{ id: string; titel: string; groessen: readonly Groesse[] }> = [
   { id: 'ph', titel: 'pH-Wert', groessen: ['ph'] },
   { id: 'desinfektion', titel: 'Desinfektion (mg/l)', groessen: ['chlor', 'o2'] },
   { id: 'temperatur', titel: 'Wassertemperatur (°C)', groessen: ['temperatur'] },
@@ -47,7 +47,7 @@ export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly 
 }
 
 /** One stretch of time over which a chart shows a value's target band. */
-export interface BandAbschnitt {
+interface BandAbschnitt {
   groesse: Groesse;
   /** The first and the last reading of the stretch. */
   erster: number;

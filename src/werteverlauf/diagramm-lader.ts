@@ -2,7 +2,7 @@ import { AppSlot, type AppContext } from '../ui/screen';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { type WerteverlaufInhalt, WerteverlaufVorrat } from './inhalt';
 
-export type DiagrammModul = typeof import('./diagramm-view');
+type DiagrammModul = typeof import('./diagramm-view');
 
 /** Runs `work` when the page is next idle. */
 function bei_ruhe(work: () => void): void {
@@ -14,7 +14,7 @@ function bei_ruhe(work: () => void): void {
  * The charts' chunk (the chart library, never part of the start-up) and the values last read:
  * one of each per app, kept while it runs.
  */
-export class DiagrammLader {
+class DiagrammLader {
   private laden: Promise<DiagrammModul> | null = null;
   private geladen: DiagrammModul | null = null;
   private geplant = false;

@@ -6,7 +6,7 @@ import { type Marke, produkt_kurz, type TagebuchEintrag } from '../analyses/tage
 // The strip of doses under the charts: it takes its own taps, on the charts' shared time axis.
 
 /** The doses the strip shows, kept by the screen between drawings. */
-export interface Leiste {
+interface Leiste {
   /** The doses inside the span, oldest first. */
   marken: Marke[];
   /** Where each of them stands on the strip, in px, once placed. */

@@ -19,7 +19,7 @@ const SLOP = 8;
 /** The thumb's width in styles.css: its centre travels the track less half of it at each end. */
 const THUMB_PX = 22;
 
-export interface SliderOptions {
+interface SliderOptions {
   id: string;
   label: string;
   min: number;
