@@ -1,5 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { app_version } from '../core/settings';
+import { app_version } from '../core/app-version';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';

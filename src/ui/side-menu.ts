@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import { trapTab } from './focus-trap';
 import type { Overlays } from './overlays';
 import type { ScreenName } from '../core/screen-address';
-import { app_version, settings } from '../core/settings';
+import { app_version } from '../core/app-version';
+import { settings } from '../core/settings';
 
 interface MenuEntry {
   label: string;
