@@ -1,8 +1,8 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { OneTimeReminder, WeeklyReminder } from './types';
 
-// The app's one IndexedDB, beside the store: the reminder schedule, the care diary and the
-// one-time reminders. The page and the service worker open it alike. A new object store is a new
+// The app's one IndexedDB, beside the store: the reminder schedule, the care diary, the
+// one-time reminders and the stock at home. The page and the service worker open it alike. A new object store is a new
 // version with one step of its own in `upgradeAppDb`; the steps before it never change.
 
 const DB_NAME = 'lagunora-erinnerungen';
@@ -14,6 +14,8 @@ export const SCHEDULE_STORE = 'erinnerungen';
 export const DIARY_STORE = 'tagebuch';
 /** The one-time reminders, keyed by their id, which is the profile number. */
 export const ONCE_STORE = 'kontrollen';
+/** The stock at home: one record per entry, keyed by its time. */
+export const STOCK_STORE = 'vorrat';
 
 /** A stored reminder with what the due check needs to show each occurrence once. */
 export interface ScheduledReminder extends WeeklyReminder {
@@ -31,6 +33,7 @@ interface AppDbSchema extends DBSchema {
   erinnerungen: { key: number; value: ScheduledReminder };
   tagebuch: { key: number; value: StoredList };
   kontrollen: { key: number; value: OneTimeReminder };
+  vorrat: { key: string; value: { zeit: string } };
 }
 
 export type AppDb = IDBPDatabase<AppDbSchema>;
@@ -42,6 +45,7 @@ function upgradeAppDb(db: AppDb, oldVersion: number): void {
     db.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
     db.createObjectStore(ONCE_STORE, { keyPath: 'id' });
   }
+  if (oldVersion < 3) db.createObjectStore(STOCK_STORE, { keyPath: 'zeit' });
 }
 
 /**

@@ -123,7 +123,7 @@ function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace {
 }
 
 /** The tabs of this app in this browser, through a BroadcastChannel; null where there is none. */
-function channelBroadcast(name: string): Broadcast | null {
+export function channelBroadcast(name: string): Broadcast | null {
   if (typeof BroadcastChannel === 'undefined') return null;
   const channel = new BroadcastChannel(name);
   return {
