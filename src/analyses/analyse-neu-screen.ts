@@ -10,6 +10,7 @@ import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { profil_ansicht } from '../profiles/poolprofil';
 import type { StoreReader } from '../core/store';
 import { sliderRow } from '../ui/widgets/slider';
+import { reportFaults } from '../ui/form-faults';
 
 interface Formular {
   art: Wahl<Art> | null;
@@ -107,11 +108,12 @@ function speichere(s: ScreenInstance, f: Formular): void {
   zeige(s, f);
   if (art === null || f.fehler.behandlung) {
     s.app.ui.scrollTo(s, 0, 150);
+    reportFaults(s.app, s.content);
     return;
   }
   // Another tab may save at the same moment: the checks and the write read the store inside the lock.
   f.speichert = true;
-  void s.app
+  const gespeichert = s.app
     .write({
       while: () => {
         // The owner left the form in the moment the lock took.
@@ -132,31 +134,31 @@ function speichere(s: ScreenInstance, f: Formular): void {
         return { key: speichere_analyse(store, art, behandlung, f.werte, f.gezeigt, new Date()) };
       },
     })
-    .then(
-      (r) => {
-        f.speichert = false;
-        if (!r.ok) {
-          // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
-          if (r.because === 'stale') {
-            if (r.reason === 'aktives_profil_geloescht') s.app.nav.refresh();
-            else zeige(s, f);
-          }
-          return;
+    .then((r) => {
+      f.speichert = false;
+      if (!r.ok) {
+        // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
+        if (r.because === 'stale') {
+          if (r.reason === 'aktives_profil_geloescht') s.app.nav.refresh();
+          else zeige(s, f);
         }
-        if ('wechsel' in r.value) {
-          // From now on the form is for the pool active now.
-          f.pool = formular_pool(s.app.store);
-          s.app.ui.message('Nicht gespeichert', wechsel_text(r.value.wechsel));
-          return;
-        }
-        s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, r.value.key);
-        s.app.nav.load('analyse-ergebnis');
-      },
-      (e: unknown) => {
-        f.speichert = false;
-        throw e;
-      },
-    );
+        return;
+      }
+      if ('wechsel' in r.value) {
+        // From now on the form is for the pool active now.
+        f.pool = formular_pool(s.app.store);
+        s.app.ui.message('Nicht gespeichert', wechsel_text(r.value.wechsel));
+        return;
+      }
+      s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, r.value.key);
+      s.app.nav.load('analyse-ergebnis');
+    });
+  // The result's history entry is taken in the tap itself; it is given back when the save loads nothing.
+  s.app.nav.keepPlace(gespeichert);
+  gespeichert.catch((e: unknown) => {
+    f.speichert = false;
+    throw e;
+  });
 }
 
 export const analyse_neu_screen = defineScreen({

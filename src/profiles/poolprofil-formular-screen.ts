@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { reportFaults } from '../ui/form-faults';
 import { numpad } from '../ui/widgets/numpad';
 import { createTimePicker } from '../ui/widgets/time-picker';
 import { type DimFeld, type Formular, formular_vorlage } from './poolprofil-formular-view';
@@ -50,6 +51,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     zeichne();
     if (r.lowestGroup !== null || !r.record) {
       s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
+      reportFaults(s.app, s.content);
       return;
     }
     if (speichert) return;
@@ -58,7 +60,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     /** The form as the store holds its pool now, for a save that found it changed; null when it was deleted. */
     let neu: { text: string; felder: Formularfelder; ausgang: Formularfelder } | null = null;
     // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
-    void s.app
+    const gespeichert = s.app
       .write({
         while: () => s.page.isConnected,
         check: (store) => {
@@ -89,24 +91,24 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
           }
         },
       })
-      .then(
-        (w) => {
-          speichert = false;
-          if (w.ok) s.app.nav.load('poolprofil');
-          else if (w.because === 'stale') {
-            if (neu) zeichne_neu(neu);
-            else if (f.nr !== null) {
-              // The pool is gone: the screen built anew for its number says so in place of the form.
-              s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
-              s.app.nav.refresh();
-            }
+      .then((w) => {
+        speichert = false;
+        if (w.ok) s.app.nav.load('poolprofil');
+        else if (w.because === 'stale') {
+          if (neu) zeichne_neu(neu);
+          else if (f.nr !== null) {
+            // The pool is gone: the screen built anew for its number says so in place of the form.
+            s.app.session.set(SESSION_AENDERE_PROFILNR, f.nr);
+            s.app.nav.refresh();
           }
-        },
-        (e: unknown) => {
-          speichert = false;
-          throw e;
-        },
-      );
+        }
+      });
+    // The list's history entry is taken in the tap itself; it is given back when the save loads nothing.
+    s.app.nav.keepPlace(gespeichert);
+    gespeichert.catch((e: unknown) => {
+      speichert = false;
+      throw e;
+    });
   }
 
   /** The form for the pool as stored now: its fields, the slider and the wheels drawn anew. */
