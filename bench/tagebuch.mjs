@@ -178,11 +178,9 @@ async function case_tagebuch(browser, url, rate, i, h) {
         const ms = await h.timed_tap(s.page, 'screen', TAGEBUCH);
         await h.expect_title(s.page, 'Pflegetagebuch');
         // Every dose is there once the rest has followed the first frame.
-        await s.page.waitForFunction(
-          (n) => window.__bench.visible().querySelectorAll('.tagebuch-eintrag').length === n,
-          eintraege,
-          { timeout: 20_000 },
-        );
+        await s.page.waitForFunction((n) => window.__bench.visible().querySelectorAll('.tagebuch-eintrag').length === n, eintraege, {
+          timeout: 20_000,
+        });
         await h.tap(s.page, 'screen', 'Zurück');
         await h.expect_title(s.page, 'Analyse');
         await h.ev(s.page, () => window.__bench.frames(3));
