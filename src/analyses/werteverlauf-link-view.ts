@@ -20,6 +20,7 @@ export class Diagramme {
   private laden: Promise<DiagrammModul> | null = null;
   private geladen: DiagrammModul | null = null;
   private geplant = false;
+  private lesen_geplant = false;
   private readonly vorrat: WerteverlaufVorrat;
 
   constructor(app: AppContext) {
@@ -56,6 +57,22 @@ export class Diagramme {
     afterFirstFrame(() => bei_ruhe(() => void this.lade().catch(() => {})));
   }
 
+  /**
+   * Reads the active pool's points once the page rests, so that the tap on the charts finds them
+   * read; the next reading after a change of the store comes the same way, from the screen that
+   * draws the row again.
+   */
+  bei_ruhe_lesen(): void {
+    if (this.lesen_geplant) return;
+    this.lesen_geplant = true;
+    afterFirstFrame(() =>
+      bei_ruhe(() => {
+        this.lesen_geplant = false;
+        this.vorrat.inhalt();
+      }),
+    );
+  }
+
   /** What the charts show for the active pool now. */
   inhalt(): WerteverlaufInhalt {
     return this.vorrat.inhalt();
@@ -68,6 +85,8 @@ export const DIAGRAMME = new AppSlot((app) => new Diagramme(app));
 export function werteverlauf_link_knoten(app: AppContext): HTMLButtonElement {
   const diagramme = app.slot(DIAGRAMME);
   const knopf = copyTemplate('vorlage-verlauf-link').firstElementChild as HTMLButtonElement;
+  // Home and the history draw the row at their start and after every change: the points follow.
+  diagramme.bei_ruhe_lesen();
   // A finger rests on the row a moment before the tap: enough to start the chunk on its way.
   knopf.addEventListener('pointerdown', () => void diagramme.lade().catch(() => {}));
   knopf.addEventListener('click', () => app.nav.load('werteverlauf'));
