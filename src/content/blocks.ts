@@ -27,6 +27,8 @@ export interface ProductRow {
   products: [ProductRef] | [ProductRef, ProductRef];
   /** The amount a recommendation names for each product ("36 g"), where the owner may enter it as dosed. */
   amounts?: [string] | [string, string];
+  /** A caution shown on each card beside that amount, where entering it as dosed needs a word. */
+  notes?: [string] | [string, string];
 }
 /** Bold line that acts as a sub-heading inside a text block. */
 export interface SubHeading {

@@ -38,9 +38,10 @@ function runHtml(r: Run): TemplateResult | string {
 const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
-function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined): TemplateResult {
+function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined, note: string | undefined): TemplateResult {
   const entry = catalogue[name];
-  const dose = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
+  const slot = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
+  const dose = note !== undefined && slot !== nothing ? html`<p class="lg-produkt-hinweis">${bindUnits(note)}</p>${slot}` : slot;
   const id = ctx.newId('lg-produkt');
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
   if (entry.shop === null) {
@@ -107,7 +108,7 @@ function inlineHtml(i: Inline, ctx: RenderContext): TemplateResult {
       return html`<p class="lg-leer"></p>`;
     case 'products':
       return html`<div class="lg-produkte ${i.products.length === 2 ? 'lg-produkte-zwei' : ''}">
-        ${i.products.map((name, n) => productCard(name, ctx, i.amounts?.[n]))}
+        ${i.products.map((name, n) => productCard(name, ctx, i.amounts?.[n], i.notes?.[n]))}
       </div>`;
     case 'subheading':
       return html`<h3 class="lg-sub">${i.text}</h3>`;
