@@ -7,7 +7,7 @@ import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './wertev
 import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
 import type { Messpunkt } from './werteverlauf-punkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
-import { datum_teile, datum_text } from '../core/datum';
+import { datum_teile, datum_text, datum_um_uhr, zeitpunkt_um_uhr } from '../core/datum';
 import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { NBSP } from '../content/no-break';
 import { lade_tagebuch, type Marke, marken_im_zeitraum, produkt_kurz, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
@@ -100,7 +100,7 @@ function zeige_tipp(leiste: HTMLElement, i: number | null, z: Zustand): void {
   aktiv.className = 'marke marke-aktiv';
   aktiv.style.left = `${x}px`;
   leiste.querySelector('.marken-flaeche')?.append(aktiv);
-  tipp.textContent = `${datum_text(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
+  tipp.textContent = `Dosiert am ${zeitpunkt_um_uhr(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
   tipp.hidden = false;
   const platz = leiste.clientWidth;
   tipp.style.left = `${Math.max(0, Math.min(x - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;
@@ -159,7 +159,7 @@ function stand_zeile(st: Stand): TemplateResult {
       <span class="stand-wert">${wert_mit_einheit(st.groesse, st.wert)}</span>
       ${st.urteil ? html`<span class="urteil urteil-${URTEIL_KLASSE[st.urteil]}">${st.urteil}</span>` : nothing}
     </div>
-    <p class="stand-datum">${letzte_messung_text(st.tage)}, ${st.datum}</p>
+    <p class="stand-datum">${letzte_messung_text(st.tage)}, am ${datum_um_uhr(st.datum)}</p>
   </li>`;
 }
 
@@ -317,7 +317,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
   return html`<div class="verlauf-kopf">
       <h2 class="section-title">Verlauf</h2>
       <label class="verlauf-schalter">
-        <span>Als Tabelle zeigen</span>
+        <span>Als Tabelle anzeigen</span>
         <span class="toggle">
           <input
             type="checkbox"

@@ -1,6 +1,6 @@
 import { lies_analyse } from '../analyses/analyse';
 import { ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
-import { datum_teile, datum_text } from '../core/datum';
+import { datum_teile, zeitpunkt_um_uhr } from '../core/datum';
 import {
   analyse_key,
   KEY_AKTIVES_PROFIL,
@@ -387,12 +387,6 @@ function tagebuch_fehler(v: unknown, profile: ReadonlyMap<number, string>): stri
   return null;
 }
 
-/** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
-function um_uhr(datum: string): string {
-  const { tag, uhrzeit } = datum_teile(datum);
-  return `${tag} um ${uhrzeit}\u00A0Uhr`;
-}
-
 function vorschau_aus(s: Sicherung): Vorschau {
   const profile = new Map<number, string>();
   const analysen: Array<{ p: number; a: number; text: string }> = [];
@@ -416,7 +410,7 @@ function vorschau_aus(s: Sicherung): Vorschau {
   }
   const datum = (x: { text: string } | null | undefined) => (x ? (lies_analyse(x.text)?.datum ?? '') : '');
   return {
-    erstellt: um_uhr(datum_text(new Date(s.erstellt))),
+    erstellt: zeitpunkt_um_uhr(new Date(s.erstellt)),
     umfang: { profile: nummern.length, analysen: analysen.length },
     profile: nummern.map((nr) => ({
       nr,
