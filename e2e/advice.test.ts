@@ -72,6 +72,7 @@ test.describe('the advice follows the measured value', () => {
     expect(text).toContain(
       'Die folgende Menge gilt nur für einen neu befüllten Pool. Ist Ihr Becken schon gefüllt, folgen Sie der Nachdosierung.',
     );
+    expect(text).not.toContain('dosieren Sie das Chlor einige Stunden später');
     // The amount stays the rule's.
     expect(text).toContain('801 g BWT Chlor Granulat super perliert');
     await expect(kontrolle(app)).toContainText(

@@ -258,6 +258,17 @@ describe('the measured chlorine decides', () => {
     }
   });
 
+  it('below the range the granulate goes in first, the pH after it', () => {
+    const z = visibleLines(desinfektion({ chlorwert: '0' }, 32.04, 'erst')).join('\n');
+    expect(z).toContain(
+      'Geben Sie das Chlor nie gleichzeitig mit dem pH-Mittel zu: Den pH-Wert stellen Sie erst einige Stunden danach ein.',
+    );
+    expect(z).not.toContain('Stellen Sie vorher den pH-Wert ein');
+    const o2 = visibleLines(desinfektion({ o2wert: '0' }, 32.04, 'nach')).join('\n');
+    expect(o2).toContain('Den pH-Wert stellen Sie erst einige Stunden danach ein.');
+    expect(o2).not.toContain('Stellen Sie vorher den pH-Wert ein');
+  });
+
   it.each(['0.3', '0.45', '0.6'])('%j mg/l: nothing before the amounts', (chlorwert) => {
     for (const pane of ['erst', 'nach'] as const) {
       expect(erste(chlorwert, pane)).toMatch(/^Die Erstchlorierung|^Die Desinfektion mit Chlor/);

@@ -144,7 +144,11 @@ export function chlor_erstdosis(titel: string, volumen_m3: number, angaben: Chlo
       [
         rat_chlorgranulat(),
         p(
-          `Stellen Sie vorher den pH-Wert ein und geben Sie das Chlor erst einige Stunden nach dem pH-Mittel zu, nie gleichzeitig. ${NIEMAND_IM_WASSER} Nach dieser Stoßchlorung baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist.`,
+          `${
+            lage(angaben.chlorwert ?? Number.NaN, CHLOR_MINDESTENS, CHLOR_HOECHSTENS) === 'darunter'
+              ? 'Geben Sie das Chlor nie gleichzeitig mit dem pH-Mittel zu: Den pH-Wert stellen Sie erst einige Stunden danach ein.'
+              : 'Stellen Sie vorher den pH-Wert ein und geben Sie das Chlor erst einige Stunden nach dem pH-Mittel zu, nie gleichzeitig.'
+          } ${NIEMAND_IM_WASSER} Nach dieser Stoßchlorung baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist.`,
         ),
         ...softswim_bedingung(angaben.mittel),
         ...(angaben.schluss ?? []),
@@ -306,7 +310,11 @@ export function aktivsauerstoff(
             'Chlor oder anderen Desinfektionsmitteln, und führen Sie Stoßbehandlungen nur nach den Angaben des Herstellers durch.',
         ),
         p(
-          `Stellen Sie vorher den pH-Wert ein und dosieren Sie den Aktivsauerstoff erst einige Stunden nach dem pH-Mittel. ${NIEMAND_IM_WASSER}`,
+          `${
+            lage(o2wert, O2_MINDESTENS, O2_HOECHSTENS) === 'darunter'
+              ? 'Geben Sie den Aktivsauerstoff nie gleichzeitig mit dem pH-Mittel zu: Den pH-Wert stellen Sie erst einige Stunden danach ein.'
+              : 'Stellen Sie vorher den pH-Wert ein und dosieren Sie den Aktivsauerstoff erst einige Stunden nach dem pH-Mittel.'
+          } ${NIEMAND_IM_WASSER}`,
         ),
       ],
     ),

@@ -95,6 +95,20 @@ describe('single checks: pH and disinfection', () => {
     expect(gut[1]).toMatch(/^Die Desinfektion mit Chlor muss/);
   });
 
+  it.each([
+    ['0.3', true],
+    ['0.7', false],
+    ['3.0', false],
+    ['0.2', false],
+  ])('complete analysis at pH 7,8 and chlorine %s mg/l: the pH advice promises chlorine later: %s', (chlorwert, spaeter) => {
+    const record = { bezeichnung: 'komplett', phwert: '7.8', chlorwert, wassertemperatur: '24' };
+    const tabs = dosingTabsOf(ergebnis_inhalt(record, profil('80.10')));
+    for (const pane of tabs ? [tabs.erst, tabs.nach] : []) {
+      expect(visibleLines(pane).join('\n').includes('dosieren Sie das Chlor einige Stunden später')).toBe(spaeter);
+      expect(visibleLines(pane).join('\n')).toContain('Geben Sie pH-Mittel und Chlor nie gleichzeitig zu');
+    }
+  });
+
   it('follows the pool’s filter in the complete analysis: from 32 °C a cartridge is cleaned, a sand filter backwashed', () => {
     const record = { bezeichnung: 'komplett', phwert: '7.2', chlorwert: '0.5', wassertemperatur: '32' };
     const nach = (filterart: string) => {

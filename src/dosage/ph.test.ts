@@ -77,6 +77,16 @@ describe('ph_korrektur', () => {
     if (mittel === 'sauerstoff') expect(z.join('\n')).not.toMatch(/das Chlor/);
   });
 
+  it('orders pH and disinfectant as the measured value asks', () => {
+    expect(visibleLines(ph_block(7.8, 32.04, false, 'chlor', 'warten')).at(-1)).toBe(
+      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu. Dosieren Sie nur, wenn niemand im Wasser ist.',
+    );
+    // Water without disinfection takes its granulate now: the pH follows it.
+    expect(visibleLines(ph_block(7.8, 32.04, false, 'sauerstoff', 'zuerst')).at(-1)).toBe(
+      'Geben Sie pH-Mittel und Aktivsauerstoff nie gleichzeitig zu: Geben Sie zuerst den Aktivsauerstoff zu und stellen Sie den pH-Wert einige Stunden später ein. Dosieren Sie nur, wenn niemand im Wasser ist.',
+    );
+  });
+
   // Up to 0.2 from 7.2 at once; the diary is offered one portion where the advice splits the amount.
   it.each([
     [80.1, 7.4, 1, 'ca. 1,6 kg', '1,6 kg'],

@@ -43,20 +43,34 @@ function rat_portionen(portionen: 1 | 2 | 3, portion: string): string {
   );
 }
 
-const DESINFEKTION_DANACH: Record<'chlor' | 'sauerstoff' | 'unbekannt', string> = {
-  chlor:
-    'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie das Chlor einige Stunden später.',
-  sauerstoff:
-    'Geben Sie pH-Mittel und Aktivsauerstoff nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie den Aktivsauerstoff einige Stunden später.',
-  unbekannt:
-    'Geben Sie pH-Mittel und Desinfektionsmittel nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie das Desinfektionsmittel einige Stunden später.',
-};
+const MITTEL_NAME = { chlor: 'Chlor', sauerstoff: 'Aktivsauerstoff', unbekannt: 'Desinfektionsmittel' } as const;
+const MITTEL_AKK = { chlor: 'das Chlor', sauerstoff: 'den Aktivsauerstoff', unbekannt: 'das Desinfektionsmittel' } as const;
+
+/** Where the measured disinfectant stands: above its range it waits, below it goes in first. */
+export type DesinfektionJetzt = 'warten' | 'zuerst' | null;
+
+/** pH product and disinfectant never together, in the order the measured disinfectant allows. */
+function reihenfolge(mittel: Mittel, jetzt: DesinfektionJetzt): string {
+  const m = mittel ?? 'unbekannt';
+  const nie = `Geben Sie pH-Mittel und ${MITTEL_NAME[m]} nie gleichzeitig zu`;
+  if (jetzt === 'warten') return `${nie}.`;
+  // Water without disinfection takes its granulate at once; the pH follows.
+  if (jetzt === 'zuerst') return `${nie}: Geben Sie zuerst ${MITTEL_AKK[m]} zu und stellen Sie den pH-Wert einige Stunden später ein.`;
+  return `${nie}: Stellen Sie zuerst den pH-Wert ein und dosieren Sie ${MITTEL_AKK[m]} einige Stunden später.`;
+}
 
 /**
  * Body of a pH section (without its title). The single check adds the sentence on the filter run
- * to the advice; the advice names the pool's own disinfectant; an unreadable pH gives nothing.
+ * to the advice; the advice names the pool's own disinfectant, and `jetzt` what the measured value
+ * asks of it. An unreadable pH gives nothing.
  */
-export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boolean, mittel: Mittel = null): Block[] {
+export function ph_block(
+  phwert: number,
+  volumen_m3: number,
+  mit_filterlauf: boolean,
+  mittel: Mittel = null,
+  jetzt: DesinfektionJetzt = null,
+): Block[] {
   const k = ph_korrektur(phwert, volumen_m3);
   if (k === null) return [];
   if (k.produkt === null) return [text(p('Der gemessene pH-Wert ist optimal, bitte halten Sie diesen Wert ein.'))];
@@ -87,7 +101,7 @@ export function ph_block(phwert: number, volumen_m3: number, mit_filterlauf: boo
       [
         p(`${SCHUTZ} ${SKIMMER_FREI} ${RAT_GRANULAT}`),
         p(mit_filterlauf ? `${rat} ${RAT_FILTERLAUF}` : rat),
-        p(`${DESINFEKTION_DANACH[mittel ?? 'unbekannt']} ${NIEMAND_IM_WASSER}`),
+        p(`${reihenfolge(mittel, jetzt)} ${NIEMAND_IM_WASSER}`),
       ],
     ),
   ];
