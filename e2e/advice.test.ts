@@ -109,7 +109,7 @@ test.describe('the advice follows the measured value', () => {
     expect(text).toContain(
       'Geben Sie zurzeit keinen Aktivsauerstoff zu. Ihr gemessener Aktivsauerstoffwert von 15 mg/l liegt über dem Idealbereich von 5 bis 8 mg/l. Messen Sie in ein bis zwei Tagen erneut.',
     );
-    expect(text).toContain('dosieren Sie den Aktivsauerstoff einige Stunden später');
+    expect(text).toContain('Geben Sie pH-Mittel und Aktivsauerstoff nie gleichzeitig zu.');
     expect(text).not.toMatch(/das Chlor/);
     await expect(kontrolle(app)).toContainText('den Aktivsauerstoffwert in ein bis zwei Tagen erneut');
   });
