@@ -1,6 +1,6 @@
 import { lies_analyse } from '../analyses/analyse';
 import { ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
-import { datum_teile, zeitpunkt_um_uhr } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import {
   analyse_key,
   KEY_AKTIVES_PROFIL,
