@@ -6,6 +6,7 @@ import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_um_uhr, zeitpunkt_um_uhr } from '../core/datum';
 import { analyse_eintrag, lies_analyse } from './analyse';
+import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
@@ -78,7 +79,7 @@ function zeichne(s: ScreenInstance, fehler = false): void {
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
   const eintraege = tagebuch_stand(s.app.diary, nr);
-  render(liste(s, eintraege, fehler), s.content);
+  render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, eintraege, fehler)}`, s.content);
   if (eintraege === null && !fehler) {
     lade_tagebuch(s.app.diary, nr).then(
       () => {

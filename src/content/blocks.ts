@@ -29,6 +29,8 @@ export interface ProductRow {
   amounts?: [string] | [string, string];
   /** A caution shown on each card beside that amount, where entering it as dosed needs a word. */
   notes?: [string] | [string, string];
+  /** What goes in at one time, where the advice splits the amount: the dose is entered by it. */
+  portions?: [string] | [string, string];
 }
 /** Bold line that acts as a sub-heading inside a text block. */
 export interface SubHeading {

@@ -14,6 +14,8 @@ export interface RenderContext {
   newId(prefix: string): string;
   /** What stands below a recommended product's card (the result's "Als dosiert eintragen"); nothing where it is not given. */
   dose?(product: ProductRef, amount: string, pane: DosePane): TemplateResult | typeof nothing;
+  /** What the owner has of a product at home, below its card (the amount recommended where there is one); nothing where it is not given. */
+  stock?(product: ProductRef, amount: string | undefined): TemplateResult | typeof nothing;
   /** The dosing tab the blocks stand in, set by the tabs themselves. */
   pane?: DosePane;
 }
@@ -38,16 +40,25 @@ function runHtml(r: Run): TemplateResult | string {
 const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
-function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined, note: string | undefined): TemplateResult {
+interface CardAmount {
+  amount?: string;
+  portion?: string;
+  note?: string;
+}
+
+function productCard(name: ProductRef, ctx: RenderContext, { amount, portion, note }: CardAmount): TemplateResult {
   const entry = catalogue[name];
-  const slot = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
+  // A split amount is entered portion by portion; the stock is held against the whole.
+  const eingabe = portion ?? amount;
+  const slot = eingabe !== undefined && ctx.dose ? ctx.dose(name, eingabe, ctx.pane ?? null) : nothing;
   const dose = note !== undefined && slot !== nothing ? html`<p class="lg-produkt-hinweis">${bindUnits(note)}</p>${slot}` : slot;
+  const stock = ctx.stock ? ctx.stock(name, amount) : nothing;
   const id = ctx.newId('lg-produkt');
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
   if (entry.shop === null) {
     return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
       ${image}<p class="lg-produkt-name" id=${id}>${name}</p>
-      ${dose}
+      ${stock}${dose}
     </div>`;
   }
   const url = settings.shop_base_url + entry.shop;
@@ -57,7 +68,7 @@ function productCard(name: ProductRef, ctx: RenderContext, amount: string | unde
     <p class="lg-produkt-name" id=${id}>${name}</p>
     <p class="lg-leer"></p>
     <button type="button" class="lg-knopf" @click=${oeffne}>Jetzt kaufen</button>
-    ${dose}
+    ${stock}${dose}
   </div>`;
 }
 
@@ -108,7 +119,7 @@ function inlineHtml(i: Inline, ctx: RenderContext): TemplateResult {
       return html`<p class="lg-leer"></p>`;
     case 'products':
       return html`<div class="lg-produkte ${i.products.length === 2 ? 'lg-produkte-zwei' : ''}">
-        ${i.products.map((name, n) => productCard(name, ctx, i.amounts?.[n], i.notes?.[n]))}
+        ${i.products.map((name, n) => productCard(name, ctx, { amount: i.amounts?.[n], portion: i.portions?.[n], note: i.notes?.[n] }))}
       </div>`;
     case 'subheading':
       return html`<h3 class="lg-sub">${i.text}</h3>`;

@@ -107,8 +107,12 @@ describe('ph_korrektur', () => {
         `Teilen Sie die Menge in ${portionen === 2 ? 'zwei' : 'drei'} Portionen zu je ca. ${portion} auf: Geben Sie sie im Abstand von einigen Stunden zu und messen Sie den pH-Wert vor jeder weiteren Portion neu.`,
       );
     }
+    // The card holds the whole amount (the stock is held against it) and, where split, the portion to enter.
     const karte = bl[0]?.kind === 'text' ? bl[0].items.find((i) => i.kind === 'products') : undefined;
-    expect(karte?.kind === 'products' && karte.amounts?.[0]?.replace('\u00a0', ' ')).toBe(portion);
+    const eben = (x: string | undefined) => x?.replace('\u00a0', ' ');
+    expect(karte?.kind === 'products' && eben(karte.amounts?.[0])).toBe(ganz.replace('ca. ', ''));
+    expect(karte?.kind === 'products' && eben(karte.portions?.[0] ?? karte.amounts?.[0])).toBe(portion);
+    if (portionen === 1) expect(karte).not.toHaveProperty('portions');
   });
 
   it('tells the owner to mend an unreadable volume instead of an empty amount', () => {

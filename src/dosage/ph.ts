@@ -1,5 +1,5 @@
 import { number_format } from '../core/number-format';
-import { menge_text } from './mengen';
+import { menge_text } from '../content/mengen';
 import { type Block, doses, hl, p, text } from '../content/blocks';
 import type { Mittel } from './werte';
 import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
@@ -78,6 +78,7 @@ export function ph_block(
   const im_bereich = phwert >= PH_OPTIMAL[0] && phwert <= PH_OPTIMAL[1];
   const portionen = ph_portionen(phwert);
   // The diary is offered what goes in at one time: one portion where the advice splits the amount.
+  const ganz = menge_text(k.phwert_errechnet, 'g', 'kg');
   const portion = menge_text(k.phwert_errechnet / portionen, 'g', 'kg');
   const rat = rat_portionen(portionen, portion);
   return [
@@ -97,7 +98,7 @@ export function ph_block(
           ', um einen optimal eingestellten pH-Wert von 7,2 zu erreichen.',
         ),
       ],
-      doses([k.produkt, portion]),
+      portionen > 1 ? { ...doses([k.produkt, ganz]), portions: [portion] } : doses([k.produkt, ganz]),
       [
         p(`${SCHUTZ} ${SKIMMER_FREI} ${RAT_GRANULAT}`),
         p(mit_filterlauf ? `${rat} ${RAT_FILTERLAUF}` : rat),
