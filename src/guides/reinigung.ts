@@ -3,8 +3,9 @@ import { b, p, sub, text, title } from '../content/blocks';
 import { FALLS_SOFTSWIM } from '../dosage/bausteine';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechner } from './gemeinsam';
+import type { REINIGUNG_SEITEN } from './guide-namen';
 
-type Seite = 'reinigung' | 'reinigung-fruehjahr' | 'reinigung-laufend' | 'reinigung-urlaub' | 'reinigung-winter';
+type Seite = (typeof REINIGUNG_SEITEN)[number];
 
 const index: Block[] = [
   title('Die optimale Poolreinigung rund ums Jahr'),
