@@ -163,13 +163,13 @@ test.describe('care diary', () => {
     await expect(app.title).toHaveText('Pflegetagebuch');
     await expect(app.title).toBeFocused();
     const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
-    await expect(liste.getByRole('listitem').first()).toContainText('BWT pH-Minus 100\u00a0g');
+    await expect(liste.getByRole('listitem').first()).toContainText('100\u00a0g BWT pH-Minus');
     await expect(liste.getByRole('listitem')).toHaveCount(500);
 
     const letzte = liste.getByRole('listitem').last();
     await letzte.scrollIntoViewIfNeeded();
     await expect(letzte).toBeInViewport();
-    await expect(letzte).toContainText('BWT pH-Plus 599\u00a0g');
+    await expect(letzte).toContainText('599\u00a0g BWT pH-Plus');
     const scroller = app.screen.locator('.screen-scroll');
     const stand = await scroller.evaluate((el) => el.scrollTop);
     await letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 09:05' }).click();
