@@ -170,9 +170,12 @@ test.describe('care diary', () => {
     await letzte.scrollIntoViewIfNeeded();
     await expect(letzte).toBeInViewport();
     await expect(letzte).toContainText('599\u00a0g BWT pH-Plus');
+    // The link in full view: going back gives it the focus, which would scroll a part hidden below the edge into view.
+    const quelle = letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 um 09:05\u00a0Uhr' });
+    await quelle.scrollIntoViewIfNeeded();
     const scroller = app.screen.locator('.screen-scroll');
     const stand = await scroller.evaluate((el) => el.scrollTop);
-    await letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 09:05' }).click();
+    await quelle.click();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
     await app.back();
     await expect(app.title).toHaveText('Pflegetagebuch');
