@@ -11,16 +11,16 @@ import {
   SKIMMER_FREI,
   VOLUMEN_UNLESBAR,
   volumen_lesbar,
-} from './bausteine';
-import { type Datensatz, type Mittel, vorhanden, zahl } from './werte';
+} from './dosier-texte';
+import { type Datensatz, type Mittel, vorhanden, zahl } from './datensatz';
 
-export type Pane = 'erst' | 'nach';
+type Pane = 'erst' | 'nach';
 
 /** Chlorine granulate for the first chlorination, in g. */
-export const ergebnisgranulat_g = (volumen_m3: number): number => volumen_m3 * 10;
+const ergebnisgranulat_g = (volumen_m3: number): number => volumen_m3 * 10;
 
 /** Chlorine tablets per week: two only for pools above 40 m³. */
-export const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 > 40 ? '2' : '1');
+const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 > 40 ? '2' : '1');
 
 /** The ideal free chlorine, mg/l. */
 export const CHLOR_MINDESTENS = 0.3;
@@ -30,7 +30,7 @@ export const O2_MINDESTENS = 5;
 export const O2_HOECHSTENS = 8;
 
 /** Where a measured value stands against its ideal range; null for no value. */
-export type Lage = 'darunter' | 'darin' | 'darueber' | null;
+type Lage = 'darunter' | 'darin' | 'darueber' | null;
 
 export function lage(wert: number, mindestens: number, hoechstens: number): Lage {
   if (!Number.isFinite(wert)) return null;
@@ -111,7 +111,7 @@ const KLEINER_POOL_M3 = 15;
 /** Above this volume the two tablets a week may fall short: one serves about 20 to 30 m³. */
 const GROSSER_POOL_M3 = 60;
 
-export interface Chlorangaben {
+interface Chlorangaben {
   /** Closing paragraphs of the single check. */
   schluss?: Inline[];
   /** The measured free chlorine, mg/l; NaN when the analysis has none. */
@@ -347,7 +347,7 @@ export function filter_erstdosierung(): Block[] {
   ];
 }
 
-export type Filterlaufzeit = { stunden: number } | 'frischwasser' | 'unlesbar' | null;
+type Filterlaufzeit = { stunden: number } | 'frischwasser' | 'unlesbar' | null;
 
 /** Extra hours for the water temperature; null outside every band (the gaps between bands included). */
 function temperaturzuschlag(t: number): number | 'frischwasser' | null {
@@ -373,7 +373,7 @@ export function filterstunden(t_celsius: number, volumen_m3: number, pumpe_m3h: 
 }
 
 /** The floor of the daily run time: below it the computed time is short only because the pump is strong for the pool. */
-export const MINDESTENS_STUNDEN = 4;
+const MINDESTENS_STUNDEN = 4;
 
 const WERT_DES_MITTELS: Record<'chlor' | 'sauerstoff' | 'unbekannt', string> = {
   chlor: 'den Chlorwert',

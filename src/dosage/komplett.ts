@@ -10,8 +10,8 @@ import {
   O2_MINDESTENS,
 } from './desinfektion';
 import { type DesinfektionJetzt, ph_block } from './ph';
-import { dosiertabs } from './bausteine';
-import { type Datensatz, mittel_der_analyse, type Pool, zahl } from './werte';
+import { dosiertabs } from './dosier-texte';
+import { type Datensatz, mittel_der_analyse, type Pool, zahl } from './datensatz';
 
 /** Complete analysis: pH, disinfection and filter pump, once for a first filling and once for re-dosing. */
 export function komplett_ergebnis(record: Datensatz, pool: Pool): Block[] {

@@ -1,15 +1,14 @@
 import { settings } from '../core/settings';
 import type { OneTimeReminder } from '../device/types';
-import type { Datensatz } from './werte';
-import { feld_text, pool_aus_profil, zahl } from './werte';
-import { volumen_lesbar } from './bausteine';
+import type { Datensatz } from './datensatz';
+import { feld_text, pool_aus_profil, zahl } from './datensatz';
+import { volumen_lesbar } from './dosier-texte';
 import { CHLOR_HOECHSTENS, CHLOR_MINDESTENS, lage, O2_HOECHSTENS, O2_MINDESTENS } from './desinfektion';
 import { PH_ZIEL, ph_portionen } from './ph';
 
 // Where the advice itself tells the owner to measure again, the result offers a reminder for it.
 
-export type Kontrollgrund =
-  'ph_portion' | 'ph_einmal' | 'stosschlorung' | 'chlor_hoch' | 'chlor_niedrig' | 'o2_hoch' | 'o2_niedrig' | 'flockung';
+type Kontrollgrund = 'ph_portion' | 'ph_einmal' | 'stosschlorung' | 'chlor_hoch' | 'chlor_niedrig' | 'o2_hoch' | 'o2_niedrig' | 'flockung';
 
 export interface Kontrollmessung {
   /** Every value the advice asks to measure again, in the order the result names them. */

@@ -1,8 +1,8 @@
 import type { Block, Inline } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
-import { FALLS_SOFTSWIM } from '../dosage/bausteine';
+import { FALLS_SOFTSWIM } from '../dosage/dosier-texte';
 import { download_hinweis } from './download';
-import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './gemeinsam';
+import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './artikel-teile';
 import type { HILFE_SEITEN } from './guide-namen';
 
 type Seite = (typeof HILFE_SEITEN)[number];
