@@ -239,7 +239,7 @@ function inhalt(s: ScreenInstance, z: Zustand, stand: Stand): TemplateResult {
       </ul>
       <div class="card-footer">${gekauft}</div>
     </div>
-    ${stand.size > 0 ? erinnerung_hinweis_view(z.erinnerung, 'karte') : nothing}
+    ${stand.size > 0 ? html`<div class="vorrat-hinweis">${erinnerung_hinweis_view(z.erinnerung, 'karte')}</div>` : nothing}
     <p class="vorrat-fuss">Der Vorrat gilt für alle Pools. Was Sie im Pflegetagebuch eintragen, geht davon ab.</p>`;
 }
 
