@@ -62,6 +62,11 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
+  /**
+   * Called in the tap whose write loads the next screen once `done` settles: the browser's history
+   * entry for that screen is taken in the tap itself.
+   */
+  keepPlace(done: Promise<unknown>): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
 }
@@ -77,6 +82,8 @@ export interface Ui {
   storageFull(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
+  /** Says a line to assistive technology only, without showing it (a live region of its own). */
+  announce(text: string): void;
   /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
   notify(text: string, undo?: () => void): void;
 }
