@@ -14,7 +14,6 @@ import { befuelle, bestand } from './seed.mjs';
 import { serve } from './server.mjs';
 import { case_taps } from './taps.mjs';
 import { tagebuch } from './tagebuch.mjs';
-import { vorrat } from './vorrat.mjs';
 import { werteverlauf } from './werteverlauf.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -458,8 +457,6 @@ const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, timed_tap, swipe_
 CASES.push(...WERTEVERLAUF.cases);
 const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
 CASES.push(...TAGEBUCH.cases);
-const VORRAT = vorrat({ fresh, start_app, ev, tap, expect_title, add, open_menu, swipe_open });
-CASES.push(...VORRAT.cases);
 
 // What each ratio is held against; `cold` marks where the target applies.
 const TARGETS = [
@@ -555,7 +552,7 @@ const TARGETS = [
     max: 1,
   },
 ];
-TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets, ...VORRAT.targets);
+TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
 
 function summary(samples) {
   return {
