@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/store';
 import { createProfileLists, memoryListPlace } from '../device/profile-lists';
 import { createTimedRecords, memoryRecordPlace } from '../device/timed-records';
-import { recordingDevice } from '../profiles/test-device';
+import { recordingDevice } from '../test-support/recording-device';
 import { planendes_tagebuch, trage_in_vorrat_ein } from './vorrat-aktionen';
 import { vorrat_erinnerung_id } from './vorrat-stand';
 
