@@ -105,13 +105,14 @@ test('a pool owner backs up on one device and restores everything on an empty on
   expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 2, app_version: '4.0.13', store: vorher });
   expect(inhalt.tagebuch).toHaveLength(1);
 
-  // A new phone: nothing in the store and no reminder.
+  // A new phone: nothing in the store, no reminder, and no note of earlier writes.
   await page.evaluate(async () => {
     localStorage.clear();
-    await new Promise((fertig) => {
-      const req = indexedDB.deleteDatabase('lagunora-erinnerungen');
-      req.onsuccess = req.onerror = req.onblocked = fertig;
-    });
+    for (const name of ['lagunora-erinnerungen', 'lagunora-schreibspur'])
+      await new Promise((fertig) => {
+        const req = indexedDB.deleteDatabase(name);
+        req.onsuccess = req.onerror = req.onblocked = fertig;
+      });
   });
   await page.reload();
   await expect(app.title).toHaveText('Lagunora App');

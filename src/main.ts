@@ -83,7 +83,7 @@ function start(): void {
   nav.start(app, home);
   // From here every control in view has its handler: the page shows what it held back.
   document.documentElement.classList.add('app-bereit');
-  store.watch(window, () => nav.storeChanged());
+  store.watch(() => nav.storeChanged());
   diary.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
   // The active pool's doses are read once the first frame stands, so its results show them at once.

@@ -113,13 +113,13 @@ function speichere(s: ScreenInstance, f: Formular): void {
   }
   // Another tab may save at the same moment: the checks and the write read the store inside the lock.
   f.speichert = true;
-  withStoreLock(() => speichere_jetzt(s, f, art, behandlung)).then(
+  withStoreLock(() => speichere_jetzt(s, f, art, behandlung), s.app.store).then(
     () => {
       f.speichert = false;
     },
     (e: unknown) => {
       f.speichert = false;
-      throw e;
+      s.app.ui.writeRefused(e);
     },
   );
 }

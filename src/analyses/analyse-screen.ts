@@ -174,7 +174,7 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
           if (li) stelle_nach_loeschen = merke_stelle(s, li);
           s.app.nav.refresh();
           stelle_nach_loeschen = null;
-        }),
+        }, s.app.store).catch((e: unknown) => s.app.ui.writeRefused(e)),
     });
   }
 }

@@ -158,7 +158,7 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
     onSecond: async () => {
       try {
         // The store's part under the lock every write of the app takes: another tab's save waits for the whole replace.
-        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, withStoreLock);
+        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, (work) => withStoreLock(work, s.app.store));
       } catch (e) {
         if (e instanceof TagebuchVerweigert) {
           s.app.ui.message(
@@ -167,7 +167,10 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
           );
           return;
         }
-        if (!(e instanceof StoreWriteError)) throw e;
+        if (!(e instanceof StoreWriteError)) {
+          s.app.ui.writeRefused(e);
+          return;
+        }
         s.app.ui.storageFull();
         return;
       }

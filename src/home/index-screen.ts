@@ -135,6 +135,6 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
           return;
         }
         analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
-      }),
+      }, app.store).catch((e: unknown) => app.ui.writeRefused(e)),
   });
 }

@@ -373,9 +373,9 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
         return;
       }
       s.app.nav.load('poolprofil');
-    }).catch((e: unknown) => {
+    }, s.app.store).catch((e: unknown) => {
       speichert = false;
-      throw e;
+      s.app.ui.writeRefused(e);
     });
   }
 

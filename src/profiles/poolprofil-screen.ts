@@ -47,7 +47,7 @@ function aendere(s: ScreenInstance, k: Karte, arbeit: () => void): void {
       return;
     }
     s.app.nav.refresh();
-  });
+  }, s.app.store).catch((e: unknown) => s.app.ui.writeRefused(e));
 }
 
 function knopf(label: string, icon: TemplateResult, run: () => void): TemplateResult {

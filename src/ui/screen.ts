@@ -73,6 +73,8 @@ export interface Ui {
   message(title: string, text: string): void;
   /** The device refused a write: nothing was saved, the screen stays as it was. */
   storageFull(): void;
+  /** A write under the store lock did not run (this tab's copy lagged behind another's writes) and says so; anything else is thrown on. */
+  writeRefused(e: unknown): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
   /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
