@@ -12,6 +12,9 @@ import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
+import { idbRestoreJournal, withRestoreLock } from './device/restore-journal';
+import { restore_meldung, restore_ort } from './datensicherung/datensicherung-screen';
+import { schliesse_ab } from './datensicherung/wiederherstellen';
 import { Dialogs } from './ui/dialogs';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
@@ -71,6 +74,7 @@ function start(): void {
       return startDevice();
     },
     diary,
+    restoreJournal: idbRestoreJournal(),
     nav,
     ui,
     overlays,
@@ -86,6 +90,19 @@ function start(): void {
   store.watch(() => nav.storeChanged());
   diary.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
+  // A restore the app left unfinished (it died, or its tab was closed) is finished before anything else writes.
+  afterFirstFrame(() => {
+    schliesse_ab(restore_ort(app), withRestoreLock).then(
+      (fertig) => {
+        if (fertig)
+          nav.home(() => ui.message('Sicherung wiederhergestellt', 'Die zuletzt unterbrochene Wiederherstellung ist jetzt abgeschlossen.'));
+      },
+      (e: unknown) => {
+        const m = restore_meldung(app, e);
+        nav.home(() => ui.message(m.titel, m.text));
+      },
+    );
+  });
   // The active pool's doses are read once the first frame stands, so its results show them at once.
   afterFirstFrame(() => {
     const nr = Number(store.get(KEY_AKTIVES_PROFIL));

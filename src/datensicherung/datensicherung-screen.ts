@@ -1,10 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { app_version } from '../core/settings';
-import { StoreWriteError } from '../core/store';
+import { StoreBehindError, StoreWriteError } from '../core/store';
+import { withRestoreLock } from '../device/restore-journal';
 import { withStoreLock } from '../device/store-lock';
 import type { FileOutcome } from '../device/types';
-import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
+import { type AppContext, defineScreen, type ScreenInstance } from '../ui/screen';
+import { NichtBegonnen, type Ort, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
 import {
   dateiname,
   erstelle_sicherung,
@@ -19,6 +20,17 @@ import {
   umfang_text,
   type Vorschau,
 } from './sicherung';
+
+/** Where the app restores: its store under the lock across tabs, its reminders, diary and journal. */
+export function restore_ort(app: AppContext): Ort {
+  return {
+    store: app.store,
+    device: app.device,
+    diary: app.diary,
+    journal: app.restoreJournal,
+    sperre: (work) => withStoreLock(work, app.store),
+  };
+}
 
 interface Zustand {
   /** What became of the last backup the owner made here. */
@@ -133,8 +145,8 @@ function tagebuch_anzahl(s: ScreenInstance, listen: ReadonlyMap<number, readonly
 }
 
 /** What this device holds now, read as the backup would read it. */
-function geraet_vorschau(s: ScreenInstance): Vorschau {
-  const sicherung = erstelle_sicherung(s.app.store, new Date(), app_version);
+function geraet_vorschau(app: AppContext): Vorschau {
+  const sicherung = erstelle_sicherung(app.store, new Date(), app_version);
   const p = pruefe_sicherung(sicherung_text(sicherung));
   return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0 };
 }
@@ -143,7 +155,7 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
   const g = z.gewaehlt;
   if (!g?.pruefung.ok) return;
   const { sicherung, vorschau } = g.pruefung;
-  const hier = geraet_vorschau(s);
+  const hier = geraet_vorschau(s.app);
   const leer = vorschau.umfang.profile === 0;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
@@ -157,21 +169,10 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
-        // The store's part under the lock every write of the app takes: another tab's save waits for the whole replace.
-        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, (work) => withStoreLock(work, s.app.store));
+        await speichere_sicherung(restore_ort(s.app), sicherung, withRestoreLock);
       } catch (e) {
-        if (e instanceof TagebuchVerweigert) {
-          s.app.ui.message(
-            'Nicht wiederhergestellt',
-            'Das Pflegetagebuch der Sicherung ließ sich auf diesem Gerät nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts verändert.',
-          );
-          return;
-        }
-        if (!(e instanceof StoreWriteError)) {
-          s.app.ui.writeRefused(e);
-          return;
-        }
-        s.app.ui.storageFull();
+        const m = restore_meldung(s.app, e);
+        s.app.ui.message(m.titel, m.text);
         return;
       }
       // Home shows the restored active profile; every screen in between showed the old data.
@@ -185,6 +186,29 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
       );
     },
   });
+}
+
+const KEINE_ABLAGE = 'Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
+
+/** What a refused restore says: why, and what the device holds now. */
+export function restore_meldung(app: AppContext, e: unknown): { titel: string; text: string } {
+  const titel = 'Nicht wiederhergestellt';
+  if (e instanceof NichtBegonnen || e instanceof TagebuchVerweigert) {
+    const was = e instanceof NichtBegonnen ? 'Die Sicherung' : 'Das Pflegetagebuch der Sicherung';
+    return { titel, text: `${was} ließ sich auf diesem Gerät nicht speichern: ${KEINE_ABLAGE} Es wurde nichts verändert.` };
+  }
+  const grund =
+    (e instanceof ZurueckVerweigert ? e.cause : e) instanceof StoreWriteError
+      ? 'Der Speicher der App ist voll.'
+      : 'Die App ist in einem weiteren Tab geöffnet, dessen Änderungen hier noch nicht angekommen sind.';
+  if (e instanceof ZurueckVerweigert) {
+    return {
+      titel,
+      text: `${grund} Die Pool-Profile und Analysen sind wie vorher: ${bestand_text(geraet_vorschau(app))}. Das Pflegetagebuch ist aber schon das der Sicherung, denn das bisherige ließ sich nicht zurückholen; die App versucht es beim nächsten Start erneut.`,
+    };
+  }
+  if (!(e instanceof StoreWriteError) && !(e instanceof StoreBehindError)) throw e;
+  return { titel, text: `${grund} Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: ${bestand_text(geraet_vorschau(app))}.` };
 }
 
 /** What a backup leaves out or changes; nothing when it carries everything as stored. */

@@ -6,7 +6,7 @@ import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichwei
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
-import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
+import { type Ort, speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
 import {
   dateiname,
   erstelle_sicherung,
@@ -22,8 +22,16 @@ import { createProfileLists, memoryListPlace } from '../device/profile-lists';
 import { recordingDevice } from '../profiles/test-device';
 import { test_profil } from '../profiles/test-profil';
 import { FullStore } from '../core/test-store';
+import { memoryRestoreJournal } from '../device/restore-journal';
+import type { Device, ProfileLists } from '../device/types';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
+const ort_fuer = (store: KeyValueStore, device: Device, diary: ProfileLists): Ort => ({
+  store,
+  device,
+  diary,
+  journal: memoryRestoreJournal(),
+});
 const tagebuch = () => createProfileLists(memoryListPlace());
 /** A dose of pool 1, as the diary keeps it. */
 const DOSIS = {
@@ -532,7 +540,7 @@ describe('a device that refuses a write during a restore', () => {
 
   it('at every write position puts every key back with the old diary, and schedules or cancels no reminder', async () => {
     const probe = geraet_store();
-    await speichere_sicherung(probe, recordingDevice(), tagebuch(), sicherung);
+    await speichere_sicherung(ort_fuer(probe, recordingDevice(), tagebuch()), sicherung);
     expect(probe.writes).toBeGreaterThan(5);
     for (let n = 1; n <= probe.writes; n++) {
       const s = geraet_store();
@@ -540,7 +548,9 @@ describe('a device that refuses a write during a restore', () => {
       const geraet = recordingDevice({ vorhanden: [1] });
       s.refuse = n;
       const ort = memoryListPlace([[1, ['alt']]]);
-      await expect(speichere_sicherung(s, geraet, createProfileLists(ort), sicherung), `write ${n}`).rejects.toThrow(StoreWriteError);
+      await expect(speichere_sicherung(ort_fuer(s, geraet, createProfileLists(ort)), sicherung), `write ${n}`).rejects.toThrow(
+        StoreWriteError,
+      );
       expect(daten(s), `write ${n}`).toEqual(vorher);
       expect([...ort.data], `write ${n}`).toEqual([[1, ['alt']]]);
       expect([geraet.geplant, geraet.storniert], `write ${n}`).toEqual([[], []]);
@@ -562,7 +572,7 @@ describe('reminders after a restore', () => {
     loesche_profil(quelle, '3');
     // 7 is a reminder the old store no longer knew of.
     const geraet = recordingDevice({ vorhanden: [1, 2, 7] });
-    await speichere_sicherung(s, geraet, tagebuch(), ueber_datei(quelle));
+    await speichere_sicherung(ort_fuer(s, geraet, tagebuch()), ueber_datei(quelle));
     // 7 is cancelled once the service has named the ids it holds.
     await vi.waitFor(() => expect(geraet.storniert).toContain(7));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
@@ -803,7 +813,7 @@ describe('the care diary in the backup', () => {
           expect(p.vorschau.tagebuch).toBe(p.sicherung.tagebuch.length);
           const ziel = baue(alt);
           const ort = memoryListPlace([[1, ['vom alten Gerät']]]);
-          await speichere_sicherung(ziel, recordingDevice(), createProfileLists(ort), p.sicherung);
+          await speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort)), p.sicherung);
           const wieder = sicherung_text(
             erstelle_sicherung(ziel, JETZT, '4.0.13', sicherungs_inhalt(ziel), await createProfileLists(ort).all()),
           );
@@ -828,7 +838,7 @@ describe('the care diary in the backup', () => {
     if (!p.ok) return;
     const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
     const ort = memoryListPlace([[1, [{ ...DOSIS }]]]);
-    await speichere_sicherung(ziel, recordingDevice(), createProfileLists(ort), p.sicherung);
+    await speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort)), p.sicherung);
     expect(Object.fromEntries(ziel.data)).toEqual(Object.fromEntries(quelle.data));
     expect(ort.data.size).toBe(0);
   });
@@ -844,7 +854,7 @@ describe('the care diary in the backup', () => {
     const vorher = new Map(ziel.data);
     const ort = memoryListPlace([[1, ['alt']]]);
     const verweigert = createProfileLists({ ...ort, replaceAll: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')) });
-    await expect(speichere_sicherung(ziel, recordingDevice(), verweigert, datei.sicherung)).rejects.toThrow(TagebuchVerweigert);
+    await expect(speichere_sicherung(ort_fuer(ziel, recordingDevice(), verweigert), datei.sicherung)).rejects.toThrow(TagebuchVerweigert);
     expect(ziel.data).toEqual(vorher);
     expect([...ort.data]).toEqual([[1, ['alt']]]);
 

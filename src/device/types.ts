@@ -90,6 +90,14 @@ export interface ProfileLists {
   watch(changed: () => void): void;
 }
 
+/** The one restore under way, kept durably beside the diary. */
+export interface RestoreJournal {
+  read(): Promise<unknown | null>;
+  /** Resolves once the task is durable. */
+  write(task: unknown): Promise<void>;
+  remove(): Promise<void>;
+}
+
 /** A text file that the owner takes out of the app. */
 export interface TextFile {
   name: string;

@@ -1,6 +1,6 @@
 import type { Address } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
-import type { Device, ProfileLists } from '../device/types';
+import type { Device, ProfileLists, RestoreJournal } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
@@ -12,6 +12,8 @@ export interface AppContext {
   device: Device;
   /** The care diary, beside the store: a list of doses per pool. */
   diary: ProfileLists;
+  /** The restore under way, kept until it has been written whole. */
+  restoreJournal: RestoreJournal;
   nav: Navigation;
   ui: Ui;
   /** What floats above the screens; sheets register here so that the back key closes them first. */
