@@ -391,7 +391,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
   await app.goto(AUF_DEM_GERAET);
   await zur_datensicherung(ich);
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
-  const meldung = ich.dialog('Speichern nicht möglich');
+  const meldung = ich.dialog('Nicht wiederhergestellt');
   let abgelehnt = 0;
   for (let n = 1; ; n++) {
     expect(n, 'the restore never went through').toBeLessThan(20);
@@ -404,8 +404,11 @@ test('a device that refuses a write at any point of the restore keeps every key 
     expect(verletzungen(s), `write ${n}`).toEqual([]);
     if (ausgeloest) {
       expect(s, `write ${n} refused`).toEqual(AUF_DEM_GERAET);
-      await expect(meldung).toContainText('Es wurde nichts gespeichert');
-      await ich.antworte('Speichern nicht möglich', 'OK');
+      // It says what the device holds now.
+      await expect(meldung).toContainText(
+        'Der Speicher der App ist voll. Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
+      );
+      await ich.antworte('Nicht wiederhergestellt', 'OK');
       await expect(app.title).toHaveText('Datensicherung');
       expect(await erinnerungen(page)).toEqual([]);
       abgelehnt += 1;

@@ -39,6 +39,8 @@ interface Zustand {
   gewaehlt: { name: string; pruefung: Pruefung } | null;
   /** Counts one pick after another, so a slow read of an earlier file cannot overwrite a later one. */
   wahl: number;
+  /** The restore question is being put together: a second tap waits for it. */
+  fragt: boolean;
   /** The care diary as last read for the backup; null until it has been read. */
   tagebuch: Map<number, unknown[]> | null;
 }
@@ -151,11 +153,37 @@ function geraet_vorschau(app: AppContext): Vorschau {
   return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0 };
 }
 
-function ersetzen(s: ScreenInstance, z: Zustand): void {
+/** "1 geplante Kontrollmessung"; the plural for more. */
+function kontrollen_text(n: number): string {
+  return n === 1 ? '1 geplante Kontrollmessung' : `${n} geplante Kontrollmessungen`;
+}
+
+/** Everything the device holds now that a restore replaces: pools, analyses, diary entries, planned follow-ups. */
+async function was_geht(app: AppContext): Promise<{ vorschau: Vorschau; text: string }> {
+  const [listen, kontrollen] = await Promise.all([
+    app.diary.all().catch(() => new Map<number, unknown[]>()),
+    Promise.resolve()
+      .then(() => app.device.reminders.pendingOnce?.() ?? [])
+      .catch(() => []),
+  ]);
+  const vorschau = geraet_vorschau(app);
+  const eintraege = [...listen.values()].reduce((n, l) => n + l.length, 0);
+  const teile = [bestand_text(vorschau)];
+  if (eintraege > 0) teile.push(tagebuch_text(eintraege));
+  if (kontrollen.length > 0) teile.push(kontrollen_text(kontrollen.length));
+  return { vorschau, text: teile.join(', ') };
+}
+
+async function ersetzen(s: ScreenInstance, z: Zustand): Promise<void> {
   const g = z.gewaehlt;
-  if (!g?.pruefung.ok) return;
+  if (!g?.pruefung.ok || z.fragt) return;
   const { sicherung, vorschau } = g.pruefung;
-  const hier = geraet_vorschau(s.app);
+  z.fragt = true;
+  const geht = await was_geht(s.app).finally(() => {
+    z.fragt = false;
+  });
+  if (z.gewaehlt !== g || !s.page.isConnected) return;
+  const hier = geht.vorschau;
   const leer = vorschau.umfang.profile === 0;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
@@ -163,9 +191,9 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
       ? `Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen. ${
           hier.umfang.profile === 0
             ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
-            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${bestand_text(hier)}.`
+            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${geht.text}.`
         } Das lässt sich nicht rückgängig machen.`
-      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${vorschau.tagebuch > 0 ? `, ${tagebuch_text(vorschau.tagebuch)}` : ''}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${vorschau.tagebuch > 0 ? `, ${tagebuch_text(vorschau.tagebuch)}` : ''}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${geht.text}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
@@ -260,7 +288,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
         }
       </div>
       <div class="card-footer">
-        <button type="button" class="btn-gross" @click=${() => ersetzen(s, z)}>Daten ersetzen</button>
+        <button type="button" class="btn-gross" @click=${() => void ersetzen(s, z)}>Daten ersetzen</button>
       </div>
     </div>`;
 }
@@ -342,7 +370,7 @@ export const datensicherung_screen = defineScreen({
   parent: 'poolprofil',
   build(s): Zustand {
     s.page.classList.add('page-datensicherung');
-    return { erstellt: null, gewaehlt: null, wahl: 0, tagebuch: null };
+    return { erstellt: null, gewaehlt: null, wahl: 0, fragt: false, tagebuch: null };
   },
   beforeShow(s, z) {
     // The counts follow the store and the diary, which another screen may have changed in between.

@@ -11,11 +11,11 @@ export function idbRestoreJournal(open: () => Promise<AppDb> = dbOpener()): Rest
   return {
     read: async () => (await (await open()).get(RESTORE_STORE, ID))?.auftrag ?? null,
     async write(task) {
-      const tx = (await open()).transaction(RESTORE_STORE, 'readwrite', { durability: 'strict' });
+      const tx = (await open()).transaction(RESTORE_STORE, 'readwrite');
       await Promise.all([tx.store.put({ id: ID, auftrag: task }), tx.done]);
     },
     async remove() {
-      const tx = (await open()).transaction(RESTORE_STORE, 'readwrite', { durability: 'strict' });
+      const tx = (await open()).transaction(RESTORE_STORE, 'readwrite');
       await Promise.all([tx.store.delete(ID), tx.done]);
     },
   };

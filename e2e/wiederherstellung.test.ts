@@ -238,3 +238,28 @@ for (const f of faelle) {
     expect(danach.problems).toEqual([]);
   });
 }
+
+test('the restore question names everything that goes: pools, analyses, diary entries and planned follow-ups', async ({ page }) => {
+  const ich = new Besitzer(new AppPage(page));
+  const klein: Record<string, string> = { ...ALT_STORE, summe_angelegte_behandlungen: '2' };
+  for (const k of Object.keys(klein)) if (/_([3-9]|\d\d+)$/.test(k) && k.startsWith('behandlungen')) delete klein[k];
+  await ich.app.goto(klein);
+  await lege_datenbank_an(page);
+  await page.reload();
+  await ich.app.menu('Pool-Profil');
+  await ich.knopf('Zur Datensicherung').click();
+  const v1 = JSON.stringify({
+    format: 'lagunora-sicherung',
+    version: 1,
+    erstellt: '2027-03-05T08:05:00.000Z',
+    app_version: '4.0.12',
+    store: {},
+  });
+  const auswahl = page.waitForEvent('filechooser');
+  await ich.knopf('Sicherungsdatei wählen').click();
+  await (await auswahl).setFiles({ name: 'alt.json', mimeType: 'application/json', buffer: Buffer.from(v1, 'utf8') });
+  await ich.knopf('Daten ersetzen').click();
+  await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
+    'Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile („Garten“ und „Teich“), 2 Analysen, 1 Eintrag im Pflegetagebuch, 1 geplante Kontrollmessung.',
+  );
+});
