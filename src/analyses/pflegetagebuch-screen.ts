@@ -6,7 +6,8 @@ import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { analyse_eintrag, lies_analyse } from './analyse';
-import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { lade_tagebuch, loesche_eintrag, TAGEBUCH_BESETZT, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { DatabaseBusyError } from '../device/types';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
 const NICHT_LESBAR =
@@ -59,7 +60,12 @@ function zeile(s: ScreenInstance, e: TagebuchEintrag): TemplateResult {
   </li>`;
 }
 
-function liste(s: ScreenInstance, eintraege: readonly TagebuchEintrag[] | null, fehler: boolean): TemplateResult | typeof nothing {
+function liste(s: ScreenInstance, eintraege: readonly TagebuchEintrag[] | null, fehler: unknown): TemplateResult | typeof nothing {
+  if (fehler instanceof DatabaseBusyError)
+    return html`<div class="card">
+      <div class="card-body"><p role="alert">${TAGEBUCH_BESETZT}</p></div>
+      <div class="card-footer"><button type="button" class="btn-gross" @click=${() => zeichne(s)}>Erneut versuchen</button></div>
+    </div>`;
   if (fehler) return html`<div class="card"><div class="card-body"><p>${NICHT_LESBAR}</p></div></div>`;
   if (eintraege === null) return nothing;
   if (eintraege.length === 0) return html`<div class="card"><div class="card-body"><p class="tagebuch-leer">${LEER_TEXT}</p></div></div>`;
@@ -71,7 +77,7 @@ function liste(s: ScreenInstance, eintraege: readonly TagebuchEintrag[] | null, 
     </div>`;
 }
 
-function zeichne(s: ScreenInstance, fehler = false): void {
+function zeichne(s: ScreenInstance, fehler: unknown = null): void {
   if (keine_daten(s.app.store.get(KEY_PROFILZAEHLER))) {
     render(profil_erstellen_karte(), s.content);
     return;
@@ -84,8 +90,8 @@ function zeichne(s: ScreenInstance, fehler = false): void {
       () => {
         if (s.page.isConnected) zeichne(s);
       },
-      () => {
-        if (s.page.isConnected) zeichne(s, true);
+      (e: unknown) => {
+        if (s.page.isConnected) zeichne(s, e ?? true);
       },
     );
   }

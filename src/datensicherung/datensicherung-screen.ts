@@ -3,7 +3,8 @@ import { app_version } from '../core/settings';
 import { StoreBehindError, StoreWriteError } from '../core/store';
 import { withRestoreLock } from '../device/restore-journal';
 import { withStoreLock } from '../device/store-lock';
-import type { FileOutcome } from '../device/types';
+import { DatabaseBusyError, type FileOutcome } from '../device/types';
+import { TAGEBUCH_BESETZT } from '../analyses/tagebuch';
 import { type AppContext, defineScreen, type ScreenInstance } from '../ui/screen';
 import { NichtBegonnen, type Ort, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
 import {
@@ -222,6 +223,7 @@ const KEINE_ABLAGE = 'Der Speicher der App ist voll, oder der Browser erlaubt di
 export function restore_meldung(app: AppContext, e: unknown): { titel: string; text: string } {
   const titel = 'Nicht wiederhergestellt';
   if (e instanceof NichtBegonnen || e instanceof TagebuchVerweigert) {
+    if (e.cause instanceof DatabaseBusyError) return { titel, text: `${TAGEBUCH_BESETZT} Es wurde nichts verändert.` };
     const was = e instanceof NichtBegonnen ? 'Die Sicherung' : 'Das Pflegetagebuch der Sicherung';
     return { titel, text: `${was} ließ sich auf diesem Gerät nicht speichern: ${KEINE_ABLAGE} Es wurde nichts verändert.` };
   }

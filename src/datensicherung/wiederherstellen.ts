@@ -1,7 +1,7 @@
 import { profil_key } from '../core/keys';
 import { profil_nummern } from '../core/nummerierung';
 import type { KeyValueStore } from '../core/store';
-import type { Device, ProfileLists, RestoreJournal } from '../device/types';
+import { DatabaseBusyError, type Device, type ProfileLists, type RestoreJournal } from '../device/types';
 import { erinnerung_fuer } from '../profiles/erinnerung';
 import { lies_profil } from '../profiles/poolprofil';
 import { type Sicherung, stelle_wieder_her, tagebuch_listen } from './sicherung';
@@ -13,7 +13,7 @@ import { type Sicherung, stelle_wieder_her, tagebuch_listen } from './sicherung'
 
 /** The device did not let the care diary be written: nothing of the restore happened. */
 export class TagebuchVerweigert extends Error {
-  constructor() {
+  constructor(override readonly cause?: unknown) {
     super('the care diary could not be written');
     this.name = 'TagebuchVerweigert';
   }
@@ -21,7 +21,7 @@ export class TagebuchVerweigert extends Error {
 
 /** The device did not let the restore be kept before it began: nothing changed. */
 export class NichtBegonnen extends Error {
-  constructor() {
+  constructor(override readonly cause?: unknown) {
     super('the restore could not be kept before it began');
     this.name = 'NichtBegonnen';
   }
@@ -75,14 +75,21 @@ export async function speichere_sicherung(
 ): Promise<void> {
   await laufend(async () => {
     // A browser without IndexedDB has no diary and no journal: a file with a diary cannot be restored there.
-    const alt = await ort.diary.all().catch(() => null);
+    let alt: Map<number, unknown[]> | null;
+    try {
+      alt = await ort.diary.all();
+    } catch (e) {
+      // Held up by another tab is not the same as having none: the old diary would stay beside the new store.
+      if (e instanceof DatabaseBusyError) throw new NichtBegonnen(e);
+      alt = null;
+    }
     if (alt === null && s.tagebuch.length > 0) throw new TagebuchVerweigert();
     const auftrag: Auftrag = { phase: 'vor', sicherung: s, alt_tagebuch: alt && [...alt] };
     if (alt !== null) {
       try {
         await ort.journal.write(auftrag);
-      } catch {
-        throw new NichtBegonnen();
+      } catch (e) {
+        throw new NichtBegonnen(e);
       }
     }
     await fuehre_aus(ort, auftrag);
@@ -95,7 +102,8 @@ export async function speichere_sicherung(
  */
 export async function schliesse_ab(ort: Ort, laufend: <T>(work: () => Promise<T>) => Promise<T> = (w) => w()): Promise<boolean> {
   return laufend(async () => {
-    const auftrag = lies_auftrag(await ort.journal.read());
+    // A journal that cannot be read (no IndexedDB, or held up by another tab) is left for the next start.
+    const auftrag = lies_auftrag(await ort.journal.read().catch(() => null));
     if (!auftrag) return false;
     if (auftrag.phase === 'zurueck') await zurueck(ort, auftrag);
     else await fuehre_aus(ort, auftrag);
@@ -115,9 +123,9 @@ async function fuehre_aus(ort: Ort, a: Auftrag): Promise<void> {
   if (a.alt_tagebuch !== null) {
     try {
       await ort.diary.replaceAll(tagebuch_listen(a.sicherung.tagebuch));
-    } catch {
+    } catch (e) {
       await ort.journal.remove().catch(() => undefined);
-      throw new TagebuchVerweigert();
+      throw new TagebuchVerweigert(e);
     }
   }
   let vorher: number[] = [];

@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
-import type { OneTimeReminder, WeeklyReminder } from './types';
+import { DatabaseBusyError, type OneTimeReminder, type WeeklyReminder } from './types';
 import { isDue, replanIfAhead } from './weekly';
 
 // Shared by the page and the service worker: both read and claim the same entries, so a
@@ -50,36 +50,64 @@ interface Schema extends DBSchema {
 
 export type AppDb = IDBPDatabase<Schema>;
 
+/** How long a use of the database waits for it to open before it gives up and says so. */
+export const OPEN_LIMIT_MS = 1_000;
+
 /**
  * Opens the app's database on first use, once per page or worker; a failed open is tried again
  * next time. Opened lazily: some private windows have no IndexedDB, and the app must still start there.
+ * An open held up by another tab (one that keeps an older version of the database open) rejects
+ * every use with DatabaseBusyError at once, and any use after `limitMs`; the open goes on, and
+ * the uses after it has come through get the database.
  */
-export function dbOpener(): () => Promise<AppDb> {
+export function dbOpener(limitMs = OPEN_LIMIT_MS): () => Promise<AppDb> {
   let db: Promise<AppDb> | undefined;
+  let held: Promise<never> | undefined;
   return () => {
     if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB unavailable'));
-    db ??= openDB<Schema>(DB_NAME, 3, {
-      upgrade(db2, oldVersion) {
-        if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
-        if (oldVersion < 2) {
-          db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
-          db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
-        }
-        if (oldVersion < 3) db2.createObjectStore(RESTORE_STORE, { keyPath: 'id' });
-      },
-      // Another tab or a new service worker upgrading later must not be blocked by this one.
-      blocking(_oldVersion, _newVersion, event) {
-        (event.target as IDBDatabase).close();
-        db = undefined;
-      },
-      terminated() {
-        db = undefined;
-      },
+    if (!db) {
+      let heldUp: (e: Error) => void = () => undefined;
+      const h = new Promise<never>((_, reject) => {
+        heldUp = reject;
+      });
+      h.catch(() => undefined);
+      held = h;
+      const opening = openDB<Schema>(DB_NAME, 3, {
+        upgrade(db2, oldVersion) {
+          if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
+          if (oldVersion < 2) {
+            db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
+            db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
+          }
+          if (oldVersion < 3) db2.createObjectStore(RESTORE_STORE, { keyPath: 'id' });
+        },
+        blocked: () => heldUp(new DatabaseBusyError()),
+        // Another tab or a new service worker upgrading later must not be blocked by this one.
+        blocking(_oldVersion, _newVersion, event) {
+          (event.target as IDBDatabase).close();
+          db = undefined;
+        },
+        terminated() {
+          db = undefined;
+        },
+      });
+      db = opening;
+      opening.then(
+        () => {
+          held = undefined;
+        },
+        () => {
+          if (db === opening) db = undefined;
+        },
+      );
+    }
+    const open = db;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new DatabaseBusyError()), limitMs);
     });
-    db.catch(() => {
-      db = undefined;
-    });
-    return db;
+    late.catch(() => undefined);
+    return Promise.race([open, ...(held ? [held] : []), late]).finally(() => clearTimeout(timer));
   };
 }
 

@@ -90,6 +90,14 @@ export interface ProfileLists {
   watch(changed: () => void): void;
 }
 
+/** The app's database is held up by another tab of the app (one that keeps an older version of it open). */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('the app database is held up by another tab');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
 /** The one restore under way, kept durably beside the diary. */
 export interface RestoreJournal {
   read(): Promise<unknown | null>;
