@@ -121,3 +121,25 @@ test('a diary held up by another tab says so at once; three taps meanwhile enter
   expect((await tagebuch_db(page))['1']).toHaveLength(1);
   expect(app.problems).toEqual([]);
 });
+
+test('the backup screen left open follows a dose another tab enters, and its file carries it', async ({ page }) => {
+  const a = new AppPage(page);
+  await a.goto(POOL);
+  await a.menu('Pool-Profil');
+  await a.screen.getByRole('button', { name: 'Zur Datensicherung' }).click();
+  await expect(a.screen.getByText('Die Sicherung enthält:')).toContainText('1 Pool-Profil, 1 Analyse');
+  const b = new AppPage(await page.context().newPage());
+  await b.goto();
+  await ergebnis_aus_verlauf(b, 0);
+  await produkt(b, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' }).click();
+  await eintragen(b).click();
+  await expect(produkt(b, 'BWT pH-Minus')).toContainText('Dosiert am');
+
+  await page.bringToFront();
+  await expect(a.screen.getByText('Die Sicherung enthält:')).toContainText('1 Pool-Profil, 1 Analyse, 1 Eintrag im Pflegetagebuch');
+  const download = page.waitForEvent('download');
+  await a.screen.getByRole('button', { name: 'Sicherung erstellen' }).click();
+  const datei = JSON.parse(await (await download).createReadStream().then(async (r) => (await r.toArray()).join('')));
+  expect(datei.tagebuch).toHaveLength(1);
+  expect([...a.problems, ...b.problems]).toEqual([]);
+});

@@ -40,6 +40,10 @@ interface Zustand {
   gewaehlt: { name: string; pruefung: Pruefung } | null;
   /** Counts one pick after another, so a slow read of an earlier file cannot overwrite a later one. */
   wahl: number;
+  /** A drawing after another tab's change is on its way. */
+  neu_geplant: boolean;
+  /** The backup's diary is being read: a second tap waits for it. */
+  erstellt_gerade: boolean;
   /** The restore question is being put together: a second tap waits for it. */
   fragt: boolean;
   /** The care diary as last read for the backup; null until it has been read. */
@@ -71,15 +75,17 @@ function nach_erstellen(name: string, inhalt: string, ergebnis: FileOutcome): { 
   return { text: `Sicherung „${name}“ erstellt: ${inhalt}.${wo}`, fehler: false };
 }
 
-function erstellen(s: ScreenInstance, z: Zustand): void {
-  // Read when the screen came up, so the file is ready within the tap, where a browser still shares.
-  if (z.tagebuch === null) {
-    lies_tagebuch(s, z).then(() => erstellen(s, z));
-    return;
-  }
+async function erstellen(s: ScreenInstance, z: Zustand): Promise<void> {
+  if (z.erstellt_gerade) return;
+  z.erstellt_gerade = true;
+  // The diary as it is now: another tab may have entered a dose, or deleted a pool and made a new
+  // one under its number. Read within the tap, a few milliseconds, where a browser still shares.
+  const tagebuch = await lies_tagebuch(s, z).finally(() => {
+    z.erstellt_gerade = false;
+  });
   const jetzt = new Date();
   const inhalt_jetzt = sicherungs_inhalt(s.app.store);
-  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, z.tagebuch);
+  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, tagebuch);
   const name = dateiname(jetzt);
   const text = sicherung_text(sicherung);
   // The same check as on the new device: a file it would refuse is never written.
@@ -326,7 +332,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
           }
         </div>
         <div class="card-footer">
-          <button type="button" class="btn-gross" @click=${() => erstellen(s, z)}>Sicherung erstellen</button>
+          <button type="button" class="btn-gross" @click=${() => void erstellen(s, z)}>Sicherung erstellen</button>
         </div>
       </div>
       <h2 class="section-title">Sicherung wiederherstellen</h2>
@@ -366,19 +372,30 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
+/** Draws the counts from the store now and again once the diary is read. */
+function zeichne_neu(s: ScreenInstance, z: Zustand): void {
+  zeichne(s, z);
+  lies_tagebuch(s, z).then(() => {
+    if (s.page.isConnected) zeichne(s, z);
+  });
+}
+
 export const datensicherung_screen = defineScreen({
   name: 'datensicherung',
   title: 'Datensicherung',
   parent: 'poolprofil',
   build(s): Zustand {
     s.page.classList.add('page-datensicherung');
-    return { erstellt: null, gewaehlt: null, wahl: 0, fragt: false, tagebuch: null };
+    return { erstellt: null, gewaehlt: null, wahl: 0, neu_geplant: false, erstellt_gerade: false, fragt: false, tagebuch: null };
   },
-  beforeShow(s, z) {
-    // The counts follow the store and the diary, which another screen may have changed in between.
-    zeichne(s, z);
-    lies_tagebuch(s, z).then(() => {
-      if (s.page.isConnected) zeichne(s, z);
+  beforeShow: (s, z) => zeichne_neu(s, z),
+  // Another tab's save, deletion or dose shows in the counts by the next frame; a burst of writes draws once.
+  storeChanged(s, z) {
+    if (z.neu_geplant) return;
+    z.neu_geplant = true;
+    requestAnimationFrame(() => {
+      z.neu_geplant = false;
+      if (s.page.isConnected) zeichne_neu(s, z);
     });
   },
 });
