@@ -133,11 +133,14 @@ export function openScheduleStore(open: () => Promise<AppDb> = dbOpener()): Sche
 }
 
 /**
- * Claims every reminder due at `now`, marking it shown, and gives them to be shown. A schedule
- * written under a clock that ran more than a week ahead is planned anew from now on the way.
+ * Claims every reminder due at `now`, marking it shown, and gives each with the entry as it was
+ * before. A schedule written under a clock that ran ahead is planned anew from now on the way.
  */
-export async function claimDue(schedule: ScheduleStore, now: Date): Promise<ScheduledReminder[]> {
-  const due: ScheduledReminder[] = [];
+async function claimWithBefore(
+  schedule: ScheduleStore,
+  now: Date,
+): Promise<Array<{ shown: ScheduledReminder; before: ScheduledReminder }>> {
+  const due: Array<{ shown: ScheduledReminder; before: ScheduledReminder }> = [];
   await schedule.claim((all) => {
     const write: ScheduledReminder[] = [];
     for (const stored of all) {
@@ -145,12 +148,45 @@ export async function claimDue(schedule: ScheduleStore, now: Date): Promise<Sche
       if (isDue(e, e.geplant_ms, e.zuletzt_ms, now)) {
         const shown = { ...e, zuletzt_ms: now.getTime() };
         write.push(shown);
-        due.push(shown);
+        due.push({ shown, before: e });
       } else if (e !== stored) write.push(e);
     }
     return write;
   });
   return due;
+}
+
+/** Claims every reminder due at `now`, marking it shown, and gives them to be shown. */
+export async function claimDue(schedule: ScheduleStore, now: Date): Promise<ScheduledReminder[]> {
+  return (await claimWithBefore(schedule, now)).map((d) => d.shown);
+}
+
+/** Shows one notification; false when the browser refused it. */
+export type ShowNotification = (title: string, options: NotificationOptions) => Promise<boolean>;
+
+/**
+ * Shows every reminder due at `now`, weekly and one-time. Each is claimed first, so that two tabs
+ * (or a tab and the service worker) never both show it; one the browser refuses to show is given
+ * back to the schedule as it was, unless it was changed meanwhile, and comes again at the next
+ * check. Gives whether every due reminder showed.
+ */
+export async function showDue(schedule: ScheduleStore, once: OnceStore, now: Date, show: ShowNotification): Promise<boolean> {
+  let all = true;
+  for (const { shown, before } of await claimWithBefore(schedule, now).catch(() => [])) {
+    if (await show(shown.title, notificationOptions(shown)).catch(() => false)) continue;
+    all = false;
+    await schedule
+      .claim((jetzt) =>
+        jetzt.filter((x) => x.id === shown.id && x.zuletzt_ms === shown.zuletzt_ms && x.geplant_ms === shown.geplant_ms).map(() => before),
+      )
+      .catch(() => undefined);
+  }
+  for (const r of await once.claimDue(now).catch(() => [])) {
+    if (await show(r.title, onceNotificationOptions(r)).catch(() => false)) continue;
+    all = false;
+    await once.putBack(r).catch(() => undefined);
+  }
+  return all;
 }
 
 /**
@@ -171,6 +207,8 @@ export interface OnceStore {
   remove(id: number): Promise<void>;
   /** Takes every reminder due at `now` out of the schedule, in one transaction, and gives them to be shown. */
   claimDue(now: Date): Promise<OneTimeReminder[]>;
+  /** Puts a claimed reminder back that could not be shown, unless its id has a new one meanwhile. */
+  putBack(r: OneTimeReminder): Promise<void>;
 }
 
 export function openOnceStore(open: () => Promise<AppDb> = dbOpener()): OnceStore {
@@ -189,6 +227,11 @@ export function openOnceStore(open: () => Promise<AppDb> = dbOpener()): OnceStor
       const due = (await tx.store.getAll()).filter((r) => r.at <= now.getTime());
       await Promise.all([...due.map((r) => tx.store.delete(r.id)), tx.done]);
       return due;
+    },
+    async putBack(r) {
+      const tx = (await open()).transaction(ONCE_STORE, 'readwrite');
+      if ((await tx.store.get(r.id)) === undefined) await tx.store.put(r);
+      await tx.done;
     },
   };
 }

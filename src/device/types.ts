@@ -30,6 +30,8 @@ export interface ReminderStatus {
   platform: 'web' | 'android' | 'ios';
   /** `requestAccess` can do something here: ask, or open the settings that free it. */
   canRequest: boolean;
+  /** A due reminder could not be shown; it comes again at the next check. */
+  refusedShow?: boolean;
 }
 
 export interface Reminders {
