@@ -15,6 +15,8 @@ import { createDiaryLists } from './device/profile-lists';
 import { idbRestoreJournal, withRestoreLock } from './device/restore-journal';
 import { restore_meldung, restore_ort } from './datensicherung/datensicherung-screen';
 import { schliesse_ab } from './datensicherung/wiederherstellen';
+import { createStockRecords } from './device/timed-records';
+import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
@@ -50,7 +52,9 @@ function start(): void {
   const openDeviceBrowser = (url: string): void => startDevice().openUrl(url);
   const store = new LocalStore(storage);
   // Opened on its first read: the first frame needs none of it.
-  const diary = createDiaryLists();
+  const vorrat = createStockRecords();
+  // Every write of the diary takes from the stock: its reminders follow by construction.
+  const diary = planendes_tagebuch(createDiaryLists(), () => app);
   const nav = new Navigator({
     view,
     registry: createRegistry(),
@@ -63,8 +67,8 @@ function start(): void {
       });
       menu.toggle(button);
     },
-    // The diary counts as part of the store: a screen that shows doses follows its changes too.
-    storeVersion: () => store.version + diary.version,
+    // The diary and the stock count as part of the store: a screen that shows them follows their changes too.
+    storeVersion: () => store.version + diary.version + vorrat.version,
   });
   const slots = slotHolder();
   const app: AppContext = {
@@ -75,6 +79,7 @@ function start(): void {
     },
     diary,
     restoreJournal: idbRestoreJournal(),
+    vorrat,
     nav,
     ui,
     overlays,
@@ -89,6 +94,7 @@ function start(): void {
   document.documentElement.classList.add('app-bereit');
   store.watch(() => nav.storeChanged());
   diary.watch(() => nav.storeChanged());
+  vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
   // A restore the app left unfinished (it died, or its tab was closed) is finished before anything else writes.
   afterFirstFrame(() => {

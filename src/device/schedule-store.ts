@@ -31,6 +31,8 @@ const STORE_NAME = 'erinnerungen';
 export const DIARY_STORE = 'tagebuch';
 /** The one-time reminders, keyed by their id, which is the profile number. */
 export const ONCE_STORE = 'kontrollen';
+/** The stock at home: one record per entry, keyed by its time. */
+export const STOCK_STORE = 'vorrat';
 
 /** A restore under way: the backup it writes, kept until it has been written whole. */
 export const RESTORE_STORE = 'wiederherstellung';
@@ -45,6 +47,7 @@ interface Schema extends DBSchema {
   erinnerungen: { key: number; value: ScheduledReminder };
   tagebuch: { key: number; value: StoredList };
   kontrollen: { key: number; value: OneTimeReminder };
+  vorrat: { key: string; value: { zeit: string } };
   wiederherstellung: { key: number; value: { id: number; auftrag: unknown } };
 }
 
@@ -72,14 +75,15 @@ export function dbOpener(limitMs = OPEN_LIMIT_MS): () => Promise<AppDb> {
       });
       h.catch(() => undefined);
       held = h;
-      const opening = openDB<Schema>(DB_NAME, 3, {
+      const opening = openDB<Schema>(DB_NAME, 4, {
         upgrade(db2, oldVersion) {
           if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
           if (oldVersion < 2) {
             db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
             db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
           }
-          if (oldVersion < 3) db2.createObjectStore(RESTORE_STORE, { keyPath: 'id' });
+          if (oldVersion < 3) db2.createObjectStore(STOCK_STORE, { keyPath: 'zeit' });
+          if (oldVersion < 4) db2.createObjectStore(RESTORE_STORE, { keyPath: 'id' });
         },
         blocked: () => heldUp(new DatabaseBusyError()),
         // Another tab or a new service worker upgrading later must not be blocked by this one.

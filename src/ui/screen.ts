@@ -1,6 +1,6 @@
 import type { Address } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
-import type { Device, ProfileLists, RestoreJournal } from '../device/types';
+import type { Device, ProfileLists, RestoreJournal, TimedRecords } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
@@ -14,6 +14,8 @@ export interface AppContext {
   diary: ProfileLists;
   /** The restore under way, kept until it has been written whole. */
   restoreJournal: RestoreJournal;
+  /** The stock at home, beside the store: one record per purchase or count, for every pool at once. */
+  vorrat: TimedRecords;
   nav: Navigation;
   ui: Ui;
   /** What floats above the screens; sheets register here so that the back key closes them first. */
@@ -62,6 +64,11 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
+  /**
+   * Called in the tap whose write loads the next screen once `done` settles: the browser's history
+   * entry for that screen is taken in the tap itself.
+   */
+  keepPlace(done: Promise<unknown>): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
 }
@@ -79,6 +86,8 @@ export interface Ui {
   writeRefused(e: unknown): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
+  /** Says a line to assistive technology only, without showing it (a live region of its own). */
+  announce(text: string): void;
   /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
   notify(text: string, undo?: () => void): void;
 }
