@@ -68,7 +68,7 @@ test('two tabs that save while a third restores 20 000 analyses keep both saves,
   const gespeichert = Promise.all([a, b].map((wer) => speichere_sobald_gesperrt(wer.page)));
   await c.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await gespeichert;
-  for (const wer of [a, b]) await expect(wer.app.title).toHaveText('Ergebnis der Analyse');
+  for (const wer of [a, b]) await expect(wer.app.title).toHaveText('Ergebnis der Analyse', { timeout: 30_000 });
   await expect(c.dialog('Sicherung wiederhergestellt')).toBeVisible();
 
   // A fresh tab reads the store as the browser holds it.

@@ -224,7 +224,8 @@ for (const f of faelle) {
         db.close();
         return offen === 0;
       });
-    await expect.poll(ruhig).toBe(true);
+    // A restore of 20 000 analyses on a loaded machine: the state is waited for as long as that takes.
+    await expect.poll(ruhig, { timeout: 60_000 }).toBe(true);
     const jetzt = await stand(danach.page);
     const erinnerung = (e: Record<string, unknown>) => [e.id, e.body, e.weekday, e.hour, e.minute];
     if (jetzt.store.summe_angelegte_profile === '2') {

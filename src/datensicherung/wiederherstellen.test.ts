@@ -10,6 +10,7 @@ import { recordingDevice } from '../profiles/test-device';
 import { test_profil } from '../profiles/test-profil';
 import { erstelle_sicherung, pruefe_sicherung, type Sicherung, sicherung_text, sicherungs_inhalt } from './sicherung';
 import { type Auftrag, schliesse_ab, speichere_sicherung, ZurueckVerweigert } from './wiederherstellen';
+import { vorrat_erinnerung_id } from '../vorrat/vorrat-stand';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
 const flockung = (tag: number) =>
@@ -118,6 +119,8 @@ describe('a restore the app did not live to finish', () => {
       const danach = new MemoryStore(Object.fromEntries(store.data));
       const geraet = recordingDevice({ vorhanden: [1] });
       geraet.einmal.push({ id: 2, title: 'Poolpflege', body: 'Kontrolle', icon: '', at: 0, subject: 'behandlungen_profil2_8' });
+      // A reminder of the stock, which the restore leaves as it is.
+      geraet.einmal.push({ id: vorrat_erinnerung_id('BWT pH-Minus'), title: 'Vorrat', body: 'Knapp', icon: '', at: 0, subject: '' });
       expect(await schliesse_ab({ store: danach, device: geraet, diary: createProfileLists(ort), journal }), `write ${n}`).toBe(true);
       expect(Object.fromEntries(danach.data), `write ${n}`).toEqual(Object.fromEntries(ganz.data));
       expect(Object.fromEntries(danach.data), `write ${n}`).toEqual(s.store);

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../core/store';
 import { DatabaseBusyError, type Device, type ProfileLists, type RestoreJournal } from '../device/types';
 import { erinnerung_fuer } from '../profiles/erinnerung';
 import { lies_profil } from '../profiles/poolprofil';
+import { ist_vorrat_erinnerung } from '../vorrat/vorrat-stand';
 import { type Sicherung, stelle_wieder_her, tagebuch_listen } from './sicherung';
 
 // A restore changes three places one after the other: the care diary, the store, the reminders.
@@ -170,7 +171,7 @@ function dienst<T>(call: () => Promise<T> | undefined, sonst: T): Promise<T> {
 
 /**
  * One weekly reminder for each restored profile whose reminder is on, none for any other id the
- * device held (`vorher`) or the service still holds, no one-time reminder. Waits for every answer,
+ * device held (`vorher`) or the service still holds, no follow-up reminder. Waits for every answer,
  * so a restore left before them is finished with them.
  */
 async function erinnerungen_wie_gesichert(store: KeyValueStore, device: Device, vorher: readonly number[]): Promise<void> {
@@ -184,7 +185,8 @@ async function erinnerungen_wie_gesichert(store: KeyValueStore, device: Device, 
   }
   const ohne = new Set([...vorher, ...nachher, ...geplant].filter((id) => !mit.has(id)));
   await Promise.all([
-    ...einmal.map((x) => dienst(() => r.cancelOnce?.(x.id), undefined)),
+    // The stock's reminders follow the stock, which a restore leaves as it is.
+    ...einmal.filter((x) => !ist_vorrat_erinnerung(x)).map((x) => dienst(() => r.cancelOnce?.(x.id), undefined)),
     ...[...mit.values()].flatMap((w) => (w ? [dienst(() => r.schedule(w), undefined)] : [])),
     ...[...ohne].map((id) => dienst(() => r.cancel(id), undefined)),
   ]);
