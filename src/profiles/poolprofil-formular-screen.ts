@@ -19,7 +19,7 @@ import {
   pruefe_formular,
   type Zeile,
 } from './poolprofil-formular';
-import { DESINFEKTIONSARTEN, FILTERARTEN, lies_profil, POOLFORMEN, profil_text, type Wahl, WOCHENTAGE } from './poolprofil';
+import { DESINFEKTIONSARTEN, FILTERARTEN, POOLFORMEN, profil_ansicht, profil_text, type Wahl, WOCHENTAGE } from './poolprofil';
 import { anzeigename } from './poolprofil-zeilen';
 import { test_meldung } from './erinnerung-hinweis';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
@@ -349,7 +349,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
       if (grund !== null && f.nr !== null) {
         // Built anew under the number this form belongs to, keeping what the owner typed where
         // the stored pool is still the one being edited.
-        const jetzt = lies_profil(s.app.store.get(profil_key(f.nr)));
+        const jetzt = profil_ansicht(s.app.store.get(profil_key(f.nr)));
         const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
         if (felder) s.app.slot(UEBERNAHME).wert = { nr: f.nr, felder };
         const geaendert = (Object.keys(eingabe) as Array<keyof Formularfelder>).some((k) => eingabe[k] !== f.ausgang[k]);
@@ -433,7 +433,8 @@ export const poolprofil_bearbeiten_screen = defineScreen({
       s.footer?.hide();
       return null;
     }
-    const p = lies_profil(text);
+    // Read as the screens show it: a record from a hand-edited file fills the form as well.
+    const p = profil_ansicht(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
     const uebernahme = s.app.slot(UEBERNAHME);
     const behalten = uebernahme.wert?.nr === nr ? uebernahme.wert.felder : null;
