@@ -1,7 +1,7 @@
 import './styles.css';
 import './screens.css';
 import { createDevice, type Device } from './device';
-import { afterFirstFrame } from './ui/after-first-frame';
+import { afterFirstFrame, whenIdle } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
@@ -12,9 +12,7 @@ import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
-import { idbRestoreJournal, withRestoreLock } from './device/restore-journal';
-import { restore_meldung, restore_ort } from './datensicherung/datensicherung-screen';
-import { schliesse_ab } from './datensicherung/wiederherstellen';
+import { idbRestoreJournal } from './device/restore-journal';
 import { createStockRecords } from './device/timed-records';
 import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
@@ -55,10 +53,16 @@ function start(): void {
   const vorrat = createStockRecords();
   // Every write of the diary takes from the stock: its reminders follow by construction.
   const diary = planendes_tagebuch(createDiaryLists(), () => app);
+  const registry = createRegistry();
   const nav = new Navigator({
     view,
-    registry: createRegistry(),
+    registry,
     overlays,
+    chunkFailed: () =>
+      ui.message(
+        'Seite nicht geladen',
+        'Die Seite konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und versuchen Sie es erneut.',
+      ),
     // The side menu is set up on its first opening: the first frame needs none of it.
     openMenu: (button) => {
       menu ??= new SideMenu(menuEl, overlays, {
@@ -96,17 +100,16 @@ function start(): void {
   diary.watch(() => nav.storeChanged());
   vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
-  // A restore the app left unfinished (it died, or its tab was closed) is finished before anything else writes.
+  // The other screens' chunks come once the first frame stands, each while the page rests.
+  afterFirstFrame(() => void registry.fetchAll(whenIdle));
+  // A restore the app left unfinished (it died, or its tab was closed) is finished from its journal.
+  // The restore's code comes only when there is one; the restore itself takes the journal under its lock.
   afterFirstFrame(() => {
-    schliesse_ab(restore_ort(app), withRestoreLock).then(
-      (fertig) => {
-        if (fertig)
-          nav.home(() => ui.message('Sicherung wiederhergestellt', 'Die zuletzt unterbrochene Wiederherstellung ist jetzt abgeschlossen.'));
+    app.restoreJournal.read().then(
+      (auftrag) => {
+        if (auftrag !== null) void import('./datensicherung/datensicherung-screen').then((m) => m.schliesse_unterbrochene_ab(app));
       },
-      (e: unknown) => {
-        const m = restore_meldung(app, e);
-        nav.home(() => ui.message(m.titel, m.text));
-      },
+      () => undefined,
     );
   });
   // The active pool's doses are read once the first frame stands, so its results show them at once.

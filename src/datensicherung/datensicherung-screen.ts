@@ -6,7 +6,7 @@ import { withStoreLock } from '../device/store-lock';
 import { DatabaseBusyError, type FileOutcome } from '../device/types';
 import { TAGEBUCH_BESETZT } from '../analyses/tagebuch';
 import { type AppContext, defineScreen, type ScreenInstance } from '../ui/screen';
-import { NichtBegonnen, type Ort, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
+import { NichtBegonnen, type Ort, schliesse_ab, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
 import {
   dateiname,
   erstelle_sicherung,
@@ -245,6 +245,22 @@ export function restore_meldung(app: AppContext, e: unknown): { titel: string; t
   }
   if (!(e instanceof StoreWriteError) && !(e instanceof StoreBehindError)) throw e;
   return { titel, text: `${grund} Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: ${bestand_text(geraet_vorschau(app))}.` };
+}
+
+/** Finishes a restore an app left unfinished, and tells the owner on home; nothing when there was none. */
+export function schliesse_unterbrochene_ab(app: AppContext): Promise<void> {
+  return schliesse_ab(restore_ort(app), withRestoreLock).then(
+    (fertig) => {
+      if (fertig)
+        app.nav.home(() =>
+          app.ui.message('Sicherung wiederhergestellt', 'Die zuletzt unterbrochene Wiederherstellung ist jetzt abgeschlossen.'),
+        );
+    },
+    (e: unknown) => {
+      const m = restore_meldung(app, e);
+      app.nav.home(() => app.ui.message(m.titel, m.text));
+    },
+  );
 }
 
 /** What a backup leaves out or changes; nothing when it carries everything as stored. */
