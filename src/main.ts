@@ -16,6 +16,7 @@ import { idbRestoreJournal } from './device/restore-journal';
 import { createStockRecords } from './device/timed-records';
 import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
+import { storeWriter } from './ui/store-write';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
@@ -77,6 +78,7 @@ function start(): void {
   const slots = slotHolder();
   const app: AppContext = {
     store,
+    write: storeWriter(store, ui),
     session: new MemoryStore(),
     get device() {
       return startDevice();

@@ -1,36 +1,19 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { app_version } from '../core/settings';
+import { app_version } from '../core/app-version';
 import { StoreBehindError, StoreWriteError } from '../core/store';
 import { withRestoreLock } from '../device/restore-journal';
-import { withStoreLock } from '../device/store-lock';
 import { DatabaseBusyError, type FileOutcome } from '../device/types';
 import { TAGEBUCH_BESETZT } from '../analyses/tagebuch';
 import { type AppContext, defineScreen, type ScreenInstance } from '../ui/screen';
 import { NichtBegonnen, type Ort, schliesse_ab, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
-import {
-  dateiname,
-  erstelle_sicherung,
-  MAX_DATEI_ZEICHEN,
-  type Pruefung,
-  pruefe_sicherung,
-  type Sichtung,
-  sicherung_text,
-  sicherungs_inhalt,
-  tagebuch_der_pools,
-  umfang,
-  umfang_text,
-  type Vorschau,
-} from './sicherung';
+import { type Sichtung, sicherungs_inhalt } from './bestand';
+import { type Pruefung, pruefe_sicherung } from './pruefung';
+import { dateiname, erstelle_sicherung, MAX_DATEI_ZEICHEN, sicherung_text, tagebuch_der_pools } from './sicherung-datei';
+import { umfang, umfang_text, type Vorschau } from './vorschau';
 
-/** Where the app restores: its store under the lock across tabs, its reminders, diary and journal. */
+/** Where the app restores: its store through the write path (the lock across tabs), its reminders, diary and journal. */
 export function restore_ort(app: AppContext): Ort {
-  return {
-    store: app.store,
-    device: app.device,
-    diary: app.diary,
-    journal: app.restoreJournal,
-    sperre: (work) => withStoreLock(work, app.store),
-  };
+  return { store: app.store, write: app.write, device: app.device, diary: app.diary, journal: app.restoreJournal };
 }
 
 interface Zustand {
@@ -51,7 +34,7 @@ interface Zustand {
 }
 
 /** "12 Einträge im Pflegetagebuch"; the singular for one. */
-export function tagebuch_text(n: number): string {
+function tagebuch_text(n: number): string {
   return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
 }
 
@@ -204,7 +187,7 @@ async function ersetzen(s: ScreenInstance, z: Zustand): Promise<void> {
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
-        await speichere_sicherung(restore_ort(s.app), sicherung, withRestoreLock);
+        if (!(await speichere_sicherung(restore_ort(s.app), sicherung, withRestoreLock))) return;
       } catch (e) {
         const m = restore_meldung(s.app, e);
         s.app.ui.message(m.titel, m.text);

@@ -6,28 +6,23 @@ import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichwei
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
-import { type Ort, speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
-import {
-  dateiname,
-  erstelle_sicherung,
-  pruefe_sicherung,
-  type Sicherung,
-  sicherung_text,
-  sicherungs_inhalt,
-  stelle_wieder_her,
-  umfang,
-  umfang_text,
-} from './sicherung';
+import { type Ort, speichere_sicherung, stelle_wieder_her, TagebuchVerweigert } from './wiederherstellen';
+import { sicherungs_inhalt } from './bestand';
+import { pruefe_sicherung } from './pruefung';
+import { dateiname, erstelle_sicherung, type Sicherung, sicherung_text } from './sicherung-datei';
+import { umfang, umfang_text } from './vorschau';
 import { createProfileLists, memoryListPlace } from '../device/profile-lists';
-import { recordingDevice } from '../profiles/test-device';
-import { test_profil } from '../profiles/test-profil';
-import { FullStore } from '../core/test-store';
+import { recordingDevice } from '../test-support/recording-device';
+import { test_profil } from '../test-support/test-profil';
+import { FullStore } from '../test-support/full-store';
+import { direct_write } from '../test-support/direct-write';
 import { memoryRestoreJournal } from '../device/restore-journal';
 import type { Device, ProfileLists } from '../device/types';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
 const ort_fuer = (store: KeyValueStore, device: Device, diary: ProfileLists): Ort => ({
   store,
+  write: direct_write(store),
   device,
   diary,
   journal: memoryRestoreJournal(),

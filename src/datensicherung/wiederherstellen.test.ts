@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { baue_analyse, analyse_json } from '../analyses/analyse';
 import { neue_analyse, neues_profil } from '../core/nummerierung';
 import { MemoryStore, StoreWriteError } from '../core/store';
-import { FullStore } from '../core/test-store';
-import { createProfileLists, type ListPlace, memoryListPlace } from '../device/profile-lists';
+import { FullStore } from '../test-support/full-store';
+import { createProfileLists, memoryListPlace } from '../device/profile-lists';
 import { memoryRestoreJournal } from '../device/restore-journal';
 import { profil_text } from '../profiles/poolprofil';
-import { recordingDevice } from '../profiles/test-device';
-import { test_profil } from '../profiles/test-profil';
-import { erstelle_sicherung, pruefe_sicherung, type Sicherung, sicherung_text, sicherungs_inhalt } from './sicherung';
+import { recordingDevice } from '../test-support/recording-device';
+import { test_profil } from '../test-support/test-profil';
+import { direct_write } from '../test-support/direct-write';
+import { sicherungs_inhalt } from './bestand';
+import { pruefe_sicherung } from './pruefung';
+import { erstelle_sicherung, type Sicherung, sicherung_text } from './sicherung-datei';
 import { type Auftrag, schliesse_ab, speichere_sicherung, ZurueckVerweigert } from './wiederherstellen';
 import { vorrat_erinnerung_id } from '../vorrat/vorrat-stand';
 
@@ -98,11 +101,14 @@ describe('a restore the app did not live to finish', () => {
     const ganz_ort = memoryListPlace(ALT_TAGEBUCH);
     const ganz_geraet = recordingDevice({ vorhanden: [1] });
     await speichere_sicherung(
-      { store: ganz, device: ganz_geraet, diary: createProfileLists(ganz_ort), journal: memoryRestoreJournal() },
+      { store: ganz, write: direct_write(ganz), device: ganz_geraet, diary: createProfileLists(ganz_ort), journal: memoryRestoreJournal() },
       s,
     );
     const writes = new StirbtBeim(altes_geraet(), Number.POSITIVE_INFINITY);
-    await speichere_sicherung({ store: writes, device: recordingDevice(), diary: tagebuch(), journal: memoryRestoreJournal() }, s);
+    await speichere_sicherung(
+      { store: writes, write: direct_write(writes), device: recordingDevice(), diary: tagebuch(), journal: memoryRestoreJournal() },
+      s,
+    );
     expect(writes.writes).toBeGreaterThan(10);
 
     for (let n = 1; n <= writes.writes; n++) {
@@ -110,7 +116,13 @@ describe('a restore the app did not live to finish', () => {
       const ort = memoryListPlace(ALT_TAGEBUCH);
       const journal = memoryRestoreJournal();
       void speichere_sicherung(
-        { store, device: store.solange(recordingDevice()), diary: createProfileLists(store.solange(ort)), journal: store.solange(journal) },
+        {
+          store,
+          write: direct_write(store),
+          device: store.solange(recordingDevice()),
+          diary: createProfileLists(store.solange(ort)),
+          journal: store.solange(journal),
+        },
         s,
       );
       await expect.poll(() => store.tot).toBe(true);
@@ -121,7 +133,10 @@ describe('a restore the app did not live to finish', () => {
       geraet.einmal.push({ id: 2, title: 'Poolpflege', body: 'Kontrolle', icon: '', at: 0, subject: 'behandlungen_profil2_8' });
       // A reminder of the stock, which the restore leaves as it is.
       geraet.einmal.push({ id: vorrat_erinnerung_id('BWT pH-Minus'), title: 'Vorrat', body: 'Knapp', icon: '', at: 0, subject: '' });
-      expect(await schliesse_ab({ store: danach, device: geraet, diary: createProfileLists(ort), journal }), `write ${n}`).toBe(true);
+      expect(
+        await schliesse_ab({ store: danach, write: direct_write(danach), device: geraet, diary: createProfileLists(ort), journal }),
+        `write ${n}`,
+      ).toBe(true);
       expect(Object.fromEntries(danach.data), `write ${n}`).toEqual(Object.fromEntries(ganz.data));
       expect(Object.fromEntries(danach.data), `write ${n}`).toEqual(s.store);
       expect([...ort.data], `write ${n}`).toEqual([...ganz_ort.data]);
@@ -137,13 +152,13 @@ describe('a restore the app did not live to finish', () => {
     const journal = memoryRestoreJournal();
     const stumm = recordingDevice();
     stumm.reminders.scheduledIds = () => new Promise(() => undefined);
-    void speichere_sicherung({ store, device: stumm, diary: tagebuch(), journal }, s);
+    void speichere_sicherung({ store, write: direct_write(store), device: stumm, diary: tagebuch(), journal }, s);
     await expect.poll(() => Object.fromEntries(store.data)).toEqual(s.store);
     expect(journal.task).not.toBeNull();
     const geraet = recordingDevice({ vorhanden: [2] });
-    expect(await schliesse_ab({ store, device: geraet, diary: tagebuch(), journal })).toBe(true);
+    expect(await schliesse_ab({ store, write: direct_write(store), device: geraet, diary: tagebuch(), journal })).toBe(true);
     expect([geraet.geplant.map((r) => r.id), geraet.storniert]).toEqual([[1], [2]]);
-    expect(await schliesse_ab({ store, device: geraet, diary: tagebuch(), journal })).toBe(false);
+    expect(await schliesse_ab({ store, write: direct_write(store), device: geraet, diary: tagebuch(), journal })).toBe(false);
   });
 });
 
@@ -159,14 +174,14 @@ describe('a restore the device refuses', () => {
     store.refuse = 1;
     const ort = memoryListPlace(ALT_TAGEBUCH);
     let zurueck_verweigert = true;
-    const place: ListPlace = {
+    const place: Parameters<typeof createProfileLists>[0] = {
       ...ort,
       replaceAll: (lists) =>
         lists.size > 0 && [...lists.keys()].includes(2) && zurueck_verweigert ? Promise.reject(new Error('voll')) : ort.replaceAll(lists),
     };
     const journal = memoryRestoreJournal();
     const fehler = await speichere_sicherung(
-      { store, device: recordingDevice(), diary: createProfileLists(place), journal },
+      { store, write: direct_write(store), device: recordingDevice(), diary: createProfileLists(place), journal },
       datei(),
     ).catch((e: unknown) => e);
     expect(fehler).toBeInstanceOf(ZurueckVerweigert);
@@ -177,7 +192,7 @@ describe('a restore the device refuses', () => {
     expect((journal.task as Auftrag).phase).toBe('zurueck');
     zurueck_verweigert = false;
     const geraet = recordingDevice();
-    expect(await schliesse_ab({ store, device: geraet, diary: createProfileLists(place), journal })).toBe(true);
+    expect(await schliesse_ab({ store, write: direct_write(store), device: geraet, diary: createProfileLists(place), journal })).toBe(true);
     expect([...ort.data]).toEqual(ALT_TAGEBUCH);
     expect(journal.task).toBeNull();
     expect(Object.fromEntries(store.data)).toEqual(vorher);
@@ -190,7 +205,10 @@ describe('a restore the device refuses', () => {
     const ort = memoryListPlace(ALT_TAGEBUCH);
     const journal = { ...memoryRestoreJournal(), write: () => Promise.reject(new Error('voll')) };
     await expect(
-      speichere_sicherung({ store, device: recordingDevice(), diary: createProfileLists(ort), journal }, datei()),
+      speichere_sicherung(
+        { store, write: direct_write(store), device: recordingDevice(), diary: createProfileLists(ort), journal },
+        datei(),
+      ),
     ).rejects.toThrow('could not be kept');
     expect([Object.fromEntries(store.data), [...ort.data]]).toEqual([vorher, ALT_TAGEBUCH]);
   });

@@ -1,11 +1,13 @@
-import { profil_key } from '../core/keys';
+import { KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, PROFIL_KEY_MUSTER, profil_key, zaehler_wert } from '../core/keys';
 import { profil_nummern } from '../core/nummerierung';
-import type { KeyValueStore } from '../core/store';
+import { type KeyValueStore, StoreBehindError, type StoreReader, StoreWriteError, transaction } from '../core/store';
+import type { WriteStore } from '../core/store-write';
 import { DatabaseBusyError, type Device, type ProfileLists, type RestoreJournal } from '../device/types';
 import { erinnerung_fuer } from '../profiles/erinnerung';
 import { lies_profil } from '../profiles/poolprofil';
 import { ist_vorrat_erinnerung } from '../vorrat/vorrat-stand';
-import { type Sicherung, stelle_wieder_her, tagebuch_listen } from './sicherung';
+import { app_eintraege } from './bestand';
+import { type Sicherung, tagebuch_listen } from './sicherung-datei';
 
 // A restore changes three places one after the other: the care diary, the store, the reminders.
 // Before the first changes, the whole task goes into the restore journal; it leaves the journal
@@ -48,33 +50,30 @@ export interface Auftrag {
   alt_tagebuch: Array<[number, unknown[]]> | null;
 }
 
-type Sperre = <T>(work: () => T) => Promise<T>;
-const ohne_sperre: Sperre = async (work) => work();
-
-/** Where a restore runs: the store, the device's reminders, the diary, its journal, the store's lock. */
+/** Where a restore runs: the store (read), the app's write path, the device's reminders, the diary and its journal. */
 export interface Ort {
-  store: KeyValueStore;
+  store: StoreReader;
+  write: WriteStore;
   device: Device;
   diary: ProfileLists;
   journal: RestoreJournal;
-  sperre?: Sperre;
 }
 
 /**
  * Restores a backup with its care diary and brings the reminders in line with it: one weekly
  * reminder for every restored profile whose reminder is on, none for any other id, and no
- * one-time reminder, since those were set for the pools the device held before. The journal
+ * follow-up reminder, since those were set for the pools the device held before. The journal
  * goes first (NichtBegonnen: nothing changed), the diary next (TagebuchVerweigert: nothing
- * changed), the store after it; when the store refuses (StoreWriteError, or the lock's
- * StoreBehindError) the store keeps its data and the old diary is put back (ZurueckVerweigert
- * when that is refused too).
+ * changed), the store after it through the app's write path; when the device refuses the store
+ * (StoreWriteError) the store keeps its data and the old diary is put back (ZurueckVerweigert when
+ * that is refused too). False: the write path did not write and has told the owner why.
  */
 export async function speichere_sicherung(
   ort: Ort,
   s: Sicherung,
   laufend: <T>(work: () => Promise<T>) => Promise<T> = (w) => w(),
-): Promise<void> {
-  await laufend(async () => {
+): Promise<boolean> {
+  return laufend(async () => {
     // A browser without IndexedDB has no diary and no journal: a file with a diary cannot be restored there.
     let alt: Map<number, unknown[]> | null;
     try {
@@ -93,7 +92,7 @@ export async function speichere_sicherung(
         throw new NichtBegonnen(e);
       }
     }
-    await fuehre_aus(ort, auftrag);
+    return fuehre_aus(ort, auftrag);
   });
 }
 
@@ -120,7 +119,7 @@ function lies_auftrag(v: unknown): Auftrag | null {
   return a as Auftrag;
 }
 
-async function fuehre_aus(ort: Ort, a: Auftrag): Promise<void> {
+async function fuehre_aus(ort: Ort, a: Auftrag): Promise<boolean> {
   if (a.alt_tagebuch !== null) {
     try {
       await ort.diary.replaceAll(tagebuch_listen(a.sicherung.tagebuch));
@@ -130,23 +129,44 @@ async function fuehre_aus(ort: Ort, a: Auftrag): Promise<void> {
     }
   }
   let vorher: number[] = [];
+  // A refused write is this restore's to report: the device then holds what the message names.
+  let verweigert: StoreWriteError | StoreBehindError | null = null;
   try {
-    // The store's writes under the lock every write of the app takes: another tab's save waits for the whole replace.
-    await (ort.sperre ?? ohne_sperre)(() => {
-      vorher = profil_nummern(ort.store);
-      stelle_wieder_her(ort.store, a.sicherung);
+    // Under the lock every write of the app takes: another tab's save waits for the whole replace.
+    const r = await ort.write({
+      run: (store) => {
+        vorher = profil_nummern(store);
+        try {
+          stelle_wieder_her(store, a.sicherung);
+        } catch (e) {
+          if (!(e instanceof StoreWriteError)) throw e;
+          verweigert = e;
+        }
+      },
     });
+    if (!r.ok) verweigert ??= new StoreBehindError();
   } catch (e) {
-    if (a.alt_tagebuch === null) throw e;
-    try {
-      await zurueck(ort, a);
-    } catch {
-      throw new ZurueckVerweigert(e);
-    }
+    await zurueck_oder(ort, a, e);
     throw e;
+  }
+  if (verweigert) {
+    await zurueck_oder(ort, a, verweigert);
+    if (verweigert instanceof StoreBehindError) return false;
+    throw verweigert;
   }
   await erinnerungen_wie_gesichert(ort.store, ort.device, vorher);
   await ort.journal.remove().catch(() => undefined);
+  return true;
+}
+
+/** The store kept its data: the old diary goes back, or ZurueckVerweigert says it could not. */
+async function zurueck_oder(ort: Ort, a: Auftrag, grund: unknown): Promise<void> {
+  if (a.alt_tagebuch === null) return;
+  try {
+    await zurueck(ort, a);
+  } catch {
+    throw new ZurueckVerweigert(grund);
+  }
 }
 
 /** Puts the old diary back; when the device refuses, the journal keeps it for the next start. */
@@ -174,7 +194,7 @@ function dienst<T>(call: () => Promise<T> | undefined, sonst: T): Promise<T> {
  * device held (`vorher`) or the service still holds, no follow-up reminder. Waits for every answer,
  * so a restore left before them is finished with them.
  */
-async function erinnerungen_wie_gesichert(store: KeyValueStore, device: Device, vorher: readonly number[]): Promise<void> {
+async function erinnerungen_wie_gesichert(store: StoreReader, device: Device, vorher: readonly number[]): Promise<void> {
   const r = device.reminders;
   const [einmal, geplant] = await Promise.all([dienst(() => r.pendingOnce?.(), []), dienst(() => r.scheduledIds?.(), [])]);
   const nachher = profil_nummern(store);
@@ -190,4 +210,30 @@ async function erinnerungen_wie_gesichert(store: KeyValueStore, device: Device, 
     ...[...mit.values()].flatMap((w) => (w ? [dienst(() => r.schedule(w), undefined)] : [])),
     ...[...ohne].map((id) => dienst(() => r.cancel(id), undefined)),
   ]);
+}
+
+/**
+ * Replaces the store's data by the backup's, as one transaction: a write the device refuses
+ * puts every key back as it was and throws StoreWriteError. Never merges: every key of the
+ * app that the backup lacks is removed. Writing the same backup again changes nothing more.
+ */
+export function stelle_wieder_her(store: KeyValueStore, s: Sicherung): void {
+  const neu = new Map(Object.entries(s.store));
+  const neue_profile = [...neu.keys()].flatMap((k) => {
+    const m = PROFIL_KEY_MUSTER.exec(k);
+    return m ? [Number(m[1])] : [];
+  });
+  const bis = {
+    profile: zaehler_wert(neu.get(KEY_PROFILZAEHLER) ?? null),
+    analysen: zaehler_wert(neu.get(KEY_ANALYSENZAEHLER) ?? null),
+  };
+  transaction(store, (tx) => {
+    // The old store is probed within the larger of its counters' reach and the file's: a record
+    // above the old counters, or below a damaged one, would otherwise surface in a restored pool,
+    // and analyses a damaged store kept without their profile would join a restored one.
+    const alt = app_eintraege(tx, bis, neue_profile, true);
+    // Removals first: they free the space the new texts need.
+    for (const key of alt.keys()) if (!neu.has(key)) tx.remove(key);
+    for (const [key, wert] of neu) if (alt.get(key) !== wert) tx.set(key, wert);
+  });
 }

@@ -1,4 +1,4 @@
-import { type AppDb, dbOpener, RESTORE_STORE } from './schedule-store';
+import { type AppDb, dbOpener, RESTORE_STORE } from './app-db';
 import type { RestoreJournal } from './types';
 
 // A restore writes the store, the care diary and the reminders: three places, none of which can

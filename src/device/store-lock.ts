@@ -16,7 +16,7 @@ import { StoreBehindError } from '../core/store';
 const LOCK_NAME = 'lagunora-speicher';
 
 /** How long a holder waits for its copy of the store at most before it refuses to write. */
-export const CATCH_UP_LIMIT_MS = 5_000;
+const CATCH_UP_LIMIT_MS = 5_000;
 
 /** How many holders' notes are kept: a tab that lags behind several of them waits for each. */
 const TRAIL_LENGTH = 8;
@@ -56,7 +56,7 @@ export interface TrailPlace {
 }
 
 /** FNV-1a over the text; absent has a value of its own. */
-export function textSum(text: string | null): number {
+function textSum(text: string | null): number {
   if (text === null) return -1;
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -75,7 +75,7 @@ function noteOf(written: ReadonlyMap<string, string | null>): TrailNote {
  * Waits until `copy` shows every key of `notes` with its noted text (a later note wins), hearing
  * other tabs' writes as they arrive; rejects with StoreBehindError after `limitMs`.
  */
-export function catchUp(copy: StoreCopy, notes: readonly TrailNote[], limitMs = CATCH_UP_LIMIT_MS): Promise<void> {
+function catchUp(copy: StoreCopy, notes: readonly TrailNote[], limitMs = CATCH_UP_LIMIT_MS): Promise<void> {
   const expected = new Map<string, number>();
   for (const n of notes) for (let i = 0; i < n.keys.length; i++) expected.set(n.keys[i] as string, n.sums[i] as number);
   const behind = new Set<string>();
@@ -106,12 +106,6 @@ export function catchUp(copy: StoreCopy, notes: readonly TrailNote[], limitMs = 
       reject(new StoreBehindError());
     }, limitMs);
   });
-}
-
-/** A trail and the store copy it guards; without either the lock guards the counters alone. */
-export interface LockGuard {
-  copy: StoreCopy;
-  trail: TrailPlace;
 }
 
 /**
@@ -172,7 +166,7 @@ function isStoreCopy(s: unknown): s is StoreCopy {
 }
 
 /** The trail's own small database: never upgraded, so no other open of the app's databases can hold it up. */
-export const TRAIL_DB = 'lagunora-schreibspur';
+const TRAIL_DB = 'lagunora-schreibspur';
 const TRAIL_STORE = 'spur';
 
 interface TrailSchema extends DBSchema {
@@ -188,7 +182,7 @@ function browserTrail(): TrailPlace | null {
   return trailOfPage;
 }
 
-export function idbTrail(): TrailPlace {
+function idbTrail(): TrailPlace {
   let db: ReturnType<typeof openDB<TrailSchema>> | undefined;
   const open = () => {
     db ??= openDB<TrailSchema>(TRAIL_DB, 1, {

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { BACKGROUND_SYNC_TAG, dbOpener, openOnceStore, openScheduleStore, showDue } from './schedule-store';
+import { dbOpener } from './app-db';
+import { BACKGROUND_SYNC_TAG, openOnceStore, openScheduleStore, showDue } from './schedule-store';
 
 // The offline app and the reminders of a closed app: every file the app ships is kept, every
 // page address answers with the app's page, and a periodic wake-up shows what fell due meanwhile.

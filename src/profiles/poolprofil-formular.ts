@@ -50,7 +50,7 @@ export type Zeile =
 /** Section groups top to bottom: name and shape, dimensions, filter, disinfection, reminder. */
 export type Gruppe = 1 | 2 | 3 | 4 | 5;
 
-export interface Pruefergebnis {
+interface Pruefergebnis {
   failedRows: Zeile[];
   /** The topmost section with a fault; null when every check passed. */
   lowestGroup: Gruppe | null;
@@ -60,7 +60,7 @@ export interface Pruefergebnis {
   record?: PoolProfil;
 }
 
-export const GRENZEN = { laenge: 30, breite: 10, tiefe: 5, durchmesser_rund: 25, tiefe_rund: 5 } as const;
+const GRENZEN = { laenge: 30, breite: 10, tiefe: 5, durchmesser_rund: 25, tiefe_rund: 5 } as const;
 
 /** Empty, zero, above the limit, or not readable as a number (the point alone). */
 function dimension_faul(text: string, grenze: number): boolean {
@@ -73,7 +73,7 @@ function dimension_faul(text: string, grenze: number): boolean {
  * Hour and minute as stored, from the time field's "08:30 Uhr": the hour's two digits, the
  * minute's two digits and the blank after them. Anything else gives none.
  */
-export function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
+function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
   const m = /^(\d\d):(\d\d) Uhr$/.exec(uhrzeit);
   return m ? { stunde: m[1] as string, minute: `${m[2]} ` } : { stunde: '', minute: '' };
 }

@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import { StoreBehindError } from '../core/store';
 import type { Overlays } from './overlays';
 import type { ScreenInstance, Ui } from './screen';
 
@@ -90,15 +89,6 @@ export class Dialogs implements Ui {
 
   message(title: string, text: string): void {
     this.dialog(title, text, [{ label: 'OK' }]);
-  }
-
-  writeRefused(e: unknown): void {
-    if (!(e instanceof StoreBehindError)) throw e;
-    this.message(
-      'Speichern nicht möglich',
-      'Es wurde nichts gespeichert: Die App ist in einem weiteren Tab geöffnet, dessen Änderungen hier noch nicht angekommen sind. ' +
-        'Bitte versuchen Sie es gleich noch einmal.',
-    );
   }
 
   storageFull(): void {

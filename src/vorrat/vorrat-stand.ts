@@ -85,6 +85,7 @@ export function vorrat_erinnerung_id(p: VorratProdukt): number {
   return ERINNERUNG_BASIS + VORRAT_PRODUKTE.indexOf(p);
 }
 
+/** Whether a one-time reminder is one of the stock's, not a follow-up of a pool. */
 export function ist_vorrat_erinnerung(r: OneTimeReminder): boolean {
   return r.id >= ERINNERUNG_BASIS && r.id < ERINNERUNG_BASIS + VORRAT_PRODUKTE.length;
 }
@@ -100,10 +101,7 @@ function erinnerung(p: VorratProdukt, text: string, at: Date): OneTimeReminder {
   };
 }
 
-export type Planung = { produkt: VorratProdukt } & (
-  | { tun: 'planen'; erinnerung: OneTimeReminder }
-  | { tun: 'absagen'; erinnerung_id: number }
-);
+type Planung = { produkt: VorratProdukt } & ({ tun: 'planen'; erinnerung: OneTimeReminder } | { tun: 'absagen'; erinnerung_id: number });
 
 /**
  * What a change of the stock or the diary does to the reminders: one the moment a product falls
