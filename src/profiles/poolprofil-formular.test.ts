@@ -181,7 +181,7 @@ describe('felder_aus_profil', () => {
     if (Object.keys(gespeichert).length > 0) expect(wieder).toMatchObject(gespeichert);
     // Saving it again gives the same text: nothing grows by a letter.
     if (wieder) expect(profil_text(pruefe_formular(felder_aus_profil(wieder)).record!)).toBe(profil_text(wieder));
-    else expect(pruefe_formular(f).failedRows.length).toBeGreaterThan(0);
+    else expect(pruefe_formular(f).fehlerzeilen.length).toBeGreaterThan(0);
   });
 
   it('leaves the other block empty, so a change of shape must be filled in', () => {
