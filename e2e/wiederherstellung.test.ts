@@ -261,6 +261,6 @@ test('the restore question names everything that goes: pools, analyses, diary en
   await (await auswahl).setFiles({ name: 'alt.json', mimeType: 'application/json', buffer: Buffer.from(v1, 'utf8') });
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
-    'Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile („Garten“ und „Teich“), 2 Analysen, 1 Eintrag im Pflegetagebuch, 1 geplante Kontrollmessung.',
+    'Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile („\u2068Garten\u2069“ und „\u2068Teich\u2069“), 2 Analysen, 1 Eintrag im Pflegetagebuch, 1 geplante Kontrollmessung.',
   );
 });

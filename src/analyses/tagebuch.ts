@@ -2,6 +2,7 @@ import { catalogue, type ProductName } from '../content/catalogue';
 import type { ProfileLists } from '../device/types';
 import { ANALYSE_KEY_MUSTER } from '../core/keys';
 import { number_format } from '../core/number-format';
+import { datum_leser } from '../core/datum';
 
 // The care diary: what the owner dosed, when, and from which result. It lives beside the store,
 // never in it, so the store's keys and records stay exactly as they are.
@@ -99,6 +100,24 @@ export function lies_eintrag(v: unknown): TagebuchEintrag | null {
 /** The diary's database waits for another tab of the app: what the owner can do about it. */
 export const TAGEBUCH_BESETZT =
   'Das Pflegetagebuch ist gerade nicht erreichbar: Die App ist noch in einem anderen Tab oder Fenster geöffnet, das eine ältere Version von ihr zeigt. Schließen Sie es oder laden Sie es neu, dann versuchen Sie es hier erneut.';
+
+/** The largest amount the keypad can type: seven digits. */
+const GROESSTE_MENGE = 9_999_999;
+
+/**
+ * What an entry holds that this app would not have written, for a backup file that must hold only
+ * what the app writes: an amount above 0 and of a size the keypad can type, written as the app
+ * writes it; its analysis' date a real minute in the lists' form; its time one instant in the one
+ * spelling the app writes. Null when it is as the app writes it.
+ */
+export function eintrag_abweichung(e: TagebuchEintrag): 'menge' | 'datum' | 'zeit' | null {
+  const teile = zerlege_menge(e.menge);
+  const n = teile ? Number(teile.zahl) : Number.NaN;
+  if (!teile || !(n > 0) || n > GROESSTE_MENGE || menge_text(teile.zahl, teile.einheit) !== e.menge) return 'menge';
+  if (datum_leser()(e.analyse_datum) === null) return 'datum';
+  if (new Date(e.zeit).toISOString() !== e.zeit) return 'zeit';
+  return null;
+}
 
 /** Newest first; entries of one moment by product, so the order never depends on how they were read. */
 export function neueste_zuerst(a: TagebuchEintrag, b: TagebuchEintrag): number {

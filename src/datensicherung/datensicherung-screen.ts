@@ -124,7 +124,8 @@ async function datei_gewaehlt(s: ScreenInstance, z: Zustand, input: HTMLInputEle
 
 /** "2 Pool-Profile („Garten“, „Teich“), 1 Analyse": what a device or a file holds, with the pools' names. */
 function bestand_text(v: Pick<Vorschau, 'umfang' | 'profile'>): string {
-  const namen = v.profile.slice(0, 3).map((p) => `„${p.bezeichnung.trim() || 'ohne Namen'}“`);
+  // A name from a file is text of any direction: isolated, it never turns the sentence around it.
+  const namen = v.profile.slice(0, 3).map((p) => `„\u2068${p.bezeichnung.trim() || 'ohne Namen'}\u2069“`);
   if (v.profile.length > 3) namen.push(`${v.profile.length - 3} weitere`);
   const liste = namen.length > 1 ? `${namen.slice(0, -1).join(', ')} und ${namen[namen.length - 1]}` : (namen[0] ?? '');
   const [profile, analysen] = umfang_text(v.umfang).split(', ');
@@ -268,7 +269,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
     <div class="card sicherung-vorschau" role="group" aria-label="Inhalt der Sicherung">
       <div class="card-body">
         <p>
-          <strong class="sicherung-datei">${name}</strong><br />
+          <strong class="sicherung-datei"><bdi>${name}</bdi></strong><br />
           Erstellt am ${v.erstellt}<br />
           ${
             v.umfang.profile === 0
@@ -284,7 +285,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
             ? html`<ul class="sicherung-profile" aria-label="Pool-Profile der Sicherung">
               ${v.profile.map(
                 (p) => html`<li>
-                  <strong>${p.bezeichnung}</strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
+                  <strong><bdi>${p.bezeichnung}</bdi></strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
                   <span class="leise">
                     ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${p.neueste}` : ''}
                   </span>

@@ -650,6 +650,36 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       mit((o) => (o.tagebuch = [DOSIS, DOSIS])),
       'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs steht doppelt darin.',
     ],
+    ...(
+      [
+        ['an amount of 0 g', { menge: '0 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'an amount beyond any pool',
+          { menge: '99999999999999999999999999 kg' },
+          'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.',
+        ],
+        ['an amount the app writes otherwise', { menge: '1282 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'its analysis on 30 February',
+          { analyse_datum: '30.2.2027 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'a right-to-left override in the date',
+          { analyse_datum: '9.3.2027\u202E 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'its moment in a second spelling',
+          { zeit: '2027-03-09T11:12:00+01:00' },
+          'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.',
+        ],
+      ] as const
+    ).map(([fall, teil, satz]): [string, string, string] => [
+      `a dose with ${fall}`,
+      mit((o) => (o.tagebuch = [{ ...DOSIS, ...teil }])),
+      `Die Sicherungsdatei ist beschädigt: ${satz}`,
+    ]),
     ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherungsdatei ist beschädigt: Sie enthält keine Daten.'],
     [
       'a value that is not text',
