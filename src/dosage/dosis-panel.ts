@@ -84,7 +84,7 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
         if (!neu) {
           s.app.ui.message(
             'Schon eingetragen',
-            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch (${eintrag.menge.replace(' ', NBSP)}, ${datum_text(new Date(eintrag.zeit))}), eingetragen in einem anderen Tab. Es wurde nichts doppelt eingetragen.`,
+            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch: ${eintrag.menge.replace(' ', NBSP)}, eingetragen am ${zeitpunkt_um_uhr(new Date(eintrag.zeit))}. Es wurde nichts doppelt eingetragen.`,
           );
           return;
         }
