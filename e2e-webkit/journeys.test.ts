@@ -1,5 +1,10 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { WebKitApp } from './support/app';
+import garten from '../src/profiles/test-profil.json' with { type: 'json' };
+import { bis, Key, WebKitApp } from './support/app';
+import { ein_profil, GARTEN_JSON, heute, POOL, verlauf } from './support/daten';
 import { starte_webkit, type WebKit } from './support/webkit';
 
 let wk: WebKit;
@@ -14,9 +19,9 @@ afterEach(async () => {
 });
 
 describe('the owner in WebKit', () => {
-  it('first visit: a new pool with its weekly reminder', async () => {
+  it('first visit: a new pool with its weekly reminder, then the back key past the form to home', async () => {
     await app.oeffne({});
-    await app.zeigt('Jetzt erstellen');
+    expect(await app.store()).toEqual({});
     await app.tippe('link', 'Jetzt erstellen');
     await app.titel_ist('Neues Pool-Profil');
     const name = await app.eins('textbox', 'Bezeichnung des Pools');
@@ -35,6 +40,152 @@ describe('the owner in WebKit', () => {
     await app.tippe('button', 'Speichern');
     await app.titel_ist('Pool-Profil');
     await app.zeigt('Erinnerung: Montag, 08:30 Uhr');
-    expect(await app.store()).toEqual({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: 'x' });
+    expect(await app.store()).toEqual({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON });
+    expect(await app.erinnerungen()).toEqual([1]);
+
+    await app.zurueck_taste();
+    await app.titel_ist('Neues Pool-Profil');
+    await app.zurueck_taste();
+    await app.titel_ist('Lagunora App');
+    await app.zeigt('Garten', await app.eins('region', 'Pool-Profil'));
+  });
+
+  it('an analysis and its result, its tabs, back home where it is listed', async () => {
+    await app.oeffne(ein_profil());
+    await app.tippe('button', 'Neue Analyse');
+    await app.titel_ist('Neue Analyse');
+    await app.waehle('Wunschanalyse', 'Komplett-Analyse');
+    const ph = await app.eins('slider', 'pH-Wert');
+    await app.d.executeScript('arguments[0].focus()', ph);
+    await app.taste(Key.ARROW_LEFT, Key.ARROW_LEFT);
+    await bis(() => app.wert(ph)).toBe('7');
+    await app.tippe('button', 'Speichern');
+    await app.titel_ist('Ergebnis der Analyse');
+    const s = await app.store();
+    expect(s.summe_angelegte_behandlungen).toBe('1');
+    expect(JSON.parse(s.behandlungen_profil1_1 ?? '{}')).toEqual({
+      bezeichnung: 'komplett',
+      phwert: '7',
+      chlorwert: '0.5',
+      wassertemperatur: '27',
+      datum: expect.stringMatching(new RegExp(`^${heute()} \\d\\d:\\d\\d$`)),
+    });
+
+    await app.zeigt('Anwendungsempfehlung');
+    const erst = await app.eins('tab', 'Erstdosierung');
+    const nach = await app.eins('tab', 'Nachdosierung');
+    expect(await erst.getAttribute('aria-selected')).toBe('true');
+    const erstText = await app.text(await app.eins('tabpanel'));
+    await nach.click();
+    await bis(() => nach.getAttribute('aria-selected')).toBe('true');
+    expect(await app.text(await app.eins('tabpanel'))).not.toBe(erstText);
+
+    await app.zurueck_taste();
+    await app.titel_ist('Neue Analyse');
+    await app.zurueck_taste();
+    await app.titel_ist('Lagunora App');
+    expect(await app.eintraege(await app.eins('region', 'Analysen'))).toEqual([
+      expect.stringContaining('Komplett-Analyse | pH-Wert: 7 | Chlor-Wert: 0.5 mg/l | Wassertemperatur: 27 °C'),
+    ]);
+  });
+
+  it('the history with a row opened, "Als dosiert eintragen", and the care diary that lists the dose', async () => {
+    await app.oeffne(POOL);
+    await app.menu('Analyse');
+    const zeilen = await app.alle('listitem', null, await app.eins('list', 'Vergangene Analysen'));
+    expect(zeilen).toHaveLength(2);
+    await app.wische(zeilen[0] as never);
+    await app.tippe('button', 'Anzeigen', zeilen[0]);
+    await app.titel_ist('Ergebnis der Analyse');
+
+    const karte = await app.eins('group', 'BWT pH-Minus');
+    await app.tippe('button', 'Als dosiert eintragen', karte);
+    await bis(async () => app.wert(await app.eins('textbox', 'Menge in g', karte))).toBe('320');
+    await app.tippe('button', 'Eintragen', karte);
+    await app.zeigt(new RegExp(`Dosiert am ${heute()} \\d\\d:\\d\\d`), karte);
+    await bis(() => app.tagebuch()).toEqual({
+      1: [
+        {
+          profilnr: 1,
+          analyse: 'behandlungen_profil1_2',
+          analyse_datum: '5.6.2027 09:40',
+          produkt: 'BWT pH-Minus',
+          menge: '320 g',
+          zeit: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+        },
+      ],
+    });
+    // A dose goes to the diary, never into the store.
+    expect(await app.store()).toEqual(POOL);
+
+    await app.zurueck_taste();
+    await app.titel_ist('Analyse');
+    await app.tippe('button', /^Pflegetagebuch/);
+    await app.titel_ist('Pflegetagebuch');
+    expect(await app.eintraege('Einträge im Pflegetagebuch')).toEqual([
+      expect.stringMatching(new RegExp(`^BWT pH-Minus 320 g \\| ${heute()} \\d\\d:\\d\\d \\| pH-Wert Regulierung vom 5\\.6\\.2027 09:40$`)),
+    ]);
+    await app.zurueck_taste();
+    await app.titel_ist('Analyse');
+    await app.zurueck_taste();
+    await app.titel_ist('Lagunora App');
+  });
+
+  it('the value charts draw their three canvases', async () => {
+    await app.oeffne(verlauf());
+    await app.menu('Analyse');
+    await app.tippe('button', /^Werteverlauf/);
+    await app.titel_ist('Werteverlauf');
+    expect(await app.gezeichnete_diagramme()).toEqual(['pH-Wert', 'Desinfektion (mg/l)', 'Wassertemperatur (°C)']);
+    await app.zurueck_taste();
+    await app.titel_ist('Analyse');
+  });
+
+  it('a backup exported, then restored on an empty device byte for byte', async () => {
+    const vorher = verlauf();
+    await app.oeffne(vorher);
+    await app.menu('Pool-Profil');
+    await app.tippe('button', 'Zur Datensicherung');
+    await app.titel_ist('Datensicherung');
+    const datei = await app.fange_download(() => app.tippe('button', 'Sicherung erstellen'));
+    expect(datei.name).toMatch(/^lagunora-sicherung-\d{4}-\d{2}-\d{2}\.json$/);
+    await app.zeigt(`„${datei.name}“ erstellt: 1 Pool-Profil, 4 Analysen`);
+    const inhalt = JSON.parse(datei.text);
+    expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', store: vorher, tagebuch: [] });
+
+    // A new phone: nothing stored.
+    await app.oeffne({});
+    expect(await app.store()).toEqual({});
+    await app.tippe('link', 'Sicherung wiederherstellen');
+    await app.titel_ist('Datensicherung');
+    const pfad = join(tmpdir(), `${process.pid}-${datei.name}`);
+    writeFileSync(pfad, datei.text);
+    await app.waehle_datei(pfad);
+    await app.zeigt('1 Pool-Profil, 4 Analysen', await app.eins('group', 'Inhalt der Sicherung'));
+    await app.tippe('button', 'Daten ersetzen');
+    await app.antworte('Sicherung wiederherstellen', 'Ersetzen');
+    await app.titel_ist('Lagunora App');
+    expect(await app.store()).toEqual(vorher);
+    expect(readFileSync(pfad, 'utf8')).toBe(datei.text);
+  });
+
+  it('edit a pool, switch its reminder on, save: the back key returns to the form, then to the list and home', async () => {
+    await app.oeffne(ein_profil());
+    await app.menu('Pool-Profil');
+    await app.tippe('button', 'Bearbeiten', await app.eins('group', 'Garten'));
+    await app.titel_ist('Pool-Profil bearbeiten');
+    await app.schalte('Benachrichtigung', true);
+    await app.waehle('Wochentag', 'Montag');
+    await app.zeit(8, 30);
+    await app.tippe('button', 'Speichern');
+    await app.titel_ist('Pool-Profil');
+    expect(await app.store()).toEqual({ ...ein_profil(), pool_profil_1: JSON.stringify(garten) });
+
+    await app.zurueck_taste();
+    await app.titel_ist('Pool-Profil bearbeiten');
+    await app.zurueck_taste();
+    await app.titel_ist('Pool-Profil');
+    await app.zurueck_taste();
+    await app.titel_ist('Lagunora App');
   });
 });

@@ -11,8 +11,7 @@ const hat = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status
 /** The MiniBrowser that ships with Debian's WebKitGTK library packages, found through dpkg's own file lists. */
 export function finde_minibrowser() {
   if (process.env.WEBKIT_BROWSER) return existsSync(process.env.WEBKIT_BROWSER) ? process.env.WEBKIT_BROWSER : null;
-  const pakete = spawnSync('dpkg-query', ['-W', '-f', '${Package}\n', 'libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4'], { encoding: 'utf8' });
-  for (const paket of (pakete.stdout ?? '').split('\n').filter(Boolean)) {
+  for (const paket of ['libwebkit2gtk-4.1-0', 'libwebkitgtk-6.0-4']) {
     const dateien = spawnSync('dpkg', ['-L', paket], { encoding: 'utf8' });
     const treffer = (dateien.stdout ?? '').split('\n').find((p) => p.endsWith('/MiniBrowser') && existsSync(p));
     if (treffer) return treffer;
@@ -37,10 +36,14 @@ function main() {
     console.error(`WebKit-Tests: es fehlt ${w.fehlt.join(', ')} (npm run test:fresh installiert es).`);
     process.exit(1);
   }
-  const r = spawnSync('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { ...process.env, WEBKIT_BROWSER: w.browser },
-  });
+  const r = spawnSync(
+    'xvfb-run',
+    ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, WEBKIT_BROWSER: w.browser },
+    },
+  );
   process.exit(r.status ?? 1);
 }
 

@@ -21,6 +21,7 @@ const ROLLEN = {
   img: '[role="img"]',
   region: 'section, [role="region"]',
   spinbutton: '[role="spinbutton"]',
+  slider: 'input[type="range"], [role="slider"]',
 } as const;
 
 export type Rolle = keyof typeof ROLLEN;
@@ -43,7 +44,13 @@ function im_browser(
   const rein = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim();
   const name_von = (el: Element): string => {
     const ids = el.getAttribute('aria-labelledby');
-    if (ids) return rein(ids.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+    if (ids)
+      return rein(
+        ids
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' '),
+      );
     const label = el.getAttribute('aria-label');
     if (label) return rein(label);
     if (el.id) {
@@ -82,15 +89,12 @@ export class WebKitApp {
   async oeffne(speicher?: Record<string, string>): Promise<void> {
     await this.d.get(`${this.basis}/`);
     if (speicher) {
-      await this.d.executeAsyncScript(
-        (daten: Record<string, string>, fertig: () => void) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(daten)) localStorage.setItem(k, v);
-          const req = indexedDB.deleteDatabase('lagunora-erinnerungen');
-          req.onsuccess = req.onerror = req.onblocked = () => fertig();
-        },
-        speicher,
-      );
+      await this.d.executeAsyncScript((daten: Record<string, string>, fertig: () => void) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(daten)) localStorage.setItem(k, v);
+        const req = indexedDB.deleteDatabase('lagunora-erinnerungen');
+        req.onsuccess = req.onerror = req.onblocked = () => fertig();
+      }, speicher);
       await this.d.navigate().refresh();
     }
     await this.titel_ist('Lagunora App');
@@ -118,7 +122,7 @@ export class WebKitApp {
 
   /** Taps the one element of that role and name, once it is there. */
   async tippe(rolle: Rolle, name: Name, ort: Ort = 'screen'): Promise<void> {
-    await (await this.eins(rolle, name, ort)).click();
+    await (await this.ruhig(await this.eins(rolle, name, ort))).click();
   }
 
   /** Waits until no such element is visible. */
@@ -206,20 +210,27 @@ export class WebKitApp {
     await bis(async () => this.lies(await this.eins('button', new RegExp(`^${zeile}`)))).toContain(option);
   }
 
-  /** The sheet with that name, once it has slid in and lies still within the window. */
-  async sheet(name: string): Promise<WebElement> {
-    const el = await this.eins('dialog', name, 'seite');
+  /** Waits until the element lies still within the window: a sheet, menu or screen that slides in has come to rest. */
+  async ruhig(el: WebElement): Promise<WebElement> {
     await bis(() =>
-      this.d.executeAsyncScript((s: Element, fertig: (ruht: boolean) => void) => {
-        const vorher = s.getBoundingClientRect();
+      this.d.executeAsyncScript((e: Element, fertig: (ruht: boolean) => void) => {
+        const vorher = e.getBoundingClientRect();
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
-            const r = s.getBoundingClientRect();
-            fertig(r.top === vorher.top && r.bottom <= innerHeight + 0.5 && r.height > 0);
+            const r = e.getBoundingClientRect();
+            const still = r.top === vorher.top && r.left === vorher.left;
+            fertig(still && r.height > 0 && r.left >= -0.5 && r.right <= innerWidth + 0.5);
           }),
         );
       }, el),
     ).toBe(true);
+    return el;
+  }
+
+  /** The sheet with that name, once it has slid in and lies still. */
+  async sheet(name: string): Promise<WebElement> {
+    const el = await this.ruhig(await this.eins('dialog', name, 'seite'));
+    await bis(() => this.d.executeScript<boolean>('return arguments[0].getBoundingClientRect().bottom <= innerHeight + 0.5', el)).toBe(true);
     return el;
   }
 
@@ -271,9 +282,9 @@ export class WebKitApp {
     await this.weg('dialog', titel, 'seite');
   }
 
-  /** The lines of every entry of a list on the screen, joined by " | ". */
-  async eintraege(liste: Name | null = null): Promise<string[]> {
-    const ort = liste === null ? 'screen' : await this.eins('list', liste);
+  /** The lines of every entry of a list on the screen (or of all lists in an element), joined by " | ". */
+  async eintraege(liste: Name | WebElement): Promise<string[]> {
+    const ort = typeof liste === 'string' || liste instanceof RegExp ? await this.eins('list', liste) : liste;
     const out: string[] = [];
     for (const li of await this.alle('listitem', null, ort)) {
       const t = (await this.lies(li)).replaceAll('\u00a0', ' ');
@@ -291,19 +302,24 @@ export class WebKitApp {
   /** Drags a history row to the left with the mouse, as a finger would, and waits until its actions lie uncovered. */
   async wische(zeile: WebElement): Promise<void> {
     await this.d.executeScript('arguments[0].scrollIntoView({ block: "center" })', zeile);
-    const r = await zeile.getRect();
+    const r = await (await this.ruhig(zeile)).getRect();
     const y = Math.round(r.y + r.height / 2);
-    const a = this.d.actions().move({ x: Math.round(r.x + r.width - 20), y }).press();
+    const a = this.d
+      .actions()
+      .move({ x: Math.round(r.x + r.width - 20), y })
+      .press();
     for (let x = r.x + r.width - 40; x >= r.x + 60; x -= 20) a.move({ x: Math.round(x), y, duration: 10 });
     await a.release().perform();
     await bis(() =>
-      this.d.executeScript((z: Element) =>
-        [...z.querySelectorAll('button')].every((k) => {
-          const b = k.getBoundingClientRect();
-          const oben = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
-          return oben !== null && k.contains(oben);
-        }),
-      zeile),
+      this.d.executeScript(
+        (z: Element) =>
+          [...z.querySelectorAll('button')].every((k) => {
+            const b = k.getBoundingClientRect();
+            const oben = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+            return oben !== null && k.contains(oben);
+          }),
+        zeile,
+      ),
     ).toBe(true);
   }
 
@@ -348,5 +364,92 @@ export class WebKitApp {
         };
       };
     });
+  }
+
+  /** The ids of the weekly reminders the browser keeps for the app. */
+  async erinnerungen(): Promise<number[]> {
+    return this.d.executeAsyncScript((fertig: (ids: number[]) => void) => {
+      const req = indexedDB.open('lagunora-erinnerungen');
+      req.onerror = () => fertig([]);
+      req.onsuccess = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains('erinnerungen')) {
+          db.close();
+          fertig([]);
+          return;
+        }
+        const keys = db.transaction('erinnerungen').objectStore('erinnerungen').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          fertig(keys.result as number[]);
+        };
+      };
+    });
+  }
+
+  /**
+   * The charts on the screen, by title, once each has drawn on its canvas: a canvas counts when it has a size
+   * and pixels that are not blank.
+   */
+  async gezeichnete_diagramme(): Promise<string[]> {
+    let titel: string[] = [];
+    await bis(async () => {
+      const r = await this.d.executeScript<Array<{ name: string; gezeichnet: boolean }>>(() =>
+        [...document.querySelectorAll('[role="main"] .diagramm-flaeche[role="img"]')].map((el) => {
+          const c = el.querySelector('canvas');
+          const ctx = c && c.width > 0 && c.height > 0 ? c.getContext('2d') : null;
+          const px = ctx?.getImageData(0, 0, c?.width ?? 0, c?.height ?? 0).data;
+          let gezeichnet = false;
+          if (px) for (let i = 3; i < px.length && !gezeichnet; i += 4) gezeichnet = (px[i] ?? 0) > 0;
+          return { name: (el.getAttribute('aria-label') ?? '').split(' vom ')[0] ?? '', gezeichnet };
+        }),
+      );
+      titel = r.map((d) => d.name);
+      return r.length > 0 && r.every((d) => d.gezeichnet);
+    }).toBe(true);
+    return titel;
+  }
+
+  /** The file the app hands out by a download while `tat` runs: its name and text, the download itself held back. */
+  async fange_download(tat: () => Promise<void>): Promise<{ name: string; text: string }> {
+    await this.d.executeScript(() => {
+      const w = window as unknown as { __dateien: Array<{ name: string; blob: Blob }>; __blobs: Map<string, Blob> };
+      w.__dateien = [];
+      w.__blobs = new Map();
+      const echt = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (b: Blob | MediaSource) => {
+        const url = echt(b);
+        if (b instanceof Blob) w.__blobs.set(url, b);
+        return url;
+      };
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target;
+          if (!(a instanceof HTMLAnchorElement) || !a.download) return;
+          e.preventDefault();
+          const blob = w.__blobs.get(a.href);
+          if (blob) w.__dateien.push({ name: a.download, blob });
+        },
+        true,
+      );
+    });
+    await tat();
+    let datei: { name: string; text: string } | null = null;
+    await bis(async () => {
+      datei = await this.d.executeAsyncScript((fertig: (d: { name: string; text: string } | null) => void) => {
+        const d = (window as unknown as { __dateien: Array<{ name: string; blob: Blob }> }).__dateien[0];
+        if (!d) fertig(null);
+        else void d.blob.text().then((text) => fertig({ name: d.name, text }));
+      });
+      return datei !== null;
+    }).toBe(true);
+    return datei as unknown as { name: string; text: string };
+  }
+
+  /** Puts a file into the screen's file input, as the owner's choice in the file picker would. */
+  async waehle_datei(pfad: string): Promise<void> {
+    const input = await this.d.executeScript<WebElement>('return document.querySelector(\'[role="main"] input[type="file"]\')');
+    await input.sendKeys(pfad);
   }
 }
