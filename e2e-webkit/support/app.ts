@@ -230,7 +230,9 @@ export class WebKitApp {
   /** The sheet with that name, once it has slid in and lies still. */
   async sheet(name: string): Promise<WebElement> {
     const el = await this.ruhig(await this.eins('dialog', name, 'seite'));
-    await bis(() => this.d.executeScript<boolean>('return arguments[0].getBoundingClientRect().bottom <= innerHeight + 0.5', el)).toBe(true);
+    await bis(() => this.d.executeScript<boolean>('return arguments[0].getBoundingClientRect().bottom <= innerHeight + 0.5', el)).toBe(
+      true,
+    );
     return el;
   }
 

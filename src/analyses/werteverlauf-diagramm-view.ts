@@ -1,3 +1,5 @@
+// Before the library: it reads the browser's language as it loads.
+import './werteverlauf-sprache';
 import uPlot from 'uplot';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
 import { type Groesse, groesse_info } from './werteverlauf-groessen';
