@@ -1,5 +1,5 @@
 // Before the library: it reads the browser's language as it loads.
-import './werteverlauf-sprache';
+import '../device/intl-sprache';
 import uPlot from 'uplot';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
 import { type Groesse, groesse_info } from './werteverlauf-groessen';
