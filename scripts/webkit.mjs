@@ -30,15 +30,36 @@ export function finde_webkit() {
   return { browser, fehlt };
 }
 
+/**
+ * Runs the journeys on the build in E2E_DIST (else dist); the arguments go to Vitest. With `--wenn-da` a machine
+ * without WebKit skips them with one line instead of failing.
+ */
 function main() {
+  const args = process.argv.slice(2);
+  const wenn_da = args.includes('--wenn-da');
   const w = finde_webkit();
   if (w.fehlt.length) {
-    console.error(`WebKit-Tests: es fehlt ${w.fehlt.join(', ')} (npm run test:fresh installiert es).`);
+    const zeile = `WebKit-Tests ${wenn_da ? 'übersprungen' : 'nicht möglich'}: es fehlt ${w.fehlt.join(', ')} (npm run test:fresh installiert es).`;
+    if (wenn_da) {
+      console.log(zeile);
+      process.exit(0);
+    }
+    console.error(zeile);
     process.exit(1);
   }
   const r = spawnSync(
     'xvfb-run',
-    ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', ...process.argv.slice(2)],
+    [
+      '-a',
+      '-s',
+      '-screen 0 1280x1024x24',
+      'npx',
+      'vitest',
+      'run',
+      '--config',
+      'e2e-webkit/vitest.config.ts',
+      ...args.filter((a) => a !== '--wenn-da'),
+    ],
     {
       stdio: 'inherit',
       env: { ...process.env, WEBKIT_BROWSER: w.browser },

@@ -1,4 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { frei_port, bis_bereit } from './ports';
 
@@ -14,6 +16,7 @@ let server: ChildProcess | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const port = await frei_port();
   const dist = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run \`vite build\` first (npm run test:webkit does)`);
   server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist], {
     stdio: 'ignore',
     detached: true,
