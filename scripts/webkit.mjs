@@ -23,10 +23,11 @@ export function finde_minibrowser() {
 export function finde_webkit() {
   const browser = finde_minibrowser();
   const treiber = hat('WebKitWebDriver');
-  const xvfb = hat('xvfb-run');
   const fehlt = [];
   if (!treiber || !browser) fehlt.push('webkit2gtk-driver');
-  if (!xvfb) fehlt.push('xvfb');
+  if (!hat('xvfb-run')) fehlt.push('xvfb');
+  // xvfb-run needs it, and apt leaves it out where recommended packages are not installed.
+  if (!hat('xauth')) fehlt.push('xauth');
   return { browser, fehlt };
 }
 
