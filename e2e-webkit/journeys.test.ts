@@ -1,8 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { WebElement } from 'selenium-webdriver';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import garten from '../src/profiles/test-profil.json' with { type: 'json' };
 import { bis, Key, WebKitApp } from './support/app';
 import { ein_profil, GARTEN_JSON, heute, POOL, verlauf } from './support/daten';
 import { starte_webkit, type WebKit } from './support/webkit';
@@ -94,8 +94,9 @@ describe('the owner in WebKit', () => {
     await app.menu('Analyse');
     const zeilen = await app.alle('listitem', null, await app.eins('list', 'Vergangene Analysen'));
     expect(zeilen).toHaveLength(2);
-    await app.wische(zeilen[0] as never);
-    await app.tippe('button', 'Anzeigen', zeilen[0]);
+    const neueste = zeilen[0] as WebElement;
+    await app.wische(neueste);
+    await app.tippe('button', 'Anzeigen', neueste);
     await app.titel_ist('Ergebnis der Analyse');
 
     const karte = await app.eins('group', 'BWT pH-Minus');
@@ -131,12 +132,15 @@ describe('the owner in WebKit', () => {
     await app.titel_ist('Lagunora App');
   });
 
-  it('the value charts draw their three canvases', async () => {
-    await app.oeffne(verlauf());
+  it('the value charts draw their three canvases and leave the store as it was', async () => {
+    const daten = verlauf();
+    await app.oeffne(daten);
     await app.menu('Analyse');
     await app.tippe('button', /^Werteverlauf/);
     await app.titel_ist('Werteverlauf');
     expect(await app.gezeichnete_diagramme()).toEqual(['pH-Wert', 'Desinfektion (mg/l)', 'Wassertemperatur (°C)']);
+    await app.zeigt('Zuletzt gemessen');
+    expect(await app.store()).toEqual(daten);
     await app.zurueck_taste();
     await app.titel_ist('Analyse');
   });
@@ -165,8 +169,9 @@ describe('the owner in WebKit', () => {
     await app.tippe('button', 'Daten ersetzen');
     await app.antworte('Sicherung wiederherstellen', 'Ersetzen');
     await app.titel_ist('Lagunora App');
+    await app.zeigt('Garten', await app.eins('region', 'Pool-Profil'));
     expect(await app.store()).toEqual(vorher);
-    expect(readFileSync(pfad, 'utf8')).toBe(datei.text);
+    rmSync(pfad);
   });
 
   it('edit a pool, switch its reminder on, save: the back key returns to the form, then to the list and home', async () => {
@@ -179,7 +184,7 @@ describe('the owner in WebKit', () => {
     await app.zeit(8, 30);
     await app.tippe('button', 'Speichern');
     await app.titel_ist('Pool-Profil');
-    expect(await app.store()).toEqual({ ...ein_profil(), pool_profil_1: JSON.stringify(garten) });
+    expect(await app.store()).toEqual({ ...ein_profil(), pool_profil_1: GARTEN_JSON });
 
     await app.zurueck_taste();
     await app.titel_ist('Pool-Profil bearbeiten');

@@ -176,11 +176,6 @@ export class WebKitApp {
     await this.titel_ist(eintrag === 'Startseite' ? 'Lagunora App' : eintrag);
   }
 
-  /** The app's own back arrow in the bar. */
-  async zurueck_pfeil(): Promise<void> {
-    await this.tippe('button', 'Zurück');
-  }
-
   /** The browser's back key, which the phone's back key stands for in a web view. */
   async zurueck_taste(): Promise<void> {
     await this.d.navigate().back();
