@@ -1,8 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ein_profil } from './support/analyses-app';
 import { AppPage } from './support/app';
-import { axe_verstoesse, in_ruhe } from './support/axe';
-import { Finger, punkt, warte } from './support/touch';
+import { axe_verstoesse } from './support/axe';
+import { ruht } from './support/ruhe';
+import { Finger, punkt } from './support/touch';
 
 // Every tap here is a finger on the touch screen (CDP touch events with time stamps), as on a phone.
 
@@ -14,6 +15,9 @@ async function nach_anderer_seite(page: Page, seed: Record<string, string>): Pro
   return app;
 }
 
+/** The side menu slid in and standing still: a tap now is one of its own, never the opening tap's double. */
+const menue_offen = (app: AppPage) => ruht(app.seitenmenue, 'menu-open');
+
 const woanders = (page: Page) => expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
 
 test.describe('the back key on the home screen', () => {
@@ -21,16 +25,14 @@ test.describe('the back key on the home screen', () => {
     const app = await nach_anderer_seite(page, ein_profil());
     const finger = await Finger.auf(page);
     await finger.tippe(app.screen.getByRole('button', { name: 'Menü' }));
-    await expect(app.seitenmenue).toBeVisible();
-    await in_ruhe(page);
+    await menue_offen(app);
     await page.goBack();
     await expect(app.seitenmenue).toBeHidden();
     await expect(app.title).toHaveText('Lagunora App');
 
     // Opened and closed by a tap beside it, the menu leaves nothing behind: one back leaves the app.
     await finger.tippe(app.screen.getByRole('button', { name: 'Menü' }));
-    await expect(app.seitenmenue).toBeVisible();
-    await in_ruhe(page);
+    await menue_offen(app);
     await finger.tippe(app.screen.getByRole('button', { name: 'Menü' }));
     await expect(app.seitenmenue).toBeHidden();
     await page.goBack();
@@ -55,7 +57,7 @@ test.describe('the back key on the home screen', () => {
     const app = await nach_anderer_seite(page, ein_profil());
     const finger = await Finger.auf(page);
     await finger.tippe(app.screen.getByRole('button', { name: 'Menü' }));
-    await in_ruhe(page);
+    await menue_offen(app);
     await finger.tippe(app.menuEintrag('Analyse'));
     await expect(app.title).toHaveText('Analyse');
     await page.goBack();
@@ -77,7 +79,7 @@ test.describe('focus', () => {
     await app.goto(ein_profil());
     const finger = await Finger.auf(page);
     await finger.tippe(app.screen.getByRole('button', { name: 'Menü' }));
-    await in_ruhe(page);
+    await menue_offen(app);
     await finger.tippe(app.menuEintrag('Pool-Profil'));
     await expect(app.title).toHaveText('Pool-Profil');
     await expect(app.title).toBeFocused();
@@ -146,11 +148,11 @@ test('the side menu slides out as it slides in and closes under a swipe to the l
   const finger = await Finger.auf(page);
   const knopf = app.screen.getByRole('button', { name: 'Menü' });
   await finger.tippe(knopf);
-  await in_ruhe(page);
+  await menue_offen(app);
   const eintrag = await punkt(app.menuEintrag('Hilfe'));
   await finger.ziehe(eintrag, { x: eintrag.x - 60, y: eintrag.y + 4 });
-  await in_ruhe(page);
-  await expect(app.seitenmenue).toBeVisible();
+  // Let go short of the way, it springs back to where it stood.
+  await menue_offen(app);
   await expect(app.title).toHaveText('Lagunora App');
   expect((await app.seitenmenue.boundingBox())?.x).toBe(0);
 
@@ -161,10 +163,12 @@ test('the side menu slides out as it slides in and closes under a swipe to the l
   await expect(app.title).toHaveText('Lagunora App');
   await expect(knopf).toHaveAttribute('aria-expanded', 'false');
 
-  // A second tap on the button after the slide is a tap of its own: it closes the menu again.
+  // A double tap on the button opens the menu: its second tap comes while the menu slides, and counts as the first one's.
   await finger.tippe(knopf);
-  await expect(app.seitenmenue).toBeVisible();
-  await warte(400);
+  await finger.tippe(knopf);
+  await menue_offen(app);
+  await expect(knopf).toHaveAttribute('aria-expanded', 'true');
+  // A second tap on the button after the slide is a tap of its own: it closes the menu again.
   await finger.tippe(knopf);
   await expect(app.seitenmenue).toBeHidden();
 });

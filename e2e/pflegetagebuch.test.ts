@@ -161,6 +161,7 @@ test.describe('care diary', () => {
     await produkt(zweite, 'BWT pH-Minus').getByRole('button', { name: 'Eintragen', exact: true }).click();
     await expect(app.screen.getByRole('listitem')).toContainText(['BWT pH-Minus']);
 
+    await page.bringToFront();
     await app.menu('Pool-Profil');
     await app.screen.getByRole('button', { name: 'Löschen' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { aufgedeckt, ein_profil, flockung, verlauf_zeilen, wische } from './support/analyses-app';
 import { AppPage } from './support/app';
-import { axe_verstoesse, in_ruhe } from './support/axe';
+import { axe_verstoesse } from './support/axe';
 import { ProfilSeiten } from './support/profiles-form';
+import { ruht } from './support/ruhe';
 import { Finger, punkt, warte } from './support/touch';
 
 // Every gesture here is a finger on the touch screen (CDP touch events with time stamps), as on a phone.
@@ -18,7 +19,8 @@ const scrollTop = (app: AppPage) => app.screen.locator('.screen-scroll').evaluat
 async function wische_ueber(finger: Finger, regler: Locator, anteil: number, dy: number): Promise<void> {
   const start = await punkt(regler, anteil);
   await finger.ziehe(start, { x: start.x + 4, y: start.y + dy }, { schritte: 10, ruht: 0 });
-  await warte(400);
+  // The flick scrolls on after the finger has lifted: the slider stands still once it has ended.
+  await ruht(regler);
 }
 
 test.describe('sliders under a finger', () => {
@@ -105,7 +107,7 @@ test.describe('time wheels', () => {
     await expect(rad(page, 'Stunde')).toHaveAttribute('aria-valuenow', '8');
     await expect(rad(page, 'Minute')).toHaveAttribute('aria-valuenow', '0');
     await expect(wheels(page).getByText('08', { exact: true })).toHaveClass(/zeit-wert-gewaehlt/);
-    await in_ruhe(page);
+    await ruht(wheels(page), 'sheet-offen');
     await finger.tippe(wheels(page).getByRole('button', { name: 'Schließen' }));
     await expect(wheels(page)).toBeHidden();
     await expect(zeitfeld(app)).toHaveValue('');
@@ -113,7 +115,7 @@ test.describe('time wheels', () => {
     // Opened again and closed by a tap beside it: still nothing; the save marks the missing time.
     await finger.tippe(zeitfeld(app));
     await expect(rad(page, 'Stunde')).toBeVisible();
-    await in_ruhe(page);
+    await ruht(wheels(page), 'sheet-offen');
     await finger.tippe(app.screen.getByRole('heading', { name: 'Angaben Ihres Pools' }));
     await expect(wheels(page)).toBeHidden();
     await expect(zeitfeld(app)).toHaveValue('');
@@ -122,7 +124,7 @@ test.describe('time wheels', () => {
 
     // A tap on the value in the middle confirms it.
     await finger.tippe(zeitfeld(app));
-    await in_ruhe(page);
+    await ruht(wheels(page), 'sheet-offen');
     await finger.tippe(wheels(page).getByText('08', { exact: true }));
     await expect(zeitfeld(app)).toHaveValue('08:00 Uhr');
   });
@@ -136,7 +138,7 @@ test.describe('time wheels', () => {
     await expect(zeitfeld(app)).toHaveValue('08:07 Uhr');
     await finger.tippe(zeitfeld(app));
     await expect(rad(page, 'Minute')).toHaveAttribute('aria-valuetext', '07');
-    await in_ruhe(page);
+    await ruht(wheels(page), 'sheet-offen');
     await finger.tippe(wheels(page).getByRole('button', { name: 'Schließen' }));
     await expect(zeitfeld(app)).toHaveValue('08:07 Uhr');
     await app.screen.getByRole('button', { name: 'Speichern' }).click();
@@ -181,7 +183,9 @@ test.describe('time wheels', () => {
       await expect(stunde).toHaveAttribute('aria-valuetext', wert.padStart(2, '0'));
     }
     await expect(zeitfeld(app)).toHaveValue('00:30 Uhr');
-    await in_ruhe(page);
+    // The sheet at rest, and the field scrolled up above it.
+    await ruht(wheels(page), 'sheet-offen');
+    await ruht(zeitfeld(app));
     const feld = await zeitfeld(app).boundingBox();
     const sheet = await wheels(page).boundingBox();
     expect((feld?.y ?? 0) + (feld?.height ?? 0)).toBeLessThanOrEqual(sheet?.y ?? 0);
@@ -203,9 +207,10 @@ test('a tap while the keypad slides in reaches the key under the finger or nothi
   const finger = await Finger.auf(page);
   for (const ms of [0, 10, 20, 40, 60, 80, 100, 150, 250, 400]) {
     await finger.tippe(feld, 20);
+    // The moment of the second tap, counted from the first: the case itself, not a wait for the app.
     await warte(ms);
     await finger.tippe(ziel, 30);
-    await in_ruhe(page);
+    await ruht(p.keypad, 'sheet-offen');
     await expect(schalter, `tap ${ms} ms after opening`).toBeChecked();
     expect(['', '3'], `tap ${ms} ms after opening`).toContain(await feld.inputValue());
     await p.schliesseKeypad();
@@ -270,11 +275,11 @@ test('a sheet dragged down by its toolbar closes, and one let go near its place 
   const p = new ProfilSeiten(app);
   const finger = await Finger.auf(page);
   await finger.tippe(app.screen.getByLabel('Länge', { exact: true }));
-  await in_ruhe(page);
+  await ruht(p.keypad, 'sheet-offen');
   const griff = await punkt(p.keypad.getByRole('button', { name: 'Schließen' }), -1, 0.5);
   await finger.ziehe(griff, { x: griff.x, y: griff.y + 30 });
-  await in_ruhe(page);
-  await expect(p.keypad).toBeVisible();
+  // Let go near its place, it slides back there.
+  await ruht(p.keypad, 'sheet-offen');
   expect((await p.keypad.boundingBox())?.y).toBe(844 - ((await p.keypad.boundingBox())?.height ?? 0));
   await finger.ziehe(griff, { x: griff.x, y: griff.y + 200 });
   await expect(p.keypad).toBeHidden();

@@ -164,10 +164,12 @@ const FAELLE: Fall[] = [
     vorher: zwei_pools(pool_json('Terrasse', MIT_ERINNERUNG)),
     zweiTabs: true,
     tun: async ({ ich, tab2 }) => {
+      if (!tab2) throw new Error('second tab');
+      await ich.page.bringToFront();
       await ich.app.menu('Pool-Profil');
       await ich.karte('Terrasse').getByRole('button', { name: 'Bearbeiten' }).click();
       await ich.name('Terrasse Süd');
-      if (!tab2) throw new Error('second tab');
+      await tab2.page.bringToFront();
       await tab2.app.menu('Pool-Profil');
       await loesche_pool(tab2, 'Terrasse');
       await tab2.knopf('Neues Pool-Profil').click();
@@ -184,6 +186,7 @@ const FAELLE: Fall[] = [
       });
       await tab2.speichern();
       await expect(tab2.karte('Neu')).toBeVisible();
+      await ich.page.bringToFront();
       await ich.speichern();
       await meldung(ich, 'Dieses Pool-Profil wurde inzwischen geändert.');
     },

@@ -16,12 +16,16 @@ const NACHBAR_O2 = pool_json('Nachbar', {
 });
 const GARTEN: Speicherstand = { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON };
 
-/** Two tabs of one browser on the same store; the second opens once the first has seeded it. */
+/**
+ * Two tabs of one browser on the same store; the second opens once the first has seeded it. The tab a
+ * test taps in is brought to the front first: one behind draws no frames, so each tap would wait there.
+ */
 async function zwei_tabs(page: Page, vorher: Speicherstand): Promise<{ a: Besitzer; b: Besitzer }> {
   const app = new AppPage(page);
   await app.goto(vorher);
   const zweite = new AppPage(await page.context().newPage());
   await zweite.goto();
+  await page.bringToFront();
   return { b: new Besitzer(app), a: new Besitzer(zweite) };
 }
 
@@ -119,6 +123,7 @@ test.describe('two tabs of one owner', () => {
   test('two tabs that save an analysis in the same moment keep both, under two numbers', async ({ page }) => {
     const { a, b } = await zwei_tabs(page, GARTEN);
     for (const wer of [a, b]) {
+      await wer.page.bringToFront();
       await wer.knopf('Neue Analyse').last().click();
       await wer.fuelleAnalyse('Einzelcheck', 'Flockung bei Trübung');
     }
@@ -138,6 +143,7 @@ test.describe('two tabs of one owner', () => {
       expect(analysen(s)).toHaveLength(2 * runde);
       expect(s.summe_angelegte_behandlungen).toBe(String(2 * runde));
       for (const wer of [a, b]) {
+        await wer.page.bringToFront();
         await wer.app.back();
         await expect(wer.app.title).toHaveText('Neue Analyse');
       }

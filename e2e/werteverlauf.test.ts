@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
 import { axe_verstoesse } from './support/axe';
 import { beobachte_csp, csp_verstoesse } from './support/csp';
+import { ruht } from './support/ruhe';
 import { ein_profil, flockung, type Speicher, waehle } from './support/analyses-app';
 
 // The owner looks at the chart on 20 July 2027 in the evening.
@@ -85,6 +86,8 @@ const tabellenzeilen = (app: AppPage) =>
  */
 async function tippe_punkt(app: AppPage, chart: Locator, text: string): Promise<void> {
   const over = chart.locator('.u-over');
+  // A screen that came back slides in again: the point is where it comes to rest.
+  await ruht(over);
   const box = await over.boundingBox();
   if (!box) throw new Error('chart not visible');
   const tipp = chart.locator('.verlauf-tipp');
@@ -440,6 +443,7 @@ test.describe('Werteverlauf by finger', () => {
     await app.screen.getByRole('button', { name: '4 Wochen' }).click();
     const ph = diagramm(app, 'pH-Wert');
     await expect(ph.locator('canvas')).toBeVisible();
+    await ruht(ph.locator('.u-over'));
     const box = await ph.locator('.u-over').boundingBox();
     if (!box) throw new Error('chart not visible');
     const tipps = app.screen.locator('.verlauf-tipp');
@@ -478,6 +482,7 @@ test.describe('Werteverlauf by finger', () => {
     await expect(ph.locator('canvas')).toBeVisible();
     // The pH check of 18 July is the highest point, drawn where the ring of its hint sits.
     const f = await finger(page);
+    await ruht(ph.locator('.u-over'));
     const box = await ph.locator('.u-over').boundingBox();
     if (!box) throw new Error('chart not visible');
     await f.ziehe({ x: box.x + 10, y: box.y + box.height / 2 }, box.x + box.width - 2);
@@ -490,7 +495,6 @@ test.describe('Werteverlauf by finger', () => {
     await expect(ph.locator('.verlauf-tipp')).toBeHidden();
     await f.tippe(punkt.x, punkt.y);
     await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
-    await page.waitForTimeout(400);
     await expect(app.title).toHaveText('Werteverlauf');
 
     // A swipe up from a chart scrolls the page and leaves the hint.
@@ -503,6 +507,8 @@ test.describe('Werteverlauf by finger', () => {
     await f.wische_hoch(oben.x + 60, oben.y + oben.height - 10, 150);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect(ph.locator('.verlauf-tipp')).toContainText('18.7.2027 18:30');
+    // The swipe's touches come after every event of the tap before: that tap opened nothing.
+    await expect(app.title).toHaveText('Werteverlauf');
 
     await ph.locator('.verlauf-ring').scrollIntoViewIfNeeded();
     const wieder = await ph.locator('.verlauf-ring').boundingBox();

@@ -1,6 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 import { test_profil } from '../../src/profiles/test-profil';
 import type { AppPage } from './app';
+import { ruht } from './ruhe';
 
 /** A chlorine pool as the profile screens store it, with the reminder off. */
 export const GARTEN = test_profil({ erinnerung: 'nein', wochentag: '', stunde: '', minute: '' });
@@ -71,6 +72,8 @@ export async function aufgedeckt(row: Locator, offen = true): Promise<void> {
 
 /** Swipes a row to the left with a finger, as the owner uncovers its actions. */
 export async function wische(app: AppPage, row: Locator): Promise<void> {
+  // A history that just came up still slides in: the swipe starts where the row comes to rest.
+  await ruht(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not visible');
   const y = box.y + box.height / 2;

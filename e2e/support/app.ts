@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { beobachte_csp, csp_verstoesse } from './csp';
+import { gezeichnet } from './ruhe';
 
 /** The accessible name of each element, as Playwright's accessibility snapshot gives it. */
 export async function namen(elemente: Locator): Promise<string[]> {
@@ -136,6 +137,8 @@ export class AppPage {
    * space between a number and its unit reads as a space here.
    */
   async eintraege(): Promise<string[]> {
+    // A row laid out off screen (content-visibility) reads as no text until the page has drawn the rows in view.
+    await gezeichnet(this.page);
     const texte = await this.screen.getByRole('listitem').allInnerTexts();
     return texte.map((t) =>
       t

@@ -1,9 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { gezeichnet } from './ruhe';
 
-/** Waits until no animation runs, so that slide-ins and sheets are measured where they come to rest. */
-export async function in_ruhe(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+/**
+ * Waits until nothing on the page moves, so that colours are measured where slide-ins and sheets come to
+ * rest. It first lets the page draw a frame: a slide that a frame callback starts has begun by then.
+ */
+async function in_ruhe(page: Page): Promise<void> {
+  await gezeichnet(page);
+  // A finished slide in a screen kept behind stays listed: that screen is not drawn, so its style is not brought up to date.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState !== 'finished').length)).toBe(0);
 }
 
 /**

@@ -27,8 +27,6 @@ const SLOP = 8;
 /** A swipe to the left closes the menu past this share of its width, or at this speed (px per ms). */
 const CLOSE_SHARE = 0.3;
 const CLOSE_SPEED = 0.5;
-/** The slide's length in styles.css, with a frame to spare (ms). */
-const SLIDE_MS = 240;
 
 interface Swipe {
   pointer: number;
@@ -48,8 +46,9 @@ export class SideMenu {
   private isOpen = false;
   private unregister: (() => void) | null = null;
   private opener: HTMLElement | null = null;
-  /** The button's last tap and until when the slide it started runs: a second tap on it in that time is the first one's double. */
-  private lastTap: { by: HTMLElement; until: number } | null = null;
+  /** The button whose tap started the slide that runs now: a second tap on it before the slide ends is the first one's double. */
+  private slidBy: HTMLElement | null = null;
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
   private swipe: Swipe | null = null;
 
   constructor(
@@ -73,7 +72,8 @@ export class SideMenu {
       else trapTab(el, e);
     });
     const slid = (e: TransitionEvent) => {
-      if (e.target === el && !this.isOpen) this.hideNow();
+      if (e.target !== el) return;
+      this.slideEnded();
     };
     el.addEventListener('transitionend', slid);
     el.addEventListener('transitioncancel', slid);
@@ -85,11 +85,23 @@ export class SideMenu {
   }
 
   toggle(opener: HTMLElement): void {
-    const now = performance.now();
-    if (this.lastTap?.by === opener && now < this.lastTap.until) return;
-    if (slides(this.el)) this.lastTap = { by: opener, until: now + SLIDE_MS };
+    if (this.slidBy === opener) return;
+    const ms = slideMs(this.el);
+    if (ms > 0) {
+      this.slidBy = opener;
+      // Where no transition reports its end (nothing moved, a page in the background), the slide is over after twice its length.
+      clearTimeout(this.slideTimer);
+      this.slideTimer = setTimeout(() => this.slideEnded(), ms * 2);
+    }
     if (this.isOpen) this.close();
     else this.show(opener);
+  }
+
+  /** The menu stands where its slide took it: the next tap on its button is one of its own. */
+  private slideEnded(): void {
+    clearTimeout(this.slideTimer);
+    this.slidBy = null;
+    if (!this.isOpen) this.hideNow();
   }
 
   // Built on the first opening: the start-up's first frame needs neither the entries nor their pictures.
@@ -145,14 +157,14 @@ export class SideMenu {
     const moved = this.el.style.transform !== '' || this.el.classList.contains('menu-open');
     this.el.style.transform = '';
     this.el.classList.remove('menu-open');
-    if (!moved || !slides(this.el)) {
-      this.hideNow();
+    const ms = slideMs(this.el);
+    if (!moved || ms === 0) {
+      this.slideEnded();
       return;
     }
     // Hidden once it is out, also where no transition reports its end.
-    setTimeout(() => {
-      if (!this.isOpen) this.hideNow();
-    }, SLIDE_MS * 2);
+    clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => this.slideEnded(), ms * 2);
   }
 
   private hideNow(): void {
@@ -212,9 +224,12 @@ export class SideMenu {
   }
 }
 
-/** Whether the menu moves at all (it does not under reduced motion). */
-function slides(el: HTMLElement): boolean {
-  return getComputedStyle(el)
-    .transitionDuration.split(',')
-    .some((d) => Number.parseFloat(d) > 0);
+/** The slide's length as the stylesheet gives it (ms), 0 where the menu does not move (reduced motion). */
+function slideMs(el: HTMLElement): number {
+  return Math.max(
+    0,
+    ...getComputedStyle(el)
+      .transitionDuration.split(',')
+      .map((d) => Number.parseFloat(d) * (d.trim().endsWith('ms') ? 1 : 1000) || 0),
+  );
 }
