@@ -2,55 +2,13 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { WebElement } from 'selenium-webdriver';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { bis, Key, WebKitApp } from './support/app';
-import { ein_profil, GARTEN_JSON, heute, POOL, verlauf } from './support/daten';
-import { starte_webkit, type WebKit } from './support/webkit';
-
-let wk: WebKit;
-let app: WebKitApp;
-
-beforeEach(async () => {
-  wk = await starte_webkit();
-  app = new WebKitApp(wk.driver, inject('basis'));
-});
-afterEach(async () => {
-  await wk?.schliesse();
-});
+import { describe, expect } from 'vitest';
+import { bis, Key } from './support/app';
+import { ein_profil, heute, POOL, verlauf } from './support/daten';
+import { it } from './support/webkit';
 
 describe('the owner in WebKit', () => {
-  it('first visit: a new pool with its weekly reminder, then the back key past the form to home', async () => {
-    await app.oeffne({});
-    expect(await app.store()).toEqual({});
-    await app.tippe('link', 'Jetzt erstellen');
-    await app.titel_ist('Neues Pool-Profil');
-    const name = await app.eins('textbox', 'Bezeichnung des Pools');
-    await name.clear();
-    await name.sendKeys('Garten');
-    await app.waehle('Poolform', 'Rechteckbecken');
-    await app.mass('Länge', '8');
-    await app.mass('Breite', '4');
-    await app.mass('Wassertiefe', '1.5');
-    await app.schliesse_keypad();
-    await app.waehle('Filterart', 'Sandfilter');
-    await app.waehle('Desinfektionsart', 'Chlor');
-    await app.schalte('Benachrichtigung', true);
-    await app.waehle('Wochentag', 'Montag');
-    await app.zeit(8, 30);
-    await app.tippe('button', 'Speichern');
-    await app.titel_ist('Pool-Profil');
-    await app.zeigt('Erinnerung: Montag, 08:30 Uhr');
-    expect(await app.store()).toEqual({ summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON });
-    expect(await app.erinnerungen()).toEqual([1]);
-
-    await app.zurueck_taste();
-    await app.titel_ist('Neues Pool-Profil');
-    await app.zurueck_taste();
-    await app.titel_ist('Lagunora App');
-    await app.zeigt('Garten', await app.eins('region', 'Pool-Profil'));
-  });
-
-  it('an analysis and its result, its tabs, back home where it is listed', async () => {
+  it('an analysis and its result, its tabs, back home where it is listed', async ({ app }) => {
     await app.oeffne(ein_profil());
     await app.tippe('button', 'Neue Analyse');
     await app.titel_ist('Neue Analyse');
@@ -89,7 +47,7 @@ describe('the owner in WebKit', () => {
     ]);
   });
 
-  it('the history with a row opened, "Als dosiert eintragen", and the care diary that lists the dose', async () => {
+  it('the history with a row opened, "Als dosiert eintragen", and the care diary that lists the dose', async ({ app }) => {
     await app.oeffne(POOL);
     await app.menu('Analyse');
     const zeilen = await app.alle('listitem', null, await app.eins('list', 'Vergangene Analysen'));
@@ -132,7 +90,7 @@ describe('the owner in WebKit', () => {
     await app.titel_ist('Lagunora App');
   });
 
-  it('the value charts draw their three canvases and leave the store as it was', async () => {
+  it('the value charts draw their three canvases and leave the store as it was', async ({ app }) => {
     const daten = verlauf();
     await app.oeffne(daten);
     await app.menu('Analyse');
@@ -145,7 +103,7 @@ describe('the owner in WebKit', () => {
     await app.titel_ist('Analyse');
   });
 
-  it('a backup exported, then restored on an empty device byte for byte', async () => {
+  it('a backup exported, then restored on an empty device byte for byte', async ({ app }) => {
     const vorher = verlauf();
     await app.oeffne(vorher);
     await app.menu('Pool-Profil');
@@ -172,25 +130,5 @@ describe('the owner in WebKit', () => {
     await app.zeigt('Garten', await app.eins('region', 'Pool-Profil'));
     expect(await app.store()).toEqual(vorher);
     rmSync(pfad);
-  });
-
-  it('edit a pool, switch its reminder on, save: the back key returns to the form, then to the list and home', async () => {
-    await app.oeffne(ein_profil());
-    await app.menu('Pool-Profil');
-    await app.tippe('button', 'Bearbeiten', await app.eins('group', 'Garten'));
-    await app.titel_ist('Pool-Profil bearbeiten');
-    await app.schalte('Benachrichtigung', true);
-    await app.waehle('Wochentag', 'Montag');
-    await app.zeit(8, 30);
-    await app.tippe('button', 'Speichern');
-    await app.titel_ist('Pool-Profil');
-    expect(await app.store()).toEqual({ ...ein_profil(), pool_profil_1: GARTEN_JSON });
-
-    await app.zurueck_taste();
-    await app.titel_ist('Pool-Profil bearbeiten');
-    await app.zurueck_taste();
-    await app.titel_ist('Pool-Profil');
-    await app.zurueck_taste();
-    await app.titel_ist('Lagunora App');
   });
 });

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, type WebDriver } from 'selenium-webdriver';
+import { inject, test } from 'vitest';
+import { WebKitApp } from './app';
 import { bis_bereit, frei_port } from './ports';
 
 export interface WebKit {
@@ -60,3 +62,16 @@ export async function starte_webkit(lang = 'de_DE.UTF-8'): Promise<WebKit> {
     throw e;
   }
 }
+
+/** Tests that each get a browser of their own, started before and closed after: `app` is the app on the served build. */
+export const it = test.extend<{ app: WebKitApp }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Vitest reads a fixture's needs from its first parameter.
+  app: async ({}, use) => {
+    const wk = await starte_webkit();
+    try {
+      await use(new WebKitApp(wk.driver, inject('basis')));
+    } finally {
+      await wk.schliesse();
+    }
+  },
+});
