@@ -103,7 +103,7 @@ test.describe('care diary', () => {
     await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
     await app.back();
 
-    await liste.getByRole('button', { name: 'Eintrag löschen: BWT pH-Minus' }).click();
+    await liste.getByRole('button', { name: /^Eintrag löschen: 320 g BWT pH-Minus vom 5\.6\.2027 10:1[3-9]$/ }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Eintrag löschen' });
     await expect(dialog).toContainText(
       /Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5\.6\.2027 10:1[3-9] wirklich aus dem Pflegetagebuch löschen\?/,

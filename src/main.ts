@@ -12,6 +12,8 @@ import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
+import { createStockRecords } from './device/timed-records';
+import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
@@ -47,7 +49,9 @@ function start(): void {
   const openDeviceBrowser = (url: string): void => startDevice().openUrl(url);
   const store = new LocalStore(storage);
   // Opened on its first read: the first frame needs none of it.
-  const diary = createDiaryLists();
+  const vorrat = createStockRecords();
+  // Every write of the diary takes from the stock: its reminders follow by construction.
+  const diary = planendes_tagebuch(createDiaryLists(), () => app);
   const nav = new Navigator({
     view,
     registry: createRegistry(),
@@ -60,8 +64,8 @@ function start(): void {
       });
       menu.toggle(button);
     },
-    // The diary counts as part of the store: a screen that shows doses follows its changes too.
-    storeVersion: () => store.version + diary.version,
+    // The diary and the stock count as part of the store: a screen that shows them follows their changes too.
+    storeVersion: () => store.version + diary.version + vorrat.version,
   });
   const slots = slotHolder();
   const app: AppContext = {
@@ -71,6 +75,7 @@ function start(): void {
       return startDevice();
     },
     diary,
+    vorrat,
     nav,
     ui,
     overlays,
@@ -85,6 +90,7 @@ function start(): void {
   document.documentElement.classList.add('app-bereit');
   store.watch(window, () => nav.storeChanged());
   diary.watch(() => nav.storeChanged());
+  vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
   // The active pool's doses are read once the first frame stands, so its results show them at once.
   afterFirstFrame(() => {

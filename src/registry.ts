@@ -10,6 +10,7 @@ import { datensicherung_screen } from './datensicherung/datensicherung-screen';
 import { index_screen } from './home/index-screen';
 import type { ScreenDef } from './ui/screen';
 import { auswahl_screen } from './ui/auswahl-screen';
+import { vorrat_screen } from './vorrat/vorrat-screen';
 
 const SCREENS = [
   index_screen,
@@ -22,6 +23,7 @@ const SCREENS = [
   analyse_ergebnis_screen,
   werteverlauf_screen,
   pflegetagebuch_screen,
+  vorrat_screen,
   auswahl_screen,
   ...guideScreens,
 ];

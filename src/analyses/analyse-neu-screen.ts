@@ -12,6 +12,7 @@ import { profil_ansicht } from '../profiles/poolprofil';
 import { type KeyValueStore, StoreWriteError } from '../core/store';
 import { sliderRow } from '../ui/widgets/slider';
 import { withStoreLock } from '../device/store-lock';
+import { reportFaults } from '../ui/form-faults';
 
 interface Formular {
   art: Wahl<Art> | null;
@@ -109,11 +110,14 @@ function speichere(s: ScreenInstance, f: Formular): void {
   zeige(s, f);
   if (art === null || f.fehler.behandlung) {
     s.app.ui.scrollTo(s, 0, 150);
+    reportFaults(s.app, s.content);
     return;
   }
   // Another tab may save at the same moment: the checks and the write read the store inside the lock.
   f.speichert = true;
-  withStoreLock(() => speichere_jetzt(s, f, art, behandlung)).then(
+  const gespeichert = withStoreLock(() => speichere_jetzt(s, f, art, behandlung));
+  s.app.nav.keepPlace(gespeichert);
+  gespeichert.then(
     () => {
       f.speichert = false;
     },

@@ -15,7 +15,7 @@ import { withStoreLock } from '../device/store-lock';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
-const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" aria-label="Löschen"></button></div></li>`;
+const zeilen_vorlage = html`<li class="wisch-zeile" role="listitem"><div class="wisch-inhalt eintrag" tabindex="-1"><strong class="eintrag-titel"></strong><span class="eintrag-datum"></span></div><div class="wisch-aktionen"><button type="button" class="aktion-anzeigen" aria-label="Anzeigen"></button><button type="button" class="aktion-loeschen" aria-label="Löschen"></button></div></li>`;
 
 /** Rows per block; a block off screen is left out of style and layout until it scrolls into view. */
 const BLOCK = 25;
@@ -81,7 +81,12 @@ function fuelle(liste: HTMLElement, eintraege: readonly ListenEintrag[], mindest
       const datum = (li.firstChild as HTMLElement).lastChild as HTMLElement;
       // The values are a text of the row's content itself, between title and date.
       if (n > 0) datum.before(werte_text(eintrag.lines));
-      datum.textContent = einzeilig(eintrag.datum);
+      const wann = einzeilig(eintrag.datum);
+      datum.textContent = wann;
+      // Each action names its row: a screen reader lists twenty of them at once.
+      const aktionen = li.lastChild as HTMLElement;
+      (aktionen.firstChild as HTMLElement).ariaLabel = `Anzeigen: Analyse vom ${wann}`;
+      (aktionen.lastChild as HTMLElement).ariaLabel = `Löschen: Analyse vom ${wann}`;
       (block as HTMLElement).appendChild(li);
       px += ZEILE_PX + TEXTZEILE_PX * (1 + n);
     }
@@ -143,6 +148,8 @@ function stelle_her(s: ScreenInstance, liste: HTMLElement, st: Stelle): void {
   const zeile = bloecke[Math.floor(nr / BLOCK)]?.children[nr % BLOCK];
   if (!zeile) return;
   s.scroller.scrollTop += zeile.getBoundingClientRect().top - s.scroller.getBoundingClientRect().top - st.oben;
+  // The focus stays where the owner was: on the row that took the deleted one's place, which stays closed.
+  (zeile.firstChild as HTMLElement | null)?.focus({ preventScroll: true });
 }
 
 function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTMLElement): void {

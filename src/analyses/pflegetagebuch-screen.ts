@@ -6,6 +6,7 @@ import { iconBin } from '../ui/icons';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { analyse_eintrag, lies_analyse } from './analyse';
+import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
 export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
@@ -38,8 +39,15 @@ function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
     onDelete: () => {
+      const platz = [...s.content.querySelectorAll('.tagebuch-eintrag')].findIndex((li) => li.contains(document.activeElement));
       loesche_eintrag(s.app.diary, e).then(
-        () => zeichne(s),
+        () => {
+          zeichne(s);
+          // The entry that took the deleted one's place, or the one above the last, keeps the owner's place.
+          const zeilen = s.content.querySelectorAll<HTMLElement>('.tagebuch-loeschen');
+          const n = Math.min(Math.max(platz, 0), zeilen.length - 1);
+          if (!s.page.classList.contains('page-behind')) (zeilen[n] ?? s.page.querySelector<HTMLElement>('.appbar-title'))?.focus();
+        },
         () => s.app.ui.message('Nicht gelöscht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
       );
     },
@@ -53,7 +61,7 @@ function zeile(s: ScreenInstance, e: TagebuchEintrag): TemplateResult {
       <p class="tagebuch-datum">${datum_text(new Date(e.zeit))}</p>
       ${quelle(s, e)}
     </div>
-    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${e.produkt}`} @click=${() => loeschen(s, e)}>
+    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, e)}>
       ${iconBin()}
     </button>
   </li>`;
@@ -78,7 +86,7 @@ function zeichne(s: ScreenInstance, fehler = false): void {
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
   const eintraege = tagebuch_stand(s.app.diary, nr);
-  render(liste(s, eintraege, fehler), s.content);
+  render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, eintraege, fehler)}`, s.content);
   if (eintraege === null && !fehler) {
     lade_tagebuch(s.app.diary, nr).then(
       () => {

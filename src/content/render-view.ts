@@ -14,6 +14,8 @@ export interface RenderContext {
   newId(prefix: string): string;
   /** What stands below a recommended product's card (the result's "Als dosiert eintragen"); nothing where it is not given. */
   dose?(product: ProductRef, amount: string, pane: DosePane): TemplateResult | typeof nothing;
+  /** What the owner has of a product at home, below its card (the amount recommended where there is one); nothing where it is not given. */
+  stock?(product: ProductRef, amount: string | undefined): TemplateResult | typeof nothing;
   /** The dosing tab the blocks stand in, set by the tabs themselves. */
   pane?: DosePane;
 }
@@ -41,12 +43,13 @@ const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined): TemplateResult {
   const entry = catalogue[name];
   const dose = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
+  const stock = ctx.stock ? ctx.stock(name, amount) : nothing;
   const id = ctx.newId('lg-produkt');
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
   if (entry.shop === null) {
     return html`<div class="lg-produkt lg-produkt-ohne-link" role="group" aria-labelledby=${id}>
       ${image}<p class="lg-produkt-name" id=${id}>${name}</p>
-      ${dose}
+      ${stock}${dose}
     </div>`;
   }
   const url = settings.shop_base_url + entry.shop;
@@ -56,7 +59,7 @@ function productCard(name: ProductRef, ctx: RenderContext, amount: string | unde
     <p class="lg-produkt-name" id=${id}>${name}</p>
     <p class="lg-leer"></p>
     <button type="button" class="lg-knopf" @click=${oeffne}>Jetzt kaufen</button>
-    ${dose}
+    ${stock}${dose}
   </div>`;
 }
 

@@ -31,6 +31,8 @@ const STORE_NAME = 'erinnerungen';
 export const DIARY_STORE = 'tagebuch';
 /** The one-time reminders, keyed by their id, which is the profile number. */
 export const ONCE_STORE = 'kontrollen';
+/** The stock at home: one record per entry, keyed by its time. */
+export const STOCK_STORE = 'vorrat';
 
 /** A pool's list of the diary, as IndexedDB holds it. */
 export interface StoredList {
@@ -42,6 +44,7 @@ interface Schema extends DBSchema {
   erinnerungen: { key: number; value: ScheduledReminder };
   tagebuch: { key: number; value: StoredList };
   kontrollen: { key: number; value: OneTimeReminder };
+  vorrat: { key: string; value: { zeit: string } };
 }
 
 export type AppDb = IDBPDatabase<Schema>;
@@ -54,13 +57,14 @@ export function dbOpener(): () => Promise<AppDb> {
   let db: Promise<AppDb> | undefined;
   return () => {
     if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB unavailable'));
-    db ??= openDB<Schema>(DB_NAME, 2, {
+    db ??= openDB<Schema>(DB_NAME, 3, {
       upgrade(db2, oldVersion) {
         if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
         if (oldVersion < 2) {
           db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
           db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
         }
+        if (oldVersion < 3) db2.createObjectStore(STOCK_STORE, { keyPath: 'zeit' });
       },
       // Another tab or a new service worker upgrading later must not be blocked by this one.
       blocking(_oldVersion, _newVersion, event) {

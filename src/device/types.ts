@@ -90,6 +90,29 @@ export interface ProfileLists {
   watch(changed: () => void): void;
 }
 
+/**
+ * Records kept beside the store, one IndexedDB record each, named by their time `zeit` (the
+ * stock at home). Read once and then held; every change is one transaction, and other tabs hear of it.
+ */
+export interface TimedRecords {
+  /** Grows with every change, this tab's own and another tab's. */
+  readonly version: number;
+  /** The records as last read; null until they have been read once. */
+  cached(): readonly unknown[] | null;
+  load(): Promise<readonly unknown[]>;
+  /**
+   * Adds the record in one transaction; its time moves on by a millisecond while another record
+   * has it. Gives the record as stored; rejects, having written nothing, when the device refuses.
+   */
+  add<T extends { zeit: string }>(record: T): Promise<T>;
+  /** Removes the record of this time; harmless when it is gone already. */
+  remove(zeit: string): Promise<void>;
+  /** Replaces every record, in one transaction: on a refusal nothing changed. */
+  replaceAll(records: readonly { zeit: string }[]): Promise<void>;
+  /** Calls `changed` after another tab changed the records. */
+  watch(changed: () => void): void;
+}
+
 /** A text file that the owner takes out of the app. */
 export interface TextFile {
   name: string;

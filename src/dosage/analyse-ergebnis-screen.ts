@@ -6,6 +6,9 @@ import { type RenderContext, renderBlocks } from '../content/render-view';
 import { type Dosis, dosis_view, quelle_von } from './dosis-view';
 import { lies_ergebnis_zu, type OhneErgebnis, ohne_ergebnis } from './ergebnis-lesen';
 import { type Kontrolle, kontrolle_fuer, kontrolle_view } from './kontrolle-view';
+import { dosiert, tagebuch_stand } from '../analyses/tagebuch';
+import { vorrat_karte } from '../vorrat/vorrat-karte-view';
+import { lade_vorrat, vorrat_stand } from '../vorrat/vorrat-stand';
 
 const OHNE: Record<OhneErgebnis, { titel: string; text: string; knopf: string; ziel: 'analyse' | 'poolprofil' }> = {
   analyse_fehlt: {
@@ -50,11 +53,16 @@ interface Zustand {
 function zeichne(s: ScreenInstance, z: Zustand): void {
   const q = quelle_von(s, z.key, z.profilnr);
   const neu = () => zeichne(s, z);
+  const stand = vorrat_stand(s.app.vorrat, s.app.diary, s.app.store, new Date());
   const ctx: RenderContext = {
     open: s.app.openDeviceBrowser,
     load: (a) => s.app.nav.load(a),
     newId: s.app.newId,
     dose: dosis_view(s, q, z.dosis, neu),
+    stock: vorrat_karte(s.app, stand, (produkt) => {
+      const eintraege = q ? tagebuch_stand(s.app.diary, q.profilnr) : null;
+      return q !== null && eintraege !== null && dosiert(eintraege, q.key, q.datum, produkt) !== undefined;
+    }),
   };
   const bloecke = lies_ergebnis_zu(s.app.store, z.key);
   // A follow-up belongs to a result that is still there.
@@ -68,6 +76,15 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
     s.app.diary.load(q.profilnr).then(
       () => {
         if (s.page.isConnected) neu();
+      },
+      () => undefined,
+    );
+  }
+  // So is what the owner has at home; a device that cannot read it shows the cards as they are.
+  if (stand === null && bloecke.length > 0) {
+    lade_vorrat(s.app.vorrat, s.app.diary, s.app.store).then(
+      () => {
+        if (s.page.isConnected && vorrat_stand(s.app.vorrat, s.app.diary, s.app.store, new Date())) neu();
       },
       () => undefined,
     );

@@ -1,5 +1,5 @@
 import { number_format } from '../core/number-format';
-import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from './mengen';
+import { gramm_text, liter_text, menge_text, stueck_text, stunden_text } from '../content/mengen';
 import { b, type Block, doses, hl, type Inline, p, text, title } from '../content/blocks';
 import {
   empfehlung,

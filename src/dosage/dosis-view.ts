@@ -18,6 +18,7 @@ import type { DosePane } from '../content/render-view';
 import { lies_json_objekt } from '../core/keys';
 import { reportStale } from '../ui/stale-notice';
 import type { ScreenInstance } from '../ui/screen';
+import { focusOn } from '../ui/focus';
 import { numpad } from '../ui/widgets/numpad';
 
 /** The analysis a result shows, as the diary names it. */
@@ -52,7 +53,12 @@ export function quelle_von(s: ScreenInstance, key: string | null, profilnr: numb
   return typeof datum === 'string' ? { profilnr, key, datum } : null;
 }
 
+/** The element of one product's place in the result (its pane and name). */
+const an_stelle = (stelle: string, sel: string) =>
+  `[data-stelle="${CSS.escape(stelle)}"] ${sel}, ${sel}[data-stelle="${CSS.escape(stelle)}"]`;
+
 function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: string, d: Dosis, zeichne: () => void): void {
+  const stelle = d.eingabe?.stelle ?? '';
   // The result may have been deleted in another tab: a dose from it would open nothing.
   if (quelle_von(s, q.key, q.profilnr)?.datum !== q.datum) {
     reportStale(s.app, 'analyse_geloescht', 'verworfen');
@@ -66,15 +72,23 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
     (gespeichert) => {
       d.eingabe = null;
       zeichne();
-      s.app.ui.notify(`Eingetragen: ${gespeichert.menge.replace(' ', NBSP)} ${produkt}`, () => rueckgaengig(s, gespeichert, zeichne));
+      focusOn(s.content, an_stelle(stelle, '.dosis-erledigt'));
+      s.app.ui.notify(`Eingetragen: ${gespeichert.menge.replace(' ', NBSP)} ${produkt}`, () =>
+        rueckgaengig(s, gespeichert, stelle, zeichne),
+      );
     },
     () => s.app.ui.message('Nicht eingetragen', NICHT_GESPEICHERT),
   );
 }
 
-function rueckgaengig(s: ScreenInstance, e: TagebuchEintrag, zeichne: () => void): void {
-  loesche_eintrag(s.app.diary, e).then(zeichne, () =>
-    s.app.ui.message('Nicht rückgängig gemacht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
+function rueckgaengig(s: ScreenInstance, e: TagebuchEintrag, stelle: string, zeichne: () => void): void {
+  loesche_eintrag(s.app.diary, e).then(
+    () => {
+      zeichne();
+      // The notice that held the focus is gone: the button the entry came from takes it.
+      if (!s.page.classList.contains('page-behind')) focusOn(s.content, an_stelle(stelle, '.dosis-knopf'));
+    },
+    () => s.app.ui.message('Nicht rückgängig gemacht', 'Das Pflegetagebuch lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
   );
 }
 
@@ -98,11 +112,13 @@ function eingabe_view(s: ScreenInstance, q: Quelle, produkt: ProductRef, e: Eing
     if (menge === null) {
       e.fehler = true;
       zeichne();
+      const feld = s.content.querySelector<HTMLInputElement>(an_stelle(e.stelle, '.dosis-zahl'));
+      if (feld) numpad(s.app).focusQuietly(feld);
       return;
     }
     speichere(s, q, produkt, menge, d, zeichne);
   };
-  return html`<div class="dosis-eingabe">
+  return html`<div class="dosis-eingabe" data-stelle=${e.stelle}>
     <label class="dosis-feld ${e.fehler ? 'hat-fehler' : ''}">
       <span class="dosis-feld-name"><span class="fehler-punkt" aria-hidden="true"></span>Menge</span>
       <span class="dosis-feld-wert">
@@ -124,6 +140,7 @@ function eingabe_view(s: ScreenInstance, q: Quelle, produkt: ProductRef, e: Eing
       @click=${() => {
         d.eingabe = null;
         zeichne();
+        focusOn(s.content, an_stelle(e.stelle, '.dosis-knopf'));
       }}
     >
       Abbrechen
@@ -146,16 +163,20 @@ export function dosis_view(
     if (!q) return nothing;
     const stelle = `${pane ?? ''}|${produkt}`;
     const e = eintraege && dosiert(eintraege, q.key, q.datum, produkt);
-    if (e) return html`<p class="dosis-erledigt">Dosiert am ${datum_text(new Date(e.zeit))}</p>`;
+    if (e) return html`<p class="dosis-erledigt" tabindex="-1" data-stelle=${stelle}>Dosiert am ${datum_text(new Date(e.zeit))}</p>`;
     if (d.eingabe?.stelle === stelle) return eingabe_view(s, q, produkt, d.eingabe, d, zeichne);
     const teile = zerlege_menge(menge);
     if (!teile) return nothing;
     return html`<button
       type="button"
       class="dosis-knopf"
+      data-stelle=${stelle}
       @click=${() => {
         d.eingabe = { stelle, zahl: teile.zahl, einheit: teile.einheit, fehler: false };
         zeichne();
+        // The amount comes filled in: the field takes the focus without covering "Eintragen" with the keypad.
+        const feld = s.content.querySelector<HTMLInputElement>(an_stelle(stelle, '.dosis-zahl'));
+        if (feld) numpad(s.app).focusQuietly(feld);
       }}
     >
       Als dosiert eintragen

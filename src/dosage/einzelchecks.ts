@@ -1,4 +1,4 @@
-import { menge_text } from './mengen';
+import { menge_text } from '../content/mengen';
 import { b, type Block, doses, hl, p, type ProductRef, text, title } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './desinfektion';
 import { ph_block } from './ph';

@@ -5,6 +5,7 @@ import { datum_teile, datum_text } from '../core/datum';
 import { lies_json_objekt, profil_key } from '../core/keys';
 import type { OneTimeReminder } from '../device/types';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
+import { focusOn } from '../ui/focus';
 import type { ScreenInstance } from '../ui/screen';
 import { createTimePicker, timeText, timeValues } from '../ui/widgets/time-picker';
 import { type Kontrollmessung, kontroll_erinnerung, kontrollmessung } from './kontrollmessung';
@@ -96,6 +97,7 @@ function planen(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number, 
   if (!at || at.getTime() <= Date.now()) {
     z.fehler = true;
     zeichne();
+    focusOn(s.content, '.kontrolle-zeit');
     return;
   }
   const bezeichnung = lies_json_objekt(s.app.store.get(profil_key(profilnr)))?.bezeichnung;
@@ -109,6 +111,7 @@ function planen(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number, 
       z.offen = false;
       frage_stand(s, z);
       zeichne();
+      focusOn(s.content, '.kontrolle-geplant');
     },
     () =>
       s.app.ui.message(
@@ -123,6 +126,7 @@ function loeschen(s: ScreenInstance, z: Kontrolle, profilnr: number, zeichne: ()
     () => {
       z.geplant = null;
       zeichne();
+      focusOn(s.content, '.kontrolle-knopf');
     },
     () => undefined,
   );
@@ -179,6 +183,7 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
       @click=${() => {
         z.offen = false;
         zeichne();
+        focusOn(s.content, '.kontrolle-knopf');
       }}
     >
       Abbrechen
@@ -198,7 +203,7 @@ export function kontrolle_view(
   const hier = z.geplant && z.geplant.subject === key && z.geplant.at > Date.now() ? z.geplant : null;
   let teil: TemplateResult;
   if (hier) {
-    teil = html`<p class="kontrolle-geplant"><strong>Erinnerung am ${zeitpunkt_text(hier.at)}</strong></p>
+    teil = html`<p class="kontrolle-geplant" tabindex="-1"><strong>Erinnerung am ${zeitpunkt_text(hier.at)}</strong></p>
       ${erinnerung_hinweis_view(z.stand, 'formular')}
       <button type="button" class="dosis-knopf" @click=${() => loeschen(s, z, profilnr, zeichne)}>Erinnerung löschen</button>`;
   } else if (z.offen) {
@@ -206,11 +211,12 @@ export function kontrolle_view(
   } else {
     teil = html`<button
       type="button"
-      class="dosis-knopf"
+      class="dosis-knopf kontrolle-knopf"
       @click=${() => {
         z.offen = true;
         frage_stand(s, z);
         zeichne();
+        focusOn(s.content, '.kontrolle-tag[aria-pressed="true"]');
       }}
     >
       An Kontrollmessung erinnern

@@ -1,5 +1,5 @@
 import { number_format } from '../core/number-format';
-import { menge_text } from './mengen';
+import { menge_text } from '../content/mengen';
 import { type Block, doses, hl, p, text } from '../content/blocks';
 import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
 

@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import { eintrag_block } from '../analyses/eintrag-view';
 import { werteverlauf_link_knoten } from '../analyses/werteverlauf-link-view';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
@@ -12,6 +12,9 @@ import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen
 import { StoreWriteError } from '../core/store';
 import { withStoreLock } from '../device/store-lock';
 import { withButton, copyTemplate } from '../ui/template-copy';
+import { afterFirstFrame } from '../ui/after-first-frame';
+import { vorrat_knapp_view } from '../vorrat/vorrat-knapp-view';
+import { lade_vorrat, vorrat_stand } from '../vorrat/vorrat-stand';
 
 // The home screen is the app's first frame: its cards are copies of the main page's templates,
 // filled with text, so the start-up pays for no template preparation of its own.
@@ -74,6 +77,31 @@ export const index_screen = defineScreen({
   storeChanged: (s) => zeichne(s, false),
 });
 
+/** The products that run low, below the pool's card; the stock is read after the first frame. */
+function vorrat_zeichnen(s: ScreenInstance, nach: HTMLElement): void {
+  const { app } = s;
+  let platz = s.page.querySelector<HTMLElement>('#vorrat-bereich');
+  if (!platz) {
+    platz = document.createElement('section');
+    platz.id = 'vorrat-bereich';
+    platz.setAttribute('aria-label', 'Vorrat');
+    nach.after(platz);
+  }
+  const ort = platz;
+  const stand = vorrat_stand(app.vorrat, app.diary, app.store, new Date());
+  render(vorrat_knapp_view(app, stand), ort);
+  if (stand !== null) return;
+  afterFirstFrame(() =>
+    lade_vorrat(app.vorrat, app.diary, app.store).then(
+      () => {
+        const neu = vorrat_stand(app.vorrat, app.diary, app.store, new Date());
+        if (neu && ort.isConnected) render(vorrat_knapp_view(app, neu), ort);
+      },
+      () => undefined,
+    ),
+  );
+}
+
 function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   const profilBereich = s.page.querySelector<HTMLElement>('#profil-bereich');
   const analyseBereich = s.page.querySelector<HTMLElement>('#analyse-bereich');
@@ -83,6 +111,8 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   if (h.art === 'kein_profil') {
     if (!vorab_da(profilBereich)) profilBereich.replaceChildren(ohne_profil_knoten());
     analyseBereich.replaceChildren();
+    const vorrat = s.page.querySelector<HTMLElement>('#vorrat-bereich');
+    if (vorrat) render(nothing, vorrat);
     return;
   }
   const k = h.karte;
@@ -112,6 +142,7 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
     render(kein_aktives_profil_karte(app.nav), f);
     profilBereich.replaceChildren(f);
   }
+  vorrat_zeichnen(s, profilBereich);
   analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
   // The owner may have freed notifications on another screen meanwhile: every showing asks again.
   if (stand && k?.erinnerung_an) {

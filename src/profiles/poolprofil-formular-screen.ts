@@ -6,6 +6,7 @@ import { AppSlot, defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { StoreWriteError } from '../core/store';
 import { withStoreLock } from '../device/store-lock';
+import { reportFaults } from '../ui/form-faults';
 import { numpad } from '../ui/widgets/numpad';
 import { sliderRow } from '../ui/widgets/slider';
 import { createTimePicker } from '../ui/widgets/time-picker';
@@ -334,13 +335,14 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     zeichne();
     if (r.lowestGroup !== null || !r.record) {
       s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
+      reportFaults(s.app, s.content);
       return;
     }
     if (speichert) return;
     speichert = true;
     const record = r.record;
     // Another tab may number a new pool in the same moment: the check and the write read the store inside the lock.
-    withStoreLock(() => {
+    const gespeichert = withStoreLock(() => {
       speichert = false;
       if (!s.page.isConnected) return;
       const grund = f.nr === null ? null : profil_abweichung(s.app.store, f.nr, f.text);
@@ -373,7 +375,9 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
         return;
       }
       s.app.nav.load('poolprofil');
-    }).catch((e: unknown) => {
+    });
+    s.app.nav.keepPlace(gespeichert);
+    gespeichert.catch((e: unknown) => {
       speichert = false;
       throw e;
     });

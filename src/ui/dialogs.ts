@@ -21,6 +21,23 @@ export class Dialogs implements Ui {
     private readonly overlays: Overlays,
   ) {}
 
+  private spoken: HTMLElement | null = null;
+
+  announce(text: string): void {
+    if (!this.spoken) {
+      this.spoken = document.createElement('p');
+      this.spoken.className = 'nur-vorlesen';
+      this.spoken.setAttribute('role', 'status');
+      this.root.append(this.spoken);
+    }
+    const el = this.spoken;
+    // The same line twice is news too: the region is emptied first, and filled in the next frame.
+    el.textContent = '';
+    requestAnimationFrame(() => {
+      el.textContent = text;
+    });
+  }
+
   notify(text: string, undo?: () => void): void {
     if (!this.notice) {
       const el = document.createElement('div');

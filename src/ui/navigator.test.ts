@@ -153,6 +153,37 @@ describe('the screen stack', () => {
     expect(log).toEqual(['changed poolprofil-neu #2']);
   });
 
+  it("a write's screen takes the entry its tap kept; a write that loads none gives it back", async () => {
+    const { nav, popped } = setup();
+    nav.load('poolprofil');
+    const len = history.length;
+    let fertig = (): void => {};
+    nav.keepPlace(new Promise<void>((r) => (fertig = r)));
+    // Taken in the tap itself, before the write is done.
+    expect(history.length).toBe(len + 1);
+    nav.load('poolprofil-neu');
+    fertig();
+    await Promise.resolve();
+    expect(history.length).toBe(len + 1);
+    expect(history.state).toEqual({ lagunora: 3 });
+    let done = popped();
+    nav.back();
+    await done;
+    expect(nav.history).toEqual(['index', 'poolprofil']);
+
+    done = popped();
+    nav.keepPlace(Promise.reject(new Error('voll')));
+    await done;
+    expect(history.state).toEqual({ lagunora: 2 });
+    expect(nav.history).toEqual(['index', 'poolprofil']);
+    // The back arrow while a write is pending steps over the kept entry too.
+    nav.keepPlace(new Promise(() => {}));
+    done = popped();
+    nav.back();
+    await done;
+    expect(nav.history).toEqual(['index']);
+  });
+
   it('takes a tap once: the second click of a double tap does nothing', () => {
     const { nav, view } = setup();
     nav.load('poolprofil');

@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { Address } from '../core/screen-address';
+import { TapRules } from './gesture';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
@@ -29,20 +30,6 @@ export function parseAddress(address: string): { name: string; query: Record<str
     for (const [k, v] of new URLSearchParams(address.slice(q + 1))) query[k] = v;
   }
   return { name, query };
-}
-
-/**
- * A tap is taken once: the second tap of a double tap (the browser counts it in `detail`) would
- * land on whatever the first one brought up under the finger. Text fields, sliders and the
- * keypad outside the screens keep their own multiple taps.
- */
-function swallowOnce(e: MouseEvent): void {
-  if (e.detail < 2) return;
-  const el = e.target instanceof Element ? e.target : null;
-  // The menu button tells a double tap from two taps itself: it ignores the second only while the menu slides.
-  if (!el?.closest('#view, #seitenmenue, .dialog-host, dialog') || el.closest('input, textarea, select, .nav-menu')) return;
-  e.preventDefault();
-  e.stopImmediatePropagation();
 }
 
 /**
@@ -115,6 +102,9 @@ export class Navigator implements Navigation {
   private ready = false;
   /** The entry in view is a guard entry above home. */
   private guard = false;
+  private taps: TapRules | null = null;
+  /** The entry in view was pushed by the owner's tap for the screen its write will load (`keepPlace`). */
+  private kept = false;
 
   constructor(private readonly opts: NavigatorOptions) {
     this.win = opts.win ?? window;
@@ -146,7 +136,7 @@ export class Navigator implements Navigation {
     safely(() => def.beforeShow?.(inst, undefined));
     const { signal } = this.listeners;
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
-    this.win.addEventListener('click', swallowOnce, { capture: true, signal });
+    this.taps = new TapRules(this.win, signal);
     this.win.addEventListener('click', (e) => this.onLink(e), { signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
@@ -235,6 +225,32 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
+  /**
+   * A tap that loads a screen only once its write is done (under the store lock) takes the
+   * history entry for it in its own turn. WebKit counts an entry pushed after the tap's turn as
+   * made without a gesture and lets the back key skip the screen it was pushed from. The screen
+   * the write loads takes the entry over; a write that loads none gives it back.
+   */
+  keepPlace(done: Promise<unknown>): void {
+    if (!this.ready || this.guard || this.kept) return;
+    this.win.history.pushState({ lagunora: this.stack.length + 1 } satisfies HistoryState, '');
+    this.kept = true;
+    const giveBack = () => {
+      if (!this.kept) return;
+      this.kept = false;
+      // Its popstate names the screen in view, which then stays as it is.
+      this.win.history.back();
+    };
+    done.then(giveBack, giveBack);
+  }
+
+  /** Steps over the kept entry as well: it stands for no screen. */
+  private keptStep(): number {
+    const n = this.kept ? 1 : 0;
+    this.kept = false;
+    return n;
+  }
+
   private open(name: string, query: Record<string, string>, push = true): void {
     const def = this.opts.registry.get(name);
     if (!def) {
@@ -252,12 +268,14 @@ export class Navigator implements Navigation {
     }
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
+    this.taps?.screenChanged();
     if (push) {
       const state: HistoryState = { lagunora: this.stack.length };
-      if (this.guard) this.win.history.replaceState(state, '');
+      if (this.guard || this.kept) this.win.history.replaceState(state, '');
       else this.win.history.pushState(state, '');
     }
     this.guard = false;
+    this.kept = false;
   }
 
   back(): void {
@@ -280,6 +298,7 @@ export class Navigator implements Navigation {
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
     focusTitle(entry.inst.page);
+    this.taps?.screenChanged();
   }
 
   home(then?: () => void): void {
@@ -291,7 +310,7 @@ export class Navigator implements Navigation {
     this.ownStep = true;
     // Run after the jump: the jump closes every overlay, so a dialog opened before it would vanish.
     this.afterHome = then ?? null;
-    this.win.history.go(1 - this.stack.length);
+    this.win.history.go(1 - this.stack.length - this.keptStep());
   }
 
   /**
@@ -307,7 +326,7 @@ export class Navigator implements Navigation {
 
   private stepBack(): void {
     this.ownStep = true;
-    this.win.history.back();
+    this.win.history.go(-1 - this.keptStep());
   }
 
   private onPopState(e: PopStateEvent): void {
@@ -315,6 +334,9 @@ export class Navigator implements Navigation {
     const target = state?.lagunora ?? 1;
     const fromGuard = this.guard;
     this.guard = state?.guard === true;
+    // The browser's back key over a kept entry: the screen in view stays, and the write that kept it
+    // pushes its screen as any load would.
+    this.kept = false;
     this.ready = true;
     // Forward onto a guard entry: home stays as it is.
     if (this.guard) return;
@@ -358,6 +380,7 @@ export class Navigator implements Navigation {
     now.version = this.version();
     safely(() => now.def.beforeShow?.(now.inst, now.state));
     this.reveal(now.inst.page);
+    this.taps?.screenChanged();
     // The control that opened the screen left gets the focus back, else the title.
     const opener = now.opener;
     now.opener = null;

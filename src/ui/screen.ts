@@ -1,6 +1,6 @@
 import type { Address } from '../core/screen-address';
 import type { KeyValueStore } from '../core/store';
-import type { Device, ProfileLists } from '../device/types';
+import type { Device, ProfileLists, TimedRecords } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
@@ -12,6 +12,8 @@ export interface AppContext {
   device: Device;
   /** The care diary, beside the store: a list of doses per pool. */
   diary: ProfileLists;
+  /** The stock at home, beside the store: one record per purchase or count, for every pool at once. */
+  vorrat: TimedRecords;
   nav: Navigation;
   ui: Ui;
   /** What floats above the screens; sheets register here so that the back key closes them first. */
@@ -60,6 +62,11 @@ export interface Navigation {
   back(): void;
   /** Replaces the top screen by a newly built instance of the same screen; the history does not grow. */
   refresh(): void;
+  /**
+   * Called in the tap whose write loads the next screen once `done` settles: the browser's history
+   * entry for that screen is taken in the tap itself.
+   */
+  keepPlace(done: Promise<unknown>): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
 }
@@ -75,6 +82,8 @@ export interface Ui {
   storageFull(): void;
   /** Scrolls the screen's content to a y offset, animated over `ms`. */
   scrollTo(screen: ScreenInstance, y: number, ms: number): void;
+  /** Says a line to assistive technology only, without showing it (a live region of its own). */
+  announce(text: string): void;
   /** A short line at the foot of the screen that goes by itself, with "Rückgängig" where `undo` is given. */
   notify(text: string, undo?: () => void): void;
 }

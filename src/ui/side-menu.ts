@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { trapTab } from './focus-trap';
+import { DISMISS_SHARE, FLICK_SPEED, type Follower, followPointer, SLOP_PX } from './gesture';
 import type { Overlays } from './overlays';
 import type { ScreenName } from '../core/screen-address';
 import { app_version, settings } from '../core/settings';
@@ -22,21 +23,6 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: 'Kontakt', bild: 'kontakt.png', screen: 'kontakt' },
 ];
 
-/** How far a finger moves before a touch on the menu counts as a swipe (px). */
-const SLOP = 8;
-/** A swipe to the left closes the menu past this share of its width, or at this speed (px per ms). */
-const CLOSE_SHARE = 0.3;
-const CLOSE_SPEED = 0.5;
-
-interface Swipe {
-  pointer: number;
-  x0: number;
-  y0: number;
-  t0: number;
-  dx: number;
-  dragging: boolean;
-}
-
 /**
  * The one side menu of the app: slides in below the navigation bar and out again, and does not dim
  * the screen. A swipe to the left closes it; Tab stays in it while it is open, and Escape closes it
@@ -49,7 +35,9 @@ export class SideMenu {
   /** The button whose tap started the slide that runs now: a second tap on it before the slide ends is the first one's double. */
   private slidBy: HTMLElement | null = null;
   private slideTimer: ReturnType<typeof setTimeout> | undefined;
-  private swipe: Swipe | null = null;
+  private swipe: Follower | null = null;
+  /** What the open menu covers: out of reach for Tab and assistive technology until it closes. */
+  private covered: HTMLElement[] = [];
 
   constructor(
     private readonly el: HTMLElement,
@@ -136,6 +124,7 @@ export class SideMenu {
       if (this.isOpen) this.el.classList.add('menu-open');
     });
     this.unregister = this.overlays.add(() => this.slideOut());
+    this.cover(opener);
     this.el.querySelector<HTMLElement>('button')?.focus();
   }
 
@@ -148,8 +137,9 @@ export class SideMenu {
   private slideOut(): void {
     this.isOpen = false;
     this.unregister = null;
-    this.swipe = null;
+    this.swipe?.drop();
     this.opener?.setAttribute('aria-expanded', 'false');
+    this.uncover();
     // The focus goes back to the button that opened the menu, not to the page.
     if (this.el.contains(document.activeElement) && this.opener?.isConnected) this.opener.focus({ preventScroll: true });
     // On its way out it takes no tap and no focus.
@@ -167,6 +157,20 @@ export class SideMenu {
     this.slideTimer = setTimeout(() => this.slideEnded(), ms * 2);
   }
 
+  /** The screen below the navigation bar, which the menu lies over; the bar itself stays in reach. */
+  private cover(opener: HTMLElement): void {
+    const page = opener.closest('.screen-page');
+    this.covered = page
+      ? [...page.children].filter((c): c is HTMLElement => c instanceof HTMLElement && !c.classList.contains('appbar'))
+      : [];
+    for (const el of this.covered) el.inert = true;
+  }
+
+  private uncover(): void {
+    for (const el of this.covered) el.inert = false;
+    this.covered = [];
+  }
+
   private hideNow(): void {
     if (this.isOpen) return;
     this.el.hidden = true;
@@ -182,45 +186,24 @@ export class SideMenu {
   /** The menu follows a finger that swipes it to the left, and closes once the swipe is far or quick enough. */
   private followFinger(): void {
     const el = this.el;
-    el.addEventListener('pointerdown', (e) => {
-      if (!this.isOpen || !e.isPrimary || e.pointerType === 'mouse') return;
-      this.swipe = { pointer: e.pointerId, x0: e.clientX, y0: e.clientY, t0: e.timeStamp, dx: 0, dragging: false };
-    });
-    el.addEventListener('pointermove', (e) => {
-      const s = this.swipe;
-      if (!s || e.pointerId !== s.pointer) return;
-      const dx = e.clientX - s.x0;
-      const dy = e.clientY - s.y0;
-      if (!s.dragging) {
-        // Up and down scroll the menu; only a move to the left is the swipe.
-        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) this.swipe = null;
-        if (!this.swipe || dx > -SLOP || Math.abs(dx) < Math.abs(dy)) return;
-        s.dragging = true;
-        el.setPointerCapture(e.pointerId);
-        el.classList.add('menu-zieht');
-      }
-      s.dx = Math.min(0, dx);
-      el.style.transform = `translateX(${s.dx}px)`;
-    });
-    const end = (e: PointerEvent) => {
-      const s = this.swipe;
-      if (!s || e.pointerId !== s.pointer) return;
-      this.swipe = null;
-      if (!s.dragging) return;
-      el.classList.remove('menu-zieht');
-      const speed = -s.dx / Math.max(1, e.timeStamp - s.t0);
-      if (e.type === 'pointerup' && (-s.dx > el.offsetWidth * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
-      else el.style.transform = '';
-    };
-    el.addEventListener('pointerup', end);
-    el.addEventListener('pointercancel', end);
-    el.addEventListener(
-      'touchmove',
-      (e) => {
-        if (this.swipe?.dragging && e.cancelable) e.preventDefault();
+    this.swipe = followPointer(el, {
+      begin: (e) => this.isOpen && e.pointerType !== 'mouse',
+      // Up and down scroll the menu; only a move to the left is the swipe.
+      claim: (g) => {
+        if (Math.abs(g.dy) > SLOP_PX && Math.abs(g.dy) >= Math.abs(g.dx)) return false;
+        return g.dx < -SLOP_PX && -g.dx >= Math.abs(g.dy) ? true : null;
       },
-      { passive: false },
-    );
+      drag: (g) => {
+        el.classList.add('menu-zieht');
+        el.style.transform = `translateX(${Math.min(0, g.dx)}px)`;
+      },
+      end: (g, _e, lifted) => {
+        if (!g.dragging) return;
+        el.classList.remove('menu-zieht');
+        if (lifted && (-g.dx > el.offsetWidth * DISMISS_SHARE || -g.vx > FLICK_SPEED)) this.close();
+        else el.style.transform = '';
+      },
+    });
   }
 }
 

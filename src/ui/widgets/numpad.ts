@@ -115,6 +115,18 @@ class Numpad {
     });
   }
 
+  /** Gives an attached field the focus, leaving the keypad closed until the owner asks for it. */
+  focusQuietly(input: HTMLInputElement, preventScroll = false): void {
+    this.muted = true;
+    input.focus({ preventScroll });
+    this.muted = false;
+  }
+
+  /** Whether the field takes its input from this keypad. */
+  serves(input: Element): input is HTMLInputElement {
+    return input instanceof HTMLInputElement && this.fields.has(input);
+  }
+
   open(field: Field): void {
     this.target = field;
     this.sheet.focusOnClose = field.input;

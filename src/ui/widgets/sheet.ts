@@ -1,12 +1,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { trapTab } from '../focus-trap';
+import { DISMISS_SHARE, FLICK_SPEED, followPointer, SLOP_PX } from '../gesture';
 import type { Overlays } from '../overlays';
 
-/** How far a finger on the toolbar moves before it drags the sheet (px). */
-const SLOP = 8;
-/** A drag down closes the sheet past this share of its height, or at this speed (px per ms). */
-const CLOSE_SHARE = 0.3;
-const CLOSE_SPEED = 0.5;
 /** Room kept between a field and the top of the sheet that would cover it (px). */
 const ROOM_PX = 16;
 
@@ -129,35 +125,20 @@ export class BottomSheet {
   private followFinger(): void {
     const bar = this.el.querySelector<HTMLElement>('.sheet-toolbar');
     if (!bar) return;
-    let drag: { pointer: number; y0: number; t0: number; dy: number; dragging: boolean } | null = null;
-    bar.addEventListener('pointerdown', (e) => {
-      if (!this.opened || !e.isPrimary || e.pointerType === 'mouse') return;
-      drag = { pointer: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0, dragging: false };
-    });
-    bar.addEventListener('pointermove', (e) => {
-      if (!drag || e.pointerId !== drag.pointer) return;
-      const dy = e.clientY - drag.y0;
-      if (!drag.dragging) {
-        if (dy <= SLOP) return;
-        drag.dragging = true;
-        bar.setPointerCapture(e.pointerId);
+    followPointer(bar, {
+      begin: (e) => this.opened && e.pointerType !== 'mouse',
+      claim: (g) => (g.dy > SLOP_PX ? true : null),
+      drag: (g) => {
         this.el.classList.add('sheet-zieht');
-      }
-      drag.dy = Math.max(0, dy);
-      this.el.style.transform = `translateY(${drag.dy}px)`;
+        this.el.style.transform = `translateY(${Math.max(0, g.dy)}px)`;
+      },
+      end: (g, _e, lifted) => {
+        if (!g.dragging) return;
+        this.el.classList.remove('sheet-zieht');
+        this.el.style.transform = '';
+        if (lifted && (g.dy > this.el.offsetHeight * DISMISS_SHARE || g.vy > FLICK_SPEED)) this.close();
+      },
     });
-    const end = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.pointer) return;
-      const d = drag;
-      drag = null;
-      if (!d.dragging) return;
-      this.el.classList.remove('sheet-zieht');
-      this.el.style.transform = '';
-      const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
-      if (e.type === 'pointerup' && (d.dy > this.el.offsetHeight * CLOSE_SHARE || speed > CLOSE_SPEED)) this.close();
-    };
-    bar.addEventListener('pointerup', end);
-    bar.addEventListener('pointercancel', end);
   }
 
   private settled(): void {

@@ -1,4 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { followPointer, SLOP_PX } from '../gesture';
 
 /** The value as the owner sees it beside the slider: point as separator, no trailing zeros, no float noise. */
 export function valueText(value: number, step: number): string {
@@ -14,8 +16,6 @@ export function valueAt(share: number, min: number, max: number, step: number): 
   return Math.min(max, Number(valueText(min + steps * step, step)));
 }
 
-/** How far a finger moves before its direction tells a scroll of the page from a drag of the slider (px). */
-const SLOP = 8;
 /** The thumb's width in styles.css: its centre travels the track less half of it at each end. */
 const THUMB_PX = 22;
 
@@ -31,24 +31,18 @@ export interface SliderOptions {
   onInput: (text: string) => void;
 }
 
-interface Drag {
-  pointer: number;
-  x0: number;
-  y0: number;
-  dragging: boolean;
-}
-
 /**
  * The finger on a slider, as native sliders inside a scroll view take it: a vertical swipe scrolls
  * the page and leaves the value alone; a clearly sideways drag, on the thumb or the track, or a tap
- * moves it. The range input itself takes no pointer, since the browser's own handling moves the
- * value on any drag that starts on the track. Keyboard and assistive technology still work the
- * input directly.
+ * moves it. A tap sets the value with its click, which the browser does not send for a touch that
+ * only stopped the page's scroll. The range input itself takes no pointer, since the browser's own
+ * handling moves the value on any drag that starts on the track. Keyboard and assistive technology
+ * still work the input directly.
  */
-function fingerHandlers() {
-  let drag: Drag | null = null;
-  const inputOf = (e: Event) => (e.currentTarget as HTMLElement).querySelector<HTMLInputElement>('input');
-  const setTo = (input: HTMLInputElement, x: number, done: boolean) => {
+function followFinger(bahn: HTMLElement): void {
+  const input = bahn.querySelector<HTMLInputElement>('input');
+  if (!input) return;
+  const setTo = (x: number, done: boolean) => {
     const r = input.getBoundingClientRect();
     const share = (x - r.left - THUMB_PX / 2) / Math.max(1, r.width - THUMB_PX);
     const next = String(valueAt(share, Number(input.min), Number(input.max), Number(input.step)));
@@ -58,61 +52,39 @@ function fingerHandlers() {
     }
     if (done) input.dispatchEvent(new Event('change', { bubbles: true }));
   };
-  const take = (e: PointerEvent, input: HTMLInputElement) => {
-    if (!drag) return;
-    drag.dragging = true;
-    (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
-    input.focus({ preventScroll: true });
-  };
-  return {
-    down(e: PointerEvent) {
-      const input = inputOf(e);
-      if (!input || !e.isPrimary || e.button !== 0 || input.disabled) return;
-      drag = { pointer: e.pointerId, x0: e.clientX, y0: e.clientY, dragging: false };
+  followPointer(bahn, {
+    begin: (e) => {
+      if (input.disabled) return false;
       // The focus is the input's, not the track's that the browser would give it; a page still scrolls.
       e.preventDefault();
       // A mouse never scrolls by dragging: it takes the thumb at once, as on a desktop.
-      if (e.pointerType === 'mouse') {
-        take(e, input);
-        setTo(input, e.clientX, false);
-      }
+      return e.pointerType === 'mouse' ? 'drag' : true;
     },
-    move(e: PointerEvent) {
-      const input = inputOf(e);
-      if (!drag || !input || e.pointerId !== drag.pointer) return;
-      if (!drag.dragging) {
-        const dx = Math.abs(e.clientX - drag.x0);
-        const dy = Math.abs(e.clientY - drag.y0);
-        // Up or down, or a slant that is not clearly sideways, is the page's scroll.
-        if (dy > SLOP && dy * 2 > dx) {
-          drag = null;
-          return;
-        }
-        if (dx <= SLOP || dx < dy * 2) return;
-        take(e, input);
-      }
-      setTo(input, e.clientX, false);
+    // Up or down, or a slant that is not clearly sideways, is the page's scroll.
+    claim: (g) => {
+      const dx = Math.abs(g.dx);
+      const dy = Math.abs(g.dy);
+      if (dy > SLOP_PX && dy * 2 > dx) return false;
+      return dx > SLOP_PX && dx >= dy * 2 ? true : null;
     },
-    up(e: PointerEvent) {
-      const input = inputOf(e);
-      if (!drag || !input || e.pointerId !== drag.pointer) return;
-      const d = drag;
-      drag = null;
-      // A tap, still within the slop, puts the thumb where the finger was.
-      setTo(input, d.dragging ? e.clientX : d.x0, true);
-      if (!d.dragging) input.focus({ preventScroll: true });
+    drag: (_g, e) => {
+      if (document.activeElement !== input) input.focus({ preventScroll: true });
+      setTo(e.clientX, false);
     },
-    cancel(e: PointerEvent) {
-      if (drag && e.pointerId === drag.pointer) drag = null;
+    end: (g, e, lifted) => {
+      if (g.dragging && lifted) setTo(e.clientX, true);
     },
-    // Once the drag is the slider's, no part of it may become a scroll.
-    touchmove: {
-      handleEvent(e: TouchEvent) {
-        if (drag?.dragging && e.cancelable) e.preventDefault();
-      },
-      passive: false,
+    // A tap puts the thumb where the finger went down.
+    tap: (g) => {
+      setTo(g.x0, true);
+      input.focus({ preventScroll: true });
     },
-  };
+  });
+}
+
+/** Called by lit once for each track it renders (the callback stays the same between renders). */
+function followOnce(el: Element | undefined): void {
+  if (el instanceof HTMLElement) followFinger(el);
 }
 
 /**
@@ -130,7 +102,6 @@ export function sliderRow(o: SliderOptions): TemplateResult {
     if (out) out.textContent = t;
     o.onInput(t);
   };
-  const finger = fingerHandlers();
   return html`<div class="slider-row">
     <div class="slider-kopf">
       <label class="slider-label" for=${o.id}>${o.label}</label>
@@ -138,14 +109,7 @@ export function sliderRow(o: SliderOptions): TemplateResult {
         ><span class="slider-wert" .textContent=${text}></span>${o.unit ? html`<span class="slider-einheit"> ${o.unit}</span>` : ''}</span
       >
     </div>
-    <div
-      class="slider-bahn"
-      @pointerdown=${finger.down}
-      @pointermove=${finger.move}
-      @pointerup=${finger.up}
-      @pointercancel=${finger.cancel}
-      @touchmove=${finger.touchmove}
-    >
+    <div class="slider-bahn" ${ref(followOnce)}>
       <input
       id=${o.id}
       class="slider"

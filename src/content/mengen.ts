@@ -1,4 +1,4 @@
-import { NBSP } from '../content/no-break';
+import { NBSP } from './no-break';
 import { number_format } from '../core/number-format';
 
 // Every amount text joins number and unit with a no-break space, so a narrow screen never
