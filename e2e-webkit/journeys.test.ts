@@ -54,7 +54,7 @@ describe('the owner in WebKit', () => {
     expect(zeilen).toHaveLength(2);
     const neueste = zeilen[0] as WebElement;
     await app.wische(neueste);
-    await app.tippe('button', 'Anzeigen', neueste);
+    await app.tippe('button', 'Anzeigen: Analyse vom 5.6.2027 09:40', neueste);
     await app.titel_ist('Ergebnis der Analyse');
 
     const karte = await app.eins('group', 'BWT pH-Minus');
