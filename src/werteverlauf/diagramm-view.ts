@@ -1,11 +1,11 @@
 // Before the library: it reads the browser's language as it loads.
 import '../device/intl-sprache';
 import uPlot from 'uplot';
-import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
-import { type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
-import { wert_achse, wert_marke, zeit_marken } from './werteverlauf-zeitraum';
-import { wert_mit_einheit } from './werteverlauf-urteil';
+import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
+import { type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
+import { wert_achse, wert_marke, zeit_marken } from './zeitraum';
+import { wert_mit_einheit } from './urteil';
 
 export interface Diagramm {
   /** Takes the width of its place again. */
