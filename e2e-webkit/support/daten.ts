@@ -1,4 +1,4 @@
-import garten from '../../src/profiles/test-profil.json' with { type: 'json' };
+import garten from '../../src/test-support/test-profil.json' with { type: 'json' };
 
 export type Speicher = Record<string, string>;
 

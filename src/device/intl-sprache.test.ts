@@ -25,7 +25,7 @@ describe("the charts under the browser's language", () => {
   it('the chart module loads in a browser that reports "C", and draws its numbers in German', async () => {
     Object.defineProperty(navigator, 'language', { value: 'C', configurable: true });
     expect(() => new Intl.NumberFormat(navigator.language)).toThrow(RangeError);
-    const modul = await import('../analyses/werteverlauf-diagramm-view');
+    const modul = await import('../werteverlauf/diagramm-view');
     expect(modul.zeichne_diagramm).toBeTypeOf('function');
     const uPlot = (await import('uplot')).default;
     expect(uPlot.fmtNum(1234.5)).toBe('1.234,5');
