@@ -17,4 +17,3 @@ export interface Plan {
   fehler?: string;
 }
 export function plan(m: Maschine): Plan;
-export function finde_chromium(env?: Record<string, string | undefined>): string | null;

@@ -5,6 +5,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { findChromium } from './chromium.mjs';
 import { finde_webkit } from './webkit.mjs';
 
 /**
@@ -49,16 +50,6 @@ export function plan(m) {
   };
 }
 
-/** The chromium the browser tests would use: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
-export function finde_chromium(env = process.env) {
-  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
-  }
-  return null;
-}
-
 function hat(command) {
   return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
 }
@@ -67,7 +58,7 @@ function main() {
   const osRelease = existsSync('/etc/os-release') ? readFileSync('/etc/os-release', 'utf8') : '';
   const p = plan({
     root: process.getuid?.() === 0,
-    chromium: finde_chromium(),
+    chromium: findChromium(),
     sudo: hat('sudo'),
     apt: hat('apt-get'),
     ubuntu: /^ID=ubuntu$/m.test(osRelease),

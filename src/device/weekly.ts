@@ -26,9 +26,9 @@ export function lastOccurrence(slot: WeeklySlot, now: Date): Date {
  * scheduled and after it last showed, so every occurrence shows once and saving never
  * triggers one that already passed.
  */
-export function isDue(slot: WeeklySlot, geplant_ms: number, zuletzt_ms: number | null, now: Date): boolean {
+export function isDue(slot: WeeklySlot, plannedMs: number, lastShownMs: number | null, now: Date): boolean {
   const occurrenceMs = lastOccurrence(slot, now).getTime();
-  return occurrenceMs > geplant_ms && (zuletzt_ms === null || occurrenceMs > zuletzt_ms);
+  return occurrenceMs > plannedMs && (lastShownMs === null || occurrenceMs > lastShownMs);
 }
 
 const WEEK_MS = 7 * 24 * 3600_000;

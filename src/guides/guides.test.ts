@@ -3,7 +3,7 @@ import type { Block, Inline, Run } from '../content/blocks';
 import { runsText } from '../content/block-text';
 import { catalogue } from '../content/catalogue';
 import { settings } from '../core/settings';
-import { type GuidePage, guidePages } from './guide-pages';
+import { type GuidePage, ratgeber_seiten } from './guide-pages';
 
 const W = settings.store_web_base_url;
 const DOWNLOAD = `Download → ${W}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;
@@ -12,7 +12,7 @@ const RECHNER = 'Zusätzlicher Rechenhelfer';
 const rechnet = (behandlung: string) => `Jetzt berechnen → analyse-neu?bezeichnung=einzel&behandlung=${behandlung}`;
 
 function page(name: string): GuidePage {
-  const found = guidePages.find((g) => g.name === name);
+  const found = ratgeber_seiten.find((g) => g.name === name);
   if (found === undefined) throw new Error(`no page ${name}`);
   return found;
 }
@@ -146,7 +146,7 @@ describe('guide and store screens', () => {
   ];
 
   it('has exactly these screens, in this order', () => {
-    expect(guidePages.map((g) => g.name)).toEqual(screens.map(([name]) => name));
+    expect(ratgeber_seiten.map((g) => g.name)).toEqual(screens.map(([name]) => name));
   });
 
   it.each(screens)('%s: title, parent, headings and buttons', (name, title, parent, heads, btns) => {
@@ -159,7 +159,7 @@ describe('guide and store screens', () => {
   it('opens outside addresses only below an https base from the settings', () => {
     const bases = [settings.store_web_base_url, settings.store_map_url, settings.shop_base_url];
     for (const base of bases) expect(base).toMatch(/^https:\/\/[^/]+/);
-    const urls = guidePages.flatMap((g) =>
+    const urls = ratgeber_seiten.flatMap((g) =>
       buttons(g.blocks)
         .map((btn) => btn.split(' → ')[1] ?? '')
         .filter((u) => !u.startsWith('analyse-neu')),
@@ -226,7 +226,7 @@ describe('index screens', () => {
     );
     expect(lists).toEqual(rows);
     const targets = rows.flat().map((r) => r.split(' → ')[1]);
-    const articles = guidePages.filter((g) => g.parent === index).map((g) => g.name);
+    const articles = ratgeber_seiten.filter((g) => g.parent === index).map((g) => g.name);
     expect(targets).toEqual(articles);
   });
 
@@ -281,7 +281,7 @@ describe('product rows', () => {
     'hilfe-braunes-wasser': ['BWT Metall Neutral'],
   };
 
-  it.each(guidePages.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
+  it.each(ratgeber_seiten.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
     const items = inlines(g.blocks);
     const found = items.flatMap((i) => (i.kind === 'products' ? [i.products.join(' + ')] : []));
     expect(found).toEqual(rows[name] ?? []);
@@ -295,7 +295,7 @@ describe('product rows', () => {
 
 describe('article structure', () => {
   it('closes every calculator section with one sentence and the button', () => {
-    const sections = guidePages.flatMap((g) =>
+    const sections = ratgeber_seiten.flatMap((g) =>
       g.blocks.flatMap((bl, at) => (bl.kind === 'title' && bl.text === RECHNER ? [[g.name, g.blocks[at + 1]] as const] : [])),
     );
     expect(sections.map(([name]) => name)).toEqual([
@@ -322,9 +322,9 @@ describe('article structure', () => {
     const ph = page('wasserpflege-ph').blocks;
     const skala = ph.findIndex((bl) => bl.kind === 'title' && bl.text === 'pH-Skala (Ausschnitt)');
     expect(ph[skala + 1]).toEqual({ kind: 'text', items: [{ kind: 'phscale' }] });
-    const bilder = guidePages.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
+    const bilder = ratgeber_seiten.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
     expect(bilder).toEqual(['wasserpflege-flockung: img/sonstiges/flockung.jpg']);
-    expect(guidePages.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
+    expect(ratgeber_seiten.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
   });
 
   // Bullet counts under each sub-heading of the problem articles; '-' stands for bullets without one.
@@ -519,7 +519,7 @@ function texte(blocks: readonly Block[]): string[] {
 }
 
 describe('German text', () => {
-  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = ratgeber_seiten.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('is real content without filler, stray or doubled spaces', () => {
     expect(all.length).toBeGreaterThan(300);
@@ -530,7 +530,7 @@ describe('German text', () => {
   });
 
   it('ends every paragraph and bullet of the guides as a sentence', () => {
-    const guides = guidePages.filter((g) => g.name !== 'kontakt');
+    const guides = ratgeber_seiten.filter((g) => g.name !== 'kontakt');
     for (const g of guides) {
       for (const i of inlines(g.blocks)) {
         const pieces = i.kind === 'p' ? [i.runs] : i.kind === 'bullets' ? i.items : [];
@@ -546,7 +546,7 @@ describe('German text', () => {
 });
 
 describe('advice that agrees with itself and with the results', () => {
-  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = ratgeber_seiten.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('never parts a number from its unit or a range', () => {
     const lose = /\d (?:kg|g|mg\/l|ml|l|m³|cm|mV|°C|%|Stunden?|Tagen?|Tage|Wochen?|Monaten|Jahren?|Uhr|bis \d)(?![\p{L}])/u;
@@ -584,7 +584,7 @@ describe('advice that agrees with itself and with the results', () => {
   });
 
   it('writes every solution step as an instruction', () => {
-    const namen = guidePages.filter((g) => g.parent === 'hilfe').map((g) => g.name);
+    const namen = ratgeber_seiten.filter((g) => g.parent === 'hilfe').map((g) => g.name);
     const schritte = namen.flatMap((name) => loesung(name).map((t) => [name, t] as const));
     expect(schritte.length).toBeGreaterThan(25);
     const befehl = /^[A-ZÄÖÜ][a-zäöüß]+( und [a-zäöüß]+)? Sie /;

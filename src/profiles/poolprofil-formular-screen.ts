@@ -47,10 +47,10 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
     const eingabe = { ...f.felder };
     const r = pruefe_formular(f.felder);
     f.felder = r.felder;
-    f.fehler = new Set(r.failedRows);
+    f.fehler = new Set(r.fehlerzeilen);
     zeichne();
-    if (r.lowestGroup !== null || !r.record) {
-      s.app.ui.scrollTo(s, abschnitt_oben(s, r.lowestGroup ?? 1), 150);
+    if (r.unterste_gruppe !== null || !r.record) {
+      s.app.ui.scrollTo(s, abschnitt_oben(s, r.unterste_gruppe ?? 1), 150);
       reportFaults(s.app, s.content);
       return;
     }

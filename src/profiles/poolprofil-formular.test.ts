@@ -25,15 +25,15 @@ const rund = (aenderung: Partial<Formularfelder> = {}) =>
 describe('pruefe_formular', () => {
   it('marks every missing choice of the untouched form, in order, and points to the top', () => {
     const r = pruefe_formular(leeres_formular());
-    expect(r.failedRows).toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
-    expect(r.lowestGroup).toBe(1);
+    expect(r.fehlerzeilen).toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
+    expect(r.unterste_gruppe).toBe(1);
     expect(r.record).toBeUndefined();
   });
 
   it('builds the record of a passing form exactly as stored', () => {
     const r = pruefe_formular(gut());
-    expect(r.failedRows).toEqual([]);
-    expect(r.lowestGroup).toBeNull();
+    expect(r.fehlerzeilen).toEqual([]);
+    expect(r.unterste_gruppe).toBeNull();
     expect(profil_text(r.record!)).toBe(
       '{"bezeichnung":"Garten","poolform":"rechteck","laenge":8,"breite":4,"tiefe":1.5,"durchmesser_rund":"","tiefe_rund":"",' +
         '"wasservolumen_kubik":"42.72","wasservolumen_liter":"42720","filterart":"sand","filterpumpenleistung":"12",' +
@@ -49,7 +49,7 @@ describe('pruefe_formular', () => {
     [' Pool ', false, ' Pool '],
   ])('name %j fails: %s, and is left as %j', (name, faellt, danach) => {
     const r = pruefe_formular(gut({ bezeichnung: name }));
-    expect(r.failedRows.includes('bezeichnung')).toBe(faellt);
+    expect(r.fehlerzeilen.includes('bezeichnung')).toBe(faellt);
     expect(r.felder.bezeichnung).toBe(danach);
     if (!faellt) expect(r.record?.bezeichnung).toBe(name);
   });
@@ -70,8 +70,8 @@ describe('pruefe_formular', () => {
     ['tiefe', '1.', true],
   ] as const)('rectangle %s %j passes: %s', (feld, text, passt) => {
     const r = pruefe_formular(gut({ [feld]: text }));
-    expect(r.failedRows).toEqual(passt ? [] : [feld]);
-    expect(r.lowestGroup).toBe(passt ? null : 2);
+    expect(r.fehlerzeilen).toEqual(passt ? [] : [feld]);
+    expect(r.unterste_gruppe).toBe(passt ? null : 2);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('pruefe_formular', () => {
     ['tiefe_rund', '5.5', false],
     ['tiefe_rund', '0', false],
   ] as const)('circle %s %j passes: %s', (feld, text, passt) => {
-    expect(pruefe_formular(rund({ [feld]: text })).failedRows).toEqual(passt ? [] : [feld]);
+    expect(pruefe_formular(rund({ [feld]: text })).fehlerzeilen).toEqual(passt ? [] : [feld]);
   });
 
   it('stores the largest pools with their volumes', () => {
@@ -113,14 +113,14 @@ describe('pruefe_formular', () => {
   });
 
   it('points to the topmost faulty section', () => {
-    expect(pruefe_formular(gut({ bezeichnung: ' ', tiefe: '9' })).lowestGroup).toBe(1);
-    expect(pruefe_formular(gut({ filterart: '' })).lowestGroup).toBe(3);
-    expect(pruefe_formular(rund({ filterart: '' })).lowestGroup).toBe(3);
+    expect(pruefe_formular(gut({ bezeichnung: ' ', tiefe: '9' })).unterste_gruppe).toBe(1);
+    expect(pruefe_formular(gut({ filterart: '' })).unterste_gruppe).toBe(3);
+    expect(pruefe_formular(rund({ filterart: '' })).unterste_gruppe).toBe(3);
     expect(pruefe_formular(gut({ desinfektionsart: '', uhrzeit: '' }))).toMatchObject({
-      failedRows: ['desinfektionsart', 'uhrzeit'],
-      lowestGroup: 4,
+      fehlerzeilen: ['desinfektionsart', 'uhrzeit'],
+      unterste_gruppe: 4,
     });
-    expect(pruefe_formular(gut({ wochentag: '' })).lowestGroup).toBe(5);
+    expect(pruefe_formular(gut({ wochentag: '' })).unterste_gruppe).toBe(5);
   });
 
   it('needs no weekday or time with the reminder off, and keeps what was chosen', () => {
@@ -162,7 +162,7 @@ describe('felder_aus_profil', () => {
   it('leaves the other block empty, so a change of shape must be filled in', () => {
     const p = pruefe_formular(rund()).record!;
     const f = { ...felder_aus_profil(p), poolform: 'rechteck' as const };
-    expect(pruefe_formular(f).failedRows).toEqual(['laenge', 'breite', 'tiefe']);
+    expect(pruefe_formular(f).fehlerzeilen).toEqual(['laenge', 'breite', 'tiefe']);
   });
 });
 

@@ -46,9 +46,9 @@ export type Zeile =
 export type Gruppe = 1 | 2 | 3 | 4 | 5;
 
 interface Pruefergebnis {
-  failedRows: Zeile[];
+  fehlerzeilen: Zeile[];
   /** The topmost section with a fault; null when every check passed. */
-  lowestGroup: Gruppe | null;
+  unterste_gruppe: Gruppe | null;
   /** The fields as the checks leave them: a name of one to three blanks and the hidden dimension block emptied. */
   felder: Formularfelder;
   /** The record to store, only when every check passed. */
@@ -72,10 +72,10 @@ function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
 /** Runs every check of the save in order, marks all faults at once, and builds the record when none failed. */
 export function pruefe_formular(eingabe: Formularfelder): Pruefergebnis {
   const felder: Formularfelder = { ...eingabe };
-  const failedRows: Zeile[] = [];
+  const fehlerzeilen: Zeile[] = [];
   const gruppen = new Set<Gruppe>();
   const fehler = (zeile: Zeile, gruppe: Gruppe) => {
-    failedRows.push(zeile);
+    fehlerzeilen.push(zeile);
     gruppen.add(gruppe);
   };
 
@@ -105,9 +105,9 @@ export function pruefe_formular(eingabe: Formularfelder): Pruefergebnis {
     if (stunde === '' || minute === '') fehler('uhrzeit', 5);
   }
 
-  const lowestGroup = gruppen.size === 0 ? null : (Math.min(...gruppen) as Gruppe);
-  if (lowestGroup !== null || felder.poolform === '' || felder.filterart === '' || felder.desinfektionsart === '') {
-    return { failedRows, lowestGroup, felder };
+  const unterste_gruppe = gruppen.size === 0 ? null : (Math.min(...gruppen) as Gruppe);
+  if (unterste_gruppe !== null || felder.poolform === '' || felder.filterart === '' || felder.desinfektionsart === '') {
+    return { fehlerzeilen, unterste_gruppe, felder };
   }
 
   const rund = felder.poolform === 'rund';
@@ -136,7 +136,7 @@ export function pruefe_formular(eingabe: Formularfelder): Pruefergebnis {
     stunde,
     minute,
   };
-  return { failedRows, lowestGroup, felder, record };
+  return { fehlerzeilen, unterste_gruppe, felder, record };
 }
 
 /** The form's fields filled from a stored record, for the edit screen. */

@@ -3,7 +3,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { catalogue } from '../content/catalogue';
 import { NBSP } from '../content/no-break';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
-import { oeffne_auswahl } from '../ui/auswahl-screen';
+import { openSelection } from '../ui/auswahl-screen';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { numpad } from '../ui/widgets/numpad';
 import {
@@ -209,7 +209,7 @@ function zeile(s: ScreenInstance, z: Zustand, p: VorratProdukt, lage: Lage | und
 }
 
 function produkt_waehlen(s: ScreenInstance, z: Zustand, stand: Stand): void {
-  oeffne_auswahl(s.app, {
+  openSelection(s.app, {
     title: 'Was haben Sie gekauft?',
     options: VORRAT_PRODUKTE.map((p) => ({ value: p, label: p, bild: catalogue[p].bild })),
     selected: '',
