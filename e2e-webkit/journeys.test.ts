@@ -61,7 +61,7 @@ describe('the owner in WebKit', () => {
     await app.tippe('button', 'Als dosiert eintragen', karte);
     await bis(async () => app.wert(await app.eins('textbox', 'Menge in g', karte))).toBe('320');
     await app.tippe('button', 'Eintragen', karte);
-    await app.zeigt(new RegExp(`Dosiert am ${heute()} \\d\\d:\\d\\d`), karte);
+    await app.zeigt(new RegExp(`Dosiert am ${heute()} um \\d\\d:\\d\\d Uhr`), karte);
     await bis(() => app.tagebuch()).toEqual({
       1: [
         {
@@ -82,7 +82,11 @@ describe('the owner in WebKit', () => {
     await app.tippe('button', /^Pflegetagebuch/);
     await app.titel_ist('Pflegetagebuch');
     expect(await app.eintraege('Einträge im Pflegetagebuch')).toEqual([
-      expect.stringMatching(new RegExp(`^BWT pH-Minus 320 g \\| ${heute()} \\d\\d:\\d\\d \\| pH-Wert Regulierung vom 5\\.6\\.2027 09:40$`)),
+      expect.stringMatching(
+        new RegExp(
+          `^320 g BWT pH-Minus \\| Dosiert am ${heute()} um \\d\\d:\\d\\d Uhr \\| pH-Wert Regulierung vom 5\\.6\\.2027 um 09:40 Uhr$`,
+        ),
+      ),
     ]);
     await app.zurueck_taste();
     await app.titel_ist('Analyse');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sichere_sprache } from './intl-sprache';
+import { safeLanguage } from './intl-language';
 
 describe("the charts under the browser's language", () => {
   it.each([
@@ -12,7 +12,7 @@ describe("the charts under the browser's language", () => {
     ['xx', 'xx'],
   ])('"%s" is read as "%s"', (tag, gelesen) => {
     const nav = { language: tag };
-    sichere_sprache(nav);
+    safeLanguage(nav);
     expect(nav.language).toBe(gelesen);
     expect(() => new Intl.NumberFormat(nav.language)).not.toThrow();
   });

@@ -4,7 +4,7 @@
  * such a browser is read as German, the language the app writes its numbers in anyway. Imported before the
  * library, so it runs first.
  */
-export function sichere_sprache(nav: { language: string }): void {
+export function safeLanguage(nav: { language: string }): void {
   try {
     new Intl.NumberFormat(nav.language);
   } catch {
@@ -12,4 +12,4 @@ export function sichere_sprache(nav: { language: string }): void {
   }
 }
 
-if (typeof navigator !== 'undefined') sichere_sprache(navigator);
+if (typeof navigator !== 'undefined') safeLanguage(navigator);
