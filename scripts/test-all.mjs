@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { finde_webkit } from './webkit.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,7 +31,19 @@ export const STAGES = [
     env: (report) => ({ PLAYWRIGHT_JSON_OUTPUT_FILE: report }),
     counts: playwright_counts,
   },
+  {
+    name: 'WebKit journeys',
+    steps: (report) => [['node', 'scripts/webkit.mjs', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]],
+    counts: vitest_counts,
+    skip: webkit_missing,
+  },
 ];
+
+/** Why the WebKit journeys cannot run here, if they cannot: the Debian packages that are missing. */
+function webkit_missing() {
+  const { fehlt } = finde_webkit();
+  return fehlt.length ? `missing ${fehlt.join(', ')} (npm run test:fresh installs them)` : null;
+}
 
 /**
  * The production build the browser tests serve: into E2E_DIST when given, so that several runs on one
