@@ -144,7 +144,7 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
     });
   };
   const andere = z.geplant && z.geplant.subject !== key ? z.geplant : null;
-  return html`<div class="kontrolle-formular">
+  return html`<div class="kontrolle-formular" data-reveal>
     <div class="kontrolle-tage" role="group" aria-label="Tag">
       ${TAGE.map(
         (t, i) =>
