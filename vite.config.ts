@@ -67,33 +67,6 @@ function stile_einbetten(): Plugin {
   };
 }
 
-/** The chunks that only the phone's start-up reaches (Capacitor and its plugins): a browser never loads them. */
-const nur_nativ = new Set<string>();
-
-/** Notes which chunks only the native device layer reaches, for the offline copy to leave them out. */
-function nativ_chunks(): Plugin {
-  return {
-    name: 'nativ-chunks',
-    apply: 'build',
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const nativ = chunks.find((c) => c.facadeModuleId?.endsWith('/src/device/native.ts'));
-      if (!nativ) return;
-      // Everything the web reaches without passing through the native chunk.
-      const web = new Set<string>();
-      const gehe = (name: string) => {
-        if (web.has(name) || name === nativ.fileName) return;
-        web.add(name);
-        const c = bundle[name];
-        if (c?.type === 'chunk') for (const n of [...c.imports, ...c.dynamicImports]) gehe(n);
-      };
-      for (const c of chunks) if (c.isEntry) gehe(c.fileName);
-      nur_nativ.clear();
-      for (const c of chunks) if (!web.has(c.fileName)) nur_nativ.add(c.fileName);
-    },
-  };
-}
-
 export default defineConfig(({ command, mode }) => ({
   publicDir: 'www',
   base: './',
@@ -106,7 +79,6 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     vorab_karten(),
     stile_einbetten(),
-    nativ_chunks(),
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
       // A new version waits until the app is opened next, so an update never reloads a form the
@@ -141,7 +113,6 @@ export default defineConfig(({ command, mode }) => ({
         },
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,jpg,svg}'],
-          manifestTransforms: [async (entries) => ({ manifest: entries.filter((e) => !nur_nativ.has(e.url)), warnings: [] })],
           // One classic script: registered without type "module", it runs in every browser that has workers.
           rollupFormat: 'iife',
         },

@@ -115,6 +115,71 @@ test.describe('care diary', () => {
     expect(app.problems).toEqual([]);
   });
 
+  test('a diary of 500 doses: every row in one list, the last one reached by scrolling, and back shows the list as it was left', async ({
+    page,
+  }) => {
+    // The diary as the app keeps it, written before the app starts; the newest dose first.
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate(
+      (anzahl) =>
+        new Promise<void>((resolve, reject) => {
+          const req = indexedDB.open('lagunora-erinnerungen', 2);
+          req.onupgradeneeded = () => {
+            for (const [name, keyPath] of [
+              ['erinnerungen', 'id'],
+              ['tagebuch', 'profilnr'],
+              ['kontrollen', 'id'],
+            ])
+              req.result.createObjectStore(name as string, { keyPath });
+          };
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const db = req.result;
+            const eintraege = Array.from({ length: anzahl }, (_, i) => ({
+              profilnr: 1,
+              analyse: i % 2 === 0 ? 'behandlungen_profil1_2' : 'behandlungen_profil1_1',
+              analyse_datum: i % 2 === 0 ? '5.6.2027 09:40' : '4.6.2027 09:05',
+              produkt: i % 2 === 0 ? 'BWT pH-Minus' : 'BWT pH-Plus',
+              menge: `${100 + i} g`,
+              zeit: new Date(Date.UTC(2027, 5, 5, 7, 0) - i * 3_600_000).toISOString(),
+            }));
+            const tx = db.transaction('tagebuch', 'readwrite');
+            tx.objectStore('tagebuch').put({ profilnr: 1, eintraege });
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      500,
+    );
+    const app = new AppPage(page);
+    await app.goto(POOL);
+    await app.menu('Analyse');
+    await app.screen.getByRole('button', { name: /^Pflegetagebuch/ }).click();
+    await expect(app.title).toHaveText('Pflegetagebuch');
+    await expect(app.title).toBeFocused();
+    const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
+    await expect(liste.getByRole('listitem').first()).toContainText('BWT pH-Minus 100\u00a0g');
+    await expect(liste.getByRole('listitem')).toHaveCount(500);
+
+    const letzte = liste.getByRole('listitem').last();
+    await letzte.scrollIntoViewIfNeeded();
+    await expect(letzte).toBeInViewport();
+    await expect(letzte).toContainText('BWT pH-Plus 599\u00a0g');
+    const scroller = app.screen.locator('.screen-scroll');
+    const stand = await scroller.evaluate((el) => el.scrollTop);
+    await letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 09:05' }).click();
+    await expect(app.title).toHaveText('Ergebnis der Analyse');
+    await app.back();
+    await expect(app.title).toHaveText('Pflegetagebuch');
+    await expect(letzte).toBeInViewport();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(stand);
+    await expect(liste.getByRole('listitem')).toHaveCount(500);
+    expect(app.problems).toEqual([]);
+  });
+
   test('a dose shows as a tick under the value charts, named on a tap, and as a row of the table', async ({ page }) => {
     const app = new AppPage(page);
     await app.goto(POOL);

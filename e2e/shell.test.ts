@@ -118,6 +118,35 @@ test.describe('start-up and routing', () => {
     expect(app.requests.filter((u) => !u.startsWith(baseURL ?? 'http://localhost'))).toEqual([]);
     expect(app.problems).toEqual([]);
   });
+  test('a tap on a screen whose code is still on its way opens that screen once the code arrives', async ({ page }) => {
+    const app = new AppPage(page);
+    // The guides' chunk is held back until the test lets it go; every other file comes as usual.
+    let freigeben: () => void = () => undefined;
+    const frei = new Promise<void>((r) => {
+      freigeben = r;
+    });
+    let angefragt = 0;
+    await page.route(/\/assets\/guide-screen-[^/]*\.js$/, async (route) => {
+      angefragt++;
+      await frei;
+      await route.continue();
+    });
+    await app.goto();
+    await app.menu('Reinigung');
+    // Home stays in view and says that something is on its way.
+    await expect(page.locator('#view')).toHaveAttribute('aria-busy', 'true');
+    await expect(app.title).toHaveText('Lagunora App');
+    freigeben();
+    await expect(app.title).toHaveText('Poolreinigung');
+    await expect(page.locator('#view')).not.toHaveAttribute('aria-busy');
+    await expect(app.inhalt).toBeVisible();
+    // Back goes home, and the chunk, fetched once, serves the next opening at once.
+    await app.back();
+    await app.menu('Hilfe');
+    await expect(app.title).toHaveText('Problemlösungen');
+    expect(angefragt).toBe(1);
+    expect(app.problems).toEqual([]);
+  });
 });
 
 /** Counts the touch moves that reach the page, so a test knows its finger was there. */

@@ -336,7 +336,10 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
     page.on('request', (r) => {
       if (/werteverlauf-diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
     });
+    // The screens come in chunks of their own, fetched once the app has started: offline only once they are here.
+    const screens = ['analyse-screen', 'werteverlauf-screen'].map((n) => page.waitForResponse(new RegExp(`/${n}-[^/]*\\.js$`)));
     const app = await starte(page, drei_monate());
+    await Promise.all(screens);
     await context.setOffline(true);
     await oeffne_verlauf(app);
     const fehler = app.screen.getByRole('alert');

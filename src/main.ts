@@ -1,7 +1,7 @@
 import './styles.css';
 import './screens.css';
 import { createDevice, type Device } from './device';
-import { afterFirstFrame } from './ui/after-first-frame';
+import { afterFirstFrame, whenIdle } from './ui/after-first-frame';
 import { Navigator } from './ui/navigator';
 import { Overlays } from './ui/overlays';
 import { createRegistry } from './registry';
@@ -52,10 +52,16 @@ function start(): void {
   const vorrat = createStockRecords();
   // Every write of the diary takes from the stock: its reminders follow by construction.
   const diary = planendes_tagebuch(createDiaryLists(), () => app);
+  const registry = createRegistry();
   const nav = new Navigator({
     view,
-    registry: createRegistry(),
+    registry,
     overlays,
+    chunkFailed: () =>
+      ui.message(
+        'Seite nicht geladen',
+        'Die Seite konnte nicht geladen werden. Bitte prüfen Sie die Verbindung und versuchen Sie es erneut.',
+      ),
     // The side menu is set up on its first opening: the first frame needs none of it.
     openMenu: (button) => {
       menu ??= new SideMenu(menuEl, overlays, {
@@ -92,6 +98,8 @@ function start(): void {
   diary.watch(() => nav.storeChanged());
   vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
+  // The other screens' chunks come once the first frame stands, each while the page rests.
+  afterFirstFrame(() => void registry.fetchAll(whenIdle));
   // The active pool's doses are read once the first frame stands, so its results show them at once.
   afterFirstFrame(() => {
     const nr = Number(store.get(KEY_AKTIVES_PROFIL));

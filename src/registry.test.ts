@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { createRegistry } from './registry';
 
 describe('the registry', () => {
-  const registry = createRegistry();
-
-  it('leads every back arrow to a screen of the app', () => {
-    const fremd = [...registry.values()].filter((d) => d.parent !== null && !registry.has(d.parent)).map((d) => `${d.name} → ${d.parent}`);
+  it('finds every screen it names in that screen’s chunk, and leads every back arrow to one of them', async () => {
+    const registry = createRegistry();
+    const names = registry.names();
+    const defs = await Promise.all(names.map((n) => registry.fetch(n)));
+    expect(defs.map((d) => d?.name)).toEqual(names);
+    const fremd = defs.filter((d) => d?.parent && !registry.has(d.parent)).map((d) => `${d?.name} → ${d?.parent}`);
     expect(fremd).toEqual([]);
-    expect([...registry.values()].filter((d) => d.parent === null).map((d) => d.name)).toEqual(['index']);
+    expect(defs.filter((d) => d?.parent === null).map((d) => d?.name)).toEqual(['index']);
   });
 });

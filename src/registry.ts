@@ -1,39 +1,33 @@
-import { analyse_neu_screen } from './analyses/analyse-neu-screen';
-import { analyse_screen } from './analyses/analyse-screen';
-import { pflegetagebuch_screen } from './analyses/pflegetagebuch-screen';
-import { werteverlauf_screen } from './analyses/werteverlauf-screen';
-import { analyse_ergebnis_screen } from './dosage/analyse-ergebnis-screen';
-import { guideScreens } from './guides/guide-screen';
-import { poolprofil_bearbeiten_screen, poolprofil_neu_screen } from './profiles/poolprofil-formular-screen';
-import { poolprofil_screen } from './profiles/poolprofil-screen';
-import { datensicherung_screen } from './datensicherung/datensicherung-screen';
+import { GUIDE_NAMEN } from './guides/guide-namen';
 import { index_screen } from './home/index-screen';
-import type { ScreenDef } from './ui/screen';
 import { auswahl_screen } from './ui/auswahl-screen';
-import { vorrat_screen } from './vorrat/vorrat-screen';
+import { chunk, ScreenRegistry } from './ui/screen-registry';
 
-const SCREENS = [
-  index_screen,
-  poolprofil_screen,
-  poolprofil_neu_screen,
-  poolprofil_bearbeiten_screen,
-  datensicherung_screen,
-  analyse_screen,
-  analyse_neu_screen,
-  analyse_ergebnis_screen,
-  werteverlauf_screen,
-  pflegetagebuch_screen,
-  vorrat_screen,
-  auswahl_screen,
-  ...guideScreens,
+// The start-up holds only home and the shell; every other screen comes in a chunk of its own,
+// fetched once the page rests or when a finger goes down on what opens it.
+const READY = [index_screen, auswahl_screen];
+
+const CHUNKS = [
+  chunk(['poolprofil'], () => import('./profiles/poolprofil-screen').then((m) => [m.poolprofil_screen])),
+  chunk(['poolprofil-neu', 'poolprofil-bearbeiten'], () =>
+    import('./profiles/poolprofil-formular-screen').then((m) => [m.poolprofil_neu_screen, m.poolprofil_bearbeiten_screen]),
+  ),
+  chunk(['datensicherung'], () => import('./datensicherung/datensicherung-screen').then((m) => [m.datensicherung_screen])),
+  chunk(['analyse'], () => import('./analyses/analyse-screen').then((m) => [m.analyse_screen])),
+  chunk(['analyse-neu'], () => import('./analyses/analyse-neu-screen').then((m) => [m.analyse_neu_screen])),
+  chunk(['analyse-ergebnis'], () => import('./dosage/analyse-ergebnis-screen').then((m) => [m.analyse_ergebnis_screen])),
+  chunk(['werteverlauf'], () => import('./analyses/werteverlauf-screen').then((m) => [m.werteverlauf_screen])),
+  chunk(['pflegetagebuch'], () => import('./analyses/pflegetagebuch-screen').then((m) => [m.pflegetagebuch_screen])),
+  chunk(['vorrat'], () => import('./vorrat/vorrat-screen').then((m) => [m.vorrat_screen])),
+  chunk(GUIDE_NAMEN, () => import('./guides/guide-screen').then((m) => m.guideScreens)),
 ];
 
-// Every name in the list above becomes a `ScreenName`: a load of any other name does not compile.
+// Every name above becomes a `ScreenName`: a load of any other name does not compile.
 declare module './core/screen-address' {
-  interface ScreenNames extends Record<(typeof SCREENS)[number]['name'], true> {}
+  interface ScreenNames extends Record<(typeof READY)[number]['name'] | (typeof CHUNKS)[number]['names'][number], true> {}
 }
 
 /** Every screen of the app by name, with its title, parent screen and hooks. */
-export function createRegistry(): Map<string, ScreenDef> {
-  return new Map(SCREENS.map((d) => [d.name, d]));
+export function createRegistry(): ScreenRegistry {
+  return new ScreenRegistry(READY, CHUNKS);
 }

@@ -79,8 +79,11 @@ export class Besitzer {
 
   /** Opens a selection row's list, picks the option by its label and waits for the form to return. */
   async waehle(zeile: string, option: string): Promise<void> {
+    const knopf = this.screen.getByRole('button', { name: new RegExp(`^${zeile}`) });
+    // The form is in view (its screen may still have been on its way) before its title is read.
+    await expect(knopf).toBeVisible();
     const titel = (await this.app.title.textContent()) ?? '';
-    await this.screen.getByRole('button', { name: new RegExp(`^${zeile}`) }).click();
+    await knopf.click();
     await this.screen.getByRole('option', { name: option, exact: true }).click();
     await expect(this.app.title).toHaveText(titel);
     await expect(this.screen.getByRole('button', { name: new RegExp(`^${zeile}`) })).toContainText(option);

@@ -3,9 +3,10 @@ import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, SESSION_ERGEBNIS_AN
 import { NBSP } from '../content/no-break';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { iconBin } from '../ui/icons';
+import { afterFirstFrame } from '../ui/after-first-frame';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
-import { analyse_eintrag, lies_analyse } from './analyse';
+import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
 import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
@@ -13,11 +14,30 @@ export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer 
 const NICHT_LESBAR =
   'Das Pflegetagebuch lässt sich in diesem Browser nicht öffnen: Er erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
 
+/** Rows per block; a block out of sight is neither styled, laid out nor painted (the stylesheet's estimate holds its place). */
+const BLOCK = 25;
+/** Blocks in the screen's first frame: more than a screen's worth; the others follow once it is shown. */
+const ERSTE_BLOECKE = 2;
+
 const menge = (e: TagebuchEintrag) => e.menge.replace(' ', NBSP);
 
+/** The analyses the rows came from, each read once per drawing: many doses share one. */
+type Quellen = Map<string, Analyse | null>;
+
+/** One drawing after another: a late rest of an older one is left out. */
+interface Zustand {
+  zug: number;
+  /** Every row has been drawn once. */
+  ganz: boolean;
+}
+
 /** The analysis an entry came from, where it is still the one that was dosed from. */
-function quelle(s: ScreenInstance, e: TagebuchEintrag): TemplateResult {
-  const r = lies_analyse(s.app.store.get(e.analyse));
+function quelle(s: ScreenInstance, e: TagebuchEintrag, quellen: Quellen): TemplateResult {
+  let r = quellen.get(e.analyse);
+  if (r === undefined) {
+    r = lies_analyse(s.app.store.get(e.analyse));
+    quellen.set(e.analyse, r);
+  }
   if (!r || r.datum !== e.analyse_datum) {
     return html`<p class="tagebuch-quelle-weg leise">Aus einer Analyse vom ${e.analyse_datum}, die nicht mehr gespeichert ist</p>`;
   }
@@ -33,7 +53,7 @@ function quelle(s: ScreenInstance, e: TagebuchEintrag): TemplateResult {
   </button>`;
 }
 
-function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
+function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
   const wann = datum_text(new Date(e.zeit));
   s.app.ui.confirm({
     title: 'Eintrag löschen',
@@ -42,7 +62,7 @@ function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
       const platz = [...s.content.querySelectorAll('.tagebuch-eintrag')].findIndex((li) => li.contains(document.activeElement));
       loesche_eintrag(s.app.diary, e).then(
         () => {
-          zeichne(s);
+          zeichne(s, z);
           // The entry that took the deleted one's place, or the one above the last, keeps the owner's place.
           const zeilen = s.content.querySelectorAll<HTMLElement>('.tagebuch-loeschen');
           const n = Math.min(Math.max(platz, 0), zeilen.length - 1);
@@ -54,46 +74,80 @@ function loeschen(s: ScreenInstance, e: TagebuchEintrag): void {
   });
 }
 
-function zeile(s: ScreenInstance, e: TagebuchEintrag): TemplateResult {
-  return html`<li class="tagebuch-eintrag">
+function zeile(s: ScreenInstance, z: Zustand, e: TagebuchEintrag, quellen: Quellen): TemplateResult {
+  return html`<li class="tagebuch-eintrag" role="listitem">
     <div class="tagebuch-text">
       <p class="tagebuch-kopf"><strong class="tagebuch-produkt">${e.produkt}</strong> <span class="tagebuch-menge">${menge(e)}</span></p>
       <p class="tagebuch-datum">${datum_text(new Date(e.zeit))}</p>
-      ${quelle(s, e)}
+      ${quelle(s, e, quellen)}
     </div>
-    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, e)}>
+    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
       ${iconBin()}
     </button>
   </li>`;
 }
 
-function liste(s: ScreenInstance, eintraege: readonly TagebuchEintrag[] | null, fehler: boolean): TemplateResult | typeof nothing {
+/**
+ * The rows in blocks, the first `bloecke` of them. The blocks are no list of their own: assistive
+ * technology hears one list of every row.
+ */
+function bloecke(s: ScreenInstance, z: Zustand, eintraege: readonly TagebuchEintrag[], bloecke: number): TemplateResult[] {
+  const quellen: Quellen = new Map();
+  const out: TemplateResult[] = [];
+  for (let von = 0; von < eintraege.length && out.length < bloecke; von += BLOCK) {
+    const teil = eintraege.slice(von, von + BLOCK);
+    out.push(html`<ul class="tagebuch-block" role="none">${teil.map((e) => zeile(s, z, e, quellen))}</ul>`);
+  }
+  return out;
+}
+
+function liste(
+  s: ScreenInstance,
+  z: Zustand,
+  eintraege: readonly TagebuchEintrag[] | null,
+  fehler: boolean,
+  anzahl: number,
+): TemplateResult | typeof nothing {
   if (fehler) return html`<div class="card"><div class="card-body"><p>${NICHT_LESBAR}</p></div></div>`;
   if (eintraege === null) return nothing;
   if (eintraege.length === 0) return html`<div class="card"><div class="card-body"><p class="tagebuch-leer">${LEER_TEXT}</p></div></div>`;
   return html`<h2 class="section-title">Dosiert, neueste zuerst</h2>
     <div class="card">
-      <ul class="tagebuch-liste" aria-label="Einträge im Pflegetagebuch">
-        ${eintraege.map((e) => zeile(s, e))}
-      </ul>
+      <div class="tagebuch-liste" role="list" aria-label="Einträge im Pflegetagebuch">${bloecke(s, z, eintraege, anzahl)}</div>
     </div>`;
 }
 
-function zeichne(s: ScreenInstance, fehler = false): void {
+/**
+ * Draws the diary: the first blocks at once, the rest once that frame is shown, so a long diary
+ * comes up as quickly as a short one.
+ */
+function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
+  const zug = ++z.zug;
   if (keine_daten(s.app.store.get(KEY_PROFILZAEHLER))) {
     render(profil_erstellen_karte(), s.content);
     return;
   }
   const nr = Number(s.app.store.get(KEY_AKTIVES_PROFIL));
   const eintraege = tagebuch_stand(s.app.diary, nr);
-  render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, eintraege, fehler)}`, s.content);
+  // Once every row has been drawn, the owner may be anywhere in the list: it is drawn whole again.
+  const zeichne_mit = (anzahl: number) =>
+    render(html`<div class="card verlauf-karte">${vorrat_link(s.app.nav)}</div>${liste(s, z, eintraege, fehler, anzahl)}`, s.content);
+  zeichne_mit(z.ganz ? Number.POSITIVE_INFINITY : ERSTE_BLOECKE);
+  if (eintraege && !z.ganz && eintraege.length > ERSTE_BLOECKE * BLOCK) {
+    // Drawn again with every block: lit keeps the first ones as they are and adds the others.
+    afterFirstFrame(() => {
+      if (z.zug !== zug) return;
+      z.ganz = true;
+      zeichne_mit(Number.POSITIVE_INFINITY);
+    });
+  }
   if (eintraege === null && !fehler) {
     lade_tagebuch(s.app.diary, nr).then(
       () => {
-        if (s.page.isConnected) zeichne(s);
+        if (s.page.isConnected && z.zug === zug) zeichne(s, z);
       },
       () => {
-        if (s.page.isConnected) zeichne(s, true);
+        if (s.page.isConnected && z.zug === zug) zeichne(s, z, true);
       },
     );
   }
@@ -103,7 +157,11 @@ export const pflegetagebuch_screen = defineScreen({
   name: 'pflegetagebuch',
   title: 'Pflegetagebuch',
   parent: 'analyse',
-  build: (s) => zeichne(s),
+  build: (s): Zustand => {
+    const z: Zustand = { zug: 0, ganz: false };
+    zeichne(s, z);
+    return z;
+  },
   // A dose entered or deleted in another tab, or another pool made active, shows here at once.
-  storeChanged: (s) => zeichne(s),
+  storeChanged: (s, z) => zeichne(s, z),
 });

@@ -3,7 +3,7 @@ import type { Navigation } from '../ui/screen';
 
 /** The row that opens the care diary of the active pool, in the look of the value charts' row. */
 export const tagebuch_link = (nav: Navigation): TemplateResult =>
-  html`<button type="button" class="verlauf-link tagebuch-link" @click=${() => nav.load('pflegetagebuch')}>
+  html`<button type="button" class="verlauf-link tagebuch-link" data-oeffnet="pflegetagebuch" @click=${() => nav.load('pflegetagebuch')}>
     <svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
       <path
         fill="none"

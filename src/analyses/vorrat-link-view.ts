@@ -3,7 +3,7 @@ import type { Navigation } from '../ui/screen';
 
 /** The row that opens the stock at home, in the look of the care diary's row. */
 export const vorrat_link = (nav: Navigation): TemplateResult =>
-  html`<button type="button" class="verlauf-link vorrat-link" @click=${() => nav.load('vorrat')}>
+  html`<button type="button" class="verlauf-link vorrat-link" data-oeffnet="vorrat" @click=${() => nav.load('vorrat')}>
     <svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
       <path
         fill="none"

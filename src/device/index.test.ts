@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Device } from './types';
 
-const plattform = vi.hoisted(() => ({ nativ: false }));
 const { native_geraet, web_geraet } = vi.hoisted(() => {
   const attrappe = () => ({
     reminders: { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined), scheduledIds: vi.fn(async () => [4]) },
@@ -14,7 +13,6 @@ const { native_geraet, web_geraet } = vi.hoisted(() => {
   return { native_geraet: attrappe(), web_geraet: attrappe() };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => plattform.nativ } }));
 vi.mock('./native', () => ({ default: () => native_geraet }));
 vi.mock('./web', () => ({ createWebDevice: () => web_geraet }));
 
@@ -24,16 +22,17 @@ const erinnerung = { id: 1, title: 't', body: 'b', icon: 'i', foreground: true, 
 
 beforeEach(() => {
   vi.clearAllMocks();
+  vi.unstubAllEnvs();
 });
 
 describe('createDevice', () => {
-  it('uses the browser implementation outside the native shell', () => {
-    plattform.nativ = false;
+  it('uses the browser implementation outside the build for the native shell', () => {
+    vi.stubEnv('MODE', 'production');
     expect(createDevice()).toBe(web_geraet);
   });
 
   it('forwards every call to the native implementation once it has loaded', async () => {
-    plattform.nativ = true;
+    vi.stubEnv('MODE', 'native');
     const device = createDevice();
     const handler = (): void => undefined;
     const backHandler = (): boolean => true;

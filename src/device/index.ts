@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Device, ReminderStatus } from './types';
 import { createWebDevice } from './web';
 
@@ -36,10 +35,12 @@ export function lazyDevice(load: () => Promise<Device>): Device {
   };
 }
 
-/** Picks the phone or the browser implementation; call once at start-up. `later` runs work the first frame does not need. */
+/**
+ * Picks the phone or the browser implementation; call once at start-up. `later` runs work the
+ * first frame does not need. The choice is the build's (`vite build --mode native` for the phone's
+ * shell): the web build holds none of Capacitor, since the branch it does not take is left out.
+ */
 export function createDevice(later?: (fn: () => void) => void): Device {
-  if (Capacitor.isNativePlatform()) {
-    return lazyDevice(async () => (await import('./native')).default());
-  }
+  if (import.meta.env.MODE === 'native') return lazyDevice(async () => (await import('./native')).default());
   return createWebDevice(undefined, later);
 }

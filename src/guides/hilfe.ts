@@ -2,22 +2,9 @@ import type { Block, Inline } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './gemeinsam';
+import type { HILFE_SEITEN } from './guide-namen';
 
-type Seite =
-  | 'hilfe'
-  | 'hilfe-truebes-wasser'
-  | 'hilfe-algen'
-  | 'hilfe-milchiges-wasser'
-  | 'hilfe-haut-augen'
-  | 'hilfe-chlorgeruch'
-  | 'hilfe-braunes-wasser'
-  | 'hilfe-urlaub'
-  | 'hilfe-fuellwasser'
-  | 'hilfe-parameter'
-  | 'hilfe-flockungsmittel'
-  | 'hilfe-umgang-poolchemie'
-  | 'hilfe-auto-dosieranlage'
-  | 'hilfe-salzelektrolyse';
+type Seite = (typeof HILFE_SEITEN)[number];
 
 const index: Block[] = [
   title('Schnelle Hilfe bei Problemen'),

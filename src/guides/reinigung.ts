@@ -2,8 +2,9 @@ import type { Block } from '../content/blocks';
 import { b, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechner } from './gemeinsam';
+import type { REINIGUNG_SEITEN } from './guide-namen';
 
-type Seite = 'reinigung' | 'reinigung-fruehjahr' | 'reinigung-laufend' | 'reinigung-urlaub' | 'reinigung-winter';
+type Seite = (typeof REINIGUNG_SEITEN)[number];
 
 const index: Block[] = [
   title('Die optimale Poolreinigung rund ums Jahr'),

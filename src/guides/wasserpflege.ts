@@ -2,16 +2,9 @@ import type { Block } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './gemeinsam';
+import type { WASSERPFLEGE_SEITEN } from './guide-namen';
 
-type Seite =
-  | 'wasserpflege'
-  | 'wasserpflege-filter'
-  | 'wasserpflege-kalk'
-  | 'wasserpflege-wasser'
-  | 'wasserpflege-ph'
-  | 'wasserpflege-desinfektion'
-  | 'wasserpflege-flockung'
-  | 'wasserpflege-algen';
+type Seite = (typeof WASSERPFLEGE_SEITEN)[number];
 
 const index: Block[] = [
   title('Die 7 Schritte zum hygienischen Poolwasser'),

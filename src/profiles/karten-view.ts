@@ -22,7 +22,7 @@ export function kein_aktives_profil_karte(nav: Navigation): TemplateResult {
         </p>
       </div>
       <div class="card-footer">
-        <button type="button" class="btn-gross" @click=${() => nav.load('poolprofil')}>Pool-Profil wählen</button>
+        <button type="button" class="btn-gross" data-oeffnet="poolprofil" @click=${() => nav.load('poolprofil')}>Pool-Profil wählen</button>
       </div>
     </div>`;
 }
@@ -35,7 +35,7 @@ export function datensicherung_karte(nav: Navigation): TemplateResult {
         <p>Sichern Sie Ihre Pool-Profile und Analysen in einer Datei, oder übernehmen Sie sie von einem anderen Gerät.</p>
       </div>
       <div class="card-footer">
-        <button type="button" class="btn-gross" @click=${() => nav.load('datensicherung')}>Zur Datensicherung</button>
+        <button type="button" class="btn-gross" data-oeffnet="datensicherung" @click=${() => nav.load('datensicherung')}>Zur Datensicherung</button>
       </div>
     </div>`;
 }

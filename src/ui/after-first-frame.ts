@@ -9,3 +9,11 @@ export function afterFirstFrame(fn: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
+
+/** Resolves when the page is next idle (or after a second at the latest, so a busy page still gets there). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}

@@ -4,6 +4,7 @@ import { type Address, address } from '../core/screen-address';
 import { Navigator, parseAddress } from './navigator';
 import { Overlays } from './overlays';
 import { type AppContext, idSource, type ScreenDef } from './screen';
+import { chunk, ScreenRegistry } from './screen-registry';
 
 let laufend: Navigator | null = null;
 afterEach(() => {
@@ -12,7 +13,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function setup() {
+/** A chunk that arrives, or fails, when the test says so. */
+function heldChunk(defs: ScreenDef[]) {
+  let calls = 0;
+  let arrive: () => void = () => undefined;
+  let fail: () => void = () => undefined;
+  const load = () => {
+    calls++;
+    return new Promise<ScreenDef[]>((resolve, reject) => {
+      arrive = () => resolve(defs);
+      fail = () => reject(new Error('offline'));
+    });
+  };
+  return { load, arrive: () => arrive(), fail: () => fail(), calls: () => calls };
+}
+
+function setup(opts: { chunkFailed?: () => void } = {}) {
   const log: string[] = [];
   let built = 0;
   const store = { version: 0 };
@@ -28,22 +44,21 @@ function setup() {
     ...(zeigen ? { beforeShow: (_s, state) => log.push(`show ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`) } : {}),
     storeChanged: (_s, state) => log.push(`changed ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
   });
-  const registry = new Map<string, ScreenDef>(
-    [def('index', null), def('poolprofil', 'index'), def('poolprofil-neu', 'poolprofil'), def('werteverlauf', 'index', false)].map((d) => [
-      d.name,
-      d,
-    ]),
+  const held = heldChunk([def('reinigung', 'index'), def('reinigung-winter', 'reinigung')]);
+  const registry = new ScreenRegistry(
+    [def('index', null), def('poolprofil', 'index'), def('poolprofil-neu', 'poolprofil'), def('werteverlauf', 'index', false)],
+    [chunk(['reinigung', 'reinigung-winter'], held.load)],
   );
   document.body.innerHTML = '<div id="view"><div id="home"></div></div>';
   const view = document.getElementById('view') as HTMLElement;
   const overlays = new Overlays();
-  const nav = new Navigator({ view, registry, overlays, openMenu: () => {}, storeVersion: () => store.version });
+  const nav = new Navigator({ view, registry, overlays, openMenu: () => {}, storeVersion: () => store.version, ...opts });
   // Each test is a fresh page load, not a reload deep in an earlier test's history.
   window.history.replaceState(null, '');
   nav.start({ newId: idSource() } as AppContext, document.getElementById('home') as HTMLElement);
   laufend = nav;
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-  return { nav, log, overlays, view, popped, store };
+  return { nav, log, overlays, view, popped, store, held };
 }
 
 describe('the screen stack', () => {
@@ -246,6 +261,69 @@ describe('the screen stack', () => {
     nav.load('gibt-es-nicht' as Address);
     expect(nav.history).toEqual(['index']);
     expect(report).toThrow('unknown screen gibt-es-nicht');
+  });
+});
+
+describe('a screen whose chunk is not here yet', () => {
+  // Promise callbacks of the chunk run once the test's own have.
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
+  it('opens when its chunk arrives, with the hooks of a load, the view busy meanwhile', async () => {
+    const { nav, log, view, held } = setup();
+    log.length = 0;
+    nav.load('reinigung-winter');
+    expect(nav.history).toEqual(['index']);
+    expect(view.getAttribute('aria-busy')).toBe('true');
+    held.arrive();
+    await settled();
+    expect(nav.history).toEqual(['index', 'reinigung-winter']);
+    expect(log).toEqual(['build reinigung-winter', 'show reinigung-winter #1']);
+    expect(view.hasAttribute('aria-busy')).toBe(false);
+    // The chunk is fetched once: the other screen in it opens at once.
+    nav.load('reinigung');
+    expect(nav.history).toEqual(['index', 'reinigung-winter', 'reinigung']);
+    expect(held.calls()).toBe(1);
+  });
+
+  it.each([
+    ['another screen', (nav: Navigator) => nav.load('poolprofil'), ['index', 'poolprofil']],
+    ['the back key', (nav: Navigator) => nav.backKey(), ['index']],
+  ])('is forgotten when the owner takes another step meanwhile: %s', async (_, step, history) => {
+    const { nav, view, held } = setup();
+    nav.load('reinigung');
+    step(nav);
+    held.arrive();
+    await settled();
+    expect(nav.history).toEqual(history);
+    expect(view.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  it('that fails to come leaves the app where it is, says so, and is fetched again on the next tap', async () => {
+    let failed = 0;
+    const { nav, view, held } = setup({ chunkFailed: () => failed++ });
+    nav.load('reinigung');
+    held.fail();
+    await settled();
+    expect(nav.history).toEqual(['index']);
+    expect(failed).toBe(1);
+    expect(view.hasAttribute('aria-busy')).toBe(false);
+    nav.load('reinigung');
+    expect(held.calls()).toBe(2);
+    held.arrive();
+    await settled();
+    expect(nav.history).toEqual(['index', 'reinigung']);
+  });
+
+  it('is fetched when a finger goes down on a link or control that opens it', () => {
+    const { view, held } = setup();
+    view.insertAdjacentHTML(
+      'beforeend',
+      '<button id="k" data-oeffnet="reinigung-winter"><span id="in">x</span></button><a id="l" href="#poolprofil">p</a>',
+    );
+    document.getElementById('l')?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(held.calls()).toBe(0);
+    document.getElementById('in')?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(held.calls()).toBe(1);
   });
 });
 

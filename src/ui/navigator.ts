@@ -1,8 +1,10 @@
 import { html, nothing, render } from 'lit-html';
 import type { Address } from '../core/screen-address';
+import { afterFirstFrame } from './after-first-frame';
 import { TapRules } from './gesture';
 import { iconCheck, iconMenu, iconPlus, iconBack } from './icons';
 import type { Overlays } from './overlays';
+import type { ScreenRegistry } from './screen-registry';
 import type { AppContext, FooterButton, Navigation, ScreenDef, ScreenInstance } from './screen';
 
 interface Entry {
@@ -76,8 +78,10 @@ class Footer implements FooterButton {
 
 export interface NavigatorOptions {
   view: HTMLElement;
-  registry: ReadonlyMap<string, ScreenDef>;
+  registry: ScreenRegistry;
   overlays: Overlays;
+  /** A screen's chunk did not come (no network, no offline copy): the app stays where it is. */
+  chunkFailed?: () => void;
   /** Opens the side menu from a screen's menu button. */
   openMenu: (button: HTMLElement) => void;
   /** Grows with every change of the persistent store; a screen that read an older one is stale. */
@@ -102,6 +106,8 @@ export class Navigator implements Navigation {
   private ready = false;
   /** The entry in view is a guard entry above home. */
   private guard = false;
+  /** The screen asked for last while its chunk is on its way; any other step forgets it. */
+  private awaited: object | null = null;
   private taps: TapRules | null = null;
   /** The entry in view was pushed by the owner's tap for the screen its write will load (`keepPlace`). */
   private kept = false;
@@ -138,6 +144,7 @@ export class Navigator implements Navigation {
     this.win.addEventListener('popstate', (e) => this.onPopState(e), { signal });
     this.taps = new TapRules(this.win, signal);
     this.win.addEventListener('click', (e) => this.onLink(e), { signal });
+    this.win.addEventListener('pointerdown', (e) => this.onPointerDown(e), { capture: true, passive: true, signal });
     // A reload deep in the history starts at home: step back to the app's first entry, so that
     // no entry of the screens that are gone stays behind home.
     const before = this.win.history.state as HistoryState | null;
@@ -203,6 +210,17 @@ export class Navigator implements Navigation {
     this.open(name, query);
   }
 
+  /**
+   * A finger rests on a control a moment before its tap: enough to start the chunk of the screen
+   * it opens on its way. Links name their screen; other controls that open one say which in `data-oeffnet`.
+   */
+  private onPointerDown(e: PointerEvent): void {
+    const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-oeffnet], a[href^="#"]') : null;
+    if (!el) return;
+    const { name } = parseAddress(el.dataset.oeffnet ?? el.getAttribute('href')?.slice(1) ?? '');
+    if (this.opts.registry.has(name) && !this.opts.registry.get(name)) this.opts.registry.fetch(name).catch(() => undefined);
+  }
+
   /** Lets go of the window's events, so that another navigator can take over the page. */
   stop(): void {
     this.listeners.abort();
@@ -252,11 +270,45 @@ export class Navigator implements Navigation {
   }
 
   private open(name: string, query: Record<string, string>, push = true): void {
+    this.stopWaiting();
     const def = this.opts.registry.get(name);
-    if (!def) {
-      unknownScreen(name);
-      return;
-    }
+    if (def) this.show(def, query, push);
+    else if (this.opts.registry.has(name)) this.await(name, query, push);
+    else unknownScreen(name);
+  }
+
+  /**
+   * The screen's chunk is not here yet: the view says it is busy, and the screen opens when the
+   * chunk arrives, unless the owner has taken another step meanwhile.
+   */
+  private await(name: string, query: Record<string, string>, push: boolean): void {
+    const ticket = {};
+    this.awaited = ticket;
+    this.opts.view.setAttribute('aria-busy', 'true');
+    const arrived = this.opts.registry.fetch(name).then(
+      (def) => {
+        if (this.awaited !== ticket) return;
+        this.stopWaiting();
+        if (def) this.show(def, query, push);
+        else unknownScreen(name);
+      },
+      () => {
+        if (this.awaited !== ticket) return;
+        this.stopWaiting();
+        this.opts.chunkFailed?.();
+      },
+    );
+    // The history entry is taken in the tap's own turn, as for a screen that a write loads.
+    if (push) this.keepPlace(arrived);
+  }
+
+  private stopWaiting(): void {
+    if (!this.awaited) return;
+    this.awaited = null;
+    this.opts.view.removeAttribute('aria-busy');
+  }
+
+  private show(def: ScreenDef, query: Record<string, string>, push: boolean): void {
     const entry = this.build(def, query);
     const below = this.stack[this.stack.length - 1];
     this.stack.push(entry);
@@ -267,7 +319,7 @@ export class Navigator implements Navigation {
       this.hide(below.inst.page);
     }
     this.reveal(entry.inst.page);
-    focusTitle(entry.inst.page);
+    this.focusTitleAfterFrame(entry.inst.page);
     this.taps?.screenChanged();
     if (push) {
       const state: HistoryState = { lagunora: this.stack.length };
@@ -279,6 +331,7 @@ export class Navigator implements Navigation {
   }
 
   back(): void {
+    this.stopWaiting();
     if (this.stack.length > 1) {
       // The browser's history leads; popstate then takes the screen off.
       this.stepBack();
@@ -289,6 +342,7 @@ export class Navigator implements Navigation {
   }
 
   refresh(): void {
+    this.stopWaiting();
     const old = this.stack[this.stack.length - 1];
     if (!old || this.stack.length === 1) return;
     const entry = this.build(old.def, old.inst.query);
@@ -297,11 +351,12 @@ export class Navigator implements Navigation {
     // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
-    focusTitle(entry.inst.page);
+    this.focusTitleAfterFrame(entry.inst.page);
     this.taps?.screenChanged();
   }
 
   home(then?: () => void): void {
+    this.stopWaiting();
     if (this.stack.length <= 1) {
       if (then) safely(then);
       return;
@@ -318,6 +373,7 @@ export class Navigator implements Navigation {
    * for it (home, nothing open): the platform then does its own thing.
    */
   backKey(): boolean {
+    this.stopWaiting();
     if (this.opts.overlays.closeTop()) return true;
     if (this.stack.length <= 1) return false;
     this.stepBack();
@@ -330,6 +386,7 @@ export class Navigator implements Navigation {
   }
 
   private onPopState(e: PopStateEvent): void {
+    this.stopWaiting();
     const state = e.state as HistoryState | null;
     const target = state?.lagunora ?? 1;
     const fromGuard = this.guard;
@@ -387,6 +444,18 @@ export class Navigator implements Navigation {
     if (opener?.isConnected && now.inst.page.contains(opener) && !opener.closest('[hidden]')) opener.focus({ preventScroll: true });
     else focusTitle(now.inst.page);
     if (this.stack.length === 1 && this.opts.overlays.any) this.guardHome();
+  }
+
+  /**
+   * A screen that comes up puts the focus on its title, once its first frame stands: focus lays
+   * out the page, and before that frame the browser would lay out all of it, rows far below the
+   * fold included. A control the owner has reached in it meanwhile keeps the focus.
+   */
+  private focusTitleAfterFrame(page: HTMLElement): void {
+    afterFirstFrame(() => {
+      if (!page.isConnected || page.classList.contains('page-behind') || focusIn(page)) return;
+      focusTitle(page);
+    });
   }
 
   private def(name: string): ScreenDef {

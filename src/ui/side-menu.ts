@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { trapTab } from './focus-trap';
 import { DISMISS_SHARE, FLICK_SPEED, type Follower, followPointer, SLOP_PX } from './gesture';
 import type { Overlays } from './overlays';
@@ -100,7 +100,7 @@ export class SideMenu {
     render(
       html`<nav class="menu-grid" aria-label="Hauptmenü">
           ${menuEntries.map(
-            (e) => html`<button type="button" class="menu-entry" @click=${() => this.choose(e)}>
+            (e) => html`<button type="button" class="menu-entry" data-oeffnet=${e.screen ?? nothing} @click=${() => this.choose(e)}>
               <img src="img/icons/${e.bild}" alt="" width="64" height="64" />
               <span>${e.label}</span>
             </button>`,

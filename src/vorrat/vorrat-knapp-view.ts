@@ -33,7 +33,7 @@ export function vorrat_knapp_view(app: AppContext, stand: Stand | null): Templat
         })}
       </ul>
       <div class="card-footer">
-        <button type="button" class="dosis-leise" @click=${() => app.nav.load('vorrat')}>Zum Vorrat</button>
+        <button type="button" class="dosis-leise" data-oeffnet="vorrat" @click=${() => app.nav.load('vorrat')}>Zum Vorrat</button>
       </div>
     </div>`;
 }
