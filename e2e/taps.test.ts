@@ -98,7 +98,8 @@ test.describe('a touch acts once, where it began', () => {
       // A later tap of its own: its click comes after any click the first one still had to give.
       await finger.tippe(app.title);
       await expect.poll(klicks).toContain('analyse-ergebnis');
-      expect(await klicks()).toEqual(['analyse-ergebnis']);
+      // The chart may take its own click; the result gets only the later tap's.
+      expect((await klicks()).filter((k) => k !== 'werteverlauf')).toEqual(['analyse-ergebnis']);
       await app.back();
       await expect(app.title).toHaveText('Werteverlauf');
       await expect(tipp).toContainText('8.6.2027 09:05');

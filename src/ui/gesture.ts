@@ -39,7 +39,7 @@ export interface FollowOptions {
   claim(g: Gesture): boolean | null;
   /** Every move of the element's own drag, the one that claimed it included. */
   drag?(g: Gesture, e: PointerEvent): void;
-  /** The gesture is over: the finger lifted (`lifted`), or the browser took it for a scroll. */
+  /** The gesture is over: the finger lifted (`lifted`), or the page took it for a scroll. */
   end?(g: Gesture, e: PointerEvent, lifted: boolean): void;
   /**
    * The click that ends a gesture that stayed a tap. The browser sends none for a touch that only
@@ -51,8 +51,8 @@ export interface FollowOptions {
 }
 
 export interface Follower {
-  /** Makes the gesture the element's drag at once (a mouse on a slider, a finger held still). */
-  take(e?: PointerEvent): void;
+  /** Makes the gesture the element's drag at once (a finger held still). */
+  take(): void;
   /** Lets the gesture go, as if the page had taken it. */
   drop(): void;
   readonly current: Gesture | null;
@@ -67,11 +67,11 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
   let g: Gesture | null = null;
   let tapped: Gesture | null = null;
 
-  const take = (e?: PointerEvent) => {
+  const take = () => {
     if (!g || g.dragging) return;
     g.dragging = true;
     const holder = o.captureOn?.(g) ?? el;
-    if (e && holder.isConnected) holder.setPointerCapture(e.pointerId);
+    if (holder.isConnected) holder.setPointerCapture(g.pointer);
   };
 
   el.addEventListener('pointerdown', (e) => {
@@ -93,7 +93,7 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
       t: e.timeStamp,
     };
     if (how === 'drag') {
-      take(e);
+      take();
       o.drag?.(g, e);
     }
   });
@@ -114,11 +114,13 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
       if (Math.abs(dx) <= SLOP_PX && Math.abs(dy) <= SLOP_PX) return;
       const mine = o.claim(g);
       if (mine === false) {
+        const left = g;
         g = null;
+        o.end?.(left, e, false);
         return;
       }
       if (mine === null) return;
-      take(e);
+      take();
     }
     o.drag?.(g, e);
   });
