@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
 
 // The built page carries a strict security policy: nothing but the app's own files, no requests out.
 const csp = [
@@ -68,6 +69,8 @@ function stile_einbetten(): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => ({
+  // The version has one home, package.json: the menu and every backup read it from there.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   publicDir: 'www',
   base: './',
   build: {

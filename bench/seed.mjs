@@ -1,6 +1,6 @@
 // Store contents for the benchmarks, in exactly the form the app writes them.
 
-import garten from '../src/profiles/test-profil.json' with { type: 'json' };
+import garten from '../src/test-support/test-profil.json' with { type: 'json' };
 
 const NAMEN = ['Garten', 'Terrasse', 'Ferienhaus', 'Innenpool', 'Gästehaus'];
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AppPage } from './support/app';
+import pkg from '../package.json' with { type: 'json' };
 
 test.describe('start-up and routing', () => {
   test('opens on the home screen; the side menu shows its eight entries and the version', async ({ page }) => {
@@ -18,7 +19,7 @@ test.describe('start-up and routing', () => {
       'Onlineshop',
       'Kontakt',
     ]);
-    await expect(menu.getByText('Version 4.0.13')).toBeVisible();
+    await expect(menu.getByText(`Version ${pkg.version}`)).toBeVisible();
     const box = await menu.boundingBox();
     expect(box?.width).toBeLessThanOrEqual(600);
     // A tap outside the menu closes it.

@@ -248,13 +248,13 @@ test.describe('Werteverlauf', () => {
   test('start-up fetches no chart code; the history fetches it before the tap on its card', async ({ page }) => {
     const geholt: string[] = [];
     page.on('request', (r) => {
-      if (/werteverlauf-diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
+      if (/diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
     });
     const app = await starte(page, drei_monate());
     await page.waitForLoadState('networkidle');
     expect(geholt).toEqual([]);
 
-    const chunk = page.waitForRequest(/werteverlauf-diagramm-view-[^/]*\.js$/);
+    const chunk = page.waitForRequest(/diagramm-view-[^/]*\.js$/);
     await app.menu('Analyse');
     await chunk;
     await expect(app.screen.getByRole('button', { name: /^Werteverlauf/ })).toBeVisible();
@@ -334,7 +334,7 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
   test('chart code that failed to arrive is fetched again: with "Erneut versuchen", and at the next opening', async ({ page, context }) => {
     const geholt: string[] = [];
     page.on('request', (r) => {
-      if (/werteverlauf-diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
+      if (/diagramm-view-[^/]*\.js$/.test(r.url())) geholt.push(r.url());
     });
     // The screens come in chunks of their own, fetched once the app has started: offline only once they are here.
     const screens = ['analyse-screen', 'werteverlauf-screen'].map((n) => page.waitForResponse(new RegExp(`/${n}-[^/]*\\.js$`)));

@@ -15,6 +15,7 @@ import { createDiaryLists } from './device/profile-lists';
 import { createStockRecords } from './device/timed-records';
 import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
+import { storeWriter } from './ui/store-write';
 import { storageReadable, showStorageUnavailable } from './ui/storage-unavailable';
 
 /** Starts the app on the main page, which already shows the side menu and the home screen's frame. */
@@ -76,6 +77,7 @@ function start(): void {
   const slots = slotHolder();
   const app: AppContext = {
     store,
+    write: storeWriter(store, ui),
     session: new MemoryStore(),
     get device() {
       return startDevice();

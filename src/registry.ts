@@ -16,7 +16,7 @@ const CHUNKS = [
   chunk(['analyse'], () => import('./analyses/analyse-screen').then((m) => [m.analyse_screen])),
   chunk(['analyse-neu'], () => import('./analyses/analyse-neu-screen').then((m) => [m.analyse_neu_screen])),
   chunk(['analyse-ergebnis'], () => import('./dosage/analyse-ergebnis-screen').then((m) => [m.analyse_ergebnis_screen])),
-  chunk(['werteverlauf'], () => import('./analyses/werteverlauf-screen').then((m) => [m.werteverlauf_screen])),
+  chunk(['werteverlauf'], () => import('./werteverlauf/werteverlauf-screen').then((m) => [m.werteverlauf_screen])),
   chunk(['pflegetagebuch'], () => import('./analyses/pflegetagebuch-screen').then((m) => [m.pflegetagebuch_screen])),
   chunk(['vorrat'], () => import('./vorrat/vorrat-screen').then((m) => [m.vorrat_screen])),
   chunk(GUIDE_NAMEN, () => import('./guides/guide-screen').then((m) => m.guideScreens)),

@@ -1,10 +1,10 @@
 // The value charts' floor: the same three charts, drawn by the app's own chart code with the same
 // points at the same sizes and pixel ratio, on a page with nothing else; the store is read and the
 // points are worked out before the clock starts.
-import { zeichne_diagramm, type Farben } from '../../src/analyses/werteverlauf-diagramm-view';
-import { werteverlauf_ansicht } from '../../src/analyses/werteverlauf-diagramme';
-import { werteverlauf_inhalt } from '../../src/analyses/werteverlauf-inhalt';
-import { ERSTER_ZEITRAUM, ueber_jahr } from '../../src/analyses/werteverlauf-zeitraum';
+import { zeichne_diagramm, type Farben } from '../../src/werteverlauf/diagramm-view';
+import { werteverlauf_ansicht } from '../../src/werteverlauf/diagramm-daten';
+import { werteverlauf_inhalt } from '../../src/werteverlauf/inhalt';
+import { ERSTER_ZEITRAUM, ueber_jahr } from '../../src/werteverlauf/zeitraum';
 import { LocalStore } from '../../src/device/local-store';
 
 const FARBEN: Farben = {

@@ -1,5 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
-import { test_profil } from '../../src/profiles/test-profil';
+import { test_profil } from '../../src/test-support/test-profil';
 import type { AppPage } from './app';
 import { ruht } from './ruhe';
 

@@ -3,7 +3,7 @@ import { beobachte_csp, csp_verstoesse } from './csp';
 import { gezeichnet } from './ruhe';
 
 /** The accessible name of each element, as Playwright's accessibility snapshot gives it. */
-export async function namen(elemente: Locator): Promise<string[]> {
+async function namen(elemente: Locator): Promise<string[]> {
   const out: string[] = [];
   for (const el of await elemente.all()) {
     const zeile = (await el.ariaSnapshot()).split('\n')[0] ?? '';

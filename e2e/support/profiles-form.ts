@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { AppPage } from './app';
 import { type GespeicherteErinnerung, gespeicherte_erinnerungen } from './reminders';
 
-export type Erinnerung = GespeicherteErinnerung;
+type Erinnerung = GespeicherteErinnerung;
 
 /** The profile form and list as the owner uses them: rows by their labels, the keypad, the wheels. */
 export class ProfilSeiten {

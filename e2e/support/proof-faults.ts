@@ -47,7 +47,7 @@ export function entschaerfe(page: Page): Promise<{ ausgeloest: boolean; zaehler:
   });
 }
 
-export interface Erinnerung {
+interface Erinnerung {
   id: number;
   body: string;
   weekday: number;

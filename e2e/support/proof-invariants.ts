@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-
 export type Speicherstand = Record<string, string>;
-
-/** Every key and value of localStorage as the page sees it now. */
-export function lies_speicher(page: Page): Promise<Speicherstand> {
-  return page.evaluate(() => {
-    const out: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k !== null) out[k] = localStorage.getItem(k) ?? '';
-    }
-    return out;
-  });
-}
 
 const ZAHL = /^(0|[1-9][0-9]*)$/;
 const PROFIL = /^pool_profil_([1-9][0-9]*)$/;

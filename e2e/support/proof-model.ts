@@ -3,7 +3,7 @@ import { eintraege, GARTEN, verlauf_zeilen, wische } from './analyses-app';
 import type { AppPage } from './app';
 import { ProfilSeiten } from './profiles-form';
 
-export interface PoolAngaben {
+interface PoolAngaben {
   name: string;
   form: 'Rechteckbecken' | 'Ovalbecken' | 'Rundbecken' | 'Achtformbecken';
   /** Dimension label and the text typed on the keypad, in order ("Länge" → "8"). */

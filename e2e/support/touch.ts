@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-export type Punkt = { x: number; y: number };
+type Punkt = { x: number; y: number };
 
 export const warte = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 

@@ -3,7 +3,6 @@ import { passende_groesse, SCHRIFT, umbrechen } from './schrift.mjs';
 
 export const GRAU = '#666b6e';
 export const AKZENT = '#1a9bd7';
-export const AKZENT_HELL = '#8fd3f4';
 export const AKZENT_DUNKEL = '#0f6f9f';
 export const TEXT_DUNKEL = '#3a3f42';
 
@@ -33,11 +32,6 @@ export const g = (inhalt, a = {}) => `<g ${attribute(a)}>${inhalt}</g>`;
 export function linear(id, stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1) {
   const s = stops.map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`).join('');
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`;
-}
-
-export function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const s = stops.map(([o, c, op]) => `<stop offset="${o}" stop-color="${c}"${op === undefined ? '' : ` stop-opacity="${op}"`}/>`).join('');
-  return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`;
 }
 
 /** One line of text; `max` shrinks the font size until the line fits. */

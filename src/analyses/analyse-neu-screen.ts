@@ -4,14 +4,12 @@ import { fehlende_wahl, hinweis_text, sichtbarkeit, speichere_analyse, vorwahl, 
 import { kein_aktives_profil_karte, profil_erstellen_karte } from '../profiles/karten-view';
 import { iconArrowRight } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
-import { analyse_ziel, type FormularPool, formular_pool, pool_wechsel } from '../core/aktualitaet';
-import { reportStale } from '../ui/stale-notice';
+import { analyse_ziel, type FormularPool, formular_pool, type PoolWechsel, pool_wechsel } from '../core/aktualitaet';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { oeffne_auswahl } from '../ui/auswahl-screen';
 import { profil_ansicht } from '../profiles/poolprofil';
-import { type KeyValueStore, StoreWriteError } from '../core/store';
+import type { StoreReader } from '../core/store';
 import { sliderRow } from '../ui/widgets/slider';
-import { withStoreLock } from '../device/store-lock';
 import { reportFaults } from '../ui/form-faults';
 
 interface Formular {
@@ -55,7 +53,7 @@ function wahl_zeile(titel: string, label: string | undefined, fehler: boolean, h
 }
 
 /** The active profile's disinfection method as stored now; empty text when the record is unreadable. */
-function aktive_desinfektionsart(store: KeyValueStore): string {
+function aktive_desinfektionsart(store: StoreReader): string {
   return profil_ansicht(store.get(profil_key(store.get(KEY_AKTIVES_PROFIL) ?? '0')))?.desinfektionsart ?? '';
 }
 
@@ -115,50 +113,52 @@ function speichere(s: ScreenInstance, f: Formular): void {
   }
   // Another tab may save at the same moment: the checks and the write read the store inside the lock.
   f.speichert = true;
-  const gespeichert = withStoreLock(() => speichere_jetzt(s, f, art, behandlung));
+  const gespeichert = s.app
+    .write({
+      while: () => {
+        // The owner left the form in the moment the lock took.
+        if (!s.page.isConnected) return false;
+        zeige(s, f);
+        return true;
+      },
+      check: (store) => {
+        const reason = analyse_ziel(store, art === 'komplett' ? f.gezeigt : null);
+        // What was typed still applies when only the pool's method changed; without a pool, or with a
+        // damaged numbering, the way out lies elsewhere.
+        return reason && { reason, outcome: reason === 'aktives_profil_geaendert' ? 'analyse_behalten' : 'verworfen' };
+      },
+      run: (store): { wechsel: PoolWechsel } | { key: string } => {
+        // Nothing is written for a pool the owner did not fill the form in for.
+        const wechsel = pool_wechsel(store, f.pool, art === 'komplett');
+        if (wechsel !== null) return { wechsel };
+        return { key: speichere_analyse(store, art, behandlung, f.werte, f.gezeigt, new Date()) };
+      },
+    })
+    .then((r) => {
+      f.speichert = false;
+      if (!r.ok) {
+        // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
+        if (r.because === 'stale') {
+          if (r.reason === 'aktives_profil_geloescht') s.app.nav.refresh();
+          else zeige(s, f);
+        }
+        return;
+      }
+      if ('wechsel' in r.value) {
+        // From now on the form is for the pool active now.
+        f.pool = formular_pool(s.app.store);
+        s.app.ui.message('Nicht gespeichert', wechsel_text(r.value.wechsel));
+        return;
+      }
+      s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, r.value.key);
+      s.app.nav.load('analyse-ergebnis');
+    });
+  // The result's history entry is taken in the tap itself; it is given back when the save loads nothing.
   s.app.nav.keepPlace(gespeichert);
-  gespeichert.then(
-    () => {
-      f.speichert = false;
-    },
-    (e: unknown) => {
-      f.speichert = false;
-      throw e;
-    },
-  );
-}
-
-function speichere_jetzt(s: ScreenInstance, f: Formular, art: Art, behandlung: BehandlungWort | null): void {
-  // The owner left the form in the moment the lock took.
-  if (!s.page.isConnected) return;
-  zeige(s, f);
-  const grund = analyse_ziel(s.app.store, art === 'komplett' ? f.gezeigt : null);
-  if (grund !== null) {
-    // What was typed still applies when only the pool's method changed; without a pool, or with a
-    // damaged numbering, the way out lies elsewhere.
-    reportStale(s.app, grund, grund === 'aktives_profil_geaendert' ? 'analyse_behalten' : 'verworfen');
-    // Without a pool the form gives way to the create-profile card; otherwise it follows the pool now active.
-    if (grund === 'aktives_profil_geloescht') s.app.nav.refresh();
-    else zeige(s, f);
-    return;
-  }
-  const wechsel = pool_wechsel(s.app.store, f.pool, art === 'komplett');
-  if (wechsel !== null) {
-    // Nothing is written for a pool the owner did not fill the form in for; from now on the form is for this one.
-    f.pool = formular_pool(s.app.store);
-    s.app.ui.message('Nicht gespeichert', wechsel_text(wechsel));
-    return;
-  }
-  let key: string;
-  try {
-    key = speichere_analyse(s.app.store, art, behandlung, f.werte, f.gezeigt, new Date());
-  } catch (e) {
-    if (!(e instanceof StoreWriteError)) throw e;
-    s.app.ui.storageFull();
-    return;
-  }
-  s.app.session.set(SESSION_ERGEBNIS_ANALYSENR, key);
-  s.app.nav.load('analyse-ergebnis');
+  gespeichert.catch((e: unknown) => {
+    f.speichert = false;
+    throw e;
+  });
 }
 
 export const analyse_neu_screen = defineScreen({

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { type ListenEintrag, verlauf } from './verlauf';
-import { DIAGRAMME, werteverlauf_link } from './werteverlauf-link-view';
+import { werteverlauf_link } from './werteverlauf-link-view';
 import { tagebuch_link } from './tagebuch-link-view';
 import { profil_erstellen_karte } from '../profiles/karten-view';
 import { analyse_intro_karte } from './analyse-intro-view';
@@ -11,7 +11,6 @@ import { afterFirstFrame } from '../ui/after-first-frame';
 import { swipeList } from '../ui/widgets/swipe-list';
 import { analyse_abweichung } from '../core/aktualitaet';
 import { reportStale } from '../ui/stale-notice';
-import { withStoreLock } from '../device/store-lock';
 
 // The actions' icons come from the stylesheet, which keeps a list of thousands of rows light.
 // No blank text between the tags: every row would clone it.
@@ -158,7 +157,7 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
   if (!key) return;
   const grund = analyse_abweichung(s.app.store, key);
   if (grund !== null) {
-    reportStale(s.app, grund, 'liste');
+    reportStale(s.app.ui, grund, 'liste');
     zeichne(s);
     return;
   }
@@ -172,16 +171,22 @@ function aktion(s: ScreenInstance, eintraege: readonly ListenEintrag[], el: HTML
       title: 'Analyse löschen',
       text: 'Möchten Sie diese Analyse wirklich löschen? Sämtliche Werte gehen dabei verloren!',
       onDelete: () =>
-        void withStoreLock(() => {
-          const grund = analyse_abweichung(s.app.store, key, text);
-          if (grund !== null) reportStale(s.app, grund, 'liste');
-          else loesche_analyse(s.app.store, key);
-          // Drawn anew only while the owner still looks at it; a list kept behind follows the store when it returns.
-          if (!s.page.isConnected || s.page.classList.contains('page-behind')) return;
-          if (li) stelle_nach_loeschen = merke_stelle(s, li);
-          s.app.nav.refresh();
-          stelle_nach_loeschen = null;
-        }),
+        void s.app
+          .write({
+            check: (store) => {
+              const reason = analyse_abweichung(store, key, text);
+              return reason && { reason, outcome: 'liste' };
+            },
+            run: (store) => loesche_analyse(store, key),
+          })
+          .then((r) => {
+            if (!r.ok && r.because !== 'stale') return;
+            // Drawn anew only while the owner still looks at it; a list kept behind follows the store when it returns.
+            if (!s.page.isConnected || s.page.classList.contains('page-behind')) return;
+            if (li) stelle_nach_loeschen = merke_stelle(s, li);
+            s.app.nav.refresh();
+            stelle_nach_loeschen = null;
+          }),
     });
   }
 }
@@ -217,7 +222,7 @@ function zeichne(s: ScreenInstance): void {
   const v = verlauf(s.app.store);
   const mit_werten = v.art === 'liste' && v.eintraege.some((e) => e.eintrag.lines.length > 0);
   // The charts are one tap away: their chunk comes while the list is read.
-  if (mit_werten) s.app.slot(DIAGRAMME).bei_ruhe_laden();
+  if (mit_werten) s.app.nav.prepare('werteverlauf', 'idle');
   if (v.art === 'kein_profil') {
     render(profil_erstellen_karte(), s.content);
     return;

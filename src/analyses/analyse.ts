@@ -21,12 +21,12 @@ export type BehandlungWort =
 export type Messfeld = 'phwert' | 'chlorwert' | 'o2wert' | 'wassertemperatur';
 export type Messwerte = Record<Messfeld, string>;
 
-export interface ArtInfo {
+interface ArtInfo {
   wort: Art;
   label: string;
 }
 
-export interface BehandlungInfo {
+interface BehandlungInfo {
   wort: BehandlungWort;
   /** Label in the selection list. */
   label: string;
@@ -76,7 +76,7 @@ export function behandlung_info(wort: string): BehandlungInfo | undefined {
  * The record's members in the order in which it is written. Every value is text; the members a
  * kind does not carry are absent. A record without date reads with an empty one.
  */
-export const ANALYSE = {
+const ANALYSE = {
   bezeichnung: word(ARTEN.map((a) => a.wort)),
   behandlung: optional(word(BEHANDLUNGEN.map((t) => t.wort))),
   phwert: optional(text),

@@ -10,7 +10,7 @@ import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
 import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
 
-export const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
+const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
 const NICHT_LESBAR =
   'Das Pflegetagebuch lässt sich in diesem Browser nicht öffnen: Er erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
 

@@ -1,5 +1,6 @@
 import { catalogue, type ProductName } from '../content/catalogue';
 import type { ProfileLists } from '../device/types';
+import { ANALYSE_KEY_MUSTER } from '../core/keys';
 import { number_format } from '../core/number-format';
 
 // The care diary: what the owner dosed, when, and from which result. It lives beside the store,
@@ -22,11 +23,10 @@ export interface TagebuchEintrag {
   zeit: string;
 }
 
-export const EINHEITEN = ['g', 'kg', 'ml', 'l', 'Stk.'] as const;
+const EINHEITEN = ['g', 'kg', 'ml', 'l', 'Stk.'] as const;
 export type Einheit = (typeof EINHEITEN)[number];
 
 const MENGE = /^(\d{1,3}(?:\.\d{3})*|\d+)(?:,(\d+))? (g|kg|ml|l|Stk\.)$/;
-const ANALYSE = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
 const ISO_ZEIT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/;
 
 /** Number and unit of an amount text, the number as the keypad types it ("1282", "1.3"); null when it is none. */
@@ -51,8 +51,8 @@ export function ist_produkt(name: unknown): name is ProductName {
 }
 
 /** The profile number an analysis key names; null for a key that is none. */
-export function profil_der_analyse_nr(key: string): number | null {
-  const m = ANALYSE.exec(key);
+function profil_der_analyse_nr(key: string): number | null {
+  const m = ANALYSE_KEY_MUSTER.exec(key);
   return m ? Number(m[1]) : null;
 }
 
@@ -61,7 +61,7 @@ export function zeit_lesbar(zeit: unknown): zeit is string {
   return typeof zeit === 'string' && ISO_ZEIT.test(zeit) && !Number.isNaN(Date.parse(zeit));
 }
 
-export type Ablehnung = 'profil' | 'analyse' | 'produkt' | 'menge' | 'zeit';
+type Ablehnung = 'profil' | 'analyse' | 'produkt' | 'menge' | 'zeit';
 
 /**
  * Builds an entry from what the result screen hands over; gives what is wrong instead when the

@@ -1,7 +1,7 @@
 import { type AnalyseEintrag, analyse_eintrag, lies_analyse } from './analyse';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten } from '../core/keys';
 import { analysen_des_profils } from '../core/nummerierung';
-import type { KeyValueStore } from '../core/store';
+import type { StoreReader } from '../core/store';
 
 export interface ListenEintrag {
   key: string;
@@ -12,7 +12,7 @@ export interface ListenEintrag {
  * The entries of one profile's analyses, newest first, at most `limit`. Every number down to 1
  * is probed once; a text that is no record of ours is passed over and takes no place.
  */
-export function eintraege_des_profils(store: KeyValueStore, profilnr: string, limit = Number.POSITIVE_INFINITY): ListenEintrag[] {
+export function eintraege_des_profils(store: StoreReader, profilnr: string, limit = Number.POSITIVE_INFINITY): ListenEintrag[] {
   const out: ListenEintrag[] = [];
   for (const { key, text } of analysen_des_profils(store, profilnr)) {
     if (out.length >= limit) break;
@@ -22,10 +22,10 @@ export function eintraege_des_profils(store: KeyValueStore, profilnr: string, li
   return out;
 }
 
-export type Verlauf = { art: 'kein_profil' } | { art: 'intro' } | { art: 'liste'; eintraege: ListenEintrag[] };
+type Verlauf = { art: 'kein_profil' } | { art: 'intro' } | { art: 'liste'; eintraege: ListenEintrag[] };
 
 /** What the history shows: the create-profile card, the intro card or the active profile's list. */
-export function verlauf(store: KeyValueStore): Verlauf {
+export function verlauf(store: StoreReader): Verlauf {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const eintraege = eintraege_des_profils(store, store.get(KEY_AKTIVES_PROFIL) ?? '0');
   return eintraege.length === 0 ? { art: 'intro' } : { art: 'liste', eintraege };

@@ -1,75 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
-import { AppSlot, type AppContext } from '../ui/screen';
+import type { AppContext } from '../ui/screen';
 import { copyTemplate } from '../ui/template-copy';
-import { afterFirstFrame } from '../ui/after-first-frame';
-import { type WerteverlaufInhalt, WerteverlaufVorrat } from './werteverlauf-inhalt';
-
-export type DiagrammModul = typeof import('./werteverlauf-diagramm-view');
-
-/** Runs `work` when the page is next idle. */
-function bei_ruhe(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 50);
-}
-
-/**
- * The charts' chunk (the chart library, never part of the start-up) and the values last read:
- * one of each per app, kept while it runs.
- */
-export class Diagramme {
-  private laden: Promise<DiagrammModul> | null = null;
-  private geladen: DiagrammModul | null = null;
-  private geplant = false;
-  private readonly vorrat: WerteverlaufVorrat;
-
-  constructor(app: AppContext) {
-    this.vorrat = new WerteverlaufVorrat(app.store);
-  }
-
-  /** The charts' module, when its chunk is already here. */
-  get modul(): DiagrammModul | null {
-    return this.geladen;
-  }
-
-  /** Loads the chunk, once; a failed load may be tried again. */
-  lade(): Promise<DiagrammModul> {
-    this.laden ??= this.hole();
-    return this.laden;
-  }
-
-  /** Fetches the chunk; whatever fails on the way lets the next call fetch it again. */
-  private async hole(): Promise<DiagrammModul> {
-    try {
-      this.geladen = await import('./werteverlauf-diagramm-view');
-      return this.geladen;
-    } catch (e) {
-      this.laden = null;
-      throw e;
-    }
-  }
-
-  /** Fetches the chunk once the screen that leads to the charts is drawn and the page rests (never at start-up). */
-  bei_ruhe_laden(): void {
-    if (this.geplant || this.geladen) return;
-    this.geplant = true;
-    // A failed load is tried again when the screen opens, which then says so.
-    afterFirstFrame(() => bei_ruhe(() => void this.lade().catch(() => {})));
-  }
-
-  /** What the charts show for the active pool now. */
-  inhalt(): WerteverlaufInhalt {
-    return this.vorrat.inhalt();
-  }
-}
-
-export const DIAGRAMME = new AppSlot((app) => new Diagramme(app));
 
 /** The row that opens the chart of the active pool's values, as a node of its own. */
 export function werteverlauf_link_knoten(app: AppContext): HTMLButtonElement {
-  const diagramme = app.slot(DIAGRAMME);
   const knopf = copyTemplate('vorlage-verlauf-link').firstElementChild as HTMLButtonElement;
-  // A finger rests on the row a moment before the tap: enough to start the chunk on its way.
-  knopf.addEventListener('pointerdown', () => void diagramme.lade().catch(() => {}));
+  // A finger rests on the row a moment before the tap: enough to start the charts on their way.
+  knopf.addEventListener('pointerdown', () => app.nav.prepare('werteverlauf'));
   knopf.addEventListener('click', () => app.nav.load('werteverlauf'));
   return knopf;
 }

@@ -14,11 +14,11 @@ export type Run =
   | { br: true };
 
 /** Paragraph: runs shown in one line of flowing text. */
-export interface Paragraph {
+interface Paragraph {
   kind: 'p';
   runs: Run[];
 }
-export interface Spacer {
+interface Spacer {
   kind: 'spacer';
 }
 export interface ProductRow {
@@ -29,7 +29,7 @@ export interface ProductRow {
   amounts?: [string] | [string, string];
 }
 /** Bold line that acts as a sub-heading inside a text block. */
-export interface SubHeading {
+interface SubHeading {
   kind: 'subheading';
   text: string;
 }
@@ -45,7 +45,7 @@ export interface CalculatorButton {
   target: Address;
 }
 /** A picture shipped with the app, as wide as the block but at most 450 px. */
-export interface Picture {
+interface Picture {
   kind: 'picture';
   src: string;
   alt: string;
@@ -54,7 +54,7 @@ export interface Picture {
   height?: number;
 }
 /** A large filled button that opens an outside address. */
-export interface LinkButton {
+interface LinkButton {
   kind: 'linkbutton';
   label: string;
   url: string;
@@ -62,13 +62,13 @@ export interface LinkButton {
   inverted?: boolean;
 }
 /** The pH scale diagram of the water-care guide. */
-export interface PhScale {
+interface PhScale {
   kind: 'phscale';
 }
 
 export type Inline = Paragraph | Spacer | ProductRow | SubHeading | Bullets | CalculatorButton | Picture | LinkButton | PhScale;
 
-export interface SectionTitle {
+interface SectionTitle {
   kind: 'title';
   text: string;
 }

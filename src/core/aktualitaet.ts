@@ -8,7 +8,7 @@ import {
   profil_key,
   zaehler_beschaedigt,
 } from './keys';
-import type { KeyValueStore } from './store';
+import type { StoreReader } from './store';
 
 // A screen kept in the history, or open in a second tab, may show a store that has moved on.
 // Every write point asks these at the moment of the tap, so nothing is written for a pool the
@@ -25,8 +25,21 @@ export type Abweichung =
   | 'anderes_profil_aktiv'
   | 'analysen_beschaedigt';
 
+/**
+ * What became of the tap and of what the owner had typed: a list only shows the store anew; a
+ * form keeps the input that still applies; the profile form fills in the rest from the store, or
+ * all of it when the stored pool is no longer the one the owner was editing.
+ */
+export type StaleOutcome = 'liste' | 'analyse_behalten' | 'profil_behalten' | 'profil_neuer_stand' | 'profil_neu' | 'verworfen';
+
+/** What changed beneath a screen, and what the tap that found it did about it. */
+export interface Stale {
+  reason: Abweichung;
+  outcome: StaleOutcome;
+}
+
 /** Profile nr as the screen read it (`text`): null while it is stored just so. */
-export function profil_abweichung(store: KeyValueStore, nr: string, text: string): Abweichung | null {
+export function profil_abweichung(store: StoreReader, nr: string, text: string): Abweichung | null {
   const jetzt = store.get(profil_key(nr));
   if (jetzt === null) return 'profil_geloescht';
   return jetzt === text ? null : 'profil_geaendert';
@@ -42,7 +55,7 @@ export function desinfektion_von(text: string | null): string {
  * Whether an analysis can be saved now for the active pool. `gezeigt` is the disinfection
  * method the form's inputs were drawn for, or null when the inputs do not depend on it.
  */
-export function analyse_ziel(store: KeyValueStore, gezeigt: string | null): Abweichung | null {
+export function analyse_ziel(store: StoreReader, gezeigt: string | null): Abweichung | null {
   const nr = store.get(KEY_AKTIVES_PROFIL);
   const text = nr === null ? null : store.get(profil_key(nr));
   if (keine_daten(store.get(KEY_PROFILZAEHLER)) || text === null) return 'aktives_profil_geloescht';
@@ -64,7 +77,7 @@ export function profil_der_analyse(key: string): string | null {
  * and, where the screen read it (`text`), still that very record: a number given out again after
  * a restore or a deleted pool names another analysis.
  */
-export function analyse_abweichung(store: KeyValueStore, key: string, text?: string): Abweichung | null {
+export function analyse_abweichung(store: StoreReader, key: string, text?: string): Abweichung | null {
   const jetzt = store.get(key);
   if (jetzt === null) return 'analyse_geloescht';
   if (text !== undefined && jetzt !== text) return 'analyse_geaendert';
@@ -77,7 +90,7 @@ export interface FormularPool {
   text: string | null;
 }
 
-export function formular_pool(store: KeyValueStore): FormularPool {
+export function formular_pool(store: StoreReader): FormularPool {
   const nr = store.get(KEY_AKTIVES_PROFIL);
   return { nr, text: nr === null ? null : store.get(profil_key(nr)) };
 }
@@ -109,7 +122,7 @@ const bezeichnung_von = (text: string | null): string => {
  * counts on its own; any other change of what the result is computed from counts as changed.
  * A pool without a record is for `analyse_ziel` to report.
  */
-export function pool_wechsel(store: KeyValueStore, vorher: FormularPool, mit_desinfektion: boolean): PoolWechsel | null {
+export function pool_wechsel(store: StoreReader, vorher: FormularPool, mit_desinfektion: boolean): PoolWechsel | null {
   const jetzt = formular_pool(store);
   if (jetzt.text === null) return null;
   const bezeichnung = bezeichnung_von(jetzt.text);

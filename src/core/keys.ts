@@ -2,11 +2,16 @@
 export const KEY_PROFILZAEHLER = 'summe_angelegte_profile';
 export const KEY_ANALYSENZAEHLER = 'summe_angelegte_behandlungen';
 export const KEY_AKTIVES_PROFIL = 'aktives_profil';
-export const PREFIX_PROFIL = 'pool_profil_';
+const PREFIX_PROFIL = 'pool_profil_';
 export const PREFIX_ANALYSE = 'behandlungen_profil';
 /** Session keys for the hand-over from one screen to the next. */
 export const SESSION_AENDERE_PROFILNR = 'aendere_profilnr';
 export const SESSION_ERGEBNIS_ANALYSENR = 'ergebnis_analysenr';
+
+/** A profile's key, its number in the first group. */
+export const PROFIL_KEY_MUSTER = /^pool_profil_([1-9][0-9]*)$/;
+/** An analysis' key, the profile's number in the first group and the analysis' in the second. */
+export const ANALYSE_KEY_MUSTER = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
 
 /** Profile key from the very digits that were stored. */
 export function profil_key(nr: string | number): string {
@@ -25,7 +30,7 @@ export function analyse_key(profilnr: string | number, analysenr: string | numbe
 export const ZAEHLER_GRENZE = 100_000;
 
 /** A counter as stored: absent, a whole number, or damaged (unreadable, or beyond what counting can reach). */
-export type Zaehlerstand = { art: 'fehlt' } | { art: 'zahl'; n: number } | { art: 'beschaedigt' };
+type Zaehlerstand = { art: 'fehlt' } | { art: 'zahl'; n: number } | { art: 'beschaedigt' };
 
 export function lies_zaehler(text: string | null): Zaehlerstand {
   if (text === null) return { art: 'fehlt' };

@@ -14,7 +14,7 @@ import {
   profil_nummern,
 } from './nummerierung';
 import { type KeyValueStore, MemoryStore, StoreWriteError } from './store';
-import { FullStore } from './test-store';
+import { FullStore } from '../test-support/full-store';
 
 /** A store with profiles 1..n (or the given numbers), the counter at the highest and `aktiv` active. */
 function mit_profilen(nummern: number[], aktiv: number, analysen: Record<string, number[]> = {}): MemoryStore {

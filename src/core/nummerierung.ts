@@ -10,7 +10,7 @@ import {
   zaehler_reichweite,
   zaehler_wert,
 } from './keys';
-import { type KeyValueStore, transaction } from './store';
+import { type KeyValueStore, type StoreReader, transaction } from './store';
 
 // Every operation runs as one transaction: a write the device refuses puts back what the
 // operation had already written and throws StoreWriteError to the screen.
@@ -134,7 +134,7 @@ export function loesche_alle_analysen(store: KeyValueStore): void {
 }
 
 /** The numbers of the existing profiles, ascending; an absent or zero counter means none. */
-export function profil_nummern(store: KeyValueStore): number[] {
+export function profil_nummern(store: StoreReader): number[] {
   const c = store.get(KEY_PROFILZAEHLER);
   if (keine_daten(c)) return [];
   const out: number[] = [];
@@ -145,7 +145,7 @@ export function profil_nummern(store: KeyValueStore): number[] {
 
 /** The analysis keys of one profile with their texts, newest first; `limit` stops collecting, not probing. */
 export function analysen_des_profils(
-  store: KeyValueStore,
+  store: StoreReader,
   profilnr: string,
   limit = Number.POSITIVE_INFINITY,
 ): Array<{ key: string; text: string }> {

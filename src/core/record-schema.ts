@@ -7,7 +7,7 @@ import { lies_json_objekt } from './keys';
  */
 
 /** What a member may hold in the stored JSON. */
-export type Member =
+type Member =
   | { readonly kind: 'text'; readonly absent?: Absent }
   /** A finite number, or empty text where the record has none. */
   | { readonly kind: 'dimension'; readonly absent?: Absent }
@@ -52,7 +52,7 @@ export type RecordOf<S extends Schema> = {
 /** The record as the tolerant reader gives it: every member as text. */
 export type ViewOf<S extends Schema> = { readonly [K in keyof S]: string };
 
-export interface RecordCodec<S extends Schema> {
+interface RecordCodec<S extends Schema> {
   /** The members in the order in which the record is written. */
   readonly members: readonly (keyof S & string)[];
   /**

@@ -18,8 +18,3 @@ export const settings = {
     web: 'www.lagunora.de',
   },
 } as const;
-
-export type Settings = typeof settings;
-
-/** The app's version: shown in the side menu and written into every backup. */
-export const app_version = '4.0.13';

@@ -1,14 +1,18 @@
-/** A key-value store of texts: the only way the app's code reaches storage. */
-export interface KeyValueStore {
+/** The store as a screen holds it: read only; writes go through the app's one write path. */
+export interface StoreReader {
   get(key: string): string | null;
-  /** Throws StoreWriteError when the device refuses the write (for example when it is full). */
-  set(key: string, value: string): void;
-  remove(key: string): void;
   /**
    * Grows with every change of the store, the app's own writes and (for the persistent store)
    * another tab's: whoever keeps what it read compares it to know that it is stale.
    */
   readonly version: number;
+}
+
+/** A key-value store of texts: the only way the app's code reaches storage. */
+export interface KeyValueStore extends StoreReader {
+  /** Throws StoreWriteError when the device refuses the write (for example when it is full). */
+  set(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 /** A write that the device refused; screens catch it and tell the owner. */

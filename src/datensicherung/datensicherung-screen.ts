@@ -1,24 +1,12 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { app_version } from '../core/settings';
-import { StoreWriteError } from '../core/store';
-import { withStoreLock } from '../device/store-lock';
+import { app_version } from '../core/app-version';
 import type { FileOutcome } from '../device/types';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
-import {
-  dateiname,
-  erstelle_sicherung,
-  MAX_DATEI_ZEICHEN,
-  type Pruefung,
-  pruefe_sicherung,
-  type Sichtung,
-  sicherung_text,
-  sicherungs_inhalt,
-  tagebuch_der_pools,
-  umfang,
-  umfang_text,
-  type Vorschau,
-} from './sicherung';
+import { type Sichtung, sicherungs_inhalt } from './bestand';
+import { type Pruefung, pruefe_sicherung } from './pruefung';
+import { dateiname, erstelle_sicherung, MAX_DATEI_ZEICHEN, sicherung_text, tagebuch_der_pools } from './sicherung-datei';
+import { umfang, umfang_text, type Vorschau } from './vorschau';
 
 interface Zustand {
   /** What became of the last backup the owner made here. */
@@ -32,7 +20,7 @@ interface Zustand {
 }
 
 /** "12 Einträge im Pflegetagebuch"; the singular for one. */
-export function tagebuch_text(n: number): string {
+function tagebuch_text(n: number): string {
   return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
 }
 
@@ -157,18 +145,14 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
-        // The store's part under the lock every write of the app takes: another tab's save waits for the whole replace.
-        await speichere_sicherung(s.app.store, s.app.device, s.app.diary, sicherung, withStoreLock);
+        // The store's part goes through the app's write path: another tab's save waits for the whole replace.
+        if (!(await speichere_sicherung(s.app.write, s.app.device, s.app.diary, sicherung))) return;
       } catch (e) {
-        if (e instanceof TagebuchVerweigert) {
-          s.app.ui.message(
-            'Nicht wiederhergestellt',
-            'Das Pflegetagebuch der Sicherung ließ sich auf diesem Gerät nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts verändert.',
-          );
-          return;
-        }
-        if (!(e instanceof StoreWriteError)) throw e;
-        s.app.ui.storageFull();
+        if (!(e instanceof TagebuchVerweigert)) throw e;
+        s.app.ui.message(
+          'Nicht wiederhergestellt',
+          'Das Pflegetagebuch der Sicherung ließ sich auf diesem Gerät nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts verändert.',
+        );
         return;
       }
       // Home shows the restored active profile; every screen in between showed the old data.

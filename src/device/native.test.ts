@@ -3,7 +3,7 @@ import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesyste
 import type { ShareOptions } from '@capacitor/share';
 import { Style } from '@capacitor/status-bar';
 import { describe, expect, it, vi } from 'vitest';
-import { unhandledRejections } from './test-rejections';
+import { unhandledRejections } from '../test-support/unhandled-rejections';
 import { CHANNEL_ID, createNativeDevice, type NativePlugins, ONCE_BASE, TEST_ID, toCapacitorWeekday } from './native';
 import type { WeeklyReminder } from './types';
 

@@ -1,11 +1,11 @@
-import { type AppDb, DIARY_STORE, dbOpener } from './schedule-store';
+import { type AppDb, DIARY_STORE, dbOpener } from './app-db';
 import type { ProfileLists } from './types';
 
 // A list is read once and then held, so the result screen can draw the doses of its pool at once;
 // every write is one transaction, and the other tabs of the app hear of it.
 
 /** Where the lists live: IndexedDB in the app, a map in unit tests. */
-export interface ListPlace {
+interface ListPlace {
   read(profile: number): Promise<unknown[]>;
   update(profile: number, change: (old: unknown[]) => unknown[]): Promise<unknown[]>;
   remove(profile: number): Promise<void>;
@@ -96,7 +96,7 @@ export function memoryListPlace(start: Iterable<[number, unknown[]]> = []): List
 }
 
 /** The lists in the app's IndexedDB, one record per pool; an empty list leaves no record. */
-export function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace {
+function idbListPlace(open: () => Promise<AppDb> = dbOpener()): ListPlace {
   return {
     read: async (profile) => (await (await open()).get(DIARY_STORE, profile))?.eintraege ?? [],
     async update(profile, change) {

@@ -1,15 +1,9 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { type AppDb, dbOpener, ONCE_STORE, SCHEDULE_STORE, type ScheduledReminder } from './app-db';
 import type { OneTimeReminder, WeeklyReminder } from './types';
 import { isDue, replanIfAhead } from './weekly';
 
 // Shared by the page and the service worker: both read and claim the same entries, so a
 // reminder that one of them showed is never shown again by the other.
-
-/** A stored reminder with what the due check needs to show each occurrence once. */
-export interface ScheduledReminder extends WeeklyReminder {
-  geplant_ms: number;
-  zuletzt_ms: number | null;
-}
 
 /** Where the browser's schedule lives; IndexedDB in the browser, a map in unit tests. */
 export interface ScheduleStore {
@@ -23,79 +17,23 @@ export interface ScheduleStore {
   claim(choose: (all: ScheduledReminder[]) => ScheduledReminder[]): Promise<ScheduledReminder[]>;
 }
 
-export const DB_NAME = 'lagunora-erinnerungen';
 /** The tag under which the page registers the periodic wake-up of its service worker. */
 export const BACKGROUND_SYNC_TAG = 'erinnerungen';
-const STORE_NAME = 'erinnerungen';
-/** The care diary: one record per pool, keyed by its profile number. */
-export const DIARY_STORE = 'tagebuch';
-/** The one-time reminders, keyed by their id, which is the profile number. */
-export const ONCE_STORE = 'kontrollen';
-/** The stock at home: one record per entry, keyed by its time. */
-export const STOCK_STORE = 'vorrat';
-
-/** A pool's list of the diary, as IndexedDB holds it. */
-export interface StoredList {
-  profilnr: number;
-  eintraege: unknown[];
-}
-
-interface Schema extends DBSchema {
-  erinnerungen: { key: number; value: ScheduledReminder };
-  tagebuch: { key: number; value: StoredList };
-  kontrollen: { key: number; value: OneTimeReminder };
-  vorrat: { key: string; value: { zeit: string } };
-}
-
-export type AppDb = IDBPDatabase<Schema>;
-
-/**
- * Opens the app's database on first use, once per page or worker; a failed open is tried again
- * next time. Opened lazily: some private windows have no IndexedDB, and the app must still start there.
- */
-export function dbOpener(): () => Promise<AppDb> {
-  let db: Promise<AppDb> | undefined;
-  return () => {
-    if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB unavailable'));
-    db ??= openDB<Schema>(DB_NAME, 3, {
-      upgrade(db2, oldVersion) {
-        if (oldVersion < 1) db2.createObjectStore(STORE_NAME, { keyPath: 'id' });
-        if (oldVersion < 2) {
-          db2.createObjectStore(DIARY_STORE, { keyPath: 'profilnr' });
-          db2.createObjectStore(ONCE_STORE, { keyPath: 'id' });
-        }
-        if (oldVersion < 3) db2.createObjectStore(STOCK_STORE, { keyPath: 'zeit' });
-      },
-      // Another tab or a new service worker upgrading later must not be blocked by this one.
-      blocking(_oldVersion, _newVersion, event) {
-        (event.target as IDBDatabase).close();
-        db = undefined;
-      },
-      terminated() {
-        db = undefined;
-      },
-    });
-    db.catch(() => {
-      db = undefined;
-    });
-    return db;
-  };
-}
 
 export function openScheduleStore(open: () => Promise<AppDb> = dbOpener()): ScheduleStore {
   return {
-    all: async () => (await open()).getAll(STORE_NAME),
+    all: async () => (await open()).getAll(SCHEDULE_STORE),
     async put(e) {
       // Awaiting the commit, not the request, so a write is durable before callers go on.
-      const tx = (await open()).transaction(STORE_NAME, 'readwrite');
+      const tx = (await open()).transaction(SCHEDULE_STORE, 'readwrite');
       await Promise.all([tx.store.put(e), tx.done]);
     },
     async remove(id) {
-      const tx = (await open()).transaction(STORE_NAME, 'readwrite');
+      const tx = (await open()).transaction(SCHEDULE_STORE, 'readwrite');
       await Promise.all([tx.store.delete(id), tx.done]);
     },
     async claim(choose) {
-      const tx = (await open()).transaction(STORE_NAME, 'readwrite');
+      const tx = (await open()).transaction(SCHEDULE_STORE, 'readwrite');
       const chosen = choose(await tx.store.getAll());
       await Promise.all([...chosen.map((e) => tx.store.put(e)), tx.done]);
       return chosen;
@@ -128,7 +66,7 @@ export async function claimDue(schedule: ScheduleStore, now: Date): Promise<Sche
  * The app's own icon, beside the page and the worker. The reminder's icon address lies on the
  * store's host: loading it would be a request out of the app, which the page's policy refuses.
  */
-export const WEB_ICON = 'icons/icon-192.png';
+const WEB_ICON = 'icons/icon-192.png';
 
 /** The options every reminder notification carries; one tag per profile, so a newer one replaces an older. */
 export function notificationOptions(e: WeeklyReminder): NotificationOptions {

@@ -29,7 +29,7 @@ export async function shareFile(file: TextFile, env: ShareEnv = browserShareEnv(
   return 'downloaded';
 }
 
-export function browserShareEnv(): ShareEnv {
+function browserShareEnv(): ShareEnv {
   return {
     canShareFile(file) {
       // Desktop browsers that can share still do better with a download the owner finds in its folder.

@@ -1,10 +1,10 @@
 /// <reference lib="webworker" />
 import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { dbOpener } from './app-db';
 import {
   BACKGROUND_SYNC_TAG,
   claimDue,
-  dbOpener,
   notificationOptions,
   onceNotificationOptions,
   openOnceStore,

@@ -1,5 +1,5 @@
 import { channelBroadcast, type Broadcast } from './profile-lists';
-import { type AppDb, dbOpener, STOCK_STORE } from './schedule-store';
+import { type AppDb, dbOpener, STOCK_STORE } from './app-db';
 import type { TimedRecords } from './types';
 
 // Read once and then held, so the result and home draw the stock at once; every change is one
@@ -91,7 +91,7 @@ export function memoryRecordPlace(start: Array<{ zeit: string }> = []): RecordPl
 }
 
 /** The records in the app's IndexedDB, one per entry, keyed by its time. */
-export function idbRecordPlace(open: () => Promise<AppDb> = dbOpener()): RecordPlace {
+function idbRecordPlace(open: () => Promise<AppDb> = dbOpener()): RecordPlace {
   return {
     all: async () => (await open()).getAll(STOCK_STORE),
     async add(record) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OnceStore } from './schedule-store';
+import type { ScheduledReminder } from './app-db';
+import type { OnceStore, ScheduleStore } from './schedule-store';
 import type { OneTimeReminder, WeeklyReminder } from './types';
-import { createWebDevice, type ScheduleStore, type ScheduledReminder } from './web';
+import { createWebDevice } from './web';
 
 /** Map-backed stand-in for IndexedDB; copies like structured clone does. */
 function speicher_im_speicher(): ScheduleStore {

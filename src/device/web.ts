@@ -8,22 +8,20 @@ import {
   openOnceStore,
   type ScheduleStore,
   openScheduleStore,
-  type ScheduledReminder,
   BACKGROUND_SYNC_TAG,
 } from './schedule-store';
+import type { ScheduledReminder } from './app-db';
 import type { Device, Reminders, ReminderStatus, WeeklyReminder } from './types';
 import { isWebAddress } from './web-address';
 
-export type { ScheduleStore, ScheduledReminder } from './schedule-store';
-
-export interface WebReminders extends Reminders {
+interface WebReminders extends Reminders {
   /** The stored schedule, for browser tests. */
   listScheduled(): Promise<WeeklyReminder[]>;
   /** Shows what is due now; runs by itself on start, on return to the page and every minute. */
   checkDue(): Promise<void>;
 }
 
-export interface WebDevice extends Device {
+interface WebDevice extends Device {
   reminders: WebReminders;
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sectionTitles } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, desinfektion, filterlaufzeit, filterstunden } from './desinfektion';
-import { highlights, visibleLines } from './test-text';
+import { highlights, visibleLines } from '../test-support/block-lines';
 
 describe('filterstunden', () => {
   it.each([

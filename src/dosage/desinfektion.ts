@@ -11,16 +11,16 @@ import {
   SKIMMER_FREI,
   VOLUMEN_UNLESBAR,
   volumen_lesbar,
-} from './bausteine';
-import { type Datensatz, vorhanden, zahl } from './werte';
+} from './dosier-texte';
+import { type Datensatz, vorhanden, zahl } from './datensatz';
 
-export type Pane = 'erst' | 'nach';
+type Pane = 'erst' | 'nach';
 
 /** Chlorine granulate for the first chlorination, in g. */
-export const ergebnisgranulat_g = (volumen_m3: number): number => volumen_m3 * 10;
+const ergebnisgranulat_g = (volumen_m3: number): number => volumen_m3 * 10;
 
 /** Chlorine tablets per week: two only for pools above 40 m³. */
-export const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 > 40 ? '2' : '1');
+const ergebnistabletten = (volumen_m3: number): '1' | '2' => (volumen_m3 > 40 ? '2' : '1');
 
 /** Upper end of the ideal free chlorine, mg/l. */
 export const CHLOR_HOECHSTENS = 0.6;
@@ -29,7 +29,7 @@ export const CHLOR_HOECHSTENS = 0.6;
  * Above the ideal range every further chlorine only overshoots: this block stands first, and the
  * amounts after it are for the day the value is back in range. Nothing for a value in range or none.
  */
-export function chlor_zu_hoch(chlorwert: number): Block[] {
+function chlor_zu_hoch(chlorwert: number): Block[] {
   if (!(chlorwert > CHLOR_HOECHSTENS)) return [];
   return [
     text(
@@ -192,7 +192,7 @@ export function filter_erstdosierung(): Block[] {
   ];
 }
 
-export type Filterlaufzeit = { stunden: number } | 'frischwasser' | 'unlesbar' | null;
+type Filterlaufzeit = { stunden: number } | 'frischwasser' | 'unlesbar' | null;
 
 /** Extra hours for the water temperature; null outside every band (the gaps between bands included). */
 function temperaturzuschlag(t: number): number | 'frischwasser' | null {

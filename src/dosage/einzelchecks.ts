@@ -2,8 +2,8 @@ import { menge_text } from '../content/mengen';
 import { b, type Block, doses, hl, p, type ProductRef, text, title } from '../content/blocks';
 import { aktivsauerstoff, chlor_erstdosis, chlor_woche, filterlaufzeit } from './desinfektion';
 import { ph_block } from './ph';
-import { dosiertabs, empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
-import { type Datensatz, type Pool, zahl } from './werte';
+import { dosiertabs, empfehlung, NIEMAND_IM_WASSER, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './dosier-texte';
+import { type Datensatz, type Pool, zahl } from './datensatz';
 
 const ml = (menge: number): string => menge_text(menge, 'ml', 'l');
 

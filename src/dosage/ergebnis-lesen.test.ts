@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../core/store';
 import { lies_ergebnis, ohne_ergebnis } from './ergebnis-lesen';
-import { highlights } from './test-text';
+import { highlights } from '../test-support/block-lines';
 
 const KEY = 'behandlungen_profil2_7';
 const record = JSON.stringify({ bezeichnung: 'einzel', behandlung: 'erstchlorierung', datum: '01.06.2024 10:00' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sectionTitles, dosingTabsOf, visibleLines as rawVisibleLines } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { ergebnis_inhalt } from './ergebnis';
-import { highlights, visibleLines } from './test-text';
+import { highlights, visibleLines } from '../test-support/block-lines';
 
 const profil = (wasservolumen_kubik: string, filterart = 'sand', filterpumpenleistung = '12') => ({
   wasservolumen_kubik,

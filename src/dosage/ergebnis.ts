@@ -2,7 +2,7 @@ import type { Block } from '../content/blocks';
 import { bindUnitsInBlocks } from '../content/no-break';
 import { komplett_ergebnis } from './komplett';
 import { pflege, ph_und_desinfektion } from './einzelchecks';
-import { type Datensatz, feld_text, pool_aus_profil } from './werte';
+import { type Datensatz, feld_text, pool_aus_profil } from './datensatz';
 
 /** Result content of one analysis for the active profile; empty when either is missing or unknown. */
 export function ergebnis_inhalt(record: Datensatz | null, profil: Datensatz | null): Block[] {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { sectionTitles, dosingTabsOf } from '../content/block-text';
 import type { Block } from '../content/blocks';
 import { komplett_ergebnis } from './komplett';
-import { pool_aus_profil } from './werte';
-import { highlights, visibleLines } from './test-text';
+import { pool_aus_profil } from './datensatz';
+import { highlights, visibleLines } from '../test-support/block-lines';
 
 const pool = pool_aus_profil({ wasservolumen_kubik: '32.04', filterpumpenleistung: '12', filterart: 'sand' });
 const komplett = (werte: Record<string, string>) => komplett_ergebnis({ bezeichnung: 'komplett', ...werte }, pool);

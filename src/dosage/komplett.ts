@@ -1,8 +1,8 @@
 import { type Block, title } from '../content/blocks';
 import { desinfektion, filter_erstdosierung, filterlaufzeit } from './desinfektion';
 import { ph_block } from './ph';
-import { dosiertabs } from './bausteine';
-import { type Datensatz, type Pool, zahl } from './werte';
+import { dosiertabs } from './dosier-texte';
+import { type Datensatz, type Pool, zahl } from './datensatz';
 
 /** Complete analysis: pH, disinfection and filter pump, once for a first filling and once for re-dosing. */
 export function komplett_ergebnis(record: Datensatz, pool: Pool): Block[] {

@@ -1,14 +1,14 @@
 import { settings } from '../core/settings';
 import type { OneTimeReminder } from '../device/types';
-import type { Datensatz } from './werte';
-import { feld_text, pool_aus_profil, zahl } from './werte';
-import { volumen_lesbar } from './bausteine';
+import type { Datensatz } from './datensatz';
+import { feld_text, pool_aus_profil, zahl } from './datensatz';
+import { volumen_lesbar } from './dosier-texte';
 import { CHLOR_HOECHSTENS } from './desinfektion';
 import { PH_ZIEL } from './ph';
 
 // Where the advice itself tells the owner to measure again, the result offers a reminder for it.
 
-export type Kontrollgrund = 'ph_portion' | 'stosschlorung' | 'chlor_hoch' | 'flockung';
+type Kontrollgrund = 'ph_portion' | 'stosschlorung' | 'chlor_hoch' | 'flockung';
 
 export interface Kontrollmessung {
   grund: Kontrollgrund;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ph_block, ph_korrektur } from './ph';
-import { highlights, visibleLines } from './test-text';
+import { highlights, visibleLines } from '../test-support/block-lines';
 
 describe('ph_korrektur', () => {
   // The exact doubles pin the order of operations; a different order changes the 2.25 m³ rows.

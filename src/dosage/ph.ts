@@ -1,14 +1,14 @@
 import { number_format } from '../core/number-format';
 import { menge_text } from '../content/mengen';
 import { type Block, doses, hl, p, text } from '../content/blocks';
-import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './bausteine';
+import { empfehlung, NIEMAND_IM_WASSER, SCHUTZ, SKIMMER_FREI, VOLUMEN_UNLESBAR, volumen_lesbar } from './dosier-texte';
 
 export const PH_ZIEL = 7.2;
 
 /** The optimal range: a value inside it needs no correction, though the amount to 7.2 is still given. */
-export const PH_OPTIMAL = [7.0, 7.4] as const;
+const PH_OPTIMAL = [7.0, 7.4] as const;
 
-export type PhKorrektur = { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number } | { produkt: null; optimal: true } | null;
+type PhKorrektur = { produkt: 'BWT pH-Plus' | 'BWT pH-Minus'; phwert_errechnet: number } | { produkt: null; optimal: true } | null;
 
 /** pH correction in grams: 10 g per m³ for each 0.1 of distance from 7.2; null when the pH is no number. */
 export function ph_korrektur(phwert: number, volumen_m3: number): PhKorrektur {

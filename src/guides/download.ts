@@ -1,9 +1,9 @@
 import type { HighlightBlock } from '../content/blocks';
 import { p, spacer } from '../content/blocks';
 import { settings } from '../core/settings';
-import { gut_zu_wissen } from './gemeinsam';
+import { gut_zu_wissen } from './artikel-teile';
 
-export const download_adresse = `${settings.store_web_base_url}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;
+const download_adresse = `${settings.store_web_base_url}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;
 
 /** The closing highlight of the three index screens: our general operating instructions. */
 export const download_hinweis: HighlightBlock = gut_zu_wissen(

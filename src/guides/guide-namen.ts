@@ -31,7 +31,7 @@ export const HILFE_SEITEN = [
   'hilfe-salzelektrolyse',
 ] as const;
 
-export const FACHMARKT_SEITEN = ['unternehmen', 'kontakt'] as const;
+const FACHMARKT_SEITEN = ['unternehmen', 'kontakt'] as const;
 
 /** Every screen of fixed content. */
 export const GUIDE_NAMEN = [...REINIGUNG_SEITEN, ...WASSERPFLEGE_SEITEN, ...HILFE_SEITEN, ...FACHMARKT_SEITEN] as const;

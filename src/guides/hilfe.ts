@@ -1,7 +1,7 @@
 import type { Block, Inline } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
-import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './gemeinsam';
+import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './artikel-teile';
 import type { HILFE_SEITEN } from './guide-namen';
 
 type Seite = (typeof HILFE_SEITEN)[number];

@@ -1,7 +1,7 @@
 import type { Block } from '../content/blocks';
 import { b, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
-import { eintraege, folgen_fehlender_pflege, karten, rechner } from './gemeinsam';
+import { eintraege, folgen_fehlender_pflege, karten, rechner } from './artikel-teile';
 import type { REINIGUNG_SEITEN } from './guide-namen';
 
 type Seite = (typeof REINIGUNG_SEITEN)[number];

@@ -1,7 +1,7 @@
 import type { Block } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
 import { download_hinweis } from './download';
-import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './gemeinsam';
+import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './artikel-teile';
 import type { WASSERPFLEGE_SEITEN } from './guide-namen';
 
 type Seite = (typeof WASSERPFLEGE_SEITEN)[number];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
 import { home_inhalt, profil_karte } from './home';
-import { test_profil } from '../profiles/test-profil';
+import { test_profil } from '../test-support/test-profil';
 import { MemoryStore } from '../core/store';
 
 const garten: Record<string, unknown> = { ...test_profil({ erinnerung: 'nein' }) };

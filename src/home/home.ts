@@ -2,7 +2,7 @@ import { eintraege_des_profils, type ListenEintrag } from '../analyses/verlauf';
 import { KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, keine_daten, profil_key, zaehler_beschaedigt } from '../core/keys';
 import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
 import { bild, desinfektion_zeile, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from '../profiles/poolprofil-zeilen';
-import type { KeyValueStore } from '../core/store';
+import type { StoreReader } from '../core/store';
 
 export interface ProfilKarte {
   name: string;
@@ -17,7 +17,7 @@ export interface ProfilKarte {
 }
 
 /** The analyses beyond which the home screen recommends the purge. */
-export const WARNGRENZE = 20000;
+const WARNGRENZE = 20000;
 
 export function profil_karte(p: ProfilAnsicht): ProfilKarte {
   return {
@@ -34,11 +34,11 @@ export function profil_karte(p: ProfilAnsicht): ProfilKarte {
  * `karte` is null where the active number names no record, or one that is no JSON object: home
  * says so and leads to the list instead of showing a card of empty lines.
  */
-export type HomeInhalt =
+type HomeInhalt =
   { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: boolean };
 
 /** Everything the home screen shows, read from the store as it is now. */
-export function home_inhalt(store: KeyValueStore): HomeInhalt {
+export function home_inhalt(store: StoreReader): HomeInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const profilnr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
   const ansicht = profil_ansicht(store.get(profil_key(profilnr)));

@@ -9,8 +9,6 @@ import { home_inhalt, type ProfilKarte } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/nummerierung';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
-import { StoreWriteError } from '../core/store';
-import { withStoreLock } from '../device/store-lock';
 import { withButton, copyTemplate } from '../ui/template-copy';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { vorrat_knapp_view } from '../vorrat/vorrat-knapp-view';
@@ -157,15 +155,8 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
       'aufheben, sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
     buttons: ['Ignorieren', 'Löschen'],
     onSecond: () =>
-      void withStoreLock(() => {
-        try {
-          loesche_alle_analysen(app.store);
-        } catch (e) {
-          if (!(e instanceof StoreWriteError)) throw e;
-          app.ui.storageFull();
-          return;
-        }
-        analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
+      void app.write({ run: loesche_alle_analysen }).then((r) => {
+        if (r.ok) analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
       }),
   });
 }

@@ -1,7 +1,7 @@
 import type { ReminderStatus } from '../device/types';
 
 /** One line that tells the owner why a reminder that is on cannot reach them, and the way out. */
-export interface Hinweis {
+interface Hinweis {
   text: string;
   /** Label of the button that asks or opens the settings; null where the platform allows neither. */
   knopf: string | null;

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
-import { unhandledRejections } from '../device/test-rejections';
+import { unhandledRejections } from '../test-support/unhandled-rejections';
 import { MemoryStore } from '../core/store';
 import { type PoolProfil, profil_text } from './poolprofil';
 import { erstelle_erinnerung, storniere_erinnerung, test_erinnerung } from './erinnerung';
-import { recordingDevice } from './test-device';
-import { test_profil } from './test-profil';
+import { recordingDevice } from '../test-support/recording-device';
+import { test_profil } from '../test-support/test-profil';
 
 // The pool's shape plays no part in its reminder.
 const profil: PoolProfil = test_profil();

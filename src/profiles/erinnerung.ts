@@ -1,11 +1,11 @@
 import type { Device, WeeklyReminder } from '../device/types';
 import { profil_key } from '../core/keys';
 import { settings } from '../core/settings';
-import type { KeyValueStore } from '../core/store';
+import type { StoreReader } from '../core/store';
 import { lies_profil, type PoolProfil, wochentag_nummer } from './poolprofil';
 
 /** The weekly notification of a profile; null when its weekday or time cannot be read. */
-export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyReminder | null {
+function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyReminder | null {
   const weekday = wochentag_nummer(p.wochentag);
   const hour = Number.parseInt(p.stunde, 10);
   // parseInt stops at the blank that ends the stored minute.
@@ -18,7 +18,7 @@ export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyRemin
  * Schedules the weekly reminder of a stored profile, replacing the one it may have. Waits for
  * nothing: the notification service answers later, and a refusal changes nothing in the app.
  */
-export function erstelle_erinnerung(store: KeyValueStore, device: Device, nr: string | number): void {
+export function erstelle_erinnerung(store: StoreReader, device: Device, nr: string | number): void {
   const p = lies_profil(store.get(profil_key(nr)));
   if (!p) return;
   const r = erinnerung_fuer(nr, p);

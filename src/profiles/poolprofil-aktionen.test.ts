@@ -3,8 +3,8 @@ import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store'
 import { type PoolProfil, profil_text } from './poolprofil';
 import { loesche_profil_mit_erinnerung, speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
 import { createProfileLists, memoryListPlace } from '../device/profile-lists';
-import { recordingDevice } from './test-device';
-import { test_profil } from './test-profil';
+import { recordingDevice } from '../test-support/recording-device';
+import { test_profil } from '../test-support/test-profil';
 
 const profil = (bezeichnung: string, p: Partial<PoolProfil> = {}): PoolProfil =>
   test_profil({ bezeichnung, wochentag: 'freitag', stunde: '18', minute: '45 ', ...p });

@@ -31,7 +31,7 @@ export function loesche_profil_mit_erinnerung(store: KeyValueStore, device: Devi
 }
 
 /** What a pool keeps beside the store: its diary and its one-time reminder. Waits for neither. */
-export function vergiss_pool(device: Device, diary: ProfileLists, nr: string | number): void {
+function vergiss_pool(device: Device, diary: ProfileLists, nr: string | number): void {
   storniere_kontrolle(device, nr);
   try {
     diary.remove(Number(nr)).catch(() => undefined);

@@ -45,7 +45,7 @@ export type Zeile =
 /** Section groups top to bottom: name and shape, dimensions, filter, disinfection, reminder. */
 export type Gruppe = 1 | 2 | 3 | 4 | 5;
 
-export interface Pruefergebnis {
+interface Pruefergebnis {
   failedRows: Zeile[];
   /** The topmost section with a fault; null when every check passed. */
   lowestGroup: Gruppe | null;
@@ -55,7 +55,7 @@ export interface Pruefergebnis {
   record?: PoolProfil;
 }
 
-export const GRENZEN = { laenge: 30, breite: 10, tiefe: 5, durchmesser_rund: 25, tiefe_rund: 5 } as const;
+const GRENZEN = { laenge: 30, breite: 10, tiefe: 5, durchmesser_rund: 25, tiefe_rund: 5 } as const;
 
 /** Empty, zero, above the limit, or not readable as a number (the point alone). */
 function dimension_faul(text: string, grenze: number): boolean {
@@ -65,7 +65,7 @@ function dimension_faul(text: string, grenze: number): boolean {
 }
 
 /** The hour is the time text's first two characters, the minute its fourth to sixth (digits and the blank). */
-export function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
+function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
   return { stunde: uhrzeit.slice(0, 2), minute: uhrzeit.slice(3, 6) };
 }
 

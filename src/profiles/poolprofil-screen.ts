@@ -4,8 +4,7 @@ import { iconBin, iconCircle, iconPencil } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { aktiviere_profil, profil_nummern } from '../core/nummerierung';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { StoreWriteError } from '../core/store';
-import { withStoreLock } from '../device/store-lock';
+import type { KeyValueStore } from '../core/store';
 import { type ProfilAnsicht, profil_ansicht } from './poolprofil';
 import { bild, desinfektion_zeile, erinnerung_kurz, erinnerung_zeile, filter_zeile, form_zeile, volumen_zeile } from './poolprofil-zeilen';
 import { erinnerung_hinweis_view, Erinnerungsstand } from './erinnerung-hinweis-view';
@@ -26,28 +25,28 @@ interface Karte {
 function noch_da(s: ScreenInstance, k: Karte): boolean {
   const grund = profil_abweichung(s.app.store, k.nr, k.text);
   if (grund === null) return true;
-  reportStale(s.app, grund, 'liste');
+  reportStale(s.app.ui, grund, 'liste');
   s.app.nav.refresh();
   return false;
 }
 
 /**
- * Runs a change of the store, under the lock that keeps two tabs' writes apart, and shows the
- * list anew; a refused write leaves both as they were.
+ * Runs a change of the store through the app's write path and shows the list anew; a refused
+ * write leaves both as they were.
  */
-function aendere(s: ScreenInstance, k: Karte, arbeit: () => void): void {
-  void withStoreLock(() => {
-    if (!s.page.isConnected || s.page.classList.contains('page-behind')) return;
-    if (!noch_da(s, k)) return;
-    try {
-      arbeit();
-    } catch (e) {
-      if (!(e instanceof StoreWriteError)) throw e;
-      s.app.ui.storageFull();
-      return;
-    }
-    s.app.nav.refresh();
-  });
+function aendere(s: ScreenInstance, k: Karte, arbeit: (store: KeyValueStore) => void): void {
+  void s.app
+    .write({
+      while: () => s.page.isConnected && !s.page.classList.contains('page-behind'),
+      check: (store) => {
+        const reason = profil_abweichung(store, k.nr, k.text);
+        return reason && { reason, outcome: 'liste' };
+      },
+      run: arbeit,
+    })
+    .then((r) => {
+      if (r.ok || r.because === 'stale') s.app.nav.refresh();
+    });
 }
 
 function knopf(label: string, icon: TemplateResult, run: () => void): TemplateResult {
@@ -80,11 +79,11 @@ function knoepfe(s: ScreenInstance, k: Karte, aktiv: boolean): TemplateResult {
     s.app.ui.confirm({
       title: 'Pool-Profil löschen',
       text: loesch_frage(k.p.bezeichnung),
-      onDelete: () => aendere(s, k, () => loesche_profil_mit_erinnerung(s.app.store, s.app.device, s.app.diary, k.nr)),
+      onDelete: () => aendere(s, k, (store) => loesche_profil_mit_erinnerung(store, s.app.device, s.app.diary, k.nr)),
     });
   };
   return html`<div class="card-footer icons">
-    ${aktiv ? nothing : knopf('Aktivieren', iconCircle(), () => aendere(s, k, () => aktiviere_profil(s.app.store, k.nr)))}
+    ${aktiv ? nothing : knopf('Aktivieren', iconCircle(), () => aendere(s, k, (store) => aktiviere_profil(store, k.nr)))}
     ${knopf('Bearbeiten', iconPencil(), bearbeiten)} ${knopf('Löschen', iconBin(), loeschen)}
   </div>`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { test_profil } from './test-profil';
+import { test_profil } from '../test-support/test-profil';
 import { lies_profil, profil_ansicht } from './poolprofil';
 import { erinnerung_kurz, erinnerung_zeile, filter_zeile, volumen_zeile } from './poolprofil-zeilen';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { lies_dimension, lies_profil, type PoolProfil, profil_text, wasservolumen } from './poolprofil';
 import { anzeigename, bild } from './poolprofil-zeilen';
-import { test_profil } from './test-profil';
+import { test_profil } from '../test-support/test-profil';
 
 const rechteck: PoolProfil = test_profil();
 

@@ -8,9 +8,6 @@ export type Desinfektionsart = 'chlor' | 'sauerstoff';
 export type Wochentag = 'montag' | 'dienstag' | 'mittwoch' | 'donnerstag' | 'freitag' | 'samstag' | 'sonntag';
 export type JaNein = 'ja' | 'nein';
 
-/** A dimension in metres as stored: a number for the chosen shape, empty text for the other one. */
-export type Dimension = number | '';
-
 export interface Wahl<T extends string> {
   value: T;
   label: string;
@@ -59,7 +56,7 @@ export function wochentag_nummer(wort: string): number | undefined {
 const woerter = <T extends string>(liste: ReadonlyArray<Wahl<T>>): T[] => liste.map((w) => w.value);
 
 /** The record's members in the order in which it is written: type, text and readers follow from here. */
-export const POOLPROFIL = {
+const POOLPROFIL = {
   bezeichnung: text,
   poolform: word(woerter(POOLFORMEN)),
   laenge: dimension,
@@ -99,7 +96,7 @@ export function profil_ansicht(text: string | null): ProfilAnsicht | null {
   return CODEC.view(text);
 }
 
-export function ist_rund(form: Poolform): boolean {
+function ist_rund(form: Poolform): boolean {
   return form === 'rund';
 }
 

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { AppSlot, defineScreen, type AppContext } from './screen';
 
-export interface Auswahl {
+interface Auswahl {
   /** Title of the list screen, for example "Poolform wählen". */
   title: string;
   options: ReadonlyArray<{ value: string; label: string; bild?: string }>;

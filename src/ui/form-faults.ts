@@ -2,7 +2,7 @@ import type { AppContext } from './screen';
 import { numpad } from './widgets/numpad';
 
 /** What a save that did not pass its checks says, by the number of faulty rows. */
-export function faultText(n: number): string {
+function faultText(n: number): string {
   return n === 1 ? 'Nicht gespeichert: 1 Angabe fehlt oder ist ungültig.' : `Nicht gespeichert: ${n} Angaben fehlen oder sind ungültig.`;
 }
 

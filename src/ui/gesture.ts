@@ -8,7 +8,7 @@ export const FLICK_SPEED = 0.5;
 const REST_MS = 100;
 
 /** One pointer from the moment it went down on an element. */
-export interface Gesture {
+interface Gesture {
   readonly pointer: number;
   readonly type: string;
   readonly target: EventTarget | null;
@@ -26,7 +26,7 @@ export interface Gesture {
   t: number;
 }
 
-export interface FollowOptions {
+interface FollowOptions {
   /**
    * Whether the element follows this pointer at all (primary ones with the main button reach
    * here); 'drag' makes it the element's drag at once (a mouse on a slider).

@@ -14,10 +14,6 @@ export const iconPlus = () =>
   icon(
     svg`<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-width="2"/><path fill="none" stroke="currentColor" stroke-width="2.2" d="M12 7.5v9M7.5 12h9"/>`,
   );
-export const iconEye = () =>
-  icon(
-    svg`<path fill="currentColor" d="M12 5C6.5 5 2.7 9.3 1.5 12c1.2 2.7 5 7 10.5 7s9.3-4.3 10.5-7C21.3 9.3 17.5 5 12 5zm0 11.5A4.5 4.5 0 1 1 12 7.5a4.5 4.5 0 0 1 0 9zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"/>`,
-  );
 export const iconBin = () =>
   icon(
     svg`<path fill="currentColor" d="M9 3h6l1 1h4v2H4V4h4l1-1zM5 7h14l-1.2 13.1A2 2 0 0 1 15.8 22H8.2a2 2 0 0 1-2-1.9L5 7zm4 3v9h2v-9H9zm4 0v9h2v-9h-2z"/>`,

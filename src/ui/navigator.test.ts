@@ -30,6 +30,7 @@ function heldChunk(defs: ScreenDef[]) {
 
 function setup(opts: { chunkFailed?: () => void } = {}) {
   const log: string[] = [];
+  const left: string[] = [];
   let built = 0;
   const store = { version: 0 };
   const def = (name: string, parent: string | null, zeigen = true): ScreenDef => ({
@@ -43,6 +44,7 @@ function setup(opts: { chunkFailed?: () => void } = {}) {
     },
     ...(zeigen ? { beforeShow: (_s, state) => log.push(`show ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`) } : {}),
     storeChanged: (_s, state) => log.push(`changed ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
+    leave: (_s, state) => left.push(`leave ${name} #${(state as { nr: number } | undefined)?.nr ?? '-'}`),
   });
   const held = heldChunk([def('reinigung', 'index'), def('reinigung-winter', 'reinigung')]);
   const registry = new ScreenRegistry(
@@ -58,7 +60,7 @@ function setup(opts: { chunkFailed?: () => void } = {}) {
   nav.start({ newId: idSource() } as AppContext, document.getElementById('home') as HTMLElement);
   laufend = nav;
   const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-  return { nav, log, overlays, view, popped, store, held };
+  return { nav, log, left, overlays, view, popped, store, held };
 }
 
 describe('the screen stack', () => {
@@ -68,6 +70,21 @@ describe('the screen stack', () => {
     nav.load('poolprofil-neu?bezeichnung=einzel&behandlung=flockung');
     expect(log).toEqual(['show index #-', 'build poolprofil', 'show poolprofil #1', 'build poolprofil-neu', 'show poolprofil-neu #2']);
     expect(nav.top?.query).toEqual({ bezeichnung: 'einzel', behandlung: 'flockung' });
+  });
+
+  it('tells each instance that leaves the history, and only those: back, home, refresh', async () => {
+    const { nav, left, popped } = setup();
+    nav.load('poolprofil');
+    nav.load('poolprofil-neu');
+    nav.refresh();
+    let done = popped();
+    nav.back();
+    await done;
+    nav.load('werteverlauf');
+    done = popped();
+    nav.home();
+    await done;
+    expect(left).toEqual(['leave poolprofil-neu #2', 'leave poolprofil-neu #3', 'leave werteverlauf #4', 'leave poolprofil #1']);
   });
 
   it('keeps every instance: loading a screen that is already there adds a second one', () => {

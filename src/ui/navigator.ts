@@ -60,6 +60,11 @@ function safely(run: () => void): void {
   }
 }
 
+/** Tells an instance that left the history to let go of what it holds. */
+function leave(entry: Entry): void {
+  safely(() => entry.def.leave?.(entry.inst, entry.state));
+}
+
 class Footer implements FooterButton {
   private handler: (() => void) | null = null;
   constructor(readonly el: HTMLButtonElement) {
@@ -76,7 +81,7 @@ class Footer implements FooterButton {
   }
 }
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   view: HTMLElement;
   registry: ScreenRegistry;
   overlays: Overlays;
@@ -330,6 +335,17 @@ export class Navigator implements Navigation {
     this.kept = false;
   }
 
+  prepare(name: string, when: 'now' | 'idle' = 'now'): void {
+    const run = (def: ScreenDef | undefined) => {
+      if (def) safely(() => def.prepare?.(this.app, when));
+      else unknownScreen(name);
+    };
+    const def = this.opts.registry.get(name);
+    // A screen still in its chunk prepares once the chunk has come; a failed fetch is tried again at the tap.
+    if (def || !this.opts.registry.has(name)) run(def);
+    else this.opts.registry.fetch(name).then(run, () => undefined);
+  }
+
   back(): void {
     this.stopWaiting();
     if (this.stack.length > 1) {
@@ -348,6 +364,7 @@ export class Navigator implements Navigation {
     const entry = this.build(old.def, old.inst.query);
     this.stack[this.stack.length - 1] = entry;
     old.inst.page.replaceWith(entry.inst.page);
+    leave(old);
     // The hooks in the order of a load: a screen that draws in its before-show hook is never left empty.
     safely(() => entry.def.beforeShow?.(entry.inst, entry.state));
     this.reveal(entry.inst.page);
@@ -429,7 +446,12 @@ export class Navigator implements Navigation {
     }
     if (this.stack.length <= Math.max(1, target)) return;
     // Only the screen that comes into view runs its hook; those passed over on the way never show.
-    while (this.stack.length > Math.max(1, target)) this.stack.pop()?.inst.page.remove();
+    while (this.stack.length > Math.max(1, target)) {
+      const gone = this.stack.pop();
+      if (!gone) break;
+      gone.inst.page.remove();
+      leave(gone);
+    }
     const now = this.stack[this.stack.length - 1];
     if (!now) return;
     // A screen with a before-show hook reads the store there; one without catches up here when it is stale.

@@ -1,10 +1,10 @@
 import type { ScreenDef } from './screen';
 
 /** Fetches the module that holds a few screens: a chunk of its own. */
-export type ScreenChunk<N extends string = string> = () => Promise<readonly (ScreenDef & { readonly name: N })[]>;
+type ScreenChunk<N extends string = string> = () => Promise<readonly (ScreenDef & { readonly name: N })[]>;
 
 /** The screens a chunk holds, by name, known before it is fetched. */
-export interface ChunkEntry<N extends string = string> {
+interface ChunkEntry<N extends string = string> {
   readonly names: readonly N[];
   readonly load: ScreenChunk<N>;
 }

@@ -1,12 +1,19 @@
-import type { Address } from '../core/screen-address';
-import type { KeyValueStore } from '../core/store';
+import type { Address, ScreenName } from '../core/screen-address';
+import type { KeyValueStore, StoreReader } from '../core/store';
+import type { WriteStore } from '../core/store-write';
 import type { Device, ProfileLists, TimedRecords } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
 export interface AppContext {
-  /** Persistent store (localStorage). */
-  store: KeyValueStore;
+  /** Persistent store (localStorage), to read: every write goes through `write`. */
+  store: StoreReader;
+  /**
+   * The one way to write the persistent store: the write's check and operation run under the store
+   * lock; a store that moved on beneath the screen, or a device that refuses the write, writes
+   * nothing and tells the owner. The operation alone gets the writable store.
+   */
+  write: WriteStore;
   /** Session store: empty at every start, a page reload included. */
   session: KeyValueStore;
   device: Device;
@@ -69,6 +76,8 @@ export interface Navigation {
   keepPlace(done: Promise<unknown>): void;
   /** Goes back to the home screen in one step, discarding every screen above it; `then` runs once home is in view. */
   home(then?: () => void): void;
+  /** Starts what the screen needs before its opening (its chunk): now, or once the page rests. */
+  prepare(name: ScreenName, when?: 'now' | 'idle'): void;
 }
 
 export interface Ui {
@@ -125,6 +134,10 @@ export interface ScreenDef<S = unknown> {
    * it is in view, and on coming back into view for a screen without a before-show hook.
    */
   storeChanged?(s: ScreenInstance, state: S): void;
+  /** The instance leaves the history (back, home, or a refresh that replaced it): it lets go of what it holds outside its page. */
+  leave?(s: ScreenInstance, state: S): void;
+  /** Fetches ahead what the screen's opening needs, so a tap on the way to it finds it there. */
+  prepare?(app: AppContext, when: 'now' | 'idle'): void;
 }
 
 /**

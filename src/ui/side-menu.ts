@@ -3,7 +3,8 @@ import { trapTab } from './focus-trap';
 import { DISMISS_SHARE, FLICK_SPEED, type Follower, followPointer, SLOP_PX } from './gesture';
 import type { Overlays } from './overlays';
 import type { ScreenName } from '../core/screen-address';
-import { app_version, settings } from '../core/settings';
+import { app_version } from '../core/app-version';
+import { settings } from '../core/settings';
 
 interface MenuEntry {
   label: string;
@@ -12,7 +13,7 @@ interface MenuEntry {
   screen: ScreenName | null;
 }
 
-export const menuEntries: readonly MenuEntry[] = [
+const menuEntries: readonly MenuEntry[] = [
   { label: 'Reinigung', bild: 'reinigung.png', screen: 'reinigung' },
   { label: 'Wasserpflege', bild: 'wasserpflegetipps.png', screen: 'wasserpflege' },
   { label: 'Pool-Profil', bild: 'poolprofil.png', screen: 'poolprofil' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Abweichung } from '../core/aktualitaet';
-import { type StaleOutcome, staleText } from './stale-notice';
+import type { Abweichung, StaleOutcome } from '../core/aktualitaet';
+import { staleText } from './stale-notice';
 
 const GRUENDE: Abweichung[] = [
   'profil_geloescht',

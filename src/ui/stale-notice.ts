@@ -1,5 +1,5 @@
-import type { Abweichung } from '../core/aktualitaet';
-import type { AppContext } from './screen';
+import type { Abweichung, StaleOutcome } from '../core/aktualitaet';
+import type { Ui } from './screen';
 
 const TEXT: Record<Abweichung, string> = {
   profil_geloescht: 'Dieses Pool-Profil wurde inzwischen gelöscht.',
@@ -17,13 +17,6 @@ const WEG: Partial<Record<Abweichung, string>> = {
   analysen_beschaedigt:
     'Auf der Startseite bietet Ihnen der Hinweis „Performance-Optimierung“ an, die vergangenen Analysen zu löschen. Danach können Sie wieder speichern.',
 };
-
-/**
- * What became of the tap and of what the owner had typed: a list only shows the store anew; a
- * form keeps the input that still applies; the profile form fills in the rest from the store, or
- * all of it when the stored pool is no longer the one the owner was editing.
- */
-export type StaleOutcome = 'liste' | 'analyse_behalten' | 'profil_behalten' | 'profil_neuer_stand' | 'profil_neu' | 'verworfen';
 
 const FOLGE: Record<StaleOutcome, string> = {
   liste: 'Es wurde nichts verändert; die Ansicht zeigt jetzt den aktuellen Stand.',
@@ -44,6 +37,6 @@ export function staleText(reason: Abweichung, outcome: StaleOutcome): string {
 }
 
 /** Tells the owner that the tap wrote nothing because the store moved on beneath the screen, and what the screen shows now. */
-export function reportStale(app: AppContext, reason: Abweichung, outcome: StaleOutcome): void {
-  app.ui.message(outcome === 'liste' ? 'Nicht mehr aktuell' : 'Nicht gespeichert', staleText(reason, outcome));
+export function reportStale(ui: Pick<Ui, 'message'>, reason: Abweichung, outcome: StaleOutcome): void {
+  ui.message(outcome === 'liste' ? 'Nicht mehr aktuell' : 'Nicht gespeichert', staleText(reason, outcome));
 }

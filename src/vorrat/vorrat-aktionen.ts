@@ -4,7 +4,7 @@ import type { VorratEintrag } from './vorrat';
 import { lade_vorrat, plane_erinnerungen, type Stand, vorrat_stand } from './vorrat-stand';
 
 /** What a change of the stock reaches: the stock, the diaries it is taken from, the pools, the reminders. */
-export interface VorratOrt {
+interface VorratOrt {
   vorrat: TimedRecords;
   diary: ProfileLists;
   store: Pick<KeyValueStore, 'get'>;
@@ -24,7 +24,7 @@ async function stand_jetzt(o: VorratOrt): Promise<Stand | null> {
  * Runs a write of the stock or of the diary, then plans the reminders its change calls for. The
  * write's refusal reaches the caller; a reminder the device refuses costs the write nothing.
  */
-export async function mit_vorrat_planung<T>(o: VorratOrt, schreibe: () => Promise<T>): Promise<T> {
+async function mit_vorrat_planung<T>(o: VorratOrt, schreibe: () => Promise<T>): Promise<T> {
   const vorher = await stand_jetzt(o);
   const ergebnis = await schreibe();
   const nachher = await stand_jetzt(o);

@@ -23,8 +23,8 @@ import {
 import { loesche_vorrat_eintrag, trage_in_vorrat_ein } from './vorrat-aktionen';
 import { type Lage, lade_vorrat, type Stand, vorrat_stand } from './vorrat-stand';
 
-export const VORRAT_LEER = 'Noch nichts im Vorrat: Tippen Sie auf „Gekauft“, sobald Sie ein Pflegeprodukt gekauft haben.';
-export const VORRAT_NICHT_GESPEICHERT =
+const VORRAT_LEER = 'Noch nichts im Vorrat: Tippen Sie auf „Gekauft“, sobald Sie ein Pflegeprodukt gekauft haben.';
+const VORRAT_NICHT_GESPEICHERT =
   'Der Vorrat konnte den Eintrag nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts eingetragen.';
 const NICHT_LESBAR = 'Der Vorrat lässt sich in diesem Browser nicht öffnen: Er erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
 const KEYPAD_STELLEN = 7;

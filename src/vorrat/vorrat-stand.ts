@@ -85,10 +85,6 @@ export function vorrat_erinnerung_id(p: VorratProdukt): number {
   return ERINNERUNG_BASIS + VORRAT_PRODUKTE.indexOf(p);
 }
 
-export function ist_vorrat_erinnerung(r: OneTimeReminder): boolean {
-  return r.id >= ERINNERUNG_BASIS && r.id < ERINNERUNG_BASIS + VORRAT_PRODUKTE.length;
-}
-
 function erinnerung(p: VorratProdukt, text: string, at: Date): OneTimeReminder {
   return {
     id: vorrat_erinnerung_id(p),
@@ -100,10 +96,7 @@ function erinnerung(p: VorratProdukt, text: string, at: Date): OneTimeReminder {
   };
 }
 
-export type Planung = { produkt: VorratProdukt } & (
-  | { tun: 'planen'; erinnerung: OneTimeReminder }
-  | { tun: 'absagen'; erinnerung_id: number }
-);
+type Planung = { produkt: VorratProdukt } & ({ tun: 'planen'; erinnerung: OneTimeReminder } | { tun: 'absagen'; erinnerung_id: number });
 
 /**
  * What a change of the stock or the diary does to the reminders: one the moment a product falls

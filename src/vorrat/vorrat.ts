@@ -9,7 +9,7 @@ import { number_format } from '../core/number-format';
 // dose gives its amount back by construction. One stock for every pool on the device.
 
 /** Weighed, measured or counted: the units a product's amounts are written in. */
-export type Familie = 'masse' | 'volumen' | 'stueck';
+type Familie = 'masse' | 'volumen' | 'stueck';
 
 /** The units of each family, the small one first. */
 export const EINHEITEN_DER_FAMILIE = {
@@ -192,13 +192,13 @@ export interface Bestand {
 
 const WOCHE_MS = 7 * 86_400_000;
 /** Doses older than this say little about this season's use. */
-export const PROGNOSE_WOCHEN = 8;
+const PROGNOSE_WOCHEN = 8;
 const PROGNOSE_MIN_DOSEN = 2;
 const PROGNOSE_MIN_TAGE = 14;
 /** Below this the product shows as running low. */
 export const KNAPP_WOCHEN = 2;
 
-export interface Dosis {
+interface Dosis {
   ms: number;
   menge: number;
 }
@@ -278,7 +278,7 @@ export function ist_knapp(b: Bestand, p: Prognose | null): boolean {
 const ein_jahr = 52;
 
 /** How long it lasts, never more precisely than a week: "reicht noch etwa 5 Wochen". */
-export function reicht_text(p: Prognose): string {
+function reicht_text(p: Prognose): string {
   const w = Math.floor(p.wochen);
   if (w < 1) return 'reicht noch weniger als eine Woche';
   if (w === 1) return `reicht noch etwa 1${NBSP}Woche`;

@@ -3,7 +3,7 @@ import type { Overlays } from '../overlays';
 import { AppSlot, type AppContext } from '../screen';
 import { BottomSheet } from './sheet';
 
-export type NumpadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
+type NumpadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'loeschen';
 
 /** The field's text after one key: digits and one point up to `max` characters; delete takes the last one. */
 export function typeKey(text: string, key: NumpadKey, max = 4): string {

@@ -6,7 +6,7 @@ import type { Overlays } from '../overlays';
 /** Room kept between a field and the top of the sheet that would cover it (px). */
 const ROOM_PX = 16;
 
-export interface SheetOptions {
+interface SheetOptions {
   /** The accessible name of the sheet. */
   label: string;
   className: string;

@@ -19,7 +19,7 @@ export function valueAt(share: number, min: number, max: number, step: number): 
 /** The thumb's width in styles.css: its centre travels the track less half of it at each end. */
 const THUMB_PX = 22;
 
-export interface SliderOptions {
+interface SliderOptions {
   id: string;
   label: string;
   min: number;

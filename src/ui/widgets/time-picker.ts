@@ -6,7 +6,7 @@ export const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, 
 export const MINUTES = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'));
 
 /** Where the wheels stand on a field without a time: shown, never written by itself. */
-export const START_TIME: readonly [string, string] = ['08', '00'];
+const START_TIME: readonly [string, string] = ['08', '00'];
 
 /** The field's text for a picked time: "08:30 Uhr". */
 export function timeText(hour: string, minute: string): string {
@@ -46,7 +46,7 @@ export function keyStep(values: readonly string[], current: string, key: string)
   return values[Math.min(last, Math.max(0, n))] ?? null;
 }
 
-export interface TimePicker {
+interface TimePicker {
   /** Opens the wheels; the hour wheel takes the focus. */
   open(): void;
 }

@@ -1,4 +1,4 @@
-import { MemoryStore, StoreWriteError } from './store';
+import { MemoryStore, StoreWriteError } from '../core/store';
 
 /** Refuses the n-th write (counting from 1) with a quota error, as a full device does; the writes that put things back go through. */
 export class FullStore extends MemoryStore {

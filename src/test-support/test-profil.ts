@@ -1,5 +1,5 @@
 import garten from './test-profil.json' with { type: 'json' };
-import { lies_profil, type PoolProfil } from './poolprofil';
+import { lies_profil, type PoolProfil } from '../profiles/poolprofil';
 
 // The one test pool of the unit tests, the browser tests and the benchmarks; read as the app
 // reads a record, so the file cannot drift from the record's form.

@@ -1,4 +1,4 @@
-import type { Messfeld } from './analyse';
+import type { Messfeld } from '../analyses/analyse';
 
 /** The values drawn over time and their kinds: unit, decimals, target band. */
 

@@ -1,12 +1,12 @@
-import { TAG } from './werteverlauf-zeitraum';
+import { TAG } from './zeitraum';
 import { number_format } from '../core/number-format';
 import { NBSP } from '../content/no-break';
-import { GROESSEN, type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
+import { GROESSEN, type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
 
 /** Verdicts on readings and the summary of the latest ones. */
 
-export type Urteil = 'zu niedrig' | 'im Zielbereich' | 'zu hoch';
+type Urteil = 'zu niedrig' | 'im Zielbereich' | 'zu hoch';
 
 /** The most decimals a reading is shown with. */
 const MEHR_STELLEN = 2;
@@ -15,7 +15,7 @@ const MEHR_STELLEN = 2;
  * Decimals a reading is shown with: those of its kind, more where the stored value has them, so
  * that 0.25 mg/l never reads as 0,3 beside a verdict taken from 0.25.
  */
-export function stellen_von(g: Groesse, wert: number): number {
+function stellen_von(g: Groesse, wert: number): number {
   let stellen = groesse_info(g).stellen;
   while (stellen < MEHR_STELLEN && Math.abs(Math.round(wert * 10 ** stellen) - wert * 10 ** stellen) > 1e-9) stellen++;
   return stellen;
@@ -58,7 +58,7 @@ export function letzte_messung_text(tage: number): string {
 }
 
 /** After this many days the summary suggests testing again. */
-export const TESTEN_NACH_TAGEN = 7;
+const TESTEN_NACH_TAGEN = 7;
 
 export interface Stand {
   groesse: Groesse;

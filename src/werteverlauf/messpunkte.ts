@@ -1,9 +1,9 @@
-import { BEHANDLUNGEN, type Analyse, lies_analyse } from './analyse';
+import { BEHANDLUNGEN, type Analyse, lies_analyse } from '../analyses/analyse';
 import { datum_leser } from '../core/datum';
 import { analyse_key } from '../core/keys';
 import { analysen_des_profils } from '../core/nummerierung';
-import type { KeyValueStore } from '../core/store';
-import { GROESSEN, type Groesse, type GroesseInfo, groesse_info } from './werteverlauf-groessen';
+import type { StoreReader } from '../core/store';
+import { GROESSEN, type Groesse, type GroesseInfo, groesse_info } from './groessen';
 
 /** The readings of a pool as points in time, read from its stored analyses. */
 
@@ -64,7 +64,7 @@ export interface Verborgen {
  * as the lists do; a record whose date or every value cannot be read is left out, and each value
  * that the history lists but the charts cannot place is counted in `verborgen`.
  */
-export function werteverlauf(store: KeyValueStore, profilnr: string, verborgen?: Verborgen): Messpunkt[] {
+export function werteverlauf(store: StoreReader, profilnr: string, verborgen?: Verborgen): Messpunkt[] {
   const zeit = datum_leser();
   const gefunden = analysen_des_profils(store, profilnr);
   const stellen = analyse_key(profilnr, '').length;

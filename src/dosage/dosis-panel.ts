@@ -22,7 +22,7 @@ import { focusOn } from '../ui/focus';
 import { numpad } from '../ui/widgets/numpad';
 
 /** The analysis a result shows, as the diary names it. */
-export interface Quelle {
+interface Quelle {
   profilnr: number;
   key: string;
   datum: string;
@@ -40,7 +40,7 @@ export interface Dosis {
   eingabe: Eingabe | null;
 }
 
-export const NICHT_GESPEICHERT =
+const NICHT_GESPEICHERT =
   'Das Pflegetagebuch konnte den Eintrag nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts eingetragen.';
 
 const KEYPAD_STELLEN = 7;
@@ -61,7 +61,7 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
   const stelle = d.eingabe?.stelle ?? '';
   // The result may have been deleted in another tab: a dose from it would open nothing.
   if (quelle_von(s, q.key, q.profilnr)?.datum !== q.datum) {
-    reportStale(s.app, 'analyse_geloescht', 'verworfen');
+    reportStale(s.app.ui, 'analyse_geloescht', 'verworfen');
     d.eingabe = null;
     zeichne();
     return;

@@ -1,10 +1,10 @@
 import uPlot from 'uplot';
 import { followPointer } from '../ui/gesture';
-import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './werteverlauf-diagramme';
-import { type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
-import { wert_achse, wert_marke, zeit_marken } from './werteverlauf-zeitraum';
-import { wert_mit_einheit } from './werteverlauf-urteil';
+import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
+import { type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
+import { wert_achse, wert_marke, zeit_marken } from './zeitraum';
+import { wert_mit_einheit } from './urteil';
 
 export interface Diagramm {
   /** Takes the width of its place again. */

@@ -1,14 +1,14 @@
 import { bindUnits } from '../content/no-break';
 import { datum_teile } from '../core/datum';
-import { type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
-import { urteil, wert_mit_einheit, wert_text } from './werteverlauf-urteil';
-import { type Zeitraum, im_zeitraum, zeit_achse } from './werteverlauf-zeitraum';
+import { type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
+import { urteil, wert_mit_einheit, wert_text } from './urteil';
+import { type Zeitraum, im_zeitraum, zeit_achse } from './zeitraum';
 
 /** The three charts' data, their description in words, and the points worth drawing. */
 
 /** The three charts: pH; the disinfection values (both where the pool changed its method); temperature. */
-export const DIAGRAMME: ReadonlyArray<{ id: string; titel: string; groessen: readonly Groesse[] }> = [
+const DIAGRAMM_LISTE: ReadonlyArray<{ id: string; titel: string; groessen: readonly Groesse[] }> = [
   { id: 'ph', titel: 'pH-Wert', groessen: ['ph'] },
   { id: 'desinfektion', titel: 'Desinfektion (mg/l)', groessen: ['chlor', 'o2'] },
   { id: 'temperatur', titel: 'Wassertemperatur (°C)', groessen: ['temperatur'] },
@@ -47,7 +47,7 @@ export function diagramm_daten(punkte: readonly Messpunkt[], groessen: readonly 
 }
 
 /** One stretch of time over which a chart shows a value's target band. */
-export interface BandAbschnitt {
+interface BandAbschnitt {
   groesse: Groesse;
   /** The first and the last reading of the stretch. */
   erster: number;
@@ -122,7 +122,7 @@ export function werteverlauf_ansicht(alle: readonly Messpunkt[], zeitraum: Zeitr
   const punkte = im_zeitraum(alle, zeitraum, jetzt);
   return {
     punkte,
-    daten: DIAGRAMME.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
+    daten: DIAGRAMM_LISTE.map((k) => ({ titel: k.titel, id: k.id, d: diagramm_daten(punkte, k.groessen) })),
     x: zeit_achse(punkte, zeitraum, jetzt),
   };
 }

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type Messpunkt, messwert, werteverlauf } from './werteverlauf-punkte';
-import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './werteverlauf-diagramme';
-import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './werteverlauf-zeitraum';
-import { letzte_messung_text, mess_hinweis, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
-import { GROESSEN } from './werteverlauf-groessen';
-import { werteverlauf_inhalt, WerteverlaufVorrat } from './werteverlauf-inhalt';
+import { type Messpunkt, messwert, werteverlauf } from './messpunkte';
+import { band_abschnitte, diagramm_beschreibung, diagramm_daten, zu_zeichnen } from './diagramm-daten';
+import { im_zeitraum, wert_achse, wert_marke, zeit_achse, zeit_marke, zeit_marken } from './zeitraum';
+import { letzte_messung_text, mess_hinweis, tage_seit, urteil, wert_mit_einheit, wert_text, zusammenfassung } from './urteil';
+import { GROESSEN } from './groessen';
+import { werteverlauf_inhalt, WerteverlaufVorrat } from './inhalt';
 import { MemoryStore, transaction } from '../core/store';
 import { LocalStore } from '../device/local-store';
 

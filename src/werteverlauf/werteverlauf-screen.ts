@@ -1,17 +1,17 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { Diagramm } from './werteverlauf-diagramm-view';
-import { DIAGRAMME } from './werteverlauf-link-view';
-import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './werteverlauf-diagramme';
-import { type Groesse, GROESSEN, groesse_info } from './werteverlauf-groessen';
-import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './werteverlauf-zeitraum';
-import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, wert_text, zusammenfassung } from './werteverlauf-urteil';
-import type { Messpunkt } from './werteverlauf-punkte';
+import type { Diagramm } from './diagramm-view';
+import { DIAGRAMM_LADER } from './diagramm-lader';
+import { type Ansicht, type DiagrammDaten, diagramm_beschreibung, werteverlauf_ansicht } from './diagramm-daten';
+import { groesse_info } from './groessen';
+import { ERSTER_ZEITRAUM, type Zeitraum, ueber_jahr, ZEITRAEUME } from './zeitraum';
+import { letzte_messung_text, mess_hinweis, type Stand, wert_mit_einheit, zusammenfassung } from './urteil';
+import type { Messpunkt } from './messpunkte';
 import { profil_erstellen_karte } from '../profiles/karten-view';
-import { datum_teile, datum_text } from '../core/datum';
 import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
-import { NBSP } from '../content/no-break';
-import { lade_tagebuch, type Marke, marken_im_zeitraum, produkt_kurz, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
-import { tagebuch_link } from './tagebuch-link-view';
+import { lade_tagebuch, type Marke, marken_im_zeitraum, type TagebuchEintrag, tagebuch_stand } from '../analyses/tagebuch';
+import { marken_leiste, setze_marken } from './dosis-leiste-view';
+import { tabelle } from './tabelle-view';
+import { tagebuch_link } from '../analyses/tagebuch-link-view';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { afterFirstFrame } from '../ui/after-first-frame';
 
@@ -45,103 +45,6 @@ interface Zustand {
   marken: Marke[];
   /** Where each of them stands on the strip, in px, once placed. */
   marken_x: number[];
-}
-
-const dosis_text = (e: TagebuchEintrag) => `${e.menge.replace(' ', NBSP)} ${e.produkt}`;
-
-/** The doses under the charts: a labelled tick each on the shared time axis; a tap names product and amount. */
-function marken_leiste(z: Zustand): TemplateResult | typeof nothing {
-  if (z.marken.length === 0) return nothing;
-  const n = z.marken.length;
-  const tippe = (e: MouseEvent) => {
-    const leiste = e.currentTarget as HTMLElement;
-    const x = e.clientX - leiste.getBoundingClientRect().left;
-    let beste: number | null = null;
-    let abstand = MARKE_TREFFER_PX;
-    for (const [i, mx] of z.marken_x.entries()) {
-      const d = Math.abs(mx - x);
-      if (d <= abstand) {
-        beste = i;
-        abstand = d;
-      }
-    }
-    zeige_tipp(leiste, beste, z);
-  };
-  // The ticks are placed once the lowest chart stands, when the time axis has its width (setze_marken).
-  return html`<div
-    class="tagebuch-marken"
-    role="img"
-    aria-label=${`Dosiert in diesem Zeitraum: ${n === 1 ? '1 Eintrag' : `${n} Einträge`}; die Tabelle nennt jeden.`}
-    @click=${tippe}
-  >
-    <span class="marken-name" aria-hidden="true">Dosiert</span>
-    <span class="marken-flaeche" aria-hidden="true"></span>
-    <p class="marken-tipp" hidden></p>
-  </div>`;
-}
-
-// A fingertip's reach on the strip, as on the charts' points.
-const MARKE_TREFFER_PX = 24;
-const MARKE_TEXT_ABSTAND_PX = 26;
-// Doses closer than this share one tick: a long diary draws no more ticks than the axis has room for.
-const MARKE_SPALTE_PX = 2;
-
-function zeige_tipp(leiste: HTMLElement, i: number | null, z: Zustand): void {
-  const tipp = leiste.querySelector<HTMLElement>('.marken-tipp');
-  leiste.querySelector('.marke-aktiv')?.remove();
-  const m = i === null ? undefined : z.marken[i];
-  const x = i === null ? undefined : z.marken_x[i];
-  if (!tipp) return;
-  if (!m || x === undefined) {
-    tipp.hidden = true;
-    return;
-  }
-  const aktiv = document.createElement('span');
-  aktiv.className = 'marke marke-aktiv';
-  aktiv.style.left = `${x}px`;
-  leiste.querySelector('.marken-flaeche')?.append(aktiv);
-  tipp.textContent = `${datum_text(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
-  tipp.hidden = false;
-  const platz = leiste.clientWidth;
-  tipp.style.left = `${Math.max(0, Math.min(x - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;
-}
-
-/**
- * Puts a tick where each dose lies on the lowest chart's time axis, built as plain nodes; doses
- * within a column share one, and labels that would touch the one before stay out.
- */
-function setze_marken(z: Zustand): void {
-  const leiste = z.s.content.querySelector<HTMLElement>('.tagebuch-marken');
-  const ort = leiste?.querySelector<HTMLElement>('.marken-flaeche');
-  if (!leiste || !ort) return;
-  const flaeche = [...z.s.content.querySelectorAll<HTMLElement>('.diagramm-flaeche .u-over')].at(-1);
-  leiste.classList.toggle('marken-bereit', flaeche !== undefined);
-  if (!flaeche) return;
-  const l = leiste.getBoundingClientRect();
-  const f = flaeche.getBoundingClientRect();
-  const [von, bis] = z.ansicht.x;
-  const teile = document.createDocumentFragment();
-  let letzte_marke = Number.NEGATIVE_INFINITY;
-  let letzter_text = Number.NEGATIVE_INFINITY;
-  z.marken_x = z.marken.map((m) => {
-    const x = f.left - l.left + ((m.ms - von) / (bis - von)) * f.width;
-    if (x - letzte_marke < MARKE_SPALTE_PX) return x;
-    letzte_marke = x;
-    const el = document.createElement('span');
-    el.className = 'marke';
-    el.style.left = `${x}px`;
-    if (x - letzter_text >= MARKE_TEXT_ABSTAND_PX) {
-      letzter_text = x;
-      const t = document.createElement('span');
-      t.className = 'marke-text';
-      t.textContent = produkt_kurz(m.eintrag.produkt);
-      el.append(t);
-    }
-    teile.append(el);
-    return x;
-  });
-  ort.replaceChildren(teile);
-  leiste.querySelector<HTMLElement>('.marken-tipp')?.setAttribute('hidden', '');
 }
 
 function oeffne(s: ScreenInstance, key: string): void {
@@ -244,72 +147,6 @@ function diagramm_block(eintrag: { titel: string; id: string; d: DiagrammDaten }
   </section>`;
 }
 
-// Short column heads: five columns fit on a phone.
-const SPALTE: Record<Groesse, string> = { ph: 'pH-Wert', chlor: 'Chlor', o2: 'Aktiv\u00adsauerstoff', temperatur: 'Temperatur' };
-
-/** Measurements and doses in one list, newest first; a dose of the same minute after the measurement it followed. */
-function zeilen_neueste_zuerst(punkte: readonly Messpunkt[], marken: readonly Marke[]): Array<Messpunkt | Marke> {
-  const out: Array<Messpunkt | Marke> = [];
-  let i = punkte.length - 1;
-  let j = marken.length - 1;
-  while (i >= 0 || j >= 0) {
-    const p = punkte[i];
-    const m = marken[j];
-    if (m && (!p || m.ms >= p.zeit)) {
-      out.push(m);
-      j--;
-    } else if (p) {
-      out.push(p);
-      i--;
-    }
-  }
-  return out;
-}
-
-function tabelle(z: Zustand, punkte: Messpunkt[]): TemplateResult {
-  const spalten = GROESSEN.filter((g) => punkte.some((p) => p.werte[g.groesse] !== undefined));
-  const kopf = (g: (typeof spalten)[number]) =>
-    g.einheit ? html`${SPALTE[g.groesse]}<br /><span class="tabelle-einheit">${g.einheit}</span>` : SPALTE[g.groesse];
-  return html`<div class="card tabelle-karte">
-    <table class="werte-tabelle">
-      <caption class="sr-only">
-        ${z.marken.length > 0 ? 'Messwerte und Dosierungen, neueste zuerst' : 'Messwerte, neueste zuerst'}
-      </caption>
-      <thead>
-        <tr>
-          <th scope="col">Datum</th>
-          ${spalten.map((g) => html`<th scope="col">${kopf(g)}</th>`)}
-        </tr>
-      </thead>
-      <tbody>
-        ${zeilen_neueste_zuerst(punkte, z.marken).map((p) => {
-          if ('eintrag' in p) {
-            const { tag, uhrzeit } = datum_teile(datum_text(new Date(p.ms)));
-            return html`<tr class="tabelle-dosis">
-              <th scope="row">
-                <span class="tabelle-datum"><span class="tabelle-dosis-tag">${tag}</span><span class="tabelle-zeit">${uhrzeit}</span></span>
-              </th>
-              <td colspan=${spalten.length}>Dosiert: ${dosis_text(p.eintrag)}</td>
-            </tr>`;
-          }
-          const { tag, uhrzeit } = datum_teile(p.datum);
-          return html`<tr>
-            <th scope="row">
-              <button type="button" class="tabelle-datum" aria-label=${`${p.datum}, Ergebnis anzeigen`} @click=${() => oeffne(z.s, p.key)}>
-                <span class="tabelle-tag">${tag}</span><span class="tabelle-zeit">${uhrzeit}</span>
-              </button>
-            </th>
-            ${spalten.map((g) => {
-              const v = p.werte[g.groesse];
-              return html`<td>${v === undefined ? '–' : wert_text(g.groesse, v)}</td>`;
-            })}
-          </tr>`;
-        })}
-      </tbody>
-    </table>
-  </div>`;
-}
-
 function verlauf_karte(z: Zustand): TemplateResult {
   const { punkte, daten } = z.ansicht;
   const mit = daten.filter((e) => e.d.punkte.length > 0);
@@ -337,7 +174,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
       punkte.length === 0
         ? html`<div class="card"><div class="card-body"><p>${LEER_TEXT[z.zeitraum]}</p></div></div>`
         : z.tabelle
-          ? tabelle(z, punkte)
+          ? tabelle(punkte, z.marken, (key) => oeffne(z.s, key))
           : html`<div class="card diagramm-karte">
               ${z.fehler ? fehler_zeile(z) : nothing}${daten.map((e) => diagramm_block(e, e === unterstes, ueber_jahr(z.ansicht.x)))}${marken_leiste(z)}
             </div>`
@@ -357,7 +194,7 @@ function fehler_zeile(z: Zustand): TemplateResult {
 /** Fetches the chart code and draws; a failure says so, and every new try asks for it again. */
 function lade(z: Zustand): void {
   z.s.app
-    .slot(DIAGRAMME)
+    .slot(DIAGRAMM_LADER)
     .lade()
     .then(
       () => {
@@ -387,7 +224,7 @@ function entferne_diagramme(z: Zustand): void {
  */
 function zeichne(z: Zustand): void {
   entferne_diagramme(z);
-  const modul = z.s.app.slot(DIAGRAMME).modul;
+  const modul = z.s.app.slot(DIAGRAMM_LADER).modul;
   if (!modul || !z.gezeigt || z.tabelle || !z.s.content.isConnected) return;
   const zeichne_diagramm = modul.zeichne_diagramm;
   const { x, daten } = z.ansicht;
@@ -423,7 +260,7 @@ function zeichne(z: Zustand): void {
       }),
     );
   });
-  setze_marken(z);
+  setze_marken(z.s.content, z, z.ansicht.x);
 }
 
 function zeige(z: Zustand): void {
@@ -434,8 +271,11 @@ function zeige(z: Zustand): void {
   zeichne(z);
 }
 
-/** Follows the width of the content, and draws the charts where the screen came into the page without them. */
-function beobachte(z: Zustand): void {
+/**
+ * Follows the width of the content, and draws the charts where the screen came into the page
+ * without them; gives what lets go of it all again (the library listens on the window).
+ */
+function beobachte(z: Zustand): () => void {
   const ro = new ResizeObserver((entries) => {
     const w = Math.floor(entries[0]?.contentRect.width ?? 0);
     if (w === z.breite || w <= 0) return;
@@ -443,7 +283,7 @@ function beobachte(z: Zustand): void {
     if (z.diagramme.length === 0) zeichne(z);
     else {
       for (const d of z.diagramme) d.breite();
-      setze_marken(z);
+      setze_marken(z.s.content, z, z.ansicht.x);
     }
   });
   ro.observe(z.s.content);
@@ -452,18 +292,11 @@ function beobachte(z: Zustand): void {
     for (const d of z.diagramme) d.farben_neu();
   };
   dunkel.addEventListener('change', farben);
-  // The library listens on the window; a screen that has left the history lets go of it.
-  const weg = new MutationObserver(() => {
-    if (z.s.page.isConnected) return;
-    weg.disconnect();
+  return () => {
     ro.disconnect();
     dunkel.removeEventListener('change', farben);
     entferne_diagramme(z);
-  });
-  queueMicrotask(() => {
-    const view = z.s.page.parentNode;
-    if (view) weg.observe(view, { childList: true });
-  });
+  };
 }
 
 const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
@@ -488,13 +321,16 @@ const leer_karte = (s: ScreenInstance, verborgen: number): TemplateResult =>
 /** The instance's charts, once it has any; the span and the table switch stay when the store changes. */
 interface Bildschirm {
   z: Zustand | null;
+  /** Lets go of the charts and what they listen to. */
+  loslassen: () => void;
 }
 
 /** Shows what the store holds now: the cards without values, or the summary and the charts. */
 function baue(s: ScreenInstance, b: Bildschirm): void {
-  const inhalt = s.app.slot(DIAGRAMME).inhalt();
+  const inhalt = s.app.slot(DIAGRAMM_LADER).inhalt();
   if (inhalt.art !== 'verlauf') {
-    if (b.z) entferne_diagramme(b.z);
+    b.loslassen();
+    b.loslassen = () => undefined;
     b.z = null;
     render(inhalt.art === 'kein_profil' ? profil_erstellen_karte() : leer_karte(s, inhalt.verborgen), s.content);
     return;
@@ -539,13 +375,13 @@ function baue(s: ScreenInstance, b: Bildschirm): void {
   };
   b.z = z;
   zeige(z);
-  beobachte(z);
+  b.loslassen = beobachte(z);
   // The tap's own frame shows the summary soon; the charts follow in the frames after it.
   afterFirstFrame(() => {
     z.gezeigt = true;
     zeichne(z);
   });
-  if (!s.app.slot(DIAGRAMME).modul) lade(z);
+  if (!s.app.slot(DIAGRAMM_LADER).modul) lade(z);
 }
 
 export const werteverlauf_screen = defineScreen({
@@ -555,10 +391,16 @@ export const werteverlauf_screen = defineScreen({
   footer: { icon: 'plus', label: 'Neue Analyse' },
   build(s): Bildschirm {
     s.footer?.onTap(() => s.app.nav.load('analyse-neu'));
-    const b: Bildschirm = { z: null };
+    const b: Bildschirm = { z: null, loslassen: () => undefined };
     baue(s, b);
     return b;
   },
   // After a new analysis, or a change in another tab, the charts show the store as it is now.
   storeChanged: (s, b) => baue(s, b),
+  leave: (_s, b) => b.loslassen(),
+  prepare(app, when) {
+    const lader = app.slot(DIAGRAMM_LADER);
+    if (when === 'idle') lader.bei_ruhe_laden();
+    else void lader.lade().catch(() => {});
+  },
 });

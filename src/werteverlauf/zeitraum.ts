@@ -1,6 +1,6 @@
 import { number_format } from '../core/number-format';
-import { type Groesse, groesse_info } from './werteverlauf-groessen';
-import type { Messpunkt } from './werteverlauf-punkte';
+import { type Groesse, groesse_info } from './groessen';
+import type { Messpunkt } from './messpunkte';
 
 /** The spans, the axes and their tick labels. */
 
@@ -16,7 +16,7 @@ export const ZEITRAEUME: ReadonlyArray<{ wert: Zeitraum; label: string }> = [
 ];
 
 /** Where a span begins, counted back from now in calendar days and months; null for all. */
-export function zeitraum_beginn(z: Zeitraum, jetzt: Date): number | null {
+function zeitraum_beginn(z: Zeitraum, jetzt: Date): number | null {
   if (z === 'alle') return null;
   const d = new Date(jetzt.getTime());
   if (z === '4wochen') d.setDate(d.getDate() - 28);

@@ -1,7 +1,7 @@
 import { desinfektion_von } from '../core/aktualitaet';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key } from '../core/keys';
-import type { KeyValueStore } from '../core/store';
-import { type Messpunkt, type Verborgen, werteverlauf } from './werteverlauf-punkte';
+import type { StoreReader } from '../core/store';
+import { type Messpunkt, type Verborgen, werteverlauf } from './messpunkte';
 
 /**
  * The points are shared between the screens that show them: nobody changes them. `verborgen`
@@ -14,7 +14,7 @@ export type WerteverlaufInhalt =
   | { art: 'verlauf'; punkte: readonly Messpunkt[]; verborgen: number; desinfektionsart: string };
 
 /** What the value charts show for the active profile, read from the store now. */
-export function werteverlauf_inhalt(store: KeyValueStore): WerteverlaufInhalt {
+export function werteverlauf_inhalt(store: StoreReader): WerteverlaufInhalt {
   if (keine_daten(store.get(KEY_PROFILZAEHLER))) return { art: 'kein_profil' };
   const nr = store.get(KEY_AKTIVES_PROFIL) ?? '0';
   const v: Verborgen = { werte: 0 };
@@ -32,7 +32,7 @@ export class WerteverlaufVorrat {
   private zuletzt: { version: number; zaehler: string | null; profil: string | null; tag: number; inhalt: WerteverlaufInhalt } | null =
     null;
 
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(private readonly store: StoreReader) {}
 
   inhalt(jetzt: Date = new Date()): WerteverlaufInhalt {
     const { store } = this;

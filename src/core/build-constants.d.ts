@@ -1,0 +1,2 @@
+/** Filled in by the build (vite.config.ts, `define`). */
+declare const __APP_VERSION__: string;
