@@ -26,7 +26,7 @@ interface Gesture {
   t: number;
 }
 
-interface FollowOptions {
+export interface FollowOptions {
   /**
    * Whether the element follows this pointer at all (primary ones with the main button reach
    * here); 'drag' makes it the element's drag at once (a mouse on a slider).

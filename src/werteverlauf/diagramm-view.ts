@@ -1,5 +1,5 @@
 import uPlot from 'uplot';
-import { followPointer } from '../ui/gesture';
+import type { Follower, FollowOptions } from '../ui/gesture';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
 import { type Groesse, groesse_info } from './groessen';
 import type { Messpunkt } from './messpunkte';
@@ -34,6 +34,11 @@ export interface DiagrammOptionen {
   /** The owner moved the hint to an analysis, or away (null): the screen hands it to every chart. */
   waehle(key: string | null): void;
   oeffne(key: string): void;
+  /**
+   * The app's gesture rules (`followPointer`), handed in: the chart's chunk, loaded on its own,
+   * carries none of the app's code.
+   */
+  folge(el: HTMLElement, o: FollowOptions): Follower;
 }
 
 export type Farben = Record<Groesse | 'band' | 'achse' | 'gitter', string>;
@@ -137,7 +142,7 @@ function beruehrung(u: uPlot, d: DiagrammDaten, tipp: HTMLElement, gewaehlt: () 
     const r = tipp.getBoundingClientRect();
     return x >= r.left - 4 && x <= r.right + 4 && y >= r.top - 4 && y <= r.bottom + 4;
   };
-  const finger = followPointer(over, {
+  const finger = o.folge(over, {
     begin: (e) => {
       clearTimeout(uhr);
       if (e.pointerType !== 'mouse') {
