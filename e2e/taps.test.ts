@@ -93,7 +93,8 @@ test.describe('a touch acts once, where it began', () => {
     // On the hint's "Ergebnis anzeigen", then on the chosen point itself.
     for (const ziel of ['hinweis', 'punkt'] as const) {
       const stelle = ziel === 'hinweis' ? await punkt(tipp.locator('.verlauf-tipp-weiter')) : await punkt(ph.locator('.verlauf-ring'));
-      await finger.tippe(stelle);
+      // Lifted at once: a finger that rests on a chart drags its hint instead.
+      await finger.tippe(stelle, 0);
       await expect(app.title).toHaveText('Ergebnis der Analyse');
       // A later tap of its own: its click comes after any click the first one still had to give.
       await finger.tippe(app.title);

@@ -166,29 +166,28 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
 }
 
 /**
- * The app's rules for taps, on the whole window: a tap is taken once, and a touch that changed the
- * screen before its click came (a result opened as the finger lifted) does not click on the screen
- * it brought up.
+ * The app's rules for taps, on the whole window: a tap is taken once, and a pointer that changed
+ * the screen before its click came (a result opened as the finger lifted) does not click on the
+ * screen it brought up.
  */
 export class TapRules {
-  private pointerDown = false;
   private dropClick = false;
 
-  constructor(win: Window, signal: AbortSignal) {
+  constructor(
+    private readonly win: Window,
+    signal: AbortSignal,
+  ) {
     win.addEventListener(
       'pointerdown',
       (e) => {
-        if (!e.isPrimary) return;
         // A new gesture: whatever the last one left behind is over.
-        this.pointerDown = true;
-        this.dropClick = false;
+        if (e.isPrimary) this.dropClick = false;
       },
       { capture: true, signal },
     );
     win.addEventListener(
       'click',
       (e) => {
-        this.pointerDown = false;
         if (this.dropClick && e.isTrusted && e.detail > 0) {
           this.dropClick = false;
           e.preventDefault();
@@ -202,9 +201,14 @@ export class TapRules {
     );
   }
 
-  /** The screen in view changed: a gesture under way gives up the click it still has to come. */
+  /**
+   * The screen in view changed. Only a change that a pointer's own down or up made (the event being
+   * handled now is that one) gives up the click that gesture still has to come; a screen that
+   * arrives on its own in the middle of a tap (its chunk came) leaves the tap alone.
+   */
   screenChanged(): void {
-    if (this.pointerDown) this.dropClick = true;
+    const e = (this.win as Window & { event?: Event }).event;
+    if (e instanceof PointerEvent && (e.type === 'pointerup' || e.type === 'pointerdown') && e.isPrimary) this.dropClick = true;
   }
 }
 
