@@ -1,26 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-
-/** Debian's chromium, found in CHROMIUM_PATH or on PATH; the tests never download a browser. */
-function chromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { findChromium } from './scripts/chromium.mjs';
 
 /**
  * The preview server's port: E2E_PORT, else 4174 when it is free, else any free port. Whatever already answers
  * on a port is never taken for this app. The choice goes into the environment so the test workers share it.
  */
-function e2e_port(): number {
+function e2ePort(): number {
   if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
   const probe = `const net=require('node:net');const take=(p,next=()=>process.exit(1))=>{const s=net.createServer();s.once('error',next);s.listen(p,'localhost',()=>{process.stdout.write(String(s.address().port));s.close()})};take(4174,()=>take(0))`;
   const chosen = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
@@ -28,7 +14,7 @@ function e2e_port(): number {
   return Number(chosen);
 }
 
-const port = e2e_port();
+const port = e2ePort();
 // A separate build folder lets several test runs on one machine serve their own build.
 const dist = process.env.E2E_DIST ?? 'dist';
 
@@ -51,7 +37,7 @@ export default defineConfig({
     timezoneId: 'Europe/Berlin',
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: findChromium() ?? undefined,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },

@@ -25,7 +25,7 @@ const csp = [
  * `<!-- vorlage-x -->` receives the markup of the page's `<template id="vorlage-x">`, so the cards
  * exist once in the source.
  */
-function vorab_karten(): Plugin {
+function prerenderCards(): Plugin {
   return {
     name: 'vorab-karten',
     transformIndexHtml(html) {
@@ -43,7 +43,7 @@ function vorab_karten(): Plugin {
  * the first frame needs no request beyond the page itself; the file Vite made of them is left out
  * of the build, so that the offline copy does not keep it as well.
  */
-function stile_einbetten(): Plugin {
+function inlineStyles(): Plugin {
   return {
     name: 'stile-einbetten',
     apply: 'build',
@@ -53,15 +53,15 @@ function stile_einbetten(): Plugin {
         const bundle = ctx.bundle;
         const css = ctx.chunk?.viteMetadata?.importedCss;
         if (!bundle || !css || css.size !== 1) throw new Error('the page has not exactly one stylesheet');
-        const [datei] = [...css];
-        const sheet = datei ? bundle[datei] : undefined;
-        if (!datei || sheet?.type !== 'asset') throw new Error('the page has no stylesheet in the build');
+        const [file] = [...css];
+        const sheet = file ? bundle[file] : undefined;
+        if (!file || sheet?.type !== 'asset') throw new Error('the page has no stylesheet in the build');
         const text = String(sheet.source);
         // Addresses in the sheet are relative to it, not to the page.
         if (/url\((?!["']?data:)/.test(text)) throw new Error('the stylesheet refers to a file');
-        const tag = `<link rel="stylesheet" crossorigin href="./${datei}">`;
-        if (!html.includes(tag)) throw new Error(`the page does not link ${datei}`);
-        delete bundle[datei];
+        const tag = `<link rel="stylesheet" crossorigin href="./${file}">`;
+        if (!html.includes(tag)) throw new Error(`the page does not link ${file}`);
+        delete bundle[file];
         return html.replace(tag, () => `<style>${text}</style>`);
       },
     },
@@ -80,8 +80,8 @@ export default defineConfig(({ command, mode }) => ({
     modulePreload: { polyfill: false },
   },
   plugins: [
-    vorab_karten(),
-    stile_einbetten(),
+    prerenderCards(),
+    inlineStyles(),
     // The phone's shell loads the app from its own files, so only the web build gets a service worker.
     mode !== 'native' &&
       // A new version waits until the app is opened next, so an update never reloads a form the

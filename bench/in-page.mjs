@@ -24,7 +24,7 @@ export function install_helpers() {
     },
     buttons(root, name) {
       if (!root) return [];
-      // A row's action names its row after a colon ("Anzeigen: Analyse vom 3.1.2027 09:05").
+      // A row's action names its row after the action ("Anzeigen: Analyse vom 5.3.2025 09:05").
       return [...root.querySelectorAll('button, [role="button"]')].filter((el) => {
         const n = name_of(el);
         return n === name || n.startsWith(`${name}: `);

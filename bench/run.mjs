@@ -2,7 +2,6 @@
 // the first frame after it, mostly the first opening in a fresh page. Every case runs beside its
 // floor or reference in the same run, interleaved, slowed down 4x through CDP and unslowed.
 // Figures are reported, never asserted.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
 import { befuelle, bestand } from './seed.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 import { serve } from './server.mjs';
 import { case_taps } from './taps.mjs';
 import { tagebuch } from './tagebuch.mjs';
@@ -49,20 +49,6 @@ const quantile = (xs, q) => {
 };
 const median = (xs) => quantile(xs, 0.5);
 const round = (x, d = 1) => (x === null || x === undefined ? null : Math.round(x * 10 ** d) / 10 ** d);
-
-function find_chromium() {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium found: put it on PATH or set CHROMIUM_PATH');
-}
 
 /** A fresh context and page at the given CPU slowdown; `seed` is written before the app first reads the store. */
 async function fresh(browser, url, { rate, seed, init = [] }) {
@@ -624,7 +610,8 @@ async function build_floor() {
 
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error(`${DIST} is missing: run \`npm run bench\`, which builds first`);
-  const executablePath = find_chromium();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found: put it on PATH or set CHROMIUM_PATH');
   const started = Date.now();
   const floor = !ONLY || ONLY.has('werteverlauf') ? await build_floor() : null;
   const server = await serve({ dist: DIST, pages: PAGES, floor, port: Number(process.env.BENCH_PORT ?? 0) });

@@ -1,11 +1,9 @@
 // Store contents for the benchmarks, in exactly the form the app writes them.
 
+import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, profil_key } from '../src/core/store-keys.mjs';
 import garten from '../src/test-support/test-profil.json' with { type: 'json' };
 
 const NAMEN = ['Garten', 'Terrasse', 'Ferienhaus', 'Innenpool', 'Gästehaus'];
-
-export const profil_key = (p) => `pool_profil_${p}`;
-export const analyse_key = (p, a) => `behandlungen_profil${p}_${a}`;
 
 /** The tests' pool under the profile's own name, without a reminder. */
 export function profil_record(p) {
@@ -49,9 +47,9 @@ export function verteilt(count, counter, versatz = 0) {
  */
 export function bestand({ profile, aktiv, zaehler, analysen }) {
   const eintraege = [
-    ['summe_angelegte_profile', String(profile)],
-    ['aktives_profil', String(aktiv)],
-    ['summe_angelegte_behandlungen', String(zaehler)],
+    [KEY_PROFILZAEHLER, String(profile)],
+    [KEY_AKTIVES_PROFIL, String(aktiv)],
+    [KEY_ANALYSENZAEHLER, String(zaehler)],
   ];
   for (let p = 1; p <= profile; p++) eintraege.push([profil_key(p), profil_record(p)]);
   const schluessel = {};

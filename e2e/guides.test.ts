@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Block } from '../src/content/blocks';
-import { guidePages } from '../src/guides/guide-pages';
+import { ratgeber_seiten } from '../src/guides/guide-pages';
 import { AppPage } from './support/app';
 
 const titles = (blocks: Block[]): string[] =>
   blocks.flatMap((b) => (b.kind === 'title' ? [b.text] : b.kind === 'hint' || b.kind === 'storecard' ? [b.title] : []));
 
 const page_of = (name: string) => {
-  const g = guidePages.find((p) => p.name === name);
+  const g = ratgeber_seiten.find((p) => p.name === name);
   if (!g) throw new Error(`no page ${name}`);
   return g;
 };

@@ -75,7 +75,7 @@ const doppeltippen = (ich: Besitzer, name: string | RegExp, wo = ich.screen) =>
 
 const FAELLE: Fall[] = [
   {
-    was: '1: a new analysis left open while an active-oxygen pool is activated is saved for that pool with its oxygen value',
+    was: 'a new analysis left open while an active-oxygen pool is activated is saved for that pool with its oxygen value',
     vorher: zwei_pools(TERRASSE_O2),
     tun: async ({ ich, page }) => {
       await neue_analyse(ich, 'Komplett-Analyse');
@@ -102,7 +102,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '2: a new analysis left open while the last pool is deleted stores nothing and gives way to the create-profile card',
+    was: 'a new analysis left open while the last pool is deleted stores nothing and gives way to the create-profile card',
     vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
     tun: async ({ ich }) => {
       await neue_analyse(ich, 'Einzelcheck', 'Flockung bei Trübung');
@@ -120,7 +120,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '3: a pool list left in the history shows the pools that remain when the owner comes back to it',
+    was: 'a pool list left in the history shows the pools that remain when the owner comes back to it',
     vorher: drei_pools,
     tun: async ({ ich }) => {
       await ich.app.menu('Pool-Profil');
@@ -138,7 +138,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '4: an edit form saved again after its pool was deleted brings back neither the pool nor its reminder',
+    was: 'an edit form saved again after its pool was deleted brings back neither the pool nor its reminder',
     vorher: zwei_pools(pool_json('Terrasse', MIT_ERINNERUNG)),
     tun: async ({ ich }) => {
       await ich.app.menu('Pool-Profil');
@@ -160,7 +160,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '5: an edit form in one tab does not overwrite the new pool that took its number in another tab, nor its reminder',
+    was: 'an edit form in one tab does not overwrite the new pool that took its number in another tab, nor its reminder',
     vorher: zwei_pools(pool_json('Terrasse', MIT_ERINNERUNG)),
     zweiTabs: true,
     tun: async ({ ich, tab2 }) => {
@@ -200,7 +200,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '5b: an edit form whose pool another tab changed keeps the owner’s change, shows the other one, and saves both',
+    was: 'an edit form whose pool another tab changed keeps the owner’s change, shows the other one, and saves both',
     vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
     zweiTabs: true,
     tun: async ({ ich, tab2 }) => {
@@ -234,7 +234,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '6: a pool deleted in another tab leaves the list and the home screen of this tab, so no empty edit form opens for it',
+    was: 'a pool deleted in another tab leaves the list and the home screen of this tab, so no empty edit form opens for it',
     vorher: { ...zwei_pools(), aktives_profil: '2' },
     zweiTabs: true,
     tun: async ({ tab2, app }) => {
@@ -254,7 +254,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '7: a history left behind while another pool is activated lists that pool’s analyses, not the old ones',
+    was: 'a history left behind while another pool is activated lists that pool’s analyses, not the old ones',
     vorher: { ...zwei_pools(), summe_angelegte_behandlungen: '1', behandlungen_profil1_1: komplett_json() },
     tun: async ({ ich }) => {
       await ich.app.menu('Analyse');
@@ -271,7 +271,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '8: a double tap on "Aktivieren" activates the pool tapped, and only that one',
+    was: 'a double tap on "Aktivieren" activates the pool tapped, and only that one',
     vorher: drei_pools,
     tun: async ({ ich }) => {
       await ich.app.menu('Pool-Profil');
@@ -315,7 +315,7 @@ const FAELLE: Fall[] = [
     }),
   ),
   {
-    was: '10: a double tap on "Speichern" saves one analysis and shows its result',
+    was: 'a double tap on "Speichern" saves one analysis and shows its result',
     vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
     tun: async ({ ich }) => {
       await neue_analyse(ich, 'Einzelcheck', 'Flockung bei Trübung');
@@ -362,7 +362,7 @@ const FAELLE: Fall[] = [
     }),
   ),
   {
-    was: '12: an analysis counter of 99999999999 still lets home open at once, and the purge warning repairs it',
+    was: 'an analysis counter of 99999999999 still lets home open at once, and the purge warning repairs it',
     vorher: {
       summe_angelegte_profile: '1',
       aktives_profil: '1',
@@ -388,7 +388,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '13: storage that the browser blocks gives one screen that says so and what to do',
+    was: 'storage that the browser blocks gives one screen that says so and what to do',
     vorher: {},
     vorStart: (page) =>
       page.addInitScript(() => {
@@ -408,7 +408,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '14a: the browser’s back and forward keys keep the screens in step with the history',
+    was: 'the browser’s back and forward keys keep the screens in step with the history',
     vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
     tun: async ({ ich, page }) => {
       await ich.app.menu('Pool-Profil');
@@ -427,7 +427,7 @@ const FAELLE: Fall[] = [
     },
   },
   {
-    was: '14b: after a reload three screens deep the app starts at home with no entry of the old screens behind it',
+    was: 'after a reload three screens deep the app starts at home with no entry of the old screens behind it',
     vorher: { summe_angelegte_profile: '1', aktives_profil: '1', pool_profil_1: GARTEN_JSON },
     tun: async ({ ich, page }) => {
       await ich.app.menu('Pool-Profil');

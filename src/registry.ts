@@ -19,7 +19,7 @@ const CHUNKS = [
   chunk(['werteverlauf'], () => import('./werteverlauf/werteverlauf-screen').then((m) => [m.werteverlauf_screen])),
   chunk(['pflegetagebuch'], () => import('./analyses/pflegetagebuch-screen').then((m) => [m.pflegetagebuch_screen])),
   chunk(['vorrat'], () => import('./vorrat/vorrat-screen').then((m) => [m.vorrat_screen])),
-  chunk(GUIDE_NAMEN, () => import('./guides/guide-screen').then((m) => m.guideScreens)),
+  chunk(GUIDE_NAMEN, () => import('./guides/guide-screen').then((m) => m.ratgeber_screens)),
 ];
 
 // Every name above becomes a `ScreenName`: a load of any other name does not compile.

@@ -1,8 +1,8 @@
+import { ANALYSE_KEY_MUSTER, PROFIL_KEY_MUSTER } from '../../src/core/keys';
+
 export type Speicherstand = Record<string, string>;
 
 const ZAHL = /^(0|[1-9][0-9]*)$/;
-const PROFIL = /^pool_profil_([1-9][0-9]*)$/;
-const ANALYSE = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
 
 function ist_objekt(text: string): boolean {
   try {
@@ -22,8 +22,8 @@ export function verletzungen(s: Speicherstand): string[] {
   const profile: number[] = [];
   const analysen: Array<{ key: string; p: number; a: number }> = [];
   for (const [key, wert] of Object.entries(s)) {
-    const pm = PROFIL.exec(key);
-    const am = ANALYSE.exec(key);
+    const pm = PROFIL_KEY_MUSTER.exec(key);
+    const am = ANALYSE_KEY_MUSTER.exec(key);
     if (pm) profile.push(Number(pm[1]));
     else if (am) analysen.push({ key, p: Number(am[1]), a: Number(am[2]) });
     else if (key !== 'summe_angelegte_profile' && key !== 'summe_angelegte_behandlungen' && key !== 'aktives_profil') {

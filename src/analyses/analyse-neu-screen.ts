@@ -6,7 +6,7 @@ import { iconArrowRight } from '../ui/icons';
 import { KEY_AKTIVES_PROFIL, KEY_PROFILZAEHLER, keine_daten, profil_key, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { analyse_ziel, type FormularPool, formular_pool, type PoolWechsel, pool_wechsel } from '../core/aktualitaet';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { oeffne_auswahl } from '../ui/auswahl-screen';
+import { openSelection } from '../ui/auswahl-screen';
 import { profil_ansicht } from '../profiles/poolprofil';
 import type { StoreReader } from '../core/store';
 import { sliderRow } from '../ui/widgets/slider';
@@ -62,7 +62,7 @@ function zeige(s: ScreenInstance, f: Formular): void {
   f.gezeigt = aktive_desinfektionsart(s.app.store);
   const v = sichtbarkeit(f.art?.wort ?? null, f.behandlung?.wort ?? null, f.gezeigt);
   const art = () =>
-    oeffne_auswahl(s.app, {
+    openSelection(s.app, {
       title: 'Wunschanalyse wählen',
       options: ARTEN.map((a) => ({ value: a.wort, label: a.label })),
       selected: f.art?.wort ?? '',
@@ -72,7 +72,7 @@ function zeige(s: ScreenInstance, f: Formular): void {
       },
     });
   const behandlung = () =>
-    oeffne_auswahl(s.app, {
+    openSelection(s.app, {
       title: 'Behandlung wählen',
       options: BEHANDLUNGEN.map((t) => ({ value: t.wort, label: t.label })),
       selected: f.behandlung?.wort ?? '',

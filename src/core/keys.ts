@@ -1,27 +1,17 @@
-/** Store keys: an external interface, kept byte for byte. */
-export const KEY_PROFILZAEHLER = 'summe_angelegte_profile';
-export const KEY_ANALYSENZAEHLER = 'summe_angelegte_behandlungen';
-export const KEY_AKTIVES_PROFIL = 'aktives_profil';
-const PREFIX_PROFIL = 'pool_profil_';
-export const PREFIX_ANALYSE = 'behandlungen_profil';
+export {
+  ANALYSE_KEY_MUSTER,
+  analyse_key,
+  KEY_AKTIVES_PROFIL,
+  KEY_ANALYSENZAEHLER,
+  KEY_PROFILZAEHLER,
+  PREFIX_ANALYSE,
+  PROFIL_KEY_MUSTER,
+  profil_key,
+} from './store-keys.mjs';
+
 /** Session keys for the hand-over from one screen to the next. */
 export const SESSION_AENDERE_PROFILNR = 'aendere_profilnr';
 export const SESSION_ERGEBNIS_ANALYSENR = 'ergebnis_analysenr';
-
-/** A profile's key, its number in the first group. */
-export const PROFIL_KEY_MUSTER = /^pool_profil_([1-9][0-9]*)$/;
-/** An analysis' key, the profile's number in the first group and the analysis' in the second. */
-export const ANALYSE_KEY_MUSTER = /^behandlungen_profil([1-9][0-9]*)_([1-9][0-9]*)$/;
-
-/** Profile key from the very digits that were stored. */
-export function profil_key(nr: string | number): string {
-  return PREFIX_PROFIL + String(nr);
-}
-
-/** Analysis key: no separator between the prefix and the profile number. */
-export function analyse_key(profilnr: string | number, analysenr: string | number): string {
-  return `${PREFIX_ANALYSE}${String(profilnr)}_${String(analysenr)}`;
-}
 
 /**
  * No device store holds this many records (some 5 million characters of text, at least 90 per

@@ -29,7 +29,7 @@ function fachmarkt_seite<N extends string>(name: N, title: string, blocks: Block
 }
 
 // The page names are kept as types: the registry takes every screen's name from them.
-export const guidePages = [
+export const ratgeber_seiten = [
   ...guide('reinigung', 'Poolreinigung', reinigung_seiten),
   ...guide('wasserpflege', 'Wasserpflege', wasserpflege_seiten),
   ...guide('hilfe', 'Problemlösungen', hilfe_seiten),

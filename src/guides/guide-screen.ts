@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
 import { renderBlocks } from '../content/render-view';
 import { defineScreen } from '../ui/screen';
-import { guidePages } from './guide-pages';
+import { ratgeber_seiten } from './guide-pages';
 
 /** The guide and store screens: fixed content, drawn once when an instance is built. */
-export const guideScreens = guidePages.map(({ name, title, parent, blocks }) =>
+export const ratgeber_screens = ratgeber_seiten.map(({ name, title, parent, blocks }) =>
   defineScreen({
     name,
     title,

@@ -3,7 +3,7 @@ import type { Block, Inline, Run } from '../content/blocks';
 import { runsText } from '../content/block-text';
 import { catalogue } from '../content/catalogue';
 import { settings } from '../core/settings';
-import { type GuidePage, guidePages } from './guide-pages';
+import { type GuidePage, ratgeber_seiten } from './guide-pages';
 
 const W = settings.store_web_base_url;
 const DOWNLOAD = `Download → ${W}/wpdmpro/persoenliche-infomappe/?wpdmdl=9026`;
@@ -12,7 +12,7 @@ const RECHNER = 'Zusätzlicher Rechenhelfer';
 const rechnet = (behandlung: string) => `Jetzt berechnen → analyse-neu?bezeichnung=einzel&behandlung=${behandlung}`;
 
 function page(name: string): GuidePage {
-  const found = guidePages.find((g) => g.name === name);
+  const found = ratgeber_seiten.find((g) => g.name === name);
   if (found === undefined) throw new Error(`no page ${name}`);
   return found;
 }
@@ -146,7 +146,7 @@ describe('guide and store screens', () => {
   ];
 
   it('has exactly these screens, in this order', () => {
-    expect(guidePages.map((g) => g.name)).toEqual(screens.map(([name]) => name));
+    expect(ratgeber_seiten.map((g) => g.name)).toEqual(screens.map(([name]) => name));
   });
 
   it.each(screens)('%s: title, parent, headings and buttons', (name, title, parent, heads, btns) => {
@@ -159,7 +159,7 @@ describe('guide and store screens', () => {
   it('opens outside addresses only below an https base from the settings', () => {
     const bases = [settings.store_web_base_url, settings.store_map_url, settings.shop_base_url];
     for (const base of bases) expect(base).toMatch(/^https:\/\/[^/]+/);
-    const urls = guidePages.flatMap((g) =>
+    const urls = ratgeber_seiten.flatMap((g) =>
       buttons(g.blocks)
         .map((btn) => btn.split(' → ')[1] ?? '')
         .filter((u) => !u.startsWith('analyse-neu')),
@@ -226,7 +226,7 @@ describe('index screens', () => {
     );
     expect(lists).toEqual(rows);
     const targets = rows.flat().map((r) => r.split(' → ')[1]);
-    const articles = guidePages.filter((g) => g.parent === index).map((g) => g.name);
+    const articles = ratgeber_seiten.filter((g) => g.parent === index).map((g) => g.name);
     expect(targets).toEqual(articles);
   });
 
@@ -256,10 +256,10 @@ describe('product rows', () => {
   const rows: Record<string, string[]> = {
     'reinigung-fruehjahr': [
       'Kescher und Teleskopstangen + Bodensauger und Saugschläuche',
+      'Decalcit Filter',
       'BWT Steinlöser',
       'BWT Randrein-Gel',
       'Handschrubber und Handbürsten + Beckenbürsten',
-      'Decalcit Filter',
     ],
     'reinigung-laufend': [
       'Kescher und Teleskopstangen + Bodensauger und Saugschläuche',
@@ -281,7 +281,7 @@ describe('product rows', () => {
     'hilfe-braunes-wasser': ['BWT Metall Neutral'],
   };
 
-  it.each(guidePages.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
+  it.each(ratgeber_seiten.map((g) => [g.name, g] as const))('%s has the product rows of its subject', (name, g) => {
     const items = inlines(g.blocks);
     const found = items.flatMap((i) => (i.kind === 'products' ? [i.products.join(' + ')] : []));
     expect(found).toEqual(rows[name] ?? []);
@@ -295,7 +295,7 @@ describe('product rows', () => {
 
 describe('article structure', () => {
   it('closes every calculator section with one sentence and the button', () => {
-    const sections = guidePages.flatMap((g) =>
+    const sections = ratgeber_seiten.flatMap((g) =>
       g.blocks.flatMap((bl, at) => (bl.kind === 'title' && bl.text === RECHNER ? [[g.name, g.blocks[at + 1]] as const] : [])),
     );
     expect(sections.map(([name]) => name)).toEqual([
@@ -322,9 +322,9 @@ describe('article structure', () => {
     const ph = page('wasserpflege-ph').blocks;
     const skala = ph.findIndex((bl) => bl.kind === 'title' && bl.text === 'pH-Skala (Ausschnitt)');
     expect(ph[skala + 1]).toEqual({ kind: 'text', items: [{ kind: 'phscale' }] });
-    const bilder = guidePages.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
+    const bilder = ratgeber_seiten.flatMap((g) => inlines(g.blocks).flatMap((i) => (i.kind === 'picture' ? [`${g.name}: ${i.src}`] : [])));
     expect(bilder).toEqual(['wasserpflege-flockung: img/sonstiges/flockung.jpg']);
-    expect(guidePages.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
+    expect(ratgeber_seiten.flatMap((g) => inlines(g.blocks).filter((i) => i.kind === 'phscale'))).toHaveLength(1);
   });
 
   // Bullet counts under each sub-heading of the problem articles; '-' stands for bullets without one.
@@ -383,14 +383,15 @@ describe('article structure', () => {
     ['reinigung-winter', 'solange die Pumpe noch umwälzt'],
     ['reinigung-fruehjahr', 'Schutzhandschuhe und eine Schutzbrille'],
     ['reinigung-fruehjahr', 'Der Filterreiniger enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.'],
-    ['reinigung-fruehjahr', 'solange noch Wasser im Becken ist, also vor dem Entleeren, oder nach dem Befüllen'],
+    ['reinigung-fruehjahr', 'erledigen Sie diesen Schritt vor dem Entleeren, solange noch Wasser im Becken ist'],
     ['reinigung-laufend', 'Schalten Sie die Pumpe jedes Mal aus, bevor Sie das Mehrwegeventil umstellen'],
     ['reinigung-laufend', 'Einen Kartuschenfilter spülen Sie nicht zurück'],
     ['reinigung-winter', 'ebenso ihre Zeitschaltuhr'],
     ['wasserpflege-filter', 'mindestens 4 Stunden am Tag'],
     ['wasserpflege-filter', 'Ab 32 °C Wassertemperatur'],
     ['wasserpflege-filter', 'rund um die Uhr laufen, prüfen Sie die Desinfektion täglich'],
-    ['wasserpflege-kalk', '5 ml je m³ Beckenwasser nach, also 50 ml je 10 m³'],
+    ['wasserpflege-kalk', 'nur für das frische Wasser nach, das Sie nachgefüllt haben'],
+    ['wasserpflege-kalk', 'ebenfalls 20 ml je m³ Frischwasser'],
     ['wasserpflege-kalk', 'nach der wöchentlichen Rückspülung des Sandfilters'],
     ['wasserpflege-algen', 'einmal pro Woche nach: 30 ml je 10 m³'],
     ['hilfe-algen', 'in der Saison jede Woche nach'],
@@ -400,7 +401,10 @@ describe('article structure', () => {
     ['hilfe-umgang-poolchemie', 'Bewahren Sie Chlorprodukte getrennt von pH-Minus und anderen Säuren auf'],
     ['wasserpflege-filter', 'Faustregel'],
     ['wasserpflege-filter', 'ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C 3 Stunden und ab 29 °C 4 Stunden'],
-    ['wasserpflege-filter', '8 bis 12 Stunden'],
+    ['wasserpflege-filter', 'So rechnet auch die App.'],
+    ['wasserpflege-ph', '(als CaCO₃, etwa 1,6 bis 2,4 mmol/l)'],
+    ['hilfe-parameter', '(als CaCO₃, etwa 1,6 bis 2,4 mmol/l)'],
+    ['hilfe-flockungsmittel', 'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,2 ein'],
     ['wasserpflege-kalk', '200 ml je 10 m³'],
     ['wasserpflege-wasser', 'alle 1 bis 2 Tage'],
     ['wasserpflege-wasser', 'mindestens einmal pro Woche, in der Badesaison zweimal'],
@@ -519,7 +523,7 @@ function texte(blocks: readonly Block[]): string[] {
 }
 
 describe('German text', () => {
-  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = ratgeber_seiten.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('is real content without filler, stray or doubled spaces', () => {
     expect(all.length).toBeGreaterThan(300);
@@ -530,7 +534,7 @@ describe('German text', () => {
   });
 
   it('ends every paragraph and bullet of the guides as a sentence', () => {
-    const guides = guidePages.filter((g) => g.name !== 'kontakt');
+    const guides = ratgeber_seiten.filter((g) => g.name !== 'kontakt');
     for (const g of guides) {
       for (const i of inlines(g.blocks)) {
         const pieces = i.kind === 'p' ? [i.runs] : i.kind === 'bullets' ? i.items : [];
@@ -546,7 +550,7 @@ describe('German text', () => {
 });
 
 describe('advice that agrees with itself and with the results', () => {
-  const all = guidePages.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
+  const all = ratgeber_seiten.flatMap((g) => texte(g.blocks).map((t) => [g.name, t] as const));
 
   it('never parts a number from its unit or a range', () => {
     const lose = /\d (?:kg|g|mg\/l|ml|l|m³|cm|mV|°C|%|Stunden?|Tagen?|Tage|Wochen?|Monaten|Jahren?|Uhr|bis \d)(?![\p{L}])/u;
@@ -584,7 +588,7 @@ describe('advice that agrees with itself and with the results', () => {
   });
 
   it('writes every solution step as an instruction', () => {
-    const namen = guidePages.filter((g) => g.parent === 'hilfe').map((g) => g.name);
+    const namen = ratgeber_seiten.filter((g) => g.parent === 'hilfe').map((g) => g.name);
     const schritte = namen.flatMap((name) => loesung(name).map((t) => [name, t] as const));
     expect(schritte.length).toBeGreaterThan(25);
     const befehl = /^[A-ZÄÖÜ][a-zäöüß]+( und [a-zäöüß]+)? Sie /;
@@ -595,7 +599,7 @@ describe('advice that agrees with itself and with the results', () => {
   });
 
   it('says after every shock chlorination when bathing may start again', () => {
-    const stoss = all.filter(([name, t]) => name.startsWith('hilfe-') && /Stoß(chlorung|desinfektion) durch/.test(t));
+    const stoss = all.filter(([name, t]) => name.startsWith('hilfe-') && /Stoßchlorung durch/.test(t));
     expect(stoss.length).toBe(4);
     for (const [name, t] of stoss)
       expect(eben(t), name).toMatch(/Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg\/l gesunken ist\./);
@@ -622,14 +626,42 @@ describe('advice that agrees with itself and with the results', () => {
     ]);
   });
 
-  it('offers the chlorine-free Softswim pool its own shock treatment wherever a shock chlorination is advised', () => {
-    const stoss = all.filter(([, t]) => /Stoß(chlorung|desinfektion) durch/.test(t));
-    expect(stoss.length).toBeGreaterThanOrEqual(6);
+  // Read right after a chlorine dose, a command to care chlorine-free would invite the mix it warns of.
+  it('speaks to the chlorine-free Softswim pool as a condition wherever chlorine is to be raised', () => {
+    const stoss = all.filter(([, t]) => /Stoßchlorung durch|Chlorwert auf 0,6/.test(eben(t)));
+    expect(stoss.map(([name]) => name)).toEqual(
+      expect.arrayContaining([
+        'reinigung-urlaub',
+        'reinigung-winter',
+        'wasserpflege-algen',
+        'hilfe-truebes-wasser',
+        'hilfe-algen',
+        'hilfe-haut-augen',
+        'hilfe-chlorgeruch',
+      ]),
+    );
     for (const [name, t] of stoss) {
       const weiter = all.filter(([n]) => n === name).map(([, x]) => x);
       const danach = weiter[weiter.indexOf(t) + 1] ?? '';
-      expect(`${t} ${danach}`, name).toMatch(/Softswim.*Stoßbehandlung nach den Angaben des Herstellers/);
+      expect(eben(`${t} ${danach}`), name).toMatch(
+        /Falls Sie Ihren Pool chlorfrei mit (Bayrol )?Softswim pflegen: Geben Sie kein Chlor zu/,
+      );
     }
+    expect(all.map(([, t]) => t).join('\n')).not.toMatch(/Pflegen Sie (Ihren Pool )?chlorfrei/);
+  });
+
+  it('cleans the filter in spring while the water is still in the pool', () => {
+    const reihe = inlines(page('reinigung-fruehjahr').blocks).flatMap((i) => (i.kind === 'subheading' ? [i.text] : []));
+    expect(reihe).toEqual([
+      '1. Grobschmutz entfernen',
+      '2. Filteranlage reinigen',
+      '3. Becken entleeren',
+      '4. Becken mit Steinlöser reinigen',
+      '5. Fettschmutz entfernen',
+      '6. Reiniger einarbeiten',
+      '7. Filtersand oder Kartusche prüfen',
+      '8. Befüllen und Technik starten',
+    ]);
   });
 
   it('gives one rule for re-dosing: nothing of a share of the fresh water', () => {
@@ -646,6 +678,7 @@ describe('advice that agrees with itself and with the results', () => {
       /(?<!BWT )Algicid/,
       /reizt weder/,
       /Allergiker/,
+      /Stoßdesinfektion/,
     ]) {
       expect(text).not.toMatch(falsch);
     }

@@ -5,13 +5,14 @@ import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerun
 import type { ListenEintrag } from '../analyses/verlauf';
 import { kein_aktives_profil_karte, ohne_profil_knoten } from '../profiles/karten-view';
 import { analyse_intro_knoten } from '../analyses/analyse-intro-view';
-import { home_inhalt, type ProfilKarte } from './home';
+import { home_inhalt, type ProfilKarte, purge_text } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/nummerierung';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
 import { withButton, copyTemplate } from '../ui/template-copy';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { vorrat_knapp_view } from '../vorrat/vorrat-knapp-view';
+import { DIAGRAMM_LADER } from '../werteverlauf/diagramm-lader';
 import { lade_vorrat, vorrat_stand } from '../vorrat/vorrat-stand';
 
 // The home screen is the app's first frame: its cards are copies of the main page's templates,
@@ -58,6 +59,8 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
   const liste = f.querySelector('.eintrag-liste') as Element;
   liste.append(...analysen.map(eintrag));
   liste.after(werteverlauf_link_knoten(app));
+  // Home draws at start-up and after every change: the charts' points are read once the page rests.
+  app.slot(DIAGRAMM_LADER).bei_ruhe_lesen();
   return f;
 }
 
@@ -101,14 +104,14 @@ function vorrat_zeichnen(s: ScreenInstance, nach: HTMLElement): void {
 }
 
 function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
-  const profilBereich = s.page.querySelector<HTMLElement>('#profil-bereich');
-  const analyseBereich = s.page.querySelector<HTMLElement>('#analyse-bereich');
-  if (!profilBereich || !analyseBereich) return;
+  const profil_bereich = s.page.querySelector<HTMLElement>('#profil-bereich');
+  const analyse_bereich = s.page.querySelector<HTMLElement>('#analyse-bereich');
+  if (!profil_bereich || !analyse_bereich) return;
   const { app } = s;
   const h = home_inhalt(app.store);
   if (h.art === 'kein_profil') {
-    if (!vorab_da(profilBereich)) profilBereich.replaceChildren(ohne_profil_knoten());
-    analyseBereich.replaceChildren();
+    if (!vorab_da(profil_bereich)) profil_bereich.replaceChildren(ohne_profil_knoten());
+    analyse_bereich.replaceChildren();
     const vorrat = s.page.querySelector<HTMLElement>('#vorrat-bereich');
     if (vorrat) render(nothing, vorrat);
     return;
@@ -133,15 +136,15 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
       stand.platz = k.erinnerung_an ? karte.querySelector<HTMLElement>('.erinnerung-platz') : null;
       if (stand.platz) render(erinnerung_hinweis_view(stand.stand, 'karte'), stand.platz);
     }
-    profilBereich.replaceChildren(karte);
+    profil_bereich.replaceChildren(karte);
   } else {
     // No record to show: a sentence and the way to the list, never a card of empty lines.
     const f = document.createDocumentFragment();
     render(kein_aktives_profil_karte(app.nav), f);
-    profilBereich.replaceChildren(f);
+    profil_bereich.replaceChildren(f);
   }
-  vorrat_zeichnen(s, profilBereich);
-  analyseBereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
+  vorrat_zeichnen(s, profil_bereich);
+  analyse_bereich.replaceChildren(h.analysen.length > 0 ? letzte(app, h.analysen) : analyse_intro_knoten(app.nav));
   // The owner may have freed notifications on another screen meanwhile: every showing asks again.
   if (stand && k?.erinnerung_an) {
     stand.stand.lade(stand.gefragt ? undefined : s.page);
@@ -150,13 +153,11 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   if (!h.warnung || !mit_warnung) return;
   app.ui.ask({
     title: 'Performance-Optimierung',
-    text:
-      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen ' +
-      'aufheben, sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
+    text: purge_text(h.warnung),
     buttons: ['Ignorieren', 'Löschen'],
     onSecond: () =>
       void app.write({ run: loesche_alle_analysen }).then((r) => {
-        if (r.ok) analyseBereich.replaceChildren(analyse_intro_knoten(app.nav));
+        if (r.ok) analyse_bereich.replaceChildren(analyse_intro_knoten(app.nav));
       }),
   });
 }

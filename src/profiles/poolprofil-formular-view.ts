@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { iconArrowRight } from '../ui/icons';
 import type { ScreenInstance } from '../ui/screen';
-import { oeffne_auswahl } from '../ui/auswahl-screen';
+import { openSelection } from '../ui/auswahl-screen';
 import { sliderRow } from '../ui/widgets/slider';
 import type { Formularfelder, Zeile } from './poolprofil-formular';
 import { DESINFEKTIONSARTEN, FILTERARTEN, POOLFORMEN, type Wahl, WOCHENTAGE } from './poolprofil';
@@ -75,7 +75,7 @@ function auswahl_zeile<K extends WahlFeld>(s: ScreenInstance, f: Formular, feld:
       class="auswahl-zeile"
       aria-invalid=${f.fehler.has(feld) ? 'true' : 'false'}
       @click=${() =>
-        oeffne_auswahl(s.app, {
+        openSelection(s.app, {
           title: a.titel,
           options: a.optionen,
           selected: wert,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Formularfelder, felder_aus_profil, felder_nach_aenderung, leeres_formular, pruefe_formular } from './poolprofil-formular';
-import { profil_text } from './poolprofil';
+import { profil_ansicht, profil_text } from './poolprofil';
 
 /** A form that passes every check: a rectangle 8 × 4 × 1.5 with reminder Monday 08:30. */
 function gut(aenderung: Partial<Formularfelder> = {}): Formularfelder {
@@ -25,15 +25,15 @@ const rund = (aenderung: Partial<Formularfelder> = {}) =>
 describe('pruefe_formular', () => {
   it('marks every missing choice of the untouched form, in order, and points to the top', () => {
     const r = pruefe_formular(leeres_formular());
-    expect(r.failedRows).toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
-    expect(r.lowestGroup).toBe(1);
+    expect(r.fehlerzeilen).toEqual(['bezeichnung', 'poolform', 'filterart', 'desinfektionsart', 'wochentag', 'uhrzeit']);
+    expect(r.unterste_gruppe).toBe(1);
     expect(r.record).toBeUndefined();
   });
 
   it('builds the record of a passing form exactly as stored', () => {
     const r = pruefe_formular(gut());
-    expect(r.failedRows).toEqual([]);
-    expect(r.lowestGroup).toBeNull();
+    expect(r.fehlerzeilen).toEqual([]);
+    expect(r.unterste_gruppe).toBeNull();
     expect(profil_text(r.record!)).toBe(
       '{"bezeichnung":"Garten","poolform":"rechteck","laenge":8,"breite":4,"tiefe":1.5,"durchmesser_rund":"","tiefe_rund":"",' +
         '"wasservolumen_kubik":"42.72","wasservolumen_liter":"42720","filterart":"sand","filterpumpenleistung":"12",' +
@@ -49,7 +49,7 @@ describe('pruefe_formular', () => {
     [' Pool ', false, ' Pool '],
   ])('name %j fails: %s, and is left as %j', (name, faellt, danach) => {
     const r = pruefe_formular(gut({ bezeichnung: name }));
-    expect(r.failedRows.includes('bezeichnung')).toBe(faellt);
+    expect(r.fehlerzeilen.includes('bezeichnung')).toBe(faellt);
     expect(r.felder.bezeichnung).toBe(danach);
     if (!faellt) expect(r.record?.bezeichnung).toBe(name);
   });
@@ -70,8 +70,8 @@ describe('pruefe_formular', () => {
     ['tiefe', '1.', true],
   ] as const)('rectangle %s %j passes: %s', (feld, text, passt) => {
     const r = pruefe_formular(gut({ [feld]: text }));
-    expect(r.failedRows).toEqual(passt ? [] : [feld]);
-    expect(r.lowestGroup).toBe(passt ? null : 2);
+    expect(r.fehlerzeilen).toEqual(passt ? [] : [feld]);
+    expect(r.unterste_gruppe).toBe(passt ? null : 2);
   });
 
   it.each([
@@ -81,7 +81,7 @@ describe('pruefe_formular', () => {
     ['tiefe_rund', '5.5', false],
     ['tiefe_rund', '0', false],
   ] as const)('circle %s %j passes: %s', (feld, text, passt) => {
-    expect(pruefe_formular(rund({ [feld]: text })).failedRows).toEqual(passt ? [] : [feld]);
+    expect(pruefe_formular(rund({ [feld]: text })).fehlerzeilen).toEqual(passt ? [] : [feld]);
   });
 
   it('stores the largest pools with their volumes', () => {
@@ -113,14 +113,14 @@ describe('pruefe_formular', () => {
   });
 
   it('points to the topmost faulty section', () => {
-    expect(pruefe_formular(gut({ bezeichnung: ' ', tiefe: '9' })).lowestGroup).toBe(1);
-    expect(pruefe_formular(gut({ filterart: '' })).lowestGroup).toBe(3);
-    expect(pruefe_formular(rund({ filterart: '' })).lowestGroup).toBe(3);
+    expect(pruefe_formular(gut({ bezeichnung: ' ', tiefe: '9' })).unterste_gruppe).toBe(1);
+    expect(pruefe_formular(gut({ filterart: '' })).unterste_gruppe).toBe(3);
+    expect(pruefe_formular(rund({ filterart: '' })).unterste_gruppe).toBe(3);
     expect(pruefe_formular(gut({ desinfektionsart: '', uhrzeit: '' }))).toMatchObject({
-      failedRows: ['desinfektionsart', 'uhrzeit'],
-      lowestGroup: 4,
+      fehlerzeilen: ['desinfektionsart', 'uhrzeit'],
+      unterste_gruppe: 4,
     });
-    expect(pruefe_formular(gut({ wochentag: '' })).lowestGroup).toBe(5);
+    expect(pruefe_formular(gut({ wochentag: '' })).unterste_gruppe).toBe(5);
   });
 
   it('needs no weekday or time with the reminder off, and keeps what was chosen', () => {
@@ -159,10 +159,35 @@ describe('felder_aus_profil', () => {
     expect(felder_aus_profil({ ...p, laenge: 1.35 }).laenge).toBe('1.35');
   });
 
+  // A record of a hand-edited file, read as the screens read it: saved unchanged, it is written as the app writes it.
+  it.each<[string, Record<string, unknown>, Partial<Formularfelder>, Record<string, unknown>]>([
+    ['a minute without its blank', { minute: '30' }, { uhrzeit: '08:30 Uhr' }, { minute: '30 ' }],
+    ['an hour without its zero', { stunde: '8', minute: '05 ' }, { uhrzeit: '08:05 Uhr' }, { stunde: '08', minute: '05 ' }],
+    ['midnight', { stunde: '00', minute: '00 ' }, { uhrzeit: '00:00 Uhr' }, { stunde: '00', minute: '00 ' }],
+    [
+      'dimensions held as text',
+      { laenge: '8', breite: '4', tiefe: '1.5' },
+      { laenge: '8', breite: '4', tiefe: '1.5' },
+      { laenge: 8, tiefe: 1.5 },
+    ],
+    ['a dimension that is no number', { laenge: 'acht' }, { laenge: '' }, {}],
+    ['a time that is no time of day', { stunde: '25', minute: '30 ' }, { uhrzeit: '' }, {}],
+    ['a shape the form does not know', { poolform: 'dreieck' }, { poolform: '' }, {}],
+  ])('%s', (_fall, aenderung, felder, gespeichert) => {
+    const p = pruefe_formular(gut()).record!;
+    const f = felder_aus_profil(profil_ansicht(JSON.stringify({ ...p, ...aenderung }))!);
+    expect(f).toMatchObject(felder);
+    const wieder = pruefe_formular(f).record;
+    if (Object.keys(gespeichert).length > 0) expect(wieder).toMatchObject(gespeichert);
+    // Saving it again gives the same text: nothing grows by a letter.
+    if (wieder) expect(profil_text(pruefe_formular(felder_aus_profil(wieder)).record!)).toBe(profil_text(wieder));
+    else expect(pruefe_formular(f).fehlerzeilen.length).toBeGreaterThan(0);
+  });
+
   it('leaves the other block empty, so a change of shape must be filled in', () => {
     const p = pruefe_formular(rund()).record!;
     const f = { ...felder_aus_profil(p), poolform: 'rechteck' as const };
-    expect(pruefe_formular(f).failedRows).toEqual(['laenge', 'breite', 'tiefe']);
+    expect(pruefe_formular(f).fehlerzeilen).toEqual(['laenge', 'breite', 'tiefe']);
   });
 });
 

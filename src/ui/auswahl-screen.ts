@@ -13,7 +13,7 @@ interface Auswahl {
 const ANFRAGE = new AppSlot<{ pending: Auswahl | null }>(() => ({ pending: null }));
 
 /** Opens a selection list as a screen of its own; picking an entry returns to the form at once. */
-export function oeffne_auswahl(app: AppContext, auswahl: Auswahl): void {
+export function openSelection(app: AppContext, auswahl: Auswahl): void {
   app.slot(ANFRAGE).pending = auswahl;
   app.nav.load('auswahl');
 }

@@ -1,3 +1,5 @@
+// Before the library: it reads the browser's language as it loads.
+import '../device/intl-language';
 import uPlot from 'uplot';
 import type { Follower, FollowOptions } from '../ui/gesture';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
@@ -90,7 +92,7 @@ function naechster(u: uPlot, d: DiagrammDaten, left: number, top: number): Treff
     else hi = mid;
   }
   let best: Treffer | null = null;
-  let bestAbstand = TREFFER_PX * TREFFER_PX;
+  let bester_abstand = TREFFER_PX * TREFFER_PX;
   for (let i = lo; i < x.length && (x[i] as number) <= bis; i++) {
     const px = u.valToPos(x[i] as number, 'x');
     d.groessen.forEach((g, s) => {
@@ -98,8 +100,8 @@ function naechster(u: uPlot, d: DiagrammDaten, left: number, top: number): Treff
       if (wert === null || wert === undefined) return;
       const py = u.valToPos(wert, g);
       const abstand = (px - left) ** 2 + (py - top) ** 2;
-      if (abstand <= bestAbstand) {
-        bestAbstand = abstand;
+      if (abstand <= bester_abstand) {
+        bester_abstand = abstand;
         best = { punkt: d.punkte[i] as Messpunkt, groesse: g, wert, left: px, top: py };
       }
     });
@@ -133,8 +135,8 @@ function naechster_in_zeit(u: uPlot, d: DiagrammDaten, left: number): Messpunkt 
 function beruehrung(u: uPlot, d: DiagrammDaten, tipp: HTMLElement, gewaehlt: () => string | null, o: DiagrammOptionen): void {
   const over = u.over;
   let uhr: ReturnType<typeof setTimeout> | undefined;
-  const ziehe = (clientX: number) => {
-    const p = naechster_in_zeit(u, d, clientX - over.getBoundingClientRect().left);
+  const ziehe = (client_x: number) => {
+    const p = naechster_in_zeit(u, d, client_x - over.getBoundingClientRect().left);
     if (p) o.waehle(p.key);
   };
   const im_tipp = (x: number, y: number) => {
