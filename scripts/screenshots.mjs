@@ -53,7 +53,7 @@ async function in_ruhe(page) {
 }
 
 /** Scrolls the screen so that `el` stands right below the navigation bar. */
-async function zeige_oben(page, el) {
+async function zeige_oben(el) {
   await el.evaluate((h) => {
     const scroller = h.closest('.screen-scroll');
     const bar = h.closest('.screen-page')?.querySelector('.appbar');
@@ -78,7 +78,10 @@ const SZENEN = [
       await menu(page, 'Analyse');
       await titel(page).getByText('Analyse', { exact: true }).waitFor();
       // The row's actions lie under it until a swipe: the keyboard reaches them as it is.
-      await screen(page).getByRole('button', { name: /^Anzeigen/ }).first().focus();
+      await screen(page)
+        .getByRole('button', { name: /^Anzeigen/ })
+        .first()
+        .focus();
       await page.keyboard.press('Enter');
       await titel(page).getByText('Ergebnis der Analyse').waitFor();
     },
@@ -97,7 +100,9 @@ const SZENEN = [
     dunkel: 'werteverlauf-dunkel.png',
     async zeige(page) {
       await menu(page, 'Analyse');
-      await screen(page).getByRole('button', { name: /^Werteverlauf/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Werteverlauf/ })
+        .click();
       await screen(page).locator('canvas').first().waitFor();
     },
   },
@@ -106,9 +111,11 @@ const SZENEN = [
     dunkel: 'werteverlauf-diagramme-dunkel.png',
     async zeige(page) {
       await menu(page, 'Analyse');
-      await screen(page).getByRole('button', { name: /^Werteverlauf/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Werteverlauf/ })
+        .click();
       await screen(page).locator('canvas').nth(2).waitFor();
-      await zeige_oben(page, screen(page).getByRole('heading', { name: 'Verlauf', exact: true }));
+      await zeige_oben(screen(page).getByRole('heading', { name: 'Verlauf', exact: true }));
     },
   },
   {
@@ -116,10 +123,12 @@ const SZENEN = [
     dunkel: 'werteverlauf-tabelle-dunkel.png',
     async zeige(page) {
       await menu(page, 'Analyse');
-      await screen(page).getByRole('button', { name: /^Werteverlauf/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Werteverlauf/ })
+        .click();
       await screen(page).getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
       await screen(page).getByRole('table').waitFor();
-      await zeige_oben(page, screen(page).getByRole('heading', { name: 'Verlauf', exact: true }));
+      await zeige_oben(screen(page).getByRole('heading', { name: 'Verlauf', exact: true }));
     },
   },
   {
@@ -127,8 +136,12 @@ const SZENEN = [
     dunkel: 'ratgeber-dunkel.png',
     async zeige(page) {
       await menu(page, 'Reinigung');
-      await screen(page).getByRole('button', { name: /Frühjahrsreinigung/ }).click();
-      await screen(page).getByRole('heading', { name: /Frühjahrsreinigung/ }).waitFor();
+      await screen(page)
+        .getByRole('button', { name: /Frühjahrsreinigung/ })
+        .click();
+      await screen(page)
+        .getByRole('heading', { name: /Frühjahrsreinigung/ })
+        .waitFor();
     },
   },
 ];
