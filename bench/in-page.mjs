@@ -24,7 +24,11 @@ export function install_helpers() {
     },
     buttons(root, name) {
       if (!root) return [];
-      return [...root.querySelectorAll('button, [role="button"]')].filter((el) => name_of(el) === name);
+      // A row's action names its row after the action ("Anzeigen: Analyse vom 5.3.2025 09:05").
+      return [...root.querySelectorAll('button, [role="button"]')].filter((el) => {
+        const n = name_of(el);
+        return n === name || n.startsWith(`${name}: `);
+      });
     },
     dialog(title) {
       return (

@@ -1,12 +1,16 @@
 // The care diary beside the store: the result screen of a pool whose diary holds 500 doses against
-// the same screen without a diary, and the value charts of 2000 analyses with 500 doses under them
-// against the same charts without. Each pair in the same run, interleaved, every other page first.
+// the same screen without a diary, the value charts of 2000 analyses with 500 doses under them
+// against the same charts without, and the diary itself with 500 doses against one with 3. Each pair
+// in the same run, interleaved, every other page first.
 
 import { profil_record } from './seed.mjs';
 
 const EINTRAEGE = 500;
+/** The short diary the long one is measured against. */
+const WENIGE = 3;
 const ANALYSEN = 2000;
 const LINK = 'Werteverlauf Ihre Wasserwerte als Diagramm';
+const TAGEBUCH = 'Pflegetagebuch Was Sie wann dosiert haben';
 // The first is on every result of a chlorine pool's complete analysis: the newest dose marks the newest result.
 const PRODUKTE = [
   'BWT Chlor Granulat super perliert',
@@ -165,11 +169,35 @@ async function case_werteverlauf(browser, url, rate, i, h) {
   }
 }
 
+/** The diary's screen from the history's row: the tap to its first frame, the long diary against the short one. */
+async function case_tagebuch(browser, url, rate, i, h) {
+  for (const eintraege of i % 2 === 0 ? [EINTRAEGE, WENIGE] : [WENIGE, EINTRAEGE]) {
+    const s = await seite(browser, url, rate, eintraege, h);
+    try {
+      for (const phase of ['cold', 'warm']) {
+        const ms = await h.timed_tap(s.page, 'screen', TAGEBUCH);
+        await h.expect_title(s.page, 'Pflegetagebuch');
+        // Every dose is there once the rest has followed the first frame.
+        await s.page.waitForFunction((n) => window.__bench.visible().querySelectorAll('.tagebuch-eintrag').length === n, eintraege, {
+          timeout: 20_000,
+        });
+        await h.tap(s.page, 'screen', 'Zurück');
+        await h.expect_title(s.page, 'Analyse');
+        await h.ev(s.page, () => window.__bench.frames(3));
+        h.add(`tagebuch_liste_${eintraege}_${phase}_x${rate}`, ms);
+      }
+    } finally {
+      await s.close();
+    }
+  }
+}
+
 /** The cases and their targets, for the benchmark's lists; `h` lends its page helpers. */
 export function tagebuch(h) {
   const cases = [
     ['tagebuch', (b, u, r, i) => case_result(b, u, r, i, h)],
     ['tagebuch', (b, u, r, i) => case_werteverlauf(b, u, r, i, h)],
+    ['tagebuch', (b, u, r, i) => case_tagebuch(b, u, r, i, h)],
   ];
   const targets = [
     {
@@ -197,6 +225,20 @@ export function tagebuch(h) {
       label: `Werteverlauf with ${EINTRAEGE} doses, again`,
       against: 'tagebuch_werteverlauf_0_warm',
       floor: 'the same without doses, again',
+    },
+    {
+      id: `tagebuch_liste_${EINTRAEGE}_cold`,
+      label: `Pflegetagebuch with ${EINTRAEGE} doses: tap to first frame`,
+      against: `tagebuch_liste_${WENIGE}_cold`,
+      floor: `the same with ${WENIGE} doses`,
+      max: 1.5,
+    },
+    {
+      id: `tagebuch_liste_${EINTRAEGE}_warm`,
+      label: `Pflegetagebuch with ${EINTRAEGE} doses, again`,
+      against: `tagebuch_liste_${WENIGE}_warm`,
+      floor: `the same with ${WENIGE} doses, again`,
+      max: 1.5,
     },
   ];
   return { cases, targets };

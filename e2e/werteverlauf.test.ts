@@ -265,6 +265,70 @@ test.describe('Werteverlauf', () => {
     expect(app.problems).toEqual([]);
   });
 
+  test('the points are read once the page rests: the tap on the charts, from home or from the history, reads no analysis, also after a change', async ({
+    page,
+    context,
+  }) => {
+    // Counts the analyses read from the store since the last call.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __gelesen: number };
+      w.__gelesen = 0;
+      const get = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, k: string) {
+        if (k.startsWith('behandlungen_profil')) w.__gelesen++;
+        return get.call(this, k);
+      };
+    });
+    const gelesen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __gelesen: number };
+        const n = w.__gelesen;
+        w.__gelesen = 0;
+        return n;
+      });
+    // The work the app left for a resting page was asked for before this: it runs first.
+    const in_ruhe = () =>
+      page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => r())))));
+    const oeffne_von = async (wo: 'home' | 'verlauf') => {
+      await in_ruhe();
+      await gelesen();
+      await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+      await expect(app.title).toHaveText('Werteverlauf');
+      await expect(stand(app, 'pH-Wert')).toContainText('7,9');
+      expect(await gelesen(), `from ${wo}`).toBe(0);
+      await app.back();
+    };
+    const app = await starte(page, drei_monate());
+    await oeffne_von('home');
+    await app.menu('Analyse');
+    await expect(app.title).toHaveText('Analyse');
+    await oeffne_von('verlauf');
+    await app.back();
+    await expect(app.title).toHaveText('Lagunora App');
+
+    // Another tab saves an analysis: home draws it, the points follow at rest, the charts show it.
+    const zweite = await context.newPage();
+    await zweite.clock.setFixedTime(JETZT);
+    await zweite.goto('/');
+    await zweite.evaluate(() => {
+      const n = Number(localStorage.getItem('summe_angelegte_behandlungen')) + 1;
+      localStorage.setItem(
+        `behandlungen_profil1_${n}`,
+        JSON.stringify({ bezeichnung: 'einzel', behandlung: 'phwertregulierung', phwert: '7.1', datum: '20.7.2027 08:00' }),
+      );
+      localStorage.setItem('summe_angelegte_behandlungen', String(n));
+    });
+    await zweite.close();
+    await page.bringToFront();
+    await expect(app.screen.getByText('20.7.2027 08:00')).toBeVisible();
+    await in_ruhe();
+    await gelesen();
+    await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
+    await expect(stand(app, 'pH-Wert')).toContainText('7,1');
+    expect(await gelesen()).toBe(0);
+    expect(app.problems).toEqual([]);
+  });
+
   test('a pool without any value says so in words; the history offers no chart then, the home screen still leads there', async ({
     page,
   }) => {

@@ -15,9 +15,9 @@ const NICHT_LESBAR =
   'Das Pflegetagebuch lässt sich in diesem Browser nicht öffnen: Er erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
 
 /** Rows per block; a block out of sight is neither styled, laid out nor painted (the stylesheet's estimate holds its place). */
-const BLOCK = 25;
-/** Blocks in the screen's first frame: more than a screen's worth; the others follow once it is shown. */
-const ERSTE_BLOECKE = 2;
+const BLOCK = 20;
+/** Blocks in the screen's first frame: two screens' worth; the others follow once it is shown. */
+const ERSTE_BLOECKE = 1;
 
 const menge = (e: TagebuchEintrag) => e.menge.replace(' ', NBSP);
 

@@ -12,6 +12,7 @@ import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen
 import { withButton, copyTemplate } from '../ui/template-copy';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { vorrat_knapp_view } from '../vorrat/vorrat-knapp-view';
+import { DIAGRAMM_LADER } from '../werteverlauf/diagramm-lader';
 import { lade_vorrat, vorrat_stand } from '../vorrat/vorrat-stand';
 
 // The home screen is the app's first frame: its cards are copies of the main page's templates,
@@ -58,6 +59,8 @@ function letzte(app: AppContext, analysen: ListenEintrag[]): DocumentFragment {
   const liste = f.querySelector('.eintrag-liste') as Element;
   liste.append(...analysen.map(eintrag));
   liste.after(werteverlauf_link_knoten(app));
+  // Home draws at start-up and after every change: the charts' points are read once the page rests.
+  app.slot(DIAGRAMM_LADER).bei_ruhe_lesen();
   return f;
 }
 

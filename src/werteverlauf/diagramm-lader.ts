@@ -18,6 +18,7 @@ class DiagrammLader {
   private laden: Promise<DiagrammModul> | null = null;
   private geladen: DiagrammModul | null = null;
   private geplant = false;
+  private lesen_geplant = false;
   private readonly vorrat: WerteverlaufVorrat;
 
   constructor(app: AppContext) {
@@ -52,6 +53,21 @@ class DiagrammLader {
     this.geplant = true;
     // A failed load is tried again when the screen opens, which then says so.
     afterFirstFrame(() => bei_ruhe(() => void this.lade().catch(() => {})));
+  }
+
+  /**
+   * Reads the active pool's points once the page rests, so that the tap on the charts finds them
+   * read; after a change of the store the screens that lead here draw again and ask again.
+   */
+  bei_ruhe_lesen(): void {
+    if (this.lesen_geplant) return;
+    this.lesen_geplant = true;
+    afterFirstFrame(() =>
+      bei_ruhe(() => {
+        this.lesen_geplant = false;
+        this.vorrat.inhalt();
+      }),
+    );
   }
 
   /** What the charts show for the active pool now. */

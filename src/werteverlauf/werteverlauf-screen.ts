@@ -400,7 +400,9 @@ export const werteverlauf_screen = defineScreen({
   leave: (_s, b) => b.loslassen(),
   prepare(app, when) {
     const lader = app.slot(DIAGRAMM_LADER);
-    if (when === 'idle') lader.bei_ruhe_laden();
-    else void lader.lade().catch(() => {});
+    if (when === 'idle') {
+      lader.bei_ruhe_laden();
+      lader.bei_ruhe_lesen();
+    } else void lader.lade().catch(() => {});
   },
 });
