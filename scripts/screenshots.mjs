@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { serve } from '../bench/server.mjs';
+import { preview } from 'vite';
 import { analyse_key, KEY_AKTIVES_PROFIL, KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, profil_key } from '../src/core/store-keys.mjs';
 import garten from '../src/test-support/test-profil.json' with { type: 'json' };
 import { findChromium } from './chromium.mjs';
@@ -149,7 +149,9 @@ const SZENEN = [
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium found: put it on PATH or set CHROMIUM_PATH');
-  const server = await serve({ dist: DIST, pages: DIST });
+  const server = await preview({ root: ROOT, logLevel: 'silent', build: { outDir: DIST }, preview: { port: 0, strictPort: false } });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server gave no address');
   const browser = await chromium.launch({ executablePath });
   try {
     for (const szene of SZENEN.filter((z) => NUR === null || z.datei === NUR)) {
@@ -173,7 +175,7 @@ async function main() {
         await page.addInitScript((paare) => {
           if (localStorage.length === 0) for (const [k, v] of Object.entries(paare)) localStorage.setItem(k, v);
         }, bestand());
-        await page.goto(server.url);
+        await page.goto(url);
         await page.locator('html.app-bereit').waitFor({ state: 'attached' });
         await szene.zeige(page);
         await in_ruhe(page);
@@ -184,7 +186,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await server.stop();
+    await server.close();
   }
 }
 
