@@ -105,13 +105,14 @@ test('a pool owner backs up on one device and restores everything on an empty on
   expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 2, app_version: '4.0.13', store: vorher });
   expect(inhalt.tagebuch).toHaveLength(1);
 
-  // A new phone: nothing in the store and no reminder.
+  // A new phone: nothing in the store, no reminder, and no note of earlier writes.
   await page.evaluate(async () => {
     localStorage.clear();
-    await new Promise((fertig) => {
-      const req = indexedDB.deleteDatabase('lagunora-erinnerungen');
-      req.onsuccess = req.onerror = req.onblocked = fertig;
-    });
+    for (const name of ['lagunora-erinnerungen', 'lagunora-schreibspur'])
+      await new Promise((fertig) => {
+        const req = indexedDB.deleteDatabase(name);
+        req.onsuccess = req.onerror = req.onblocked = fertig;
+      });
   });
   await page.reload();
   await expect(app.title).toHaveText('Lagunora App');
@@ -140,7 +141,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
 
   await expect(app.title).toHaveText('Lagunora App');
   await expect(ich.dialog('Sicherung wiederhergestellt')).toContainText(
-    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
+    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„\u2068Garten "Süd" <i>\u2069“ und „\u2068Whirlpool\u2069“\), 3 Analysen\./,
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
   // The restore leaves no screen behind the home screen, in the app nor in the browser's history
@@ -189,7 +190,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
 
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
-    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („\u2068Garten\u2069“ und „\u2068Teich\u2069“), 1 Analyse.',
   );
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await expect(app.title).toHaveText('Lagunora App');
@@ -291,7 +292,7 @@ test('an empty backup says so, and its confirmation names what this device loses
   await expect(vorschau.getByRole('listitem')).toHaveCount(0);
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toHaveText(
-    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„Garten“ und „Teich“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
+    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„\u2068Garten\u2069“ und „\u2068Teich\u2069“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
   );
   await ich.antworte('Sicherung wiederherstellen', 'Abbrechen');
   expect(await app.store()).toEqual(AUF_DEM_GERAET);
@@ -390,7 +391,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
   await app.goto(AUF_DEM_GERAET);
   await zur_datensicherung(ich);
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
-  const meldung = ich.dialog('Speichern nicht möglich');
+  const meldung = ich.dialog('Nicht wiederhergestellt');
   let abgelehnt = 0;
   for (let n = 1; ; n++) {
     expect(n, 'the restore never went through').toBeLessThan(20);
@@ -403,8 +404,11 @@ test('a device that refuses a write at any point of the restore keeps every key 
     expect(verletzungen(s), `write ${n}`).toEqual([]);
     if (ausgeloest) {
       expect(s, `write ${n} refused`).toEqual(AUF_DEM_GERAET);
-      await expect(meldung).toContainText('Es wurde nichts gespeichert');
-      await ich.antworte('Speichern nicht möglich', 'OK');
+      // It says what the device holds now.
+      await expect(meldung).toContainText(
+        'Der Speicher der App ist voll. Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: 2 Pool-Profile („\u2068Garten\u2069“ und „\u2068Teich\u2069“), 1 Analyse.',
+      );
+      await ich.antworte('Nicht wiederhergestellt', 'OK');
       await expect(app.title).toHaveText('Datensicherung');
       expect(await erinnerungen(page)).toEqual([]);
       abgelehnt += 1;

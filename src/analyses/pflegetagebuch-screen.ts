@@ -8,7 +8,8 @@ import { defineScreen, type ScreenInstance } from '../ui/screen';
 import { datum_text } from '../core/datum';
 import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
 import { vorrat_link } from './vorrat-link-view';
-import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { lade_tagebuch, loesche_eintrag, TAGEBUCH_BESETZT, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { DatabaseBusyError } from '../device/types';
 
 const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
 const NICHT_LESBAR =
@@ -105,9 +106,14 @@ function liste(
   s: ScreenInstance,
   z: Zustand,
   eintraege: readonly TagebuchEintrag[] | null,
-  fehler: boolean,
+  fehler: unknown,
   anzahl: number,
 ): TemplateResult | typeof nothing {
+  if (fehler instanceof DatabaseBusyError)
+    return html`<div class="card">
+      <div class="card-body"><p role="alert">${TAGEBUCH_BESETZT}</p></div>
+      <div class="card-footer"><button type="button" class="btn-gross" @click=${() => zeichne(s, z)}>Erneut versuchen</button></div>
+    </div>`;
   if (fehler) return html`<div class="card"><div class="card-body"><p>${NICHT_LESBAR}</p></div></div>`;
   if (eintraege === null) return nothing;
   if (eintraege.length === 0) return html`<div class="card"><div class="card-body"><p class="tagebuch-leer">${LEER_TEXT}</p></div></div>`;
@@ -121,7 +127,7 @@ function liste(
  * Draws the diary: the first blocks at once, the rest once that frame is shown, so a long diary
  * comes up as quickly as a short one.
  */
-function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
+function zeichne(s: ScreenInstance, z: Zustand, fehler: unknown = null): void {
   const zug = ++z.zug;
   if (keine_daten(s.app.store.get(KEY_PROFILZAEHLER))) {
     render(profil_erstellen_karte(), s.content);
@@ -146,8 +152,8 @@ function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
       () => {
         if (s.page.isConnected && z.zug === zug) zeichne(s, z);
       },
-      () => {
-        if (s.page.isConnected && z.zug === zug) zeichne(s, z, true);
+      (e: unknown) => {
+        if (s.page.isConnected && z.zug === zug) zeichne(s, z, e ?? true);
       },
     );
   }

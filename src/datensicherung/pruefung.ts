@@ -1,4 +1,4 @@
-import { ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
+import { eintrag_abweichung, ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
 import {
   ANALYSE_KEY_MUSTER,
   KEY_AKTIVES_PROFIL,
@@ -134,6 +134,17 @@ function tagebuch_fehler(v: unknown, profile: ReadonlyMap<number, string>): stri
     return 'Ein Eintrag ihres Pflegetagebuchs gehört zu keinem Pool-Profil der Sicherung.';
   if (!ist_produkt(v.produkt)) return 'Ihr Pflegetagebuch nennt ein Produkt, das die App nicht kennt.';
   if (!zeit_lesbar(v.zeit)) return 'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.';
-  if (!lies_eintrag(v)) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
-  return null;
+  const e = lies_eintrag(v);
+  if (!e) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
+  // Only what the app writes: a sensible amount, a real date, one spelling of each moment.
+  switch (eintrag_abweichung(e)) {
+    case 'menge':
+      return 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.';
+    case 'datum':
+      return 'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.';
+    case 'zeit':
+      return 'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.';
+    case null:
+      return null;
+  }
 }

@@ -1,4 +1,4 @@
-import { type TagebuchEintrag, lies_eintrag } from '../analyses/tagebuch';
+import { eintrag_abweichung, type TagebuchEintrag, lies_eintrag } from '../analyses/tagebuch';
 import { profil_key } from '../core/keys';
 import type { StoreReader } from '../core/store';
 import { sicherungs_inhalt } from './bestand';
@@ -31,7 +31,8 @@ export function tagebuch_der_pools(listen: ReadonlyMap<number, readonly unknown[
     if (store[profil_key(nr)] === undefined) continue;
     for (const v of listen.get(nr) ?? []) {
       const e = lies_eintrag(v);
-      if (e && e.profilnr === nr) out.push(e);
+      // What a backup would refuse to read back stays out of it (a hand-edited entry).
+      if (e && e.profilnr === nr && eintrag_abweichung(e) === null) out.push(e);
     }
   }
   return out;

@@ -4,9 +4,9 @@ import { baue_analyse, analyse_json } from '../analyses/analyse';
 import { eintraege_des_profils } from '../analyses/verlauf';
 import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichweite, zaehler_wert } from '../core/keys';
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
-import { type KeyValueStore, MemoryStore } from '../core/store';
+import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
 import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
-import { speichere_sicherung, stelle_wieder_her, TagebuchVerweigert } from './wiederherstellen';
+import { type Ort, speichere_sicherung, stelle_wieder_her, TagebuchVerweigert } from './wiederherstellen';
 import { sicherungs_inhalt } from './bestand';
 import { pruefe_sicherung } from './pruefung';
 import { dateiname, erstelle_sicherung, type Sicherung, sicherung_text } from './sicherung-datei';
@@ -16,8 +16,17 @@ import { recordingDevice } from '../test-support/recording-device';
 import { test_profil } from '../test-support/test-profil';
 import { FullStore } from '../test-support/full-store';
 import { direct_write } from '../test-support/direct-write';
+import { memoryRestoreJournal } from '../device/restore-journal';
+import type { Device, ProfileLists } from '../device/types';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
+const ort_fuer = (store: KeyValueStore, device: Device, diary: ProfileLists): Ort => ({
+  store,
+  write: direct_write(store),
+  device,
+  diary,
+  journal: memoryRestoreJournal(),
+});
 const tagebuch = () => createProfileLists(memoryListPlace());
 /** A dose of pool 1, as the diary keeps it. */
 const DOSIS = {
@@ -526,7 +535,7 @@ describe('a device that refuses a write during a restore', () => {
 
   it('at every write position puts every key back with the old diary, and schedules or cancels no reminder', async () => {
     const probe = geraet_store();
-    await speichere_sicherung(direct_write(probe), recordingDevice(), tagebuch(), sicherung);
+    await speichere_sicherung(ort_fuer(probe, recordingDevice(), tagebuch()), sicherung);
     expect(probe.writes).toBeGreaterThan(5);
     for (let n = 1; n <= probe.writes; n++) {
       const s = geraet_store();
@@ -534,9 +543,9 @@ describe('a device that refuses a write during a restore', () => {
       const geraet = recordingDevice({ vorhanden: [1] });
       s.refuse = n;
       const ort = memoryListPlace([[1, ['alt']]]);
-      const write = direct_write(s);
-      await expect(speichere_sicherung(write, geraet, createProfileLists(ort), sicherung), `write ${n}`).resolves.toBe(false);
-      expect(write.gesagt, `write ${n}`).toEqual(['Speicher voll']);
+      await expect(speichere_sicherung(ort_fuer(s, geraet, createProfileLists(ort)), sicherung), `write ${n}`).rejects.toThrow(
+        StoreWriteError,
+      );
       expect(daten(s), `write ${n}`).toEqual(vorher);
       expect([...ort.data], `write ${n}`).toEqual([[1, ['alt']]]);
       expect([geraet.geplant, geraet.storniert], `write ${n}`).toEqual([[], []]);
@@ -558,7 +567,7 @@ describe('reminders after a restore', () => {
     loesche_profil(quelle, '3');
     // 7 is a reminder the old store no longer knew of.
     const geraet = recordingDevice({ vorhanden: [1, 2, 7] });
-    await speichere_sicherung(direct_write(s), geraet, tagebuch(), ueber_datei(quelle));
+    await speichere_sicherung(ort_fuer(s, geraet, tagebuch()), ueber_datei(quelle));
     // 7 is cancelled once the service has named the ids it holds.
     await vi.waitFor(() => expect(geraet.storniert).toContain(7));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
@@ -641,6 +650,36 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       mit((o) => (o.tagebuch = [DOSIS, DOSIS])),
       'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs steht doppelt darin.',
     ],
+    ...(
+      [
+        ['an amount of 0 g', { menge: '0 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'an amount beyond any pool',
+          { menge: '99999999999999999999999999 kg' },
+          'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.',
+        ],
+        ['an amount the app writes otherwise', { menge: '1282 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'its analysis on 30 February',
+          { analyse_datum: '30.2.2027 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'a right-to-left override in the date',
+          { analyse_datum: '9.3.2027\u202E 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'its moment in a second spelling',
+          { zeit: '2027-03-09T11:12:00+01:00' },
+          'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.',
+        ],
+      ] as const
+    ).map(([fall, teil, satz]): [string, string, string] => [
+      `a dose with ${fall}`,
+      mit((o) => (o.tagebuch = [{ ...DOSIS, ...teil }])),
+      `Die Sicherungsdatei ist beschädigt: ${satz}`,
+    ]),
     ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherungsdatei ist beschädigt: Sie enthält keine Daten.'],
     [
       'a value that is not text',
@@ -799,7 +838,7 @@ describe('the care diary in the backup', () => {
           expect(p.vorschau.tagebuch).toBe(p.sicherung.tagebuch.length);
           const ziel = baue(alt);
           const ort = memoryListPlace([[1, ['vom alten Gerät']]]);
-          await speichere_sicherung(direct_write(ziel), recordingDevice(), createProfileLists(ort), p.sicherung);
+          await speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort)), p.sicherung);
           const wieder = sicherung_text(
             erstelle_sicherung(ziel, JETZT, '4.0.13', sicherungs_inhalt(ziel), await createProfileLists(ort).all()),
           );
@@ -824,7 +863,7 @@ describe('the care diary in the backup', () => {
     if (!p.ok) return;
     const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
     const ort = memoryListPlace([[1, [{ ...DOSIS }]]]);
-    await speichere_sicherung(direct_write(ziel), recordingDevice(), createProfileLists(ort), p.sicherung);
+    await speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort)), p.sicherung);
     expect(Object.fromEntries(ziel.data)).toEqual(Object.fromEntries(quelle.data));
     expect(ort.data.size).toBe(0);
   });
@@ -840,9 +879,7 @@ describe('the care diary in the backup', () => {
     const vorher = new Map(ziel.data);
     const ort = memoryListPlace([[1, ['alt']]]);
     const verweigert = createProfileLists({ ...ort, replaceAll: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')) });
-    await expect(speichere_sicherung(direct_write(ziel), recordingDevice(), verweigert, datei.sicherung)).rejects.toThrow(
-      TagebuchVerweigert,
-    );
+    await expect(speichere_sicherung(ort_fuer(ziel, recordingDevice(), verweigert), datei.sicherung)).rejects.toThrow(TagebuchVerweigert);
     expect(ziel.data).toEqual(vorher);
     expect([...ort.data]).toEqual([[1, ['alt']]]);
 

@@ -7,6 +7,7 @@ import {
   type Einheit,
   loesche_eintrag,
   menge_text,
+  TAGEBUCH_BESETZT,
   type TagebuchEintrag,
   tagebuch_stand,
   trage_ein,
@@ -18,6 +19,7 @@ import type { DosePane } from '../content/render-view';
 import { lies_json_objekt } from '../core/keys';
 import { reportStale } from '../ui/stale-notice';
 import type { ScreenInstance } from '../ui/screen';
+import { DatabaseBusyError } from '../device/types';
 import { focusOn } from '../ui/focus';
 import { numpad } from '../ui/widgets/numpad';
 
@@ -38,6 +40,8 @@ interface Eingabe {
 
 export interface Dosis {
   eingabe: Eingabe | null;
+  /** An entry is on its way into the diary. */
+  speichert?: boolean;
 }
 
 const NICHT_GESPEICHERT =
@@ -68,17 +72,33 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
   }
   const e = baue_eintrag({ profilnr: q.profilnr, analyse: q.key, analyse_datum: q.datum, produkt, menge }, new Date());
   if (typeof e === 'string') return;
-  trage_ein(s.app.diary, e).then(
-    (gespeichert) => {
-      d.eingabe = null;
-      zeichne();
-      focusOn(s.content, an_stelle(stelle, '.dosis-erledigt'));
-      s.app.ui.notify(`Eingetragen: ${gespeichert.menge.replace(' ', NBSP)} ${produkt}`, () =>
-        rueckgaengig(s, gespeichert, stelle, zeichne),
-      );
-    },
-    () => s.app.ui.message('Nicht eingetragen', NICHT_GESPEICHERT),
-  );
+  // A tap while the diary is still at work is the same tap.
+  if (d.speichert) return;
+  d.speichert = true;
+  trage_ein(s.app.diary, e)
+    .then(
+      ({ eintrag, neu }) => {
+        d.eingabe = null;
+        zeichne();
+        focusOn(s.content, an_stelle(stelle, '.dosis-erledigt'));
+        if (!neu) {
+          s.app.ui.message(
+            'Schon eingetragen',
+            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch (${eintrag.menge.replace(' ', NBSP)}, ${datum_text(new Date(eintrag.zeit))}), eingetragen in einem anderen Tab. Es wurde nichts doppelt eingetragen.`,
+          );
+          return;
+        }
+        s.app.ui.notify(`Eingetragen: ${eintrag.menge.replace(' ', NBSP)} ${produkt}`, () => rueckgaengig(s, eintrag, stelle, zeichne));
+      },
+      (fehler: unknown) =>
+        s.app.ui.message(
+          'Nicht eingetragen',
+          fehler instanceof DatabaseBusyError ? `${TAGEBUCH_BESETZT} Es wurde nichts eingetragen.` : NICHT_GESPEICHERT,
+        ),
+    )
+    .finally(() => {
+      d.speichert = false;
+    });
 }
 
 function rueckgaengig(s: ScreenInstance, e: TagebuchEintrag, stelle: string, zeichne: () => void): void {

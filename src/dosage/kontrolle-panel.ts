@@ -8,7 +8,7 @@ import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerun
 import { focusOn } from '../ui/focus';
 import type { ScreenInstance } from '../ui/screen';
 import { createTimePicker, timeText, timeValues } from '../ui/widgets/time-picker';
-import { type Kontrollmessung, kontroll_erinnerung, kontrollmessung } from './kontrollmessung';
+import { auf_heute, gewaehlter_zeitpunkt, type Kontrollmessung, kontroll_erinnerung, kontrollmessung, tag_von } from './kontrollmessung';
 
 const TAGE = ['Heute', 'Morgen', 'Übermorgen'] as const;
 
@@ -17,8 +17,10 @@ export interface Kontrolle {
   k: Kontrollmessung;
   /** The form is open. */
   offen: boolean;
-  /** Days from today, 0 to 2. */
+  /** Days from `basis`, 0 to 2. */
   tag: number;
+  /** Midnight of the day the form's day buttons count from: the day it was last drawn on. */
+  basis: Date;
   /** "18:35 Uhr", as the time field shows it. */
   zeit: string;
   fehler: boolean;
@@ -37,9 +39,6 @@ function frage_stand(s: ScreenInstance, z: Kontrolle): void {
 
 const zwei = (n: number) => String(n).padStart(2, '0');
 
-/** Midnight of the day `d` lies on. */
-const tag_von = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** The follow-up a result offers, with the form set to its suggestion; null where the advice asks for none. */
 export function kontrolle_fuer(s: ScreenInstance, key: string | null, profilnr: number | null, zeichne: () => void): Kontrolle | null {
   if (key === null || profilnr === null) return null;
@@ -51,6 +50,7 @@ export function kontrolle_fuer(s: ScreenInstance, key: string | null, profilnr: 
     k,
     offen: false,
     tag: Math.max(0, Math.min(2, tag)),
+    basis: tag_von(jetzt),
     zeit: timeText(zwei(k.vorschlag.getHours()), zwei(k.vorschlag.getMinutes())),
     fehler: false,
     geplant: undefined,
@@ -83,8 +83,7 @@ function lade_geplant(s: ScreenInstance, z: Kontrolle, profilnr: number, zeichne
 function gewaehlt(z: Kontrolle): Date | null {
   const w = timeValues(z.zeit);
   if (!w) return null;
-  const heute = new Date();
-  return new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + z.tag, Number(w[0]), Number(w[1]), 0, 0);
+  return gewaehlter_zeitpunkt(z.basis, z.tag, Number(w[0]), Number(w[1]));
 }
 
 function zeitpunkt_text(at: number): string {
@@ -144,6 +143,8 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
     });
   };
   const andere = z.geplant && z.geplant.subject !== key ? z.geplant : null;
+  // Drawn on a later day than before: the buttons say the days from today, and the day chosen stays.
+  Object.assign(z, auf_heute(z.basis, z.tag, new Date()));
   return html`<div class="kontrolle-formular">
     <div class="kontrolle-tage" role="group" aria-label="Tag">
       ${TAGE.map(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kontrollmessung } from './kontrollmessung';
+import { auf_heute, gewaehlter_zeitpunkt, kontrollmessung } from './kontrollmessung';
 
 const POOL = { wasservolumen_kubik: '32.00', filterart: 'sand', filterpumpenleistung: '8', stunde: '18', minute: '32 ' };
 const komplett = (ph: string, chlor = '0.4') => ({
@@ -54,5 +54,28 @@ describe('which result offers a follow-up measurement, and when', () => {
     ['on a five-minute step: kept', new Date(2027, 5, 5, 9, 5, 0), lokal(5, 15, 5)],
   ])('a pH portion %s', (_, jetzt, zeit) => {
     expect(kontrollmessung(komplett('7.6'), POOL, jetzt)?.vorschlag.getTime()).toBe(zeit);
+  });
+});
+
+describe('the day a follow-up is planned for', () => {
+  const am = (tag: number, h: number, m: number) => new Date(2027, 2, tag, h, m);
+  // Opened on Monday 29 March 2027 at 23:50 (the night after the change to summer time is two days before).
+  const basis = new Date(2027, 2, 29);
+  it.each([
+    ['"Morgen 08:00" chosen at 23:50, planned at 00:05', 1, 8, 0, am(30, 8, 0)],
+    ['"Heute 23:55" chosen at 23:50', 0, 23, 55, am(29, 23, 55)],
+    ['"Übermorgen 07:30"', 2, 7, 30, am(31, 7, 30)],
+  ])('%s', (_fall, tag, h, m, erwartet) => {
+    expect(gewaehlter_zeitpunkt(basis, tag, h, m)).toEqual(erwartet);
+  });
+
+  it.each([
+    ['drawn again the same day', am(29, 23, 59), 1, 1, am(30, 8, 0)],
+    ['"Morgen" drawn again after midnight is "Heute", the same date', am(30, 0, 5), 1, 0, am(30, 8, 0)],
+    ['"Übermorgen" two days on is "Heute", the same date', am(31, 9, 0), 2, 0, am(31, 8, 0)],
+    ['a day that passed becomes today', am(31, 9, 0), 1, 0, am(31, 8, 0)],
+  ])('%s', (_fall, jetzt, tag, neu, um_acht) => {
+    const r = auf_heute(basis, tag, jetzt);
+    expect([r.tag, gewaehlter_zeitpunkt(r.basis, r.tag, 8, 0)]).toEqual([neu, um_acht]);
   });
 });

@@ -100,3 +100,27 @@ export function kontroll_erinnerung(
     subject: analyse,
   };
 }
+
+/** Midnight of the day `d` lies on. */
+export const tag_von = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Calendar days from midnight `von` to midnight `bis`; a change to or from summer time in between counts no hour. */
+const tage_zwischen = (von: Date, bis: Date): number => Math.round((bis.getTime() - von.getTime()) / 86_400_000);
+
+/**
+ * The follow-up form's day buttons ("Heute", "Morgen", "Übermorgen") count from the day the form
+ * was drawn on (`basis`): the moment chosen is that day plus `tag` at the time on the wheels, so a
+ * tap on "Morgen" shown before midnight and planned after it means the day it said.
+ */
+export function gewaehlter_zeitpunkt(basis: Date, tag: number, stunde: number, minute: number): Date {
+  return new Date(basis.getFullYear(), basis.getMonth(), basis.getDate() + tag, stunde, minute, 0, 0);
+}
+
+/**
+ * The form drawn anew on a later day: its buttons count from today, and the chosen day stays the
+ * date it was ("Morgen" of yesterday is "Heute" now); a day already past becomes today.
+ */
+export function auf_heute(basis: Date, tag: number, jetzt: Date): { basis: Date; tag: number } {
+  const heute = tag_von(jetzt);
+  return { basis: heute, tag: Math.max(0, tag - tage_zwischen(tag_von(basis), heute)) };
+}
