@@ -49,6 +49,8 @@ export interface Vorschau {
   neueste: string;
   /** How many entries of the care diary the file holds. */
   tagebuch: number;
+  /** How many entries of the stock at home the file holds. */
+  vorrat: number;
 }
 
 /** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
@@ -91,5 +93,6 @@ export function vorschau_aus(s: Sicherung): Vorschau {
     })),
     neueste: datum(neueste),
     tagebuch: s.tagebuch.length,
+    vorrat: s.vorrat.length,
   };
 }
