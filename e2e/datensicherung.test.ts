@@ -128,8 +128,8 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await expect(vorschau).toContainText('2 Pool-Profile, 3 Analysen');
   await expect(vorschau).toContainText('1 Eintrag im Pflegetagebuch');
   await expect(vorschau.getByRole('listitem')).toHaveText([
-    /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
-    /^\s*Whirlpool\s+2 Analysen, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
+    /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr\s*$/,
+    /^\s*Whirlpool\s+2 Analysen, neueste vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr\s*$/,
   ]);
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
@@ -179,7 +179,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
   const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
   await expect(vorschau).toContainText('Erstellt am 5.3.2027 um 09:05 Uhr');
-  await expect(vorschau).toContainText('Neueste Analyse: 7.3.2027 18:30');
+  await expect(vorschau).toContainText('Neueste Analyse vom 7.3.2027 um 18:30\u00a0Uhr');
   await expect(vorschau.getByRole('strong').filter({ hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
 
   // "Abbrechen" changes nothing.

@@ -5,7 +5,7 @@ import { profil_erstellen_karte } from '../profiles/karten-view';
 import { iconBin } from '../ui/icons';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { datum_text } from '../core/datum';
+import { datum_um_uhr, zeitpunkt_um_uhr } from '../core/datum';
 import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
 import { vorrat_link } from './vorrat-link-view';
 import { lade_tagebuch, loesche_eintrag, TAGEBUCH_BESETZT, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
@@ -40,7 +40,7 @@ function quelle(s: ScreenInstance, e: TagebuchEintrag, quellen: Quellen): Templa
     quellen.set(e.analyse, r);
   }
   if (!r || r.datum !== e.analyse_datum) {
-    return html`<p class="tagebuch-quelle-weg leise">Aus einer Analyse vom ${e.analyse_datum}, die nicht mehr gespeichert ist</p>`;
+    return html`<p class="tagebuch-quelle-weg leise">Aus einer Analyse vom ${datum_um_uhr(e.analyse_datum)}, die nicht mehr gespeichert ist</p>`;
   }
   return html`<button
     type="button"
@@ -50,12 +50,12 @@ function quelle(s: ScreenInstance, e: TagebuchEintrag, quellen: Quellen): Templa
       s.app.nav.load('analyse-ergebnis');
     }}
   >
-    ${analyse_eintrag(r).title} vom ${r.datum}
+    ${analyse_eintrag(r).title} vom ${datum_um_uhr(r.datum)}
   </button>`;
 }
 
 function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
-  const wann = datum_text(new Date(e.zeit));
+  const wann = zeitpunkt_um_uhr(new Date(e.zeit));
   s.app.ui.confirm({
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
@@ -78,11 +78,11 @@ function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
 function zeile(s: ScreenInstance, z: Zustand, e: TagebuchEintrag, quellen: Quellen): TemplateResult {
   return html`<li class="tagebuch-eintrag" role="listitem">
     <div class="tagebuch-text">
-      <p class="tagebuch-kopf"><strong class="tagebuch-produkt">${e.produkt}</strong> <span class="tagebuch-menge">${menge(e)}</span></p>
-      <p class="tagebuch-datum">${datum_text(new Date(e.zeit))}</p>
+      <p class="tagebuch-kopf"><span class="tagebuch-menge">${menge(e)}</span> <strong class="tagebuch-produkt">${e.produkt}</strong></p>
+      <p class="tagebuch-datum">Dosiert am ${zeitpunkt_um_uhr(new Date(e.zeit))}</p>
       ${quelle(s, e, quellen)}
     </div>
-    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
+    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${zeitpunkt_um_uhr(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
       ${iconBin()}
     </button>
   </li>`;

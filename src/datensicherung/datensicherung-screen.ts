@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { datum_um_uhr } from '../core/datum';
 import { app_version } from '../core/app-version';
 import { StoreBehindError, StoreWriteError } from '../core/store';
 import { withRestoreLock } from '../device/restore-journal';
@@ -305,7 +306,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
             v.umfang.profile === 0
               ? html`<strong>Diese Sicherung ist leer.</strong> Sie enthält keine Pool-Profile und keine Analysen.`
               : html`${umfang_text(v.umfang)}<br />
-                ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}<br />
+                ${v.neueste ? `Neueste Analyse vom ${datum_um_uhr(v.neueste)}` : 'Keine Analysen'}<br />
                 ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}<br />
                 ${v.vorrat > 0 ? vorrat_text(v.vorrat) : 'Keine Einträge im Vorrat'}`
           }
@@ -318,7 +319,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
                 (p) => html`<li>
                   <strong><bdi>${p.bezeichnung}</bdi></strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
                   <span class="leise">
-                    ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${p.neueste}` : ''}
+                    ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${datum_um_uhr(p.neueste)}` : ''}
                   </span>
                 </li>`,
               )}

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import {
   baue_eintrag,
   dosiert,
@@ -84,7 +84,7 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
         if (!neu) {
           s.app.ui.message(
             'Schon eingetragen',
-            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch (${eintrag.menge.replace(' ', NBSP)}, ${datum_text(new Date(eintrag.zeit))}), eingetragen in einem anderen Tab. Es wurde nichts doppelt eingetragen.`,
+            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch: ${eintrag.menge.replace(' ', NBSP)}, eingetragen am ${zeitpunkt_um_uhr(new Date(eintrag.zeit))}. Es wurde nichts doppelt eingetragen.`,
           );
           return;
         }
@@ -183,7 +183,7 @@ export function dosis_view(
     if (!q) return nothing;
     const stelle = `${pane ?? ''}|${produkt}`;
     const e = eintraege && dosiert(eintraege, q.key, q.datum, produkt);
-    if (e) return html`<p class="dosis-erledigt" tabindex="-1" data-stelle=${stelle}>Dosiert am ${datum_text(new Date(e.zeit))}</p>`;
+    if (e) return html`<p class="dosis-erledigt" tabindex="-1" data-stelle=${stelle}>Dosiert am ${zeitpunkt_um_uhr(new Date(e.zeit))}</p>`;
     if (d.eingabe?.stelle === stelle) return eingabe_view(s, q, produkt, d.eingabe, d, zeichne);
     const teile = zerlege_menge(menge);
     if (!teile) return nothing;

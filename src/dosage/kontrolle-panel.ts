@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { bindUnits } from '../content/no-break';
-import { datum_teile, datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import { lies_json_objekt, profil_key } from '../core/keys';
 import type { OneTimeReminder } from '../device/types';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
@@ -86,10 +86,7 @@ function gewaehlt(z: Kontrolle): Date | null {
   return gewaehlter_zeitpunkt(z.basis, z.tag, Number(w[0]), Number(w[1]));
 }
 
-function zeitpunkt_text(at: number): string {
-  const { tag, uhrzeit } = datum_teile(datum_text(new Date(at)));
-  return `${tag} um ${uhrzeit}\u00a0Uhr`;
-}
+const zeitpunkt_text = (at: number): string => zeitpunkt_um_uhr(new Date(at));
 
 function planen(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number, zeichne: () => void): void {
   const at = gewaehlt(z);
@@ -174,7 +171,7 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
         ${ref(feld)}
       />
     </label>
-    ${z.fehler ? html`<p class="kontrolle-fehler">Wählen Sie einen Zeitpunkt, der noch kommt.</p>` : nothing}
+    ${z.fehler ? html`<p class="kontrolle-fehler">Wählen Sie einen Zeitpunkt in der Zukunft.</p>` : nothing}
     ${andere ? html`<p class="leise">Sie ersetzt die Erinnerung am ${zeitpunkt_text(andere.at)} zu einer anderen Analyse.</p>` : nothing}
     ${erinnerung_hinweis_view(z.stand, 'formular')}
     <button type="button" class="lg-knopf" @click=${() => planen(s, z, key, profilnr, zeichne)}>Erinnerung planen</button>
