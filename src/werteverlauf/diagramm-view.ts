@@ -1,3 +1,5 @@
+// Before the library: it reads the browser's language as it loads.
+import '../device/intl-language';
 import uPlot from 'uplot';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
 import { type Groesse, groesse_info } from './groessen';
