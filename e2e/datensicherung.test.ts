@@ -102,7 +102,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
   const pfad = test.info().outputPath(d.suggestedFilename());
   await d.saveAs(pfad);
   const inhalt = JSON.parse(await readFile(pfad, 'utf8'));
-  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 2, app_version: '4.0.13', store: vorher });
+  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 3, app_version: '4.0.13', store: vorher, vorrat: [] });
   expect(inhalt.tagebuch).toHaveLength(1);
 
   // A new phone: nothing in the store, no reminder, and no note of earlier writes.
@@ -210,7 +210,7 @@ const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
   ['another format', sicherung(FREMDE_DATEN, { format: 'poolapp' }), 'Die Datei ist keine Lagunora-Sicherung.'],
   [
     'a newer version',
-    sicherung(FREMDE_DATEN, { version: 3 }),
+    sicherung(FREMDE_DATEN, { version: 4 }),
     'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
   ],
   [

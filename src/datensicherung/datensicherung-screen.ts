@@ -11,10 +11,11 @@ import { type Sichtung, sicherungs_inhalt } from './bestand';
 import { type Pruefung, pruefe_sicherung } from './pruefung';
 import { dateiname, erstelle_sicherung, MAX_DATEI_ZEICHEN, sicherung_text, tagebuch_der_pools } from './sicherung-datei';
 import { umfang, umfang_text, type Vorschau } from './vorschau';
+import { vorrat_fuer_sicherung } from '../vorrat/vorrat-sicherung';
 
-/** Where the app restores: its store through the write path (the lock across tabs), its reminders, diary and journal. */
+/** Where the app restores: its store through the write path (the lock across tabs), its reminders, diary, stock and journal. */
 export function restore_ort(app: AppContext): Ort {
-  return { store: app.store, write: app.write, device: app.device, diary: app.diary, journal: app.restoreJournal };
+  return { store: app.store, write: app.write, device: app.device, diary: app.diary, vorrat: app.vorrat, journal: app.restoreJournal };
 }
 
 interface Zustand {
@@ -32,11 +33,37 @@ interface Zustand {
   fragt: boolean;
   /** The care diary as last read for the backup; null until it has been read. */
   tagebuch: Map<number, unknown[]> | null;
+  /** The stock at home as last read for the backup; null until it has been read. */
+  vorrat: readonly unknown[] | null;
 }
 
 /** "12 Einträge im Pflegetagebuch"; the singular for one. */
 function tagebuch_text(n: number): string {
   return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
+}
+
+/** "3 Einträge im Vorrat"; the singular for one. */
+function vorrat_text(n: number): string {
+  return n === 1 ? '1 Eintrag im Vorrat' : `${n} Einträge im Vorrat`;
+}
+
+/** Reads the stock for the backup, its readable entries; a browser without IndexedDB has none. */
+function lies_vorrat(s: ScreenInstance, z: Zustand): Promise<readonly unknown[]> {
+  return s.app.vorrat.load().then(
+    (l) => {
+      z.vorrat = vorrat_fuer_sicherung(l);
+      return l;
+    },
+    () => {
+      z.vorrat = [];
+      return z.vorrat;
+    },
+  );
+}
+
+/** What a backup holds beside the store: "…, 1 Eintrag im Pflegetagebuch, 3 Einträge im Vorrat"; nothing for none. */
+function neben_store(tagebuch: number, vorrat: number): string {
+  return `${tagebuch > 0 ? `, ${tagebuch_text(tagebuch)}` : ''}${vorrat > 0 ? `, ${vorrat_text(vorrat)}` : ''}`;
 }
 
 /** Reads the diary for the backup; a browser without IndexedDB has none. */
@@ -64,12 +91,12 @@ async function erstellen(s: ScreenInstance, z: Zustand): Promise<void> {
   z.erstellt_gerade = true;
   // The diary as it is now: another tab may have entered a dose, or deleted a pool and made a new
   // one under its number. Read within the tap, a few milliseconds, where a browser still shares.
-  const tagebuch = await lies_tagebuch(s, z).finally(() => {
+  const [tagebuch, vorrat] = await Promise.all([lies_tagebuch(s, z), lies_vorrat(s, z)]).finally(() => {
     z.erstellt_gerade = false;
   });
   const jetzt = new Date();
   const inhalt_jetzt = sicherungs_inhalt(s.app.store);
-  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, tagebuch);
+  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, tagebuch, vorrat);
   const name = dateiname(jetzt);
   const text = sicherung_text(sicherung);
   // The same check as on the new device: a file it would refuse is never written.
@@ -82,8 +109,7 @@ async function erstellen(s: ScreenInstance, z: Zustand): Promise<void> {
     zeichne(s, z);
     return;
   }
-  const eintraege = sicherung.tagebuch.length;
-  const inhalt = `${umfang_text(umfang(Object.keys(sicherung.store)))}${eintraege > 0 ? `, ${tagebuch_text(eintraege)}` : ''}`;
+  const inhalt = `${umfang_text(umfang(Object.keys(sicherung.store)))}${neben_store(sicherung.tagebuch.length, sicherung.vorrat.length)}`;
   // Called within the tap: a browser opens its share sheet only there.
   s.app.device
     .shareFile({ name, text, type: 'application/json' })
@@ -142,7 +168,9 @@ function tagebuch_anzahl(s: ScreenInstance, listen: ReadonlyMap<number, readonly
 function geraet_vorschau(app: AppContext): Vorschau {
   const sicherung = erstelle_sicherung(app.store, new Date(), app_version);
   const p = pruefe_sicherung(sicherung_text(sicherung));
-  return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0 };
+  return p.ok
+    ? p.vorschau
+    : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0, vorrat: 0 };
 }
 
 /** "1 geplante Kontrollmessung"; the plural for more. */
@@ -150,10 +178,11 @@ function kontrollen_text(n: number): string {
   return n === 1 ? '1 geplante Kontrollmessung' : `${n} geplante Kontrollmessungen`;
 }
 
-/** Everything the device holds now that a restore replaces: pools, analyses, diary entries, planned follow-ups. */
+/** Everything the device holds now that a restore replaces: pools, analyses, diary entries, the stock, planned follow-ups. */
 async function was_geht(app: AppContext): Promise<{ vorschau: Vorschau; text: string }> {
-  const [listen, kontrollen] = await Promise.all([
+  const [listen, vorrat, kontrollen] = await Promise.all([
     app.diary.all().catch(() => new Map<number, unknown[]>()),
+    app.vorrat.load().catch((): readonly unknown[] => []),
     Promise.resolve()
       .then(() => app.device.reminders.pendingOnce?.() ?? [])
       .catch(() => []),
@@ -162,6 +191,7 @@ async function was_geht(app: AppContext): Promise<{ vorschau: Vorschau; text: st
   const eintraege = [...listen.values()].reduce((n, l) => n + l.length, 0);
   const teile = [bestand_text(vorschau)];
   if (eintraege > 0) teile.push(tagebuch_text(eintraege));
+  if (vorrat.length > 0) teile.push(vorrat_text(vorrat.length));
   if (kontrollen.length > 0) teile.push(kontrollen_text(kontrollen.length));
   return { vorschau, text: teile.join(', ') };
 }
@@ -185,7 +215,7 @@ async function ersetzen(s: ScreenInstance, z: Zustand): Promise<void> {
             ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
             : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${geht.text}.`
         } Das lässt sich nicht rückgängig machen.`
-      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${vorschau.tagebuch > 0 ? `, ${tagebuch_text(vorschau.tagebuch)}` : ''}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${geht.text}. Das lässt sich nicht rückgängig machen.`,
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${neben_store(vorschau.tagebuch, vorschau.vorrat)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${geht.text}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
@@ -215,8 +245,8 @@ export function restore_meldung(app: AppContext, e: unknown): { titel: string; t
   const titel = 'Nicht wiederhergestellt';
   if (e instanceof NichtBegonnen || e instanceof TagebuchVerweigert) {
     if (e.cause instanceof DatabaseBusyError) return { titel, text: `${TAGEBUCH_BESETZT} Es wurde nichts verändert.` };
-    const was = e instanceof NichtBegonnen ? 'Die Sicherung' : 'Das Pflegetagebuch der Sicherung';
-    return { titel, text: `${was} ließ sich auf diesem Gerät nicht speichern: ${KEINE_ABLAGE} Es wurde nichts verändert.` };
+    const was = e instanceof NichtBegonnen ? 'Die Sicherung ließ' : 'Das Pflegetagebuch und der Vorrat der Sicherung ließen';
+    return { titel, text: `${was} sich auf diesem Gerät nicht speichern: ${KEINE_ABLAGE} Es wurde nichts verändert.` };
   }
   const grund =
     (e instanceof ZurueckVerweigert ? e.cause : e) instanceof StoreWriteError
@@ -277,7 +307,8 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
               ? html`<strong>Diese Sicherung ist leer.</strong> Sie enthält keine Pool-Profile und keine Analysen.`
               : html`${umfang_text(v.umfang)}<br />
                 ${v.neueste ? `Neueste Analyse vom ${datum_um_uhr(v.neueste)}` : 'Keine Analysen'}<br />
-                ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}`
+                ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}<br />
+                ${v.vorrat > 0 ? vorrat_text(v.vorrat) : 'Keine Einträge im Vorrat'}`
           }
         </p>
         ${hinweise('Nicht übernommen wird, was keine Ansicht der App lesen kann:', p)}
@@ -321,7 +352,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
               z.tagebuch && tagebuch_anzahl(s, z.tagebuch) > 0
                 ? html`, <strong>${tagebuch_text(tagebuch_anzahl(s, z.tagebuch))}</strong>`
                 : nothing
-            }
+            }${z.vorrat && z.vorrat.length > 0 ? html`, <strong>${vorrat_text(z.vorrat.length)}</strong>` : nothing}
           </p>
           ${hinweise('Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:', inhalt)}
           ${
@@ -373,10 +404,10 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
-/** Draws the counts from the store now and again once the diary is read. */
+/** Draws the counts from the store now and again once the diary and the stock are read. */
 function zeichne_neu(s: ScreenInstance, z: Zustand): void {
   zeichne(s, z);
-  lies_tagebuch(s, z).then(() => {
+  Promise.all([lies_tagebuch(s, z), lies_vorrat(s, z)]).then(() => {
     if (s.page.isConnected) zeichne(s, z);
   });
 }
@@ -387,7 +418,16 @@ export const datensicherung_screen = defineScreen({
   parent: 'poolprofil',
   build(s): Zustand {
     s.page.classList.add('page-datensicherung');
-    return { erstellt: null, gewaehlt: null, wahl: 0, neu_geplant: false, erstellt_gerade: false, fragt: false, tagebuch: null };
+    return {
+      erstellt: null,
+      gewaehlt: null,
+      wahl: 0,
+      neu_geplant: false,
+      erstellt_gerade: false,
+      fragt: false,
+      tagebuch: null,
+      vorrat: null,
+    };
   },
   beforeShow: (s, z) => zeichne_neu(s, z),
   // Another tab's save, deletion or dose shows in the counts by the next frame; a burst of writes draws once.

@@ -8,6 +8,8 @@ import {
   profil_key,
   ZAEHLER_GRENZE,
 } from '../core/keys';
+import type { VorratEintrag } from '../vorrat/vorrat';
+import { pruefe_vorrat } from '../vorrat/vorrat-sicherung';
 import { GANZE_ZAHL, sichte } from './bestand';
 import { MAX_DATEI_ZEICHEN, type Sicherung, SICHERUNG_FORMAT, SICHERUNG_VERSION } from './sicherung-datei';
 import { type Vorschau, vorschau_aus } from './vorschau';
@@ -113,16 +115,25 @@ export function pruefe_sicherung(text: string): Pruefung {
     }
   }
 
+  // The stock is the owner's, for every pool: it keeps its entries whatever pools the file holds.
+  let vorrat: VorratEintrag[] = [];
+  if (o.version >= 3) {
+    const v = pruefe_vorrat(o.vorrat);
+    if ('fehler' in v) return nein(`${BESCHAEDIGT}${v.fehler}`);
+    vorrat = v.eintraege;
+  }
+
   const { store: behalten, ausgelassen, aktiv_neu } = sichte(new Map(Object.entries(store)));
   // The doses of a pool left out as damaged go with it.
   tagebuch = tagebuch.filter((e) => behalten[profil_key(e.profilnr)] !== undefined);
   const sicherung: Sicherung = {
     format: SICHERUNG_FORMAT,
-    version: o.version === 1 ? 1 : 2,
+    version: o.version === 1 ? 1 : o.version === 2 ? 2 : 3,
     erstellt: o.erstellt,
     app_version: o.app_version,
     store: behalten,
     tagebuch,
+    vorrat,
   };
   return { ok: true, sicherung, vorschau: vorschau_aus(sicherung), ausgelassen, aktiv_neu };
 }

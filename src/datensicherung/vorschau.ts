@@ -49,6 +49,8 @@ export interface Vorschau {
   neueste: string;
   /** How many entries of the care diary the file holds. */
   tagebuch: number;
+  /** How many entries of the stock at home the file holds. */
+  vorrat: number;
 }
 
 export function vorschau_aus(s: Sicherung): Vorschau {
@@ -85,5 +87,6 @@ export function vorschau_aus(s: Sicherung): Vorschau {
     })),
     neueste: datum(neueste),
     tagebuch: s.tagebuch.length,
+    vorrat: s.vorrat.length,
   };
 }

@@ -2,19 +2,20 @@ import { KEY_ANALYSENZAEHLER, KEY_PROFILZAEHLER, PROFIL_KEY_MUSTER, profil_key, 
 import { profil_nummern } from '../core/nummerierung';
 import { type KeyValueStore, StoreBehindError, type StoreReader, StoreWriteError, transaction } from '../core/store';
 import type { WriteStore } from '../core/store-write';
-import { DatabaseBusyError, type Device, type ProfileLists, type RestoreJournal } from '../device/types';
+import { DatabaseBusyError, type Device, type ProfileLists, type RestoreJournal, type TimedRecords } from '../device/types';
 import { erinnerung_fuer } from '../profiles/erinnerung';
 import { lies_profil } from '../profiles/poolprofil';
+import { plane_vorrat_neu } from '../vorrat/vorrat-aktionen';
 import { ist_vorrat_erinnerung } from '../vorrat/vorrat-stand';
 import { app_eintraege } from './bestand';
 import { type Sicherung, tagebuch_listen } from './sicherung-datei';
 
-// A restore changes three places one after the other: the care diary, the store, the reminders.
+// A restore changes three places one after the other: the care diary with the stock, the store, the reminders.
 // Before the first changes, the whole task goes into the restore journal; it leaves the journal
 // only after the last. An app that dies in between finds it at its next start and writes it
 // again, which gives the same as writing it once: the device holds the old data or the new, never both.
 
-/** The device did not let the care diary be written: nothing of the restore happened. */
+/** The device did not let the care diary or the stock be written: nothing of the restore happened. */
 export class TagebuchVerweigert extends Error {
   constructor(override readonly cause?: unknown) {
     super('the care diary could not be written');
@@ -48,6 +49,8 @@ export interface Auftrag {
   sicherung: Sicherung;
   /** The diary as it was before, pool by pool; null where the browser has no diary at all. */
   alt_tagebuch: Array<[number, unknown[]]> | null;
+  /** The stock as it was before; null (or absent, in a journal of an app without a stock) where there is none to replace. */
+  alt_vorrat?: unknown[] | null;
 }
 
 /** Where a restore runs: the store (read), the app's write path, the device's reminders, the diary and its journal. */
@@ -56,6 +59,8 @@ export interface Ort {
   write: WriteStore;
   device: Device;
   diary: ProfileLists;
+  /** The stock at home; without it (a place that keeps none) the stock is left as it is. */
+  vorrat?: TimedRecords;
   journal: RestoreJournal;
 }
 
@@ -84,7 +89,15 @@ export async function speichere_sicherung(
       alt = null;
     }
     if (alt === null && s.tagebuch.length > 0) throw new TagebuchVerweigert();
-    const auftrag: Auftrag = { phase: 'vor', sicherung: s, alt_tagebuch: alt && [...alt] };
+    const alt_vorrat =
+      alt === null || !ort.vorrat
+        ? null
+        : await ort.vorrat.load().then(
+            (l) => [...l],
+            () => null,
+          );
+    if (alt_vorrat === null && s.vorrat.length > 0) throw new TagebuchVerweigert();
+    const auftrag: Auftrag = { phase: 'vor', sicherung: s, alt_tagebuch: alt && [...alt], alt_vorrat };
     if (alt !== null) {
       try {
         await ort.journal.write(auftrag);
@@ -128,6 +141,16 @@ async function fuehre_aus(ort: Ort, a: Auftrag): Promise<boolean> {
       throw new TagebuchVerweigert(e);
     }
   }
+  if (a.alt_vorrat && ort.vorrat) {
+    try {
+      await ort.vorrat.replaceAll(a.sicherung.vorrat ?? []);
+    } catch (e) {
+      // The diary went first: it goes back, and the restore has changed nothing.
+      await ort.diary.replaceAll(new Map(a.alt_tagebuch ?? [])).catch(() => undefined);
+      await ort.journal.remove().catch(() => undefined);
+      throw new TagebuchVerweigert(e);
+    }
+  }
   let vorher: number[] = [];
   // A refused write is this restore's to report: the device then holds what the message names.
   let verweigert: StoreWriteError | StoreBehindError | null = null;
@@ -155,6 +178,8 @@ async function fuehre_aus(ort: Ort, a: Auftrag): Promise<boolean> {
     throw verweigert;
   }
   await erinnerungen_wie_gesichert(ort.store, ort.device, vorher);
+  // The stock's reminders follow the restored stock, as if it had just been entered.
+  if (a.alt_vorrat && ort.vorrat) await plane_vorrat_neu({ ...ort, vorrat: ort.vorrat }).catch(() => undefined);
   await ort.journal.remove().catch(() => undefined);
   return true;
 }
@@ -169,10 +194,11 @@ async function zurueck_oder(ort: Ort, a: Auftrag, grund: unknown): Promise<void>
   }
 }
 
-/** Puts the old diary back; when the device refuses, the journal keeps it for the next start. */
+/** Puts the old diary and stock back; when the device refuses, the journal keeps them for the next start. */
 async function zurueck(ort: Ort, a: Auftrag): Promise<void> {
   try {
     await ort.diary.replaceAll(new Map(a.alt_tagebuch ?? []));
+    if (a.alt_vorrat && ort.vorrat) await ort.vorrat.replaceAll(a.alt_vorrat as Array<{ zeit: string }>);
   } catch (e) {
     await ort.journal.write({ ...a, phase: 'zurueck' }).catch(() => undefined);
     throw e;
@@ -205,7 +231,7 @@ async function erinnerungen_wie_gesichert(store: StoreReader, device: Device, vo
   }
   const ohne = new Set([...vorher, ...nachher, ...geplant].filter((id) => !mit.has(id)));
   await Promise.all([
-    // The stock's reminders follow the stock, which a restore leaves as it is.
+    // The stock's reminders follow the restored stock: planned anew after this.
     ...einmal.filter((x) => !ist_vorrat_erinnerung(x)).map((x) => dienst(() => r.cancelOnce?.(x.id), undefined)),
     ...[...mit.values()].flatMap((w) => (w ? [dienst(() => r.schedule(w), undefined)] : [])),
     ...[...ohne].map((id) => dienst(() => r.cancel(id), undefined)),
