@@ -178,7 +178,7 @@ export function werteverlauf(h) {
       floor: 'the same charts on a page of their own',
       max: 1.3,
     },
-    { id: 'wv_charts_warm', label: 'Werteverlauf, opened again', against: 'wv_floor_warm', floor: 'the same charts, again' },
+    { id: 'wv_charts_warm', label: 'Werteverlauf, opened again', against: 'wv_floor_warm', floor: 'the same charts, again', max: 1.3 },
     {
       id: 'wv_first_cold',
       label: 'Werteverlauf, 2000 analyses: tap to first frame',
@@ -186,7 +186,7 @@ export function werteverlauf(h) {
       floor: 'a result over the same history',
       max: 1.5,
     },
-    { id: 'wv_first_warm', label: 'Werteverlauf first frame, again', against: 'wv_result_warm', floor: 'a result, again' },
+    { id: 'wv_first_warm', label: 'Werteverlauf first frame, again', against: 'wv_result_warm', floor: 'a result, again', max: 1.5 },
     {
       id: 'wv_from_home_cold',
       label: 'Werteverlauf from home, before idle work',
