@@ -74,6 +74,7 @@ test.describe('the stock at home', () => {
       await app.screen.getByRole('option', { name: 'BWT pH-Minus' }).click();
       await expect(app.title).toHaveText('Vorrat');
       const form = app.screen.getByRole('group', { name: 'Gekauft' });
+      await expect(form.getByRole('textbox', { name: 'Menge in kg' })).toBeFocused();
       // The unit is chosen with the first entry; the shop sells the pack in kilograms.
       await expect(form.getByRole('button', { name: 'kg', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await form.getByRole('button', { name: /^\+ 1 Packung \(1,5\skg\)$/ }).click();
@@ -82,6 +83,7 @@ test.describe('the stock at home', () => {
       await form.getByRole('button', { name: 'Eintragen' }).click();
       await expect(page.getByRole('status').filter({ hasText: 'Gekauft:' })).toHaveText(/Gekauft: 1,5\u00a0kg BWT pH-Minus/);
       await expect(zeile(app, 'BWT pH-Minus')).toContainText('ca. 1,5\u00a0kg');
+      await expect(app.screen.getByRole('button', { name: 'Gekauft: BWT pH-Minus' })).toBeFocused();
       expect(await vorrat_db(page)).toEqual([
         { art: 'gekauft', produkt: 'BWT pH-Minus', menge: '1,5 kg', zeit: expect.stringMatching(/^2027-06-05T08:1\d:/) },
       ]);
@@ -93,8 +95,6 @@ test.describe('the stock at home', () => {
       const zaehlen = app.screen.getByRole('group', { name: 'Zu Hause gezählt' });
       await expect(zaehlen.getByRole('button', { name: 'kg', exact: true })).toHaveCount(0);
       const feld = zaehlen.getByRole('textbox', { name: 'Menge in kg' });
-      await expect(zaehlen.getByText('Zu Hause gezählt')).toBeFocused();
-      await page.keyboard.press('Tab');
       await expect(feld).toBeFocused();
       await page.keyboard.type('0,2');
       await expect(feld).toHaveValue('0.2');

@@ -5,6 +5,7 @@ import { NBSP } from '../content/no-break';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import { openSelection } from '../ui/auswahl-screen';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { focusOn } from '../ui/focus';
 import { numpad } from '../ui/widgets/numpad';
 import {
   baue_vorrat_eintrag,
@@ -47,6 +48,8 @@ interface Zustand {
   /** The product a result card opened the screen for, brought into view once. */
   ziel: VorratProdukt | null;
   gezeigt: boolean;
+  /** A product was picked from the list: its form takes the focus once drawn. */
+  fokus_formular: boolean;
 }
 
 const menge_nb = (menge: string) => menge.replace(' ', NBSP);
@@ -67,6 +70,25 @@ function neues_formular(p: VorratProdukt, art: VorratArt, lage: Lage | undefined
   return { produkt: p, art, zahl: '', einheit, einheit_waehlbar: !lage && einheiten.length > 1, fehler: false };
 }
 
+const zeile_von = (p: VorratProdukt) => `[data-produkt="${CSS.escape(p)}"]`;
+
+/** The amount field takes the focus without its keypad, which would cover the pack's button on a small phone. */
+function fokus_ins_formular(s: ScreenInstance): void {
+  const feld = s.content.querySelector<HTMLInputElement>('.vorrat-eingabe .dosis-zahl');
+  if (feld) numpad(s.app).focusQuietly(feld);
+}
+
+/** After an entry, or none: the button that opened it (or the row's first), else the screen's own "Gekauft". */
+function fokus_zur_zeile(s: ScreenInstance, p: VorratProdukt, art: VorratArt): void {
+  const zeile = zeile_von(p);
+  focusOn(
+    s.content,
+    art === 'gezaehlt' ? `${zeile} .vorrat-gezaehlt` : `${zeile} .vorrat-gekauft-zeile`,
+    `${zeile} .vorrat-gekauft-zeile`,
+    '.vorrat-gekauft',
+  );
+}
+
 function speichere(s: ScreenInstance, z: Zustand, f: Formular): void {
   const e = baue_vorrat_eintrag(f.art, f.produkt, f.zahl, f.einheit, new Date());
   if (!e) {
@@ -78,6 +100,7 @@ function speichere(s: ScreenInstance, z: Zustand, f: Formular): void {
     (gespeichert) => {
       if (z.formular === f) z.formular = null;
       zeichne(s, z);
+      fokus_zur_zeile(s, f.produkt, f.art);
       const was = gespeichert.art === 'gekauft' ? 'Gekauft' : 'Gezählt';
       s.app.ui.notify(`${was}: ${menge_nb(gespeichert.menge)} ${gespeichert.produkt}`, () => zuruecknehmen(s, z, gespeichert));
     },
@@ -87,7 +110,10 @@ function speichere(s: ScreenInstance, z: Zustand, f: Formular): void {
 
 function zuruecknehmen(s: ScreenInstance, z: Zustand, e: VorratEintrag): void {
   loesche_vorrat_eintrag(s.app, e).then(
-    () => zeichne(s, z),
+    () => {
+      zeichne(s, z);
+      fokus_zur_zeile(s, e.produkt, e.art);
+    },
     () => s.app.ui.message('Nicht rückgängig gemacht', 'Der Vorrat lässt sich gerade nicht ändern. Der Eintrag ist noch da.'),
   );
 }
@@ -112,7 +138,7 @@ function formular_view(s: ScreenInstance, z: Zustand, f: Formular): TemplateResu
   const pack = f.art === 'gekauft' ? PACKUNG[f.produkt] : undefined;
   const titel = f.art === 'gekauft' ? 'Gekauft' : 'Zu Hause gezählt';
   return html`<div class="dosis-eingabe vorrat-eingabe" role="group" aria-labelledby=${`${id}-titel`}>
-    <p class="vorrat-eingabe-titel" id=${`${id}-titel`} tabindex="-1">${titel}</p>
+    <p class="vorrat-eingabe-titel" id=${`${id}-titel`}>${titel}</p>
     <label class="dosis-feld ${f.fehler ? 'hat-fehler' : ''}">
       <span class="dosis-feld-name"><span class="fehler-punkt" aria-hidden="true"></span>Menge</span>
       <span class="dosis-feld-wert">
@@ -168,6 +194,7 @@ function formular_view(s: ScreenInstance, z: Zustand, f: Formular): TemplateResu
       @click=${() => {
         z.formular = null;
         zeichne(s, z);
+        fokus_zur_zeile(s, f.produkt, f.art);
       }}
     >
       Abbrechen
@@ -179,12 +206,17 @@ function knoepfe(s: ScreenInstance, z: Zustand, p: VorratProdukt, lage: Lage | u
   const oeffne = (art: VorratArt) => () => {
     z.formular = neues_formular(p, art, lage);
     zeichne(s, z);
-    // Focus on the form's title: the keypad would cover the pack's button on a small phone.
-    s.content.querySelector<HTMLElement>('.vorrat-eingabe-titel')?.focus();
+    fokus_ins_formular(s);
   };
   return html`<div class="vorrat-knoepfe">
-    <button type="button" class="dosis-knopf" aria-label=${`Gekauft: ${p}`} @click=${oeffne('gekauft')}>Gekauft</button>
-    ${lage ? html`<button type="button" class="dosis-knopf" aria-label=${`Bestand zählen: ${p}`} @click=${oeffne('gezaehlt')}>Bestand zählen</button>` : nothing}
+    <button type="button" class="dosis-knopf vorrat-gekauft-zeile" aria-label=${`Gekauft: ${p}`} @click=${oeffne('gekauft')}>Gekauft</button>
+    ${
+      lage
+        ? html`<button type="button" class="dosis-knopf vorrat-gezaehlt" aria-label=${`Bestand zählen: ${p}`} @click=${oeffne('gezaehlt')}>
+            Bestand zählen
+          </button>`
+        : nothing
+    }
   </div>`;
 }
 
@@ -216,6 +248,7 @@ function produkt_waehlen(s: ScreenInstance, z: Zustand, stand: Stand): void {
     onPick: (v) => {
       if (!ist_vorrat_produkt(v)) return;
       z.formular = neues_formular(v, 'gekauft', stand.get(v));
+      z.fokus_formular = true;
     },
   });
 }
@@ -239,7 +272,7 @@ function inhalt(s: ScreenInstance, z: Zustand, stand: Stand): TemplateResult {
       </ul>
       <div class="card-footer">${gekauft}</div>
     </div>
-    ${stand.size > 0 ? erinnerung_hinweis_view(z.erinnerung, 'karte') : nothing}
+    ${stand.size > 0 ? html`<div class="vorrat-hinweis">${erinnerung_hinweis_view(z.erinnerung, 'karte')}</div>` : nothing}
     <p class="vorrat-fuss">Der Vorrat gilt für alle Pools. Was Sie im Pflegetagebuch eintragen, geht davon ab.</p>`;
 }
 
@@ -262,9 +295,14 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
     return;
   }
   render(inhalt(s, z, stand), s.content);
+  if (z.fokus_formular) {
+    z.fokus_formular = false;
+    // The navigator gives the focus back to the opener once this hook has run; the form comes after it.
+    queueMicrotask(() => fokus_ins_formular(s));
+  }
   if (z.ziel && !z.gezeigt) {
     z.gezeigt = true;
-    s.content.querySelector(`[data-produkt="${CSS.escape(z.ziel)}"]`)?.scrollIntoView({ block: 'center' });
+    s.content.querySelector(zeile_von(z.ziel))?.scrollIntoView({ block: 'center' });
   }
 }
 
@@ -282,6 +320,7 @@ export const vorrat_screen = defineScreen({
       }),
       ziel: ist_vorrat_produkt(ziel) ? ziel : null,
       gezeigt: false,
+      fokus_formular: false,
     };
     z.erinnerung.lade(s.page);
     return z;
