@@ -108,6 +108,8 @@ async function case_diagramme(browser, url, rate, h) {
   const s = await seite(browser, url, rate, h);
   try {
     await zum_verlauf(s, h);
+    // The owner's finger reaches the row once the page has rested, not in the frames right after the history came.
+    await h.ev(s.page, () => window.__bench.rested());
     const app = [];
     for (let k = 0; k < 2; k++) app.push(await oeffne(s, h, 'Analyse'));
     const ergebnis = [];
