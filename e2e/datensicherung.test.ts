@@ -102,16 +102,17 @@ test('a pool owner backs up on one device and restores everything on an empty on
   const pfad = test.info().outputPath(d.suggestedFilename());
   await d.saveAs(pfad);
   const inhalt = JSON.parse(await readFile(pfad, 'utf8'));
-  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 2, app_version: '4.0.13', store: vorher });
+  expect(inhalt).toMatchObject({ format: 'lagunora-sicherung', version: 3, app_version: '4.0.13', store: vorher, vorrat: [] });
   expect(inhalt.tagebuch).toHaveLength(1);
 
-  // A new phone: nothing in the store and no reminder.
+  // A new phone: nothing in the store, no reminder, and no note of earlier writes.
   await page.evaluate(async () => {
     localStorage.clear();
-    await new Promise((fertig) => {
-      const req = indexedDB.deleteDatabase('lagunora-erinnerungen');
-      req.onsuccess = req.onerror = req.onblocked = fertig;
-    });
+    for (const name of ['lagunora-erinnerungen', 'lagunora-schreibspur'])
+      await new Promise((fertig) => {
+        const req = indexedDB.deleteDatabase(name);
+        req.onsuccess = req.onerror = req.onblocked = fertig;
+      });
   });
   await page.reload();
   await expect(app.title).toHaveText('Lagunora App');
@@ -127,8 +128,8 @@ test('a pool owner backs up on one device and restores everything on an empty on
   await expect(vorschau).toContainText('2 Pool-Profile, 3 Analysen');
   await expect(vorschau).toContainText('1 Eintrag im Pflegetagebuch');
   await expect(vorschau.getByRole('listitem')).toHaveText([
-    /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
-    /^\s*Whirlpool\s+2 Analysen, neueste vom \d+\.\d+\.\d{4} \d{2}:\d{2}\s*$/,
+    /^\s*Garten "Süd" <i> \(aktiv\)\s+1 Analyse, neueste vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr\s*$/,
+    /^\s*Whirlpool\s+2 Analysen, neueste vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr\s*$/,
   ]);
   await ich.knopf('Daten ersetzen').click();
   const dialog = ich.dialog('Sicherung wiederherstellen');
@@ -140,7 +141,7 @@ test('a pool owner backs up on one device and restores everything on an empty on
 
   await expect(app.title).toHaveText('Lagunora App');
   await expect(ich.dialog('Sicherung wiederhergestellt')).toContainText(
-    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„Garten "Süd" <i>“ und „Whirlpool“\), 3 Analysen\./,
+    /Auf diesem Gerät sind jetzt die Daten der Sicherung vom \d+\.\d+\.\d{4} um \d{2}:\d{2}\u00a0Uhr: 2 Pool-Profile \(„\u2068Garten "Süd" <i>\u2069“ und „\u2068Whirlpool\u2069“\), 3 Analysen\./,
   );
   await ich.antworte('Sicherung wiederhergestellt', 'OK');
   // The restore leaves no screen behind the home screen, in the app nor in the browser's history
@@ -178,7 +179,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
   const vorschau = ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' });
   await expect(vorschau).toContainText('Erstellt am 5.3.2027 um 09:05 Uhr');
-  await expect(vorschau).toContainText('Neueste Analyse: 7.3.2027 18:30');
+  await expect(vorschau).toContainText('Neueste Analyse vom 7.3.2027 um 18:30\u00a0Uhr');
   await expect(vorschau.getByRole('strong').filter({ hasText: 'Ferienhaus' })).toHaveText('Ferienhaus <b>Nord</b>');
 
   // "Abbrechen" changes nothing.
@@ -189,7 +190,7 @@ test('a restore replaces the data on the device, with its reminders, and never m
 
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
-    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („Garten“ und „Teich“), 1 Analyse.',
+    'Die Daten der Sicherung (2 Pool-Profile, 3 Analysen) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: 2 Pool-Profile („\u2068Garten\u2069“ und „\u2068Teich\u2069“), 1 Analyse.',
   );
   await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
   await expect(app.title).toHaveText('Lagunora App');
@@ -209,7 +210,7 @@ const SCHLECHTE_DATEIEN: Array<[string, string, string]> = [
   ['another format', sicherung(FREMDE_DATEN, { format: 'poolapp' }), 'Die Datei ist keine Lagunora-Sicherung.'],
   [
     'a newer version',
-    sicherung(FREMDE_DATEN, { version: 3 }),
+    sicherung(FREMDE_DATEN, { version: 4 }),
     'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
   ],
   [
@@ -291,7 +292,7 @@ test('an empty backup says so, and its confirmation names what this device loses
   await expect(vorschau.getByRole('listitem')).toHaveCount(0);
   await ich.knopf('Daten ersetzen').click();
   await expect(ich.dialog('Sicherung wiederherstellen')).toHaveText(
-    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„Garten“ und „Teich“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
+    /Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen\. Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: 2 Pool-Profile \(„\u2068Garten\u2069“ und „\u2068Teich\u2069“\), 1 Analyse\. Das lässt sich nicht rückgängig machen\./,
   );
   await ich.antworte('Sicherung wiederherstellen', 'Abbrechen');
   expect(await app.store()).toEqual(AUF_DEM_GERAET);
@@ -390,7 +391,7 @@ test('a device that refuses a write at any point of the restore keeps every key 
   await app.goto(AUF_DEM_GERAET);
   await zur_datensicherung(ich);
   await waehle_datei(ich, datei(sicherung(FREMDE_DATEN)));
-  const meldung = ich.dialog('Speichern nicht möglich');
+  const meldung = ich.dialog('Nicht wiederhergestellt');
   let abgelehnt = 0;
   for (let n = 1; ; n++) {
     expect(n, 'the restore never went through').toBeLessThan(20);
@@ -403,8 +404,11 @@ test('a device that refuses a write at any point of the restore keeps every key 
     expect(verletzungen(s), `write ${n}`).toEqual([]);
     if (ausgeloest) {
       expect(s, `write ${n} refused`).toEqual(AUF_DEM_GERAET);
-      await expect(meldung).toContainText('Es wurde nichts gespeichert');
-      await ich.antworte('Speichern nicht möglich', 'OK');
+      // It says what the device holds now.
+      await expect(meldung).toContainText(
+        'Der Speicher der App ist voll. Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: 2 Pool-Profile („\u2068Garten\u2069“ und „\u2068Teich\u2069“), 1 Analyse.',
+      );
+      await ich.antworte('Nicht wiederhergestellt', 'OK');
       await expect(app.title).toHaveText('Datensicherung');
       expect(await erinnerungen(page)).toEqual([]);
       abgelehnt += 1;

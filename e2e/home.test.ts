@@ -162,8 +162,8 @@ test.describe('home screen', () => {
     await app.goto(daten);
     const warnung = page.getByRole('alertdialog', { name: 'Performance-Optimierung' });
     await expect(warnung).toContainText(
-      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen aufheben, ' +
-        'sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
+      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Wenn Sie die Analysen behalten ' +
+        'möchten, sichern Sie sie vorher in einer Datei (Menü › „Pool-Profil“ › „Zur Datensicherung“).',
     );
     await expect(warnung.getByRole('button')).toHaveText(['Ignorieren', 'Löschen']);
     await warnung.getByRole('button', { name: 'Ignorieren' }).click();

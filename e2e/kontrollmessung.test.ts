@@ -87,7 +87,7 @@ test.describe('the follow-up measurement', () => {
     await raeder.getByRole('button', { name: 'Schließen' }).click();
     await expect(app.screen.getByRole('textbox', { name: 'Uhrzeit' })).toHaveValue('00:30 Uhr');
     await app.screen.getByRole('button', { name: 'Erinnerung planen' }).click();
-    await expect(app.screen.getByText('Wählen Sie einen Zeitpunkt, der noch kommt.')).toBeVisible();
+    await expect(app.screen.getByText('Wählen Sie einen Zeitpunkt in der Zukunft.')).toBeVisible();
     expect(await geplante_ids(page, 'kontrollen')).toEqual([]);
     expect(await axe_verstoesse(page)).toEqual([]);
 

@@ -71,7 +71,7 @@ test.describe('numbers and their units', () => {
       }
       const alles = gesehen.join('\n');
       // The joined texts are really there: amounts in both unit sizes, the hours and the tablets.
-      for (const teil of pool.filterart === 'sand' ? ['kg', 'l des', 'Stunden', 'Stk.', 'mg/l'] : ['g', 'ml', 'Stunde laufen', 'Stk.']) {
+      for (const teil of pool.filterart === 'sand' ? ['kg', 'l des', 'Stunden', 'Stk.', 'mg/l'] : ['g', 'ml', 'Stunden laufen', 'Stk.']) {
         expect(alles, teil).toContain(`\u00A0${teil}`);
       }
       expect(app.problems).toEqual([]);

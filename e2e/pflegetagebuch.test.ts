@@ -57,7 +57,7 @@ test.describe('care diary', () => {
     await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
     const notiz = page.getByRole('status').filter({ hasText: 'Eingetragen' });
     await expect(notiz).toHaveText(/Eingetragen: 300\u00a0g BWT pH-Minus\s*Rückgängig/);
-    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 10:1\d$/)).toBeVisible();
+    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 um 10:1\d\u00a0Uhr$/)).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
 
     await notiz.getByRole('button', { name: 'Rückgängig' }).click();
@@ -68,7 +68,7 @@ test.describe('care diary', () => {
     await karte.getByRole('button', { name: 'Als dosiert eintragen' }).click();
     await expect(karte.getByRole('textbox', { name: 'Menge in g' })).toHaveValue('320');
     await karte.getByRole('button', { name: 'Eintragen', exact: true }).click();
-    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
+    await expect(karte.getByText(/^Dosiert am 5\.6\.2027 um 10:1[3-9]\u00a0Uhr$/)).toBeVisible();
     expect(await tagebuch_db(page)).toEqual({
       1: [
         {
@@ -86,7 +86,7 @@ test.describe('care diary', () => {
     await app.back();
     await app.screen.getByRole('button', { name: 'Anzeigen' }).first().focus();
     await page.keyboard.press('Enter');
-    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 um 10:1[3-9]\u00a0Uhr$/)).toBeVisible();
     await expect(produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' })).toHaveCount(0);
 
     await app.back();
@@ -95,18 +95,20 @@ test.describe('care diary', () => {
     const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
     await expect(liste.getByRole('listitem')).toHaveCount(1);
     expect(await app.eintraege()).toEqual([
-      expect.stringMatching(/^BWT pH-Minus 320 g \| 5\.6\.2027 10:1[3-9] \| pH-Wert Regulierung vom 5\.6\.2027 09:40$/),
+      expect.stringMatching(
+        /^320 g BWT pH-Minus \| Dosiert am 5\.6\.2027 um 10:1[3-9] Uhr \| pH-Wert Regulierung vom 5\.6\.2027 um 09:40 Uhr$/,
+      ),
     ]);
     expect(await axe_verstoesse(page)).toEqual([]);
-    await liste.getByRole('button', { name: 'pH-Wert Regulierung vom 5.6.2027 09:40' }).click();
+    await liste.getByRole('button', { name: 'pH-Wert Regulierung vom 5.6.2027 um 09:40\u00a0Uhr' }).click();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
-    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1[3-9]$/)).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 um 10:1[3-9]\u00a0Uhr$/)).toBeVisible();
     await app.back();
 
-    await liste.getByRole('button', { name: /^Eintrag löschen: 320 g BWT pH-Minus vom 5\.6\.2027 10:1[3-9]$/ }).click();
+    await liste.getByRole('button', { name: /^Eintrag löschen: 320\sg BWT pH-Minus vom 5\.6\.2027 um 10:1[3-9]\sUhr$/ }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Eintrag löschen' });
     await expect(dialog).toContainText(
-      /Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5\.6\.2027 10:1[3-9] wirklich aus dem Pflegetagebuch löschen\?/,
+      /Möchten Sie den Eintrag „320\u00a0g BWT pH-Minus“ vom 5\.6\.2027 um 10:1[3-9]\u00a0Uhr wirklich aus dem Pflegetagebuch löschen\?/,
     );
     await dialog.getByRole('button', { name: 'Löschen' }).click();
     await expect(app.screen.getByText(LEER)).toBeVisible();
@@ -161,16 +163,19 @@ test.describe('care diary', () => {
     await expect(app.title).toHaveText('Pflegetagebuch');
     await expect(app.title).toBeFocused();
     const liste = app.screen.getByRole('list', { name: 'Einträge im Pflegetagebuch' });
-    await expect(liste.getByRole('listitem').first()).toContainText('BWT pH-Minus 100\u00a0g');
+    await expect(liste.getByRole('listitem').first()).toContainText('100\u00a0g BWT pH-Minus');
     await expect(liste.getByRole('listitem')).toHaveCount(500);
 
     const letzte = liste.getByRole('listitem').last();
     await letzte.scrollIntoViewIfNeeded();
     await expect(letzte).toBeInViewport();
-    await expect(letzte).toContainText('BWT pH-Plus 599\u00a0g');
+    await expect(letzte).toContainText('599\u00a0g BWT pH-Plus');
+    // The link in full view: going back gives it the focus, which would scroll a part hidden below the edge into view.
+    const quelle = letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 um 09:05\u00a0Uhr' });
+    await quelle.scrollIntoViewIfNeeded();
     const scroller = app.screen.locator('.screen-scroll');
     const stand = await scroller.evaluate((el) => el.scrollTop);
-    await letzte.getByRole('button', { name: 'Komplett-Analyse vom 4.6.2027 09:05' }).click();
+    await quelle.click();
     await expect(app.title).toHaveText('Ergebnis der Analyse');
     await app.back();
     await expect(app.title).toHaveText('Pflegetagebuch');
@@ -186,7 +191,7 @@ test.describe('care diary', () => {
     await ergebnis_aus_verlauf(app, 0);
     await produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Als dosiert eintragen' }).click();
     await produkt(app, 'BWT pH-Minus').getByRole('button', { name: 'Eintragen', exact: true }).click();
-    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 10:1\d$/)).toBeVisible();
+    await expect(produkt(app, 'BWT pH-Minus').getByText(/^Dosiert am 5\.6\.2027 um 10:1\d\u00a0Uhr$/)).toBeVisible();
     await app.back();
     await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
     const leiste = app.screen.getByRole('img', { name: 'Dosiert in diesem Zeitraum: 1 Eintrag; die Tabelle nennt jeden.' });
@@ -199,10 +204,10 @@ test.describe('care diary', () => {
     const flaeche = await app.screen.locator('.diagramm-flaeche .u-over').last().boundingBox();
     expect(box && flaeche && (box.x - flaeche.x) / flaeche.width).toBeGreaterThan(0.9);
     await page.mouse.click((box?.x ?? 0) + 2, (box?.y ?? 0) + 20);
-    await expect(leiste.getByText(/^5\.6\.2027 10:1\d: 320\u00a0g BWT pH-Minus$/)).toBeVisible();
+    await expect(leiste.getByText(/^Dosiert am 5\.6\.2027 um 10:1\d\u00a0Uhr: 320\u00a0g BWT pH-Minus$/)).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
 
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     const zeilen = app.screen.getByRole('table').getByRole('row');
     await expect(zeilen.nth(1)).toHaveText(/5\.6\.2027\s*10:1\d\s*Dosiert: 320\u00a0g BWT pH-Minus/);
     await expect(zeilen.nth(2)).toHaveText(/5\.6\.2027\s*09:40/);
@@ -296,7 +301,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await app.screen.getByRole('button', { name: /^Werteverlauf/ }).click();
     await expect(app.screen.locator('.tagebuch-marken.marken-bereit')).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     await expect(app.screen.getByText('Dosiert: 2\u00a0Stk. BWT Multi-fast Tabletten')).toBeVisible();
     expect(await axe_verstoesse(page)).toEqual([]);
     expect(app.problems).toEqual([]);

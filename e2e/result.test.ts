@@ -129,7 +129,7 @@ test.describe('the result screen', () => {
   }
 
   test('the tabs switch panes without recomputing; product links open the shop and the app stays', async ({ page }) => {
-    const app = await zeige(page, { bezeichnung: 'komplett', phwert: '7.2', o2wert: '3', wassertemperatur: '23' });
+    const app = await zeige(page, { bezeichnung: 'komplett', phwert: '7.2', o2wert: '6', wassertemperatur: '23' });
     const erst = app.screen.getByRole('tab', { name: 'Erstdosierung' });
     const nach = app.screen.getByRole('tab', { name: 'Nachdosierung' });
     await expect(erst).toHaveAttribute('aria-selected', 'true');

@@ -53,7 +53,7 @@ test.describe('the focus follows what an action brought', () => {
     // The amount stands filled in: the keypad stays away from "Eintragen" until asked for.
     await expect(page.getByRole('dialog', { name: 'Zifferntastatur' })).toBeHidden();
     await app.screen.getByRole('button', { name: 'Eintragen', exact: true }).click();
-    await expect.poll(() => fokus(page)).toMatch(/^paragraph: Dosiert am 5\.6\.2027 10:12/);
+    await expect.poll(() => fokus(page)).toMatch(/^paragraph: Dosiert am 5\.6\.2027 um 10:12/);
     await page.getByRole('button', { name: 'Rückgängig' }).click();
     await expect.poll(() => fokus(page)).toBe('button "Als dosiert eintragen"');
     expect(await axe_verstoesse(page)).toEqual([]);
@@ -134,8 +134,8 @@ test.describe('what a screen reader hears', () => {
     await expect(tagebuch.getByRole('listitem')).toHaveCount(2);
     const loeschen = (await tagebuch.ariaSnapshot()).match(/button "Eintrag löschen[^"]*"/g) ?? [];
     expect(loeschen).toHaveLength(2);
-    expect(loeschen[0]).toMatch(/^button "Eintrag löschen: [\d,]+ (g|kg|ml|l) BWT pH-Minus vom 5\.6\.2027 10:13"$/);
-    expect(loeschen[1]).toMatch(/^button "Eintrag löschen: [\d,]+ (g|kg|ml|l) BWT pH-Minus vom 5\.6\.2027 10:12"$/);
+    expect(loeschen[0]).toMatch(/^button "Eintrag löschen: [\d,]+ (g|kg|ml|l) BWT pH-Minus vom 5\.6\.2027 um 10:13\sUhr"$/);
+    expect(loeschen[1]).toMatch(/^button "Eintrag löschen: [\d,]+ (g|kg|ml|l) BWT pH-Minus vom 5\.6\.2027 um 10:12\sUhr"$/);
 
     await tagebuch
       .getByRole('button', { name: /^Eintrag löschen/ })
@@ -143,7 +143,7 @@ test.describe('what a screen reader hears', () => {
       .click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Löschen' }).click();
     await expect(tagebuch.getByRole('listitem')).toHaveCount(1);
-    await expect.poll(() => fokus(page)).toMatch(/^button "Eintrag löschen: .* vom 5\.6\.2027 10:12"$/);
+    await expect.poll(() => fokus(page)).toMatch(/^button "Eintrag löschen: .* vom 5\.6\.2027 um 10:12\sUhr"$/);
 
     // The history: the row that takes the deleted one's place has the focus, and stays closed.
     await app.back();

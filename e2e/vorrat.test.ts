@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { ein_profil } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { axe_verstoesse } from './support/axe';
 import { zeichne_benachrichtigungen_auf } from './support/benachrichtigung';
 import { ergebnis_aus_verlauf, produkt } from './support/tagebuch';
+import { Besitzer } from './support/proof-model';
 import { lege_vorrat_an, vorrat_db } from './support/vorrat';
 
 // Saturday, 5 June 2027, 10:12 in Berlin.
@@ -214,6 +216,73 @@ test.describe('the stock at home', () => {
     await expect(dialog).toContainText('Der Vorrat konnte den Eintrag nicht speichern');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(app.screen.getByRole('button', { name: 'Eintragen' })).toBeVisible();
+    expect(await vorrat_db(page)).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+
+  test('the stock travels with the backup onto an empty device, and an older file leaves none', async ({ page }) => {
+    const app = new AppPage(page);
+    const ich = new Besitzer(app);
+    await app.goto(POOL);
+    const BESTAND = [
+      { art: 'gekauft', produkt: 'BWT pH-Minus', menge: '1,5 kg', zeit: vor(3) },
+      { art: 'gezaehlt', produkt: 'BWT Algicid', menge: '750 ml', zeit: vor(1) },
+    ];
+    await lege_vorrat_an(page, [...BESTAND].reverse());
+    await app.menu('Pool-Profil');
+    await ich.knopf('Zur Datensicherung').click();
+    await expect(ich.screen.getByText('Die Sicherung enthält:')).toContainText('1 Pool-Profil, 1 Analyse, 2 Einträge im Vorrat');
+    const download = page.waitForEvent('download');
+    await ich.knopf('Sicherung erstellen').click();
+    const pfad = test.info().outputPath('sicherung.json');
+    await (await download).saveAs(pfad);
+    const text = await readFile(pfad, 'utf8');
+    expect(JSON.parse(text)).toMatchObject({ version: 3, vorrat: BESTAND });
+
+    // A new phone.
+    await page.evaluate(async () => {
+      localStorage.clear();
+      for (const name of ['lagunora-erinnerungen', 'lagunora-schreibspur'])
+        await new Promise((fertig) => {
+          const req = indexedDB.deleteDatabase(name);
+          req.onsuccess = req.onerror = req.onblocked = fertig;
+        });
+    });
+    await page.reload();
+    await ich.link('Sicherung wiederherstellen').click();
+    const waehle = async (name: string, inhalt: string) => {
+      const auswahl = page.waitForEvent('filechooser');
+      await ich.knopf('Sicherungsdatei wählen').click();
+      await (await auswahl).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(inhalt, 'utf8') });
+    };
+    await waehle('sicherung.json', text);
+    await expect(ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' })).toContainText('2 Einträge im Vorrat');
+    expect(await axe_verstoesse(page)).toEqual([]);
+    await ich.knopf('Daten ersetzen').click();
+    await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(
+      'Die Daten der Sicherung (1 Pool-Profil, 1 Analyse, 2 Einträge im Vorrat)',
+    );
+    await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
+    await ich.antworte('Sicherung wiederhergestellt', 'OK');
+    await zum_vorrat(app);
+    await expect(zeile(app, 'BWT pH-Minus')).toContainText('ca. 1,5\u00a0kg');
+    await expect(zeile(app, 'BWT Algicid')).toContainText('ca. 750\u00a0ml');
+
+    // A file of the version before the stock: the stock on the device goes, as everything else does.
+    const alt = JSON.parse(text);
+    alt.version = 2;
+    delete alt.vorrat;
+    await app.menu('Pool-Profil');
+    await ich.knopf('Zur Datensicherung').click();
+    await waehle('alt.json', JSON.stringify(alt));
+    await expect(ich.screen.getByRole('group', { name: 'Inhalt der Sicherung' })).toContainText('Keine Einträge im Vorrat');
+    await ich.knopf('Daten ersetzen').click();
+    await expect(ich.dialog('Sicherung wiederherstellen')).toContainText('ist: 1 Pool-Profil (');
+    await expect(ich.dialog('Sicherung wiederherstellen')).toContainText(', 2 Einträge im Vorrat.');
+    await ich.antworte('Sicherung wiederherstellen', 'Ersetzen');
+    await ich.antworte('Sicherung wiederhergestellt', 'OK');
+    await zum_vorrat(app);
+    await expect(app.screen.getByText(LEER)).toBeVisible();
     expect(await vorrat_db(page)).toEqual([]);
     expect(app.problems).toEqual([]);
   });

@@ -124,10 +124,10 @@ test.describe('Werteverlauf', () => {
 
     await expect(stand(app, 'pH-Wert')).toContainText('7,9');
     await expect(stand(app, 'pH-Wert')).toContainText('zu hoch');
-    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 2 Tagen, 18.7.2027 18:30');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 2 Tagen, am 18.7.2027 um 18:30\u00a0Uhr');
     await expect(stand(app, 'Chlor-Wert')).toContainText('0,2 mg/l');
     await expect(stand(app, 'Chlor-Wert')).toContainText('zu niedrig');
-    await expect(stand(app, 'Chlor-Wert')).toContainText('Letzte Messung vor 5 Tagen, 15.7.2027 09:05');
+    await expect(stand(app, 'Chlor-Wert')).toContainText('Letzte Messung vor 5 Tagen, am 15.7.2027 um 09:05\u00a0Uhr');
     await expect(stand(app, 'Wassertemperatur')).toContainText('25 °C');
     await expect(staende(app).getByRole('listitem')).toHaveCount(3);
     // A number keeps its unit on the line.
@@ -136,7 +136,7 @@ test.describe('Werteverlauf', () => {
     await expect(app.screen.getByRole('button', { name: '6 Monate' })).toHaveAttribute('aria-pressed', 'true');
     expect(await axe_verstoesse(page)).toEqual([]);
 
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     await expect(diagramme(app)).toHaveCount(0);
     const zeilen = tabellenzeilen(app);
     await expect(zeilen).toHaveCount(14);
@@ -150,7 +150,7 @@ test.describe('Werteverlauf', () => {
     await app.screen.getByRole('button', { name: 'Alle' }).click();
     await expect(zeilen).toHaveCount(14);
 
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).uncheck();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).uncheck();
     await expect(diagramme(app)).toHaveCount(3);
     await expect(diagramm(app, 'Wassertemperatur').locator('canvas')).toBeVisible();
 
@@ -177,7 +177,7 @@ test.describe('Werteverlauf', () => {
 
     // The table leads to the same results by keyboard.
     await app.back();
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     await app.screen.getByRole('button', { name: '18.7.2027 18:30, Ergebnis anzeigen' }).focus();
     await page.keyboard.press('Enter');
     await expect(app.title).toHaveText('Ergebnis der Analyse');
@@ -190,7 +190,7 @@ test.describe('Werteverlauf', () => {
     const app = await starte(page, drei_monate());
     await oeffne_verlauf(app);
     await app.screen.getByRole('button', { name: '4 Wochen' }).click();
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     const zeilen = tabellenzeilen(app);
     await expect(zeilen).toHaveCount(5);
 
@@ -207,7 +207,7 @@ test.describe('Werteverlauf', () => {
     await expect(zeilen).toHaveCount(6);
     await expect(zeilen.first()).toHaveText(/20\.7\.2027\s*18:00\s*7,2/);
     await expect(app.screen.getByRole('button', { name: '4 Wochen' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung heute, 20.7.2027 18:00');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung heute, am 20.7.2027 um 18:00\u00a0Uhr');
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
     expect(app.problems).toEqual([]);
   });
@@ -235,7 +235,7 @@ test.describe('Werteverlauf', () => {
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('im Zielbereich');
     await expect(stand(app, 'Aktivsauerstoff-Wert')).toContainText('Letzte Messung gestern');
     await expect(stand(app, 'pH-Wert')).toContainText('im Zielbereich');
-    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, 1.7.2027 10:00');
+    await expect(stand(app, 'pH-Wert')).toContainText('Letzte Messung vor 19 Tagen, am 1.7.2027 um 10:00\u00a0Uhr');
     // One line below the card names what is due, instead of a line under every value.
     await expect(staende(app)).not.toContainText('Zeit für einen neuen Test');
     await expect(app.screen.getByText(/^Zeit für einen neuen Test/)).toHaveText(
@@ -410,9 +410,9 @@ test.describe('Werteverlauf: what the owner reads can be trusted', () => {
     await expect(fehler).toContainText('Die Diagramme konnten nicht geladen werden.');
     await expect(app.screen.locator('canvas')).toHaveCount(0);
     // The table needs no chart code.
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
     await expect(tabellenzeilen(app)).toHaveCount(14);
-    await app.screen.getByRole('switch', { name: 'Als Tabelle zeigen' }).uncheck();
+    await app.screen.getByRole('switch', { name: 'Als Tabelle anzeigen' }).uncheck();
 
     // Still offline: the next opening asks again, and says so again.
     await app.back();

@@ -12,6 +12,7 @@ import { KEY_AKTIVES_PROFIL } from './core/keys';
 import { MemoryStore } from './core/store';
 import { LocalStore } from './device/local-store';
 import { createDiaryLists } from './device/profile-lists';
+import { idbRestoreJournal } from './device/restore-journal';
 import { createStockRecords } from './device/timed-records';
 import { planendes_tagebuch } from './vorrat/vorrat-aktionen';
 import { Dialogs } from './ui/dialogs';
@@ -83,6 +84,7 @@ function start(): void {
       return startDevice();
     },
     diary,
+    restoreJournal: idbRestoreJournal(),
     vorrat,
     nav,
     ui,
@@ -96,12 +98,32 @@ function start(): void {
   nav.start(app, home);
   // From here every control in view has its handler: the page shows what it held back.
   document.documentElement.classList.add('app-bereit');
-  store.watch(window, () => nav.storeChanged());
+  // Another tab's writes arrive one storage event per key, twenty thousand for a large restore: the
+  // screen in view follows them once a frame, so this tab's copy of the store keeps up with them.
+  let folgt = false;
+  store.watch(() => {
+    if (folgt) return;
+    folgt = true;
+    requestAnimationFrame(() => {
+      folgt = false;
+      nav.storeChanged();
+    });
+  });
   diary.watch(() => nav.storeChanged());
   vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
   // The other screens' chunks come once the first frame stands, each while the page rests.
   afterFirstFrame(() => void registry.fetchAll(whenIdle));
+  // A restore the app left unfinished (it died, or its tab was closed) is finished from its journal.
+  // The restore's code comes only when there is one; the restore itself takes the journal under its lock.
+  afterFirstFrame(() => {
+    app.restoreJournal.read().then(
+      (auftrag) => {
+        if (auftrag !== null) void import('./datensicherung/datensicherung-screen').then((m) => m.schliesse_unterbrochene_ab(app));
+      },
+      () => undefined,
+    );
+  });
   // The active pool's doses are read once the first frame stands, so its results show them at once.
   afterFirstFrame(() => {
     const nr = Number(store.get(KEY_AKTIVES_PROFIL));

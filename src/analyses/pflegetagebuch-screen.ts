@@ -5,10 +5,11 @@ import { profil_erstellen_karte } from '../profiles/karten-view';
 import { iconBin } from '../ui/icons';
 import { afterFirstFrame } from '../ui/after-first-frame';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { datum_text } from '../core/datum';
+import { datum_um_uhr, zeitpunkt_um_uhr } from '../core/datum';
 import { type Analyse, analyse_eintrag, lies_analyse } from './analyse';
 import { vorrat_link } from './vorrat-link-view';
-import { lade_tagebuch, loesche_eintrag, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { lade_tagebuch, loesche_eintrag, TAGEBUCH_BESETZT, type TagebuchEintrag, tagebuch_stand } from './tagebuch';
+import { DatabaseBusyError } from '../device/types';
 
 const LEER_TEXT = 'Noch nichts eingetragen: Tippen Sie im Ergebnis einer Analyse unter einem Produkt auf „Als dosiert eintragen“.';
 const NICHT_LESBAR =
@@ -39,7 +40,7 @@ function quelle(s: ScreenInstance, e: TagebuchEintrag, quellen: Quellen): Templa
     quellen.set(e.analyse, r);
   }
   if (!r || r.datum !== e.analyse_datum) {
-    return html`<p class="tagebuch-quelle-weg leise">Aus einer Analyse vom ${e.analyse_datum}, die nicht mehr gespeichert ist</p>`;
+    return html`<p class="tagebuch-quelle-weg leise">Aus einer Analyse vom ${datum_um_uhr(e.analyse_datum)}, die nicht mehr gespeichert ist</p>`;
   }
   return html`<button
     type="button"
@@ -49,12 +50,12 @@ function quelle(s: ScreenInstance, e: TagebuchEintrag, quellen: Quellen): Templa
       s.app.nav.load('analyse-ergebnis');
     }}
   >
-    ${analyse_eintrag(r).title} vom ${r.datum}
+    ${analyse_eintrag(r).title} vom ${datum_um_uhr(r.datum)}
   </button>`;
 }
 
 function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
-  const wann = datum_text(new Date(e.zeit));
+  const wann = zeitpunkt_um_uhr(new Date(e.zeit));
   s.app.ui.confirm({
     title: 'Eintrag löschen',
     text: `Möchten Sie den Eintrag „${menge(e)} ${e.produkt}“ vom ${wann} wirklich aus dem Pflegetagebuch löschen?`,
@@ -77,11 +78,11 @@ function loeschen(s: ScreenInstance, z: Zustand, e: TagebuchEintrag): void {
 function zeile(s: ScreenInstance, z: Zustand, e: TagebuchEintrag, quellen: Quellen): TemplateResult {
   return html`<li class="tagebuch-eintrag" role="listitem">
     <div class="tagebuch-text">
-      <p class="tagebuch-kopf"><strong class="tagebuch-produkt">${e.produkt}</strong> <span class="tagebuch-menge">${menge(e)}</span></p>
-      <p class="tagebuch-datum">${datum_text(new Date(e.zeit))}</p>
+      <p class="tagebuch-kopf"><span class="tagebuch-menge">${menge(e)}</span> <strong class="tagebuch-produkt">${e.produkt}</strong></p>
+      <p class="tagebuch-datum">Dosiert am ${zeitpunkt_um_uhr(new Date(e.zeit))}</p>
       ${quelle(s, e, quellen)}
     </div>
-    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${datum_text(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
+    <button type="button" class="icon-button tagebuch-loeschen" aria-label=${`Eintrag löschen: ${menge(e)} ${e.produkt} vom ${zeitpunkt_um_uhr(new Date(e.zeit))}`} @click=${() => loeschen(s, z, e)}>
       ${iconBin()}
     </button>
   </li>`;
@@ -105,9 +106,14 @@ function liste(
   s: ScreenInstance,
   z: Zustand,
   eintraege: readonly TagebuchEintrag[] | null,
-  fehler: boolean,
+  fehler: unknown,
   anzahl: number,
 ): TemplateResult | typeof nothing {
+  if (fehler instanceof DatabaseBusyError)
+    return html`<div class="card">
+      <div class="card-body"><p role="alert">${TAGEBUCH_BESETZT}</p></div>
+      <div class="card-footer"><button type="button" class="btn-gross" @click=${() => zeichne(s, z)}>Erneut versuchen</button></div>
+    </div>`;
   if (fehler) return html`<div class="card"><div class="card-body"><p>${NICHT_LESBAR}</p></div></div>`;
   if (eintraege === null) return nothing;
   if (eintraege.length === 0) return html`<div class="card"><div class="card-body"><p class="tagebuch-leer">${LEER_TEXT}</p></div></div>`;
@@ -121,7 +127,7 @@ function liste(
  * Draws the diary: the first blocks at once, the rest once that frame is shown, so a long diary
  * comes up as quickly as a short one.
  */
-function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
+function zeichne(s: ScreenInstance, z: Zustand, fehler: unknown = null): void {
   const zug = ++z.zug;
   if (keine_daten(s.app.store.get(KEY_PROFILZAEHLER))) {
     render(profil_erstellen_karte(), s.content);
@@ -146,8 +152,8 @@ function zeichne(s: ScreenInstance, z: Zustand, fehler = false): void {
       () => {
         if (s.page.isConnected && z.zug === zug) zeichne(s, z);
       },
-      () => {
-        if (s.page.isConnected && z.zug === zug) zeichne(s, z, true);
+      (e: unknown) => {
+        if (s.page.isConnected && z.zug === zug) zeichne(s, z, e ?? true);
       },
     );
   }

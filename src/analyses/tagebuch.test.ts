@@ -104,8 +104,8 @@ describe('the diary of a pool', () => {
 
   it('gives two doses of one moment times of their own, so each can be deleted alone', async () => {
     const { l } = lists();
-    const a = await trage_ein(l, GUT);
-    const b = await trage_ein(l, { ...GUT, produkt: 'BWT pH-Plus' });
+    const a = (await trage_ein(l, GUT)).eintrag;
+    const b = (await trage_ein(l, { ...GUT, produkt: 'BWT pH-Plus' })).eintrag;
     expect(b.zeit).toBe('2027-06-05T08:12:30.001Z');
     await loesche_eintrag(l, a);
     expect(tagebuch_stand(l, 3)).toEqual([b]);
@@ -115,9 +115,20 @@ describe('the diary of a pool', () => {
     const fremd = { notiz: 'von Hand' };
     const { ort, l } = lists([[3, [fremd, GUT]]]);
     expect(await lade_tagebuch(l, 3)).toEqual([GUT]);
-    await trage_ein(l, { ...GUT, zeit: '2027-06-06T08:00:00.000Z' });
+    await trage_ein(l, { ...GUT, produkt: 'BWT pH-Plus', zeit: '2027-06-06T08:00:00.000Z' });
     expect(ort.data.get(3)).toHaveLength(3);
     expect(ort.data.get(3)?.[0]).toEqual(fremd);
+  });
+
+  it('enters one dose of a product from an analysis once, also when two tabs enter it in the same moment', async () => {
+    const ort = memoryListPlace();
+    const [a, b] = [createProfileLists(ort), createProfileLists(ort)];
+    const [erst, dann] = await Promise.all([trage_ein(a, GUT), trage_ein(b, { ...GUT, zeit: '2027-06-05T08:12:31.000Z' })]);
+    expect([erst.neu, dann.neu]).toEqual([true, false]);
+    expect(dann.eintrag).toEqual(GUT);
+    expect(ort.data.get(3)).toEqual([GUT]);
+    // The same product from a later analysis under the same key is a dose of its own.
+    expect((await trage_ein(a, { ...GUT, analyse_datum: '1.7.2027 08:00' })).neu).toBe(true);
   });
 
   it('finds the dose of a product only for the analysis it was entered from, not for a later one under the same key', () => {

@@ -2,6 +2,7 @@ import { catalogue, type ProductName } from '../content/catalogue';
 import type { ProfileLists } from '../device/types';
 import { ANALYSE_KEY_MUSTER } from '../core/keys';
 import { number_format } from '../core/number-format';
+import { datum_leser } from '../core/datum';
 
 // The care diary: what the owner dosed, when, and from which result. It lives beside the store,
 // never in it, so the store's keys and records stay exactly as they are.
@@ -96,6 +97,28 @@ export function lies_eintrag(v: unknown): TagebuchEintrag | null {
   return { profilnr, analyse, analyse_datum, produkt, menge, zeit };
 }
 
+/** The diary's database waits for another tab of the app: what the owner can do about it. */
+export const TAGEBUCH_BESETZT =
+  'Das Pflegetagebuch ist gerade nicht erreichbar: Die App ist noch in einem anderen Tab oder Fenster geöffnet, das eine ältere Version von ihr zeigt. Schließen Sie es oder laden Sie es neu, dann versuchen Sie es hier erneut.';
+
+/** The largest amount the keypad can type: seven digits. */
+const GROESSTE_MENGE = 9_999_999;
+
+/**
+ * What an entry holds that this app would not have written, for a backup file that must hold only
+ * what the app writes: an amount above 0 and of a size the keypad can type, written as the app
+ * writes it; its analysis' date a real minute in the lists' form; its time one instant in the one
+ * spelling the app writes. Null when it is as the app writes it.
+ */
+export function eintrag_abweichung(e: TagebuchEintrag): 'menge' | 'datum' | 'zeit' | null {
+  const teile = zerlege_menge(e.menge);
+  const n = teile ? Number(teile.zahl) : Number.NaN;
+  if (!teile || !(n > 0) || n > GROESSTE_MENGE || menge_text(teile.zahl, teile.einheit) !== e.menge) return 'menge';
+  if (datum_leser()(e.analyse_datum) === null) return 'datum';
+  if (new Date(e.zeit).toISOString() !== e.zeit) return 'zeit';
+  return null;
+}
+
 /** Newest first; entries of one moment by product, so the order never depends on how they were read. */
 export function neueste_zuerst(a: TagebuchEintrag, b: TagebuchEintrag): number {
   const d = Date.parse(b.zeit) - Date.parse(a.zeit);
@@ -127,18 +150,27 @@ export async function lade_tagebuch(lists: ProfileLists, profilnr: number): Prom
 
 /**
  * Adds an entry; its time moves on by a millisecond while another entry of the pool has it, so
- * the time names one entry. Gives the entry as stored; rejects when the device refuses the write.
+ * the time names one entry. A dose of the same product from the same analysis that is stored
+ * already (entered in another tab, say) is not entered again: `neu` is false and `eintrag` is
+ * the one stored. Rejects when the device refuses the write.
  */
-export async function trage_ein(lists: ProfileLists, e: TagebuchEintrag): Promise<TagebuchEintrag> {
+export async function trage_ein(lists: ProfileLists, e: TagebuchEintrag): Promise<{ eintrag: TagebuchEintrag; neu: boolean }> {
   let gespeichert = e;
+  let neu = true;
   await lists.update(e.profilnr, (alt) => {
+    const da = dosiert(eintraege_aus(alt), e.analyse, e.analyse_datum, e.produkt);
+    if (da) {
+      gespeichert = da;
+      neu = false;
+      return alt;
+    }
     const belegt = new Set(alt.map((v) => lies_eintrag(v)?.zeit ?? ''));
     let ms = Date.parse(e.zeit);
     while (belegt.has(new Date(ms).toISOString())) ms++;
     gespeichert = { ...e, zeit: new Date(ms).toISOString() };
     return [...alt, gespeichert];
   });
-  return gespeichert;
+  return { eintrag: gespeichert, neu };
 }
 
 /** Removes the entry of the pool with this time; harmless when it is gone already. */

@@ -27,6 +27,10 @@ export interface ProductRow {
   products: [ProductRef] | [ProductRef, ProductRef];
   /** The amount a recommendation names for each product ("36 g"), where the owner may enter it as dosed. */
   amounts?: [string] | [string, string];
+  /** A caution shown on each card beside that amount, where entering it as dosed needs a word. */
+  notes?: [string] | [string, string];
+  /** What goes in at one time, where the advice splits the amount: the dose is entered by it. */
+  portions?: [string] | [string, string];
 }
 /** Bold line that acts as a sub-heading inside a text block. */
 interface SubHeading {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../core/settings';
 import { b, type Block, br, hl, p, products, spacer, text, title } from './blocks';
@@ -130,5 +130,34 @@ describe('render_bloecke', () => {
     ]);
     expect(host.querySelectorAll('[style]')).toHaveLength(0);
     expect(host.querySelectorAll('.lg-ph-wert')).toHaveLength(7);
+  });
+});
+
+describe('the amounts a product card carries', () => {
+  it('enters a split amount by its portion, holds the stock against the whole, and shows a caution beside the entry', () => {
+    const gesehen: string[] = [];
+    render(
+      renderBlocks([text({ ...products('BWT pH-Minus'), amounts: ['4,8 kg'], portions: ['1,6 kg'], notes: ['Vorsicht 200 g'] })], {
+        open: () => {},
+        load: () => {},
+        newId: idSource(),
+        dose: (produkt, menge) => {
+          gesehen.push(`dose ${produkt} ${menge}`);
+          return html`<button>Als dosiert eintragen</button>`;
+        },
+        stock: (produkt, menge) => {
+          gesehen.push(`stock ${produkt} ${menge}`);
+          return nothing;
+        },
+      }),
+      host,
+    );
+    expect(gesehen.sort()).toEqual(['dose BWT pH-Minus 1,6 kg', 'stock BWT pH-Minus 4,8 kg']);
+    expect(host.querySelector('.lg-produkt-hinweis')?.textContent).toBe('Vorsicht 200\u00a0g');
+  });
+
+  it('shows no caution where no entry is offered', () => {
+    zeichne([text({ ...products('BWT Multi-fast Tabletten'), amounts: ['1 Stk.'], notes: ['Vorsicht'] })]);
+    expect(host.querySelector('.lg-produkt-hinweis')).toBeNull();
   });
 });

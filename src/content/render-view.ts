@@ -40,9 +40,18 @@ function runHtml(r: Run): TemplateResult | string {
 const runsHtml = (runs: readonly Run[]) => runs.map(runHtml);
 
 // A card is a group named by its product, so "Jetzt kaufen" says which product it buys.
-function productCard(name: ProductRef, ctx: RenderContext, amount: string | undefined): TemplateResult {
+interface CardAmount {
+  amount?: string;
+  portion?: string;
+  note?: string;
+}
+
+function productCard(name: ProductRef, ctx: RenderContext, { amount, portion, note }: CardAmount): TemplateResult {
   const entry = catalogue[name];
-  const dose = amount !== undefined && ctx.dose ? ctx.dose(name, amount, ctx.pane ?? null) : nothing;
+  // A split amount is entered portion by portion; the stock is held against the whole.
+  const eingabe = portion ?? amount;
+  const slot = eingabe !== undefined && ctx.dose ? ctx.dose(name, eingabe, ctx.pane ?? null) : nothing;
+  const dose = note !== undefined && slot !== nothing ? html`<p class="lg-produkt-hinweis">${bindUnits(note)}</p>${slot}` : slot;
   const stock = ctx.stock ? ctx.stock(name, amount) : nothing;
   const id = ctx.newId('lg-produkt');
   const image = html`<img class="lg-produkt-bild" src=${entry.bild} alt=${name} width=${PRODUCT_IMAGE} height=${PRODUCT_IMAGE} />`;
@@ -110,7 +119,7 @@ function inlineHtml(i: Inline, ctx: RenderContext): TemplateResult {
       return html`<p class="lg-leer"></p>`;
     case 'products':
       return html`<div class="lg-produkte ${i.products.length === 2 ? 'lg-produkte-zwei' : ''}">
-        ${i.products.map((name, n) => productCard(name, ctx, i.amounts?.[n]))}
+        ${i.products.map((name, n) => productCard(name, ctx, { amount: i.amounts?.[n], portion: i.portions?.[n], note: i.notes?.[n] }))}
       </div>`;
     case 'subheading':
       return html`<h3 class="lg-sub">${i.text}</h3>`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { datum_leser, datum_teile, datum_text } from './datum';
+import { datum_leser, datum_teile, datum_text, datum_um_uhr, zeitpunkt_um_uhr } from './datum';
 
 const zeit = (j: number, m: number, t: number, h = 9, mi = 5) => new Date(j, m - 1, t, h, mi).getTime();
 
@@ -62,5 +62,20 @@ describe('reading and splitting date texts', () => {
       const d = new Date(2027, 2, 5, 0, m);
       expect(lies(datum_text(d))).toBe(d.getTime());
     }
+  });
+});
+
+describe('the date as our sentences write it', () => {
+  it.each([
+    ['3.1.2027 17:32', '3.1.2027 um 17:32\u00a0Uhr'],
+    ['5.3.2027 09:05', '5.3.2027 um 09:05\u00a0Uhr'],
+    // An old record without a time keeps its day.
+    ['5.3.2027', '5.3.2027'],
+  ])('%s → %s', (datum, satz) => {
+    expect(datum_um_uhr(datum)).toBe(satz);
+  });
+
+  it('writes a moment the same way', () => {
+    expect(zeitpunkt_um_uhr(new Date(2027, 0, 3, 17, 32, 40))).toBe('3.1.2027 um 17:32\u00a0Uhr');
   });
 });

@@ -11,6 +11,18 @@ export function datum_text(d: Date): string {
   return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
 }
 
+/**
+ * A date text as our sentences write it, after "am" or "vom": "5.3.2027 um 09:05 Uhr", with a
+ * no-break space before "Uhr"; a text without a time is its day alone.
+ */
+export function datum_um_uhr(datum: string): string {
+  const { tag, uhrzeit } = datum_teile(datum);
+  return uhrzeit === '' ? tag : `${tag} um ${uhrzeit}\u00A0Uhr`;
+}
+
+/** The moment `d` as our sentences write it: "5.3.2027 um 09:05 Uhr". */
+export const zeitpunkt_um_uhr = (d: Date): string => datum_um_uhr(datum_text(d));
+
 /** The day and the time of a date text ("5.3.2025" and "09:05"); a text without a blank is all day. */
 export function datum_teile(datum: string): { tag: string; uhrzeit: string } {
   const [tag = datum, uhrzeit = ''] = datum.split(' ');

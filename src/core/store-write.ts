@@ -19,7 +19,9 @@ export type WriteResult<T> =
   | { ok: true; value: T }
   | { ok: false; because: 'left' }
   | { ok: false; because: 'stale'; reason: Abweichung }
-  | { ok: false; because: 'full' };
+  | { ok: false; because: 'full' }
+  /** This tab's copy of the store did not catch up with another tab's writes in time. */
+  | { ok: false; because: 'behind' };
 
 /** The app's one way to write its persistent store. */
 export type WriteStore = <T>(w: StoreWrite<T>) => Promise<WriteResult<T>>;

@@ -27,6 +27,14 @@ export class StoreWriteError extends Error {
   }
 }
 
+/** This tab's copy of the store did not catch up with another tab's writes in time: nothing was written. */
+export class StoreBehindError extends Error {
+  constructor() {
+    super('the store copy of this tab lags behind the writes of another tab');
+    this.name = 'StoreBehindError';
+  }
+}
+
 /** Keeps values in memory: the session store, and a stand-in for tests. */
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();

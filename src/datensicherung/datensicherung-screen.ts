@@ -1,12 +1,22 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { datum_um_uhr } from '../core/datum';
 import { app_version } from '../core/app-version';
-import type { FileOutcome } from '../device/types';
-import { defineScreen, type ScreenInstance } from '../ui/screen';
-import { speichere_sicherung, TagebuchVerweigert } from './wiederherstellen';
+import { StoreBehindError, StoreWriteError } from '../core/store';
+import { withRestoreLock } from '../device/restore-journal';
+import { DatabaseBusyError, type FileOutcome } from '../device/types';
+import { TAGEBUCH_BESETZT } from '../analyses/tagebuch';
+import { type AppContext, defineScreen, type ScreenInstance } from '../ui/screen';
+import { NichtBegonnen, type Ort, schliesse_ab, speichere_sicherung, TagebuchVerweigert, ZurueckVerweigert } from './wiederherstellen';
 import { type Sichtung, sicherungs_inhalt } from './bestand';
 import { type Pruefung, pruefe_sicherung } from './pruefung';
 import { dateiname, erstelle_sicherung, MAX_DATEI_ZEICHEN, sicherung_text, tagebuch_der_pools } from './sicherung-datei';
 import { umfang, umfang_text, type Vorschau } from './vorschau';
+import { vorrat_fuer_sicherung } from '../vorrat/vorrat-sicherung';
+
+/** Where the app restores: its store through the write path (the lock across tabs), its reminders, diary, stock and journal. */
+export function restore_ort(app: AppContext): Ort {
+  return { store: app.store, write: app.write, device: app.device, diary: app.diary, vorrat: app.vorrat, journal: app.restoreJournal };
+}
 
 interface Zustand {
   /** What became of the last backup the owner made here. */
@@ -15,13 +25,45 @@ interface Zustand {
   gewaehlt: { name: string; pruefung: Pruefung } | null;
   /** Counts one pick after another, so a slow read of an earlier file cannot overwrite a later one. */
   wahl: number;
+  /** A drawing after another tab's change is on its way. */
+  neu_geplant: boolean;
+  /** The backup's diary is being read: a second tap waits for it. */
+  erstellt_gerade: boolean;
+  /** The restore question is being put together: a second tap waits for it. */
+  fragt: boolean;
   /** The care diary as last read for the backup; null until it has been read. */
   tagebuch: Map<number, unknown[]> | null;
+  /** The stock at home as last read for the backup; null until it has been read. */
+  vorrat: readonly unknown[] | null;
 }
 
 /** "12 Einträge im Pflegetagebuch"; the singular for one. */
 function tagebuch_text(n: number): string {
   return n === 1 ? '1 Eintrag im Pflegetagebuch' : `${n} Einträge im Pflegetagebuch`;
+}
+
+/** "3 Einträge im Vorrat"; the singular for one. */
+function vorrat_text(n: number): string {
+  return n === 1 ? '1 Eintrag im Vorrat' : `${n} Einträge im Vorrat`;
+}
+
+/** Reads the stock for the backup, its readable entries; a browser without IndexedDB has none. */
+function lies_vorrat(s: ScreenInstance, z: Zustand): Promise<readonly unknown[]> {
+  return s.app.vorrat.load().then(
+    (l) => {
+      z.vorrat = vorrat_fuer_sicherung(l);
+      return l;
+    },
+    () => {
+      z.vorrat = [];
+      return z.vorrat;
+    },
+  );
+}
+
+/** What a backup holds beside the store: "…, 1 Eintrag im Pflegetagebuch, 3 Einträge im Vorrat"; nothing for none. */
+function neben_store(tagebuch: number, vorrat: number): string {
+  return `${tagebuch > 0 ? `, ${tagebuch_text(tagebuch)}` : ''}${vorrat > 0 ? `, ${vorrat_text(vorrat)}` : ''}`;
 }
 
 /** Reads the diary for the backup; a browser without IndexedDB has none. */
@@ -44,15 +86,17 @@ function nach_erstellen(name: string, inhalt: string, ergebnis: FileOutcome): { 
   return { text: `Sicherung „${name}“ erstellt: ${inhalt}.${wo}`, fehler: false };
 }
 
-function erstellen(s: ScreenInstance, z: Zustand): void {
-  // Read when the screen came up, so the file is ready within the tap, where a browser still shares.
-  if (z.tagebuch === null) {
-    lies_tagebuch(s, z).then(() => erstellen(s, z));
-    return;
-  }
+async function erstellen(s: ScreenInstance, z: Zustand): Promise<void> {
+  if (z.erstellt_gerade) return;
+  z.erstellt_gerade = true;
+  // The diary as it is now: another tab may have entered a dose, or deleted a pool and made a new
+  // one under its number. Read within the tap, a few milliseconds, where a browser still shares.
+  const [tagebuch, vorrat] = await Promise.all([lies_tagebuch(s, z), lies_vorrat(s, z)]).finally(() => {
+    z.erstellt_gerade = false;
+  });
   const jetzt = new Date();
   const inhalt_jetzt = sicherungs_inhalt(s.app.store);
-  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, z.tagebuch);
+  const sicherung = erstelle_sicherung(s.app.store, jetzt, app_version, inhalt_jetzt, tagebuch, vorrat);
   const name = dateiname(jetzt);
   const text = sicherung_text(sicherung);
   // The same check as on the new device: a file it would refuse is never written.
@@ -65,8 +109,7 @@ function erstellen(s: ScreenInstance, z: Zustand): void {
     zeichne(s, z);
     return;
   }
-  const eintraege = sicherung.tagebuch.length;
-  const inhalt = `${umfang_text(umfang(Object.keys(sicherung.store)))}${eintraege > 0 ? `, ${tagebuch_text(eintraege)}` : ''}`;
+  const inhalt = `${umfang_text(umfang(Object.keys(sicherung.store)))}${neben_store(sicherung.tagebuch.length, sicherung.vorrat.length)}`;
   // Called within the tap: a browser opens its share sheet only there.
   s.app.device
     .shareFile({ name, text, type: 'application/json' })
@@ -108,7 +151,8 @@ async function datei_gewaehlt(s: ScreenInstance, z: Zustand, input: HTMLInputEle
 
 /** "2 Pool-Profile („Garten“, „Teich“), 1 Analyse": what a device or a file holds, with the pools' names. */
 function bestand_text(v: Pick<Vorschau, 'umfang' | 'profile'>): string {
-  const namen = v.profile.slice(0, 3).map((p) => `„${p.bezeichnung.trim() || 'ohne Namen'}“`);
+  // A name from a file is text of any direction: isolated, it never turns the sentence around it.
+  const namen = v.profile.slice(0, 3).map((p) => `„\u2068${p.bezeichnung.trim() || 'ohne Namen'}\u2069“`);
   if (v.profile.length > 3) namen.push(`${v.profile.length - 3} weitere`);
   const liste = namen.length > 1 ? `${namen.slice(0, -1).join(', ')} und ${namen[namen.length - 1]}` : (namen[0] ?? '');
   const [profile, analysen] = umfang_text(v.umfang).split(', ');
@@ -121,17 +165,47 @@ function tagebuch_anzahl(s: ScreenInstance, listen: ReadonlyMap<number, readonly
 }
 
 /** What this device holds now, read as the backup would read it. */
-function geraet_vorschau(s: ScreenInstance): Vorschau {
-  const sicherung = erstelle_sicherung(s.app.store, new Date(), app_version);
+function geraet_vorschau(app: AppContext): Vorschau {
+  const sicherung = erstelle_sicherung(app.store, new Date(), app_version);
   const p = pruefe_sicherung(sicherung_text(sicherung));
-  return p.ok ? p.vorschau : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0 };
+  return p.ok
+    ? p.vorschau
+    : { erstellt: '', umfang: umfang(Object.keys(sicherung.store)), profile: [], neueste: '', tagebuch: 0, vorrat: 0 };
 }
 
-function ersetzen(s: ScreenInstance, z: Zustand): void {
+/** "1 geplante Kontrollmessung"; the plural for more. */
+function kontrollen_text(n: number): string {
+  return n === 1 ? '1 geplante Kontrollmessung' : `${n} geplante Kontrollmessungen`;
+}
+
+/** Everything the device holds now that a restore replaces: pools, analyses, diary entries, the stock, planned follow-ups. */
+async function was_geht(app: AppContext): Promise<{ vorschau: Vorschau; text: string }> {
+  const [listen, vorrat, kontrollen] = await Promise.all([
+    app.diary.all().catch(() => new Map<number, unknown[]>()),
+    app.vorrat.load().catch((): readonly unknown[] => []),
+    Promise.resolve()
+      .then(() => app.device.reminders.pendingOnce?.() ?? [])
+      .catch(() => []),
+  ]);
+  const vorschau = geraet_vorschau(app);
+  const eintraege = [...listen.values()].reduce((n, l) => n + l.length, 0);
+  const teile = [bestand_text(vorschau)];
+  if (eintraege > 0) teile.push(tagebuch_text(eintraege));
+  if (vorrat.length > 0) teile.push(vorrat_text(vorrat.length));
+  if (kontrollen.length > 0) teile.push(kontrollen_text(kontrollen.length));
+  return { vorschau, text: teile.join(', ') };
+}
+
+async function ersetzen(s: ScreenInstance, z: Zustand): Promise<void> {
   const g = z.gewaehlt;
-  if (!g?.pruefung.ok) return;
+  if (!g?.pruefung.ok || z.fragt) return;
   const { sicherung, vorschau } = g.pruefung;
-  const hier = geraet_vorschau(s);
+  z.fragt = true;
+  const geht = await was_geht(s.app).finally(() => {
+    z.fragt = false;
+  });
+  if (z.gewaehlt !== g || !s.page.isConnected) return;
+  const hier = geht.vorschau;
   const leer = vorschau.umfang.profile === 0;
   s.app.ui.ask({
     title: 'Sicherung wiederherstellen',
@@ -139,20 +213,16 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
       ? `Diese Sicherung ist leer: Sie enthält keine Pool-Profile und keine Analysen. ${
           hier.umfang.profile === 0
             ? 'Auf diesem Gerät ist auch jetzt nichts gespeichert.'
-            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${bestand_text(hier)}.`
+            : `Alles, was jetzt auf diesem Gerät gespeichert ist, wird gelöscht: ${geht.text}.`
         } Das lässt sich nicht rückgängig machen.`
-      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${vorschau.tagebuch > 0 ? `, ${tagebuch_text(vorschau.tagebuch)}` : ''}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${bestand_text(hier)}. Das lässt sich nicht rückgängig machen.`,
+      : `Die Daten der Sicherung (${umfang_text(vorschau.umfang)}${neben_store(vorschau.tagebuch, vorschau.vorrat)}) ersetzen alles, was jetzt auf diesem Gerät gespeichert ist: ${geht.text}. Das lässt sich nicht rückgängig machen.`,
     buttons: ['Abbrechen', 'Ersetzen'],
     onSecond: async () => {
       try {
-        // The store's part goes through the app's write path: another tab's save waits for the whole replace.
-        if (!(await speichere_sicherung(s.app.write, s.app.device, s.app.diary, sicherung))) return;
+        if (!(await speichere_sicherung(restore_ort(s.app), sicherung, withRestoreLock))) return;
       } catch (e) {
-        if (!(e instanceof TagebuchVerweigert)) throw e;
-        s.app.ui.message(
-          'Nicht wiederhergestellt',
-          'Das Pflegetagebuch der Sicherung ließ sich auf diesem Gerät nicht speichern: Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus). Es wurde nichts verändert.',
-        );
+        const m = restore_meldung(s.app, e);
+        s.app.ui.message(m.titel, m.text);
         return;
       }
       // Home shows the restored active profile; every screen in between showed the old data.
@@ -166,6 +236,46 @@ function ersetzen(s: ScreenInstance, z: Zustand): void {
       );
     },
   });
+}
+
+const KEINE_ABLAGE = 'Der Speicher der App ist voll, oder der Browser erlaubt dieser Seite keine Ablage (etwa im privaten Modus).';
+
+/** What a refused restore says: why, and what the device holds now. */
+export function restore_meldung(app: AppContext, e: unknown): { titel: string; text: string } {
+  const titel = 'Nicht wiederhergestellt';
+  if (e instanceof NichtBegonnen || e instanceof TagebuchVerweigert) {
+    if (e.cause instanceof DatabaseBusyError) return { titel, text: `${TAGEBUCH_BESETZT} Es wurde nichts verändert.` };
+    const was = e instanceof NichtBegonnen ? 'Die Sicherung ließ' : 'Das Pflegetagebuch und der Vorrat der Sicherung ließen';
+    return { titel, text: `${was} sich auf diesem Gerät nicht speichern: ${KEINE_ABLAGE} Es wurde nichts verändert.` };
+  }
+  const grund =
+    (e instanceof ZurueckVerweigert ? e.cause : e) instanceof StoreWriteError
+      ? 'Der Speicher der App ist voll.'
+      : 'Die App ist in einem weiteren Tab geöffnet, dessen Änderungen hier noch nicht angekommen sind.';
+  if (e instanceof ZurueckVerweigert) {
+    return {
+      titel,
+      text: `${grund} Die Pool-Profile und Analysen sind wie vorher: ${bestand_text(geraet_vorschau(app))}. Das Pflegetagebuch ist aber schon das der Sicherung, denn das bisherige ließ sich nicht zurückholen; die App versucht es beim nächsten Start erneut.`,
+    };
+  }
+  if (!(e instanceof StoreWriteError) && !(e instanceof StoreBehindError)) throw e;
+  return { titel, text: `${grund} Auf diesem Gerät ist alles wie vorher, auch das Pflegetagebuch: ${bestand_text(geraet_vorschau(app))}.` };
+}
+
+/** Finishes a restore an app left unfinished, and tells the owner on home; nothing when there was none. */
+export function schliesse_unterbrochene_ab(app: AppContext): Promise<void> {
+  return schliesse_ab(restore_ort(app), withRestoreLock).then(
+    (fertig) => {
+      if (fertig)
+        app.nav.home(() =>
+          app.ui.message('Sicherung wiederhergestellt', 'Die zuletzt unterbrochene Wiederherstellung ist jetzt abgeschlossen.'),
+        );
+    },
+    (e: unknown) => {
+      const m = restore_meldung(app, e);
+      app.nav.home(() => app.ui.message(m.titel, m.text));
+    },
+  );
 }
 
 /** What a backup leaves out or changes; nothing when it carries everything as stored. */
@@ -190,14 +300,15 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
     <div class="card sicherung-vorschau" role="group" aria-label="Inhalt der Sicherung">
       <div class="card-body">
         <p>
-          <strong class="sicherung-datei">${name}</strong><br />
+          <strong class="sicherung-datei"><bdi>${name}</bdi></strong><br />
           Erstellt am ${v.erstellt}<br />
           ${
             v.umfang.profile === 0
               ? html`<strong>Diese Sicherung ist leer.</strong> Sie enthält keine Pool-Profile und keine Analysen.`
               : html`${umfang_text(v.umfang)}<br />
-                ${v.neueste ? `Neueste Analyse: ${v.neueste}` : 'Keine Analysen'}<br />
-                ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}`
+                ${v.neueste ? `Neueste Analyse vom ${datum_um_uhr(v.neueste)}` : 'Keine Analysen'}<br />
+                ${v.tagebuch > 0 ? tagebuch_text(v.tagebuch) : 'Keine Einträge im Pflegetagebuch'}<br />
+                ${v.vorrat > 0 ? vorrat_text(v.vorrat) : 'Keine Einträge im Vorrat'}`
           }
         </p>
         ${hinweise('Nicht übernommen wird, was keine Ansicht der App lesen kann:', p)}
@@ -206,9 +317,9 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
             ? html`<ul class="sicherung-profile" aria-label="Pool-Profile der Sicherung">
               ${v.profile.map(
                 (p) => html`<li>
-                  <strong>${p.bezeichnung}</strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
+                  <strong><bdi>${p.bezeichnung}</bdi></strong>${p.aktiv ? html` <span class="leise">(aktiv)</span>` : nothing}<br />
                   <span class="leise">
-                    ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${p.neueste}` : ''}
+                    ${p.analysen === 1 ? '1 Analyse' : `${p.analysen} Analysen`}${p.neueste ? `, neueste vom ${datum_um_uhr(p.neueste)}` : ''}
                   </span>
                 </li>`,
               )}
@@ -217,7 +328,7 @@ function vorschau_karte(s: ScreenInstance, z: Zustand, name: string, p: Extract<
         }
       </div>
       <div class="card-footer">
-        <button type="button" class="btn-gross" @click=${() => ersetzen(s, z)}>Daten ersetzen</button>
+        <button type="button" class="btn-gross" @click=${() => void ersetzen(s, z)}>Daten ersetzen</button>
       </div>
     </div>`;
 }
@@ -241,7 +352,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
               z.tagebuch && tagebuch_anzahl(s, z.tagebuch) > 0
                 ? html`, <strong>${tagebuch_text(tagebuch_anzahl(s, z.tagebuch))}</strong>`
                 : nothing
-            }
+            }${z.vorrat && z.vorrat.length > 0 ? html`, <strong>${vorrat_text(z.vorrat.length)}</strong>` : nothing}
           </p>
           ${hinweise('Nicht in die Sicherung kommt, was keine Ansicht der App lesen kann:', inhalt)}
           ${
@@ -253,7 +364,7 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
           }
         </div>
         <div class="card-footer">
-          <button type="button" class="btn-gross" @click=${() => erstellen(s, z)}>Sicherung erstellen</button>
+          <button type="button" class="btn-gross" @click=${() => void erstellen(s, z)}>Sicherung erstellen</button>
         </div>
       </div>
       <h2 class="section-title">Sicherung wiederherstellen</h2>
@@ -293,19 +404,39 @@ function zeichne(s: ScreenInstance, z: Zustand): void {
   );
 }
 
+/** Draws the counts from the store now and again once the diary and the stock are read. */
+function zeichne_neu(s: ScreenInstance, z: Zustand): void {
+  zeichne(s, z);
+  Promise.all([lies_tagebuch(s, z), lies_vorrat(s, z)]).then(() => {
+    if (s.page.isConnected) zeichne(s, z);
+  });
+}
+
 export const datensicherung_screen = defineScreen({
   name: 'datensicherung',
   title: 'Datensicherung',
   parent: 'poolprofil',
   build(s): Zustand {
     s.page.classList.add('page-datensicherung');
-    return { erstellt: null, gewaehlt: null, wahl: 0, tagebuch: null };
+    return {
+      erstellt: null,
+      gewaehlt: null,
+      wahl: 0,
+      neu_geplant: false,
+      erstellt_gerade: false,
+      fragt: false,
+      tagebuch: null,
+      vorrat: null,
+    };
   },
-  beforeShow(s, z) {
-    // The counts follow the store and the diary, which another screen may have changed in between.
-    zeichne(s, z);
-    lies_tagebuch(s, z).then(() => {
-      if (s.page.isConnected) zeichne(s, z);
+  beforeShow: (s, z) => zeichne_neu(s, z),
+  // Another tab's save, deletion or dose shows in the counts by the next frame; a burst of writes draws once.
+  storeChanged(s, z) {
+    if (z.neu_geplant) return;
+    z.neu_geplant = true;
+    requestAnimationFrame(() => {
+      z.neu_geplant = false;
+      if (s.page.isConnected) zeichne_neu(s, z);
     });
   },
 });

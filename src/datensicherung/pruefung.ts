@@ -1,4 +1,4 @@
-import { ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
+import { eintrag_abweichung, ist_produkt, lies_eintrag, type TagebuchEintrag, zeit_lesbar } from '../analyses/tagebuch';
 import {
   ANALYSE_KEY_MUSTER,
   KEY_AKTIVES_PROFIL,
@@ -8,6 +8,8 @@ import {
   profil_key,
   ZAEHLER_GRENZE,
 } from '../core/keys';
+import type { VorratEintrag } from '../vorrat/vorrat';
+import { pruefe_vorrat } from '../vorrat/vorrat-sicherung';
 import { GANZE_ZAHL, sichte } from './bestand';
 import { MAX_DATEI_ZEICHEN, type Sicherung, SICHERUNG_FORMAT, SICHERUNG_VERSION } from './sicherung-datei';
 import { type Vorschau, vorschau_aus } from './vorschau';
@@ -113,16 +115,25 @@ export function pruefe_sicherung(text: string): Pruefung {
     }
   }
 
+  // The stock is the owner's, for every pool: it keeps its entries whatever pools the file holds.
+  let vorrat: VorratEintrag[] = [];
+  if (o.version >= 3) {
+    const v = pruefe_vorrat(o.vorrat);
+    if ('fehler' in v) return nein(`${BESCHAEDIGT}${v.fehler}`);
+    vorrat = v.eintraege;
+  }
+
   const { store: behalten, ausgelassen, aktiv_neu } = sichte(new Map(Object.entries(store)));
   // The doses of a pool left out as damaged go with it.
   tagebuch = tagebuch.filter((e) => behalten[profil_key(e.profilnr)] !== undefined);
   const sicherung: Sicherung = {
     format: SICHERUNG_FORMAT,
-    version: o.version === 1 ? 1 : 2,
+    version: o.version === 1 ? 1 : o.version === 2 ? 2 : 3,
     erstellt: o.erstellt,
     app_version: o.app_version,
     store: behalten,
     tagebuch,
+    vorrat,
   };
   return { ok: true, sicherung, vorschau: vorschau_aus(sicherung), ausgelassen, aktiv_neu };
 }
@@ -134,6 +145,17 @@ function tagebuch_fehler(v: unknown, profile: ReadonlyMap<number, string>): stri
     return 'Ein Eintrag ihres Pflegetagebuchs gehört zu keinem Pool-Profil der Sicherung.';
   if (!ist_produkt(v.produkt)) return 'Ihr Pflegetagebuch nennt ein Produkt, das die App nicht kennt.';
   if (!zeit_lesbar(v.zeit)) return 'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.';
-  if (!lies_eintrag(v)) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
-  return null;
+  const e = lies_eintrag(v);
+  if (!e) return 'Ein Eintrag ihres Pflegetagebuchs lässt sich nicht lesen.';
+  // Only what the app writes: a sensible amount, a real date, one spelling of each moment.
+  switch (eintrag_abweichung(e)) {
+    case 'menge':
+      return 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.';
+    case 'datum':
+      return 'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.';
+    case 'zeit':
+      return 'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.';
+    case null:
+      return null;
+  }
 }

@@ -4,9 +4,10 @@ import { baue_analyse, analyse_json } from '../analyses/analyse';
 import { eintraege_des_profils } from '../analyses/verlauf';
 import { analyse_key, lies_zaehler, profil_key, ZAEHLER_GRENZE, zaehler_reichweite, zaehler_wert } from '../core/keys';
 import { aktiviere_profil, loesche_analyse, loesche_profil, neue_analyse, neues_profil, profil_nummern } from '../core/nummerierung';
-import { type KeyValueStore, MemoryStore } from '../core/store';
+import { type KeyValueStore, MemoryStore, StoreWriteError } from '../core/store';
+import { number_format } from '../core/number-format';
 import { type PoolProfil, profil_ansicht, profil_text } from '../profiles/poolprofil';
-import { speichere_sicherung, stelle_wieder_her, TagebuchVerweigert } from './wiederherstellen';
+import { type Ort, speichere_sicherung, stelle_wieder_her, TagebuchVerweigert } from './wiederherstellen';
 import { sicherungs_inhalt } from './bestand';
 import { pruefe_sicherung } from './pruefung';
 import { dateiname, erstelle_sicherung, type Sicherung, sicherung_text } from './sicherung-datei';
@@ -16,9 +17,27 @@ import { recordingDevice } from '../test-support/recording-device';
 import { test_profil } from '../test-support/test-profil';
 import { FullStore } from '../test-support/full-store';
 import { direct_write } from '../test-support/direct-write';
+import { memoryRestoreJournal } from '../device/restore-journal';
+import type { Device, ProfileLists, TimedRecords } from '../device/types';
+import { createTimedRecords, memoryRecordPlace } from '../device/timed-records';
 
 const JETZT = new Date(2027, 2, 5, 9, 5);
+const ort_fuer = (
+  store: KeyValueStore,
+  device: Device,
+  diary: ProfileLists,
+  vorrat: TimedRecords = createTimedRecords(memoryRecordPlace()),
+): Ort => ({
+  store,
+  write: direct_write(store),
+  device,
+  diary,
+  vorrat,
+  journal: memoryRestoreJournal(),
+});
 const tagebuch = () => createProfileLists(memoryListPlace());
+/** A purchase for the stock at home, as it is kept. */
+const KAUF = { art: 'gekauft', produkt: 'BWT pH-Minus', menge: '1,5 kg', zeit: '2027-03-08T10:00:00.000Z' };
 /** A dose of pool 1, as the diary keeps it. */
 const DOSIS = {
   profilnr: 1,
@@ -97,11 +116,12 @@ describe('creating a backup', () => {
     const sicherung = erstelle_sicherung(s, JETZT, '4.0.13');
     expect(sicherung).toEqual({
       format: 'lagunora-sicherung',
-      version: 2,
+      version: 3,
       erstellt: JETZT.toISOString(),
       app_version: '4.0.13',
       store: Object.fromEntries(s.data),
       tagebuch: [],
+      vorrat: [],
     });
     expect(Object.keys(sicherung.store)).toEqual([
       'summe_angelegte_profile',
@@ -184,6 +204,7 @@ describe('restoring a backup', () => {
       ],
       neueste: '9.3.2027 10:00',
       tagebuch: 0,
+      vorrat: 0,
     });
   });
 
@@ -526,7 +547,7 @@ describe('a device that refuses a write during a restore', () => {
 
   it('at every write position puts every key back with the old diary, and schedules or cancels no reminder', async () => {
     const probe = geraet_store();
-    await speichere_sicherung(direct_write(probe), recordingDevice(), tagebuch(), sicherung);
+    await speichere_sicherung(ort_fuer(probe, recordingDevice(), tagebuch()), sicherung);
     expect(probe.writes).toBeGreaterThan(5);
     for (let n = 1; n <= probe.writes; n++) {
       const s = geraet_store();
@@ -534,9 +555,9 @@ describe('a device that refuses a write during a restore', () => {
       const geraet = recordingDevice({ vorhanden: [1] });
       s.refuse = n;
       const ort = memoryListPlace([[1, ['alt']]]);
-      const write = direct_write(s);
-      await expect(speichere_sicherung(write, geraet, createProfileLists(ort), sicherung), `write ${n}`).resolves.toBe(false);
-      expect(write.gesagt, `write ${n}`).toEqual(['Speicher voll']);
+      await expect(speichere_sicherung(ort_fuer(s, geraet, createProfileLists(ort)), sicherung), `write ${n}`).rejects.toThrow(
+        StoreWriteError,
+      );
       expect(daten(s), `write ${n}`).toEqual(vorher);
       expect([...ort.data], `write ${n}`).toEqual([[1, ['alt']]]);
       expect([geraet.geplant, geraet.storniert], `write ${n}`).toEqual([[], []]);
@@ -558,7 +579,7 @@ describe('reminders after a restore', () => {
     loesche_profil(quelle, '3');
     // 7 is a reminder the old store no longer knew of.
     const geraet = recordingDevice({ vorhanden: [1, 2, 7] });
-    await speichere_sicherung(direct_write(s), geraet, tagebuch(), ueber_datei(quelle));
+    await speichere_sicherung(ort_fuer(s, geraet, tagebuch()), ueber_datei(quelle));
     // 7 is cancelled once the service has named the ids it holds.
     await vi.waitFor(() => expect(geraet.storniert).toContain(7));
     expect(geraet.geplant.map((r) => [r.id, r.body, r.weekday, r.hour, r.minute])).toEqual([
@@ -592,7 +613,7 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
     ['another format name', mit((o) => (o.format = 'andere-app')), 'Die Datei ist keine Lagunora-Sicherung.'],
     [
       'a newer format version',
-      mit((o) => (o.version = 3)),
+      mit((o) => (o.version = 4)),
       'Diese Sicherung stammt aus einer neueren Version der App. Aktualisieren Sie die App und versuchen Sie es erneut.',
     ],
     [
@@ -615,6 +636,27 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       'version 2 without a diary',
       mit((o) => delete o.tagebuch),
       'Die Sicherungsdatei ist beschädigt: Ihr Pflegetagebuch lässt sich nicht lesen.',
+    ],
+    ['version 3 without a stock', mit((o) => delete o.vorrat), 'Die Sicherungsdatei ist beschädigt: Ihr Vorrat lässt sich nicht lesen.'],
+    [
+      'a stock entry of a product the app does not know',
+      mit((o) => (o.vorrat = [{ ...KAUF, produkt: 'Chlor Extra' }])),
+      'Die Sicherungsdatei ist beschädigt: Ihr Vorrat nennt ein Produkt, das die App nicht kennt.',
+    ],
+    [
+      'a stock entry in a unit of another product',
+      mit((o) => (o.vorrat = [{ ...KAUF, menge: '2 l' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag Ihres Vorrats hat eine Einheit, die zu seinem Produkt nicht passt.',
+    ],
+    [
+      'a stock entry with an amount the app never writes',
+      mit((o) => (o.vorrat = [{ ...KAUF, menge: '0 kg' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag Ihres Vorrats nennt eine Menge, die die App so nicht schreibt.',
+    ],
+    [
+      'a stock entry whose date is none',
+      mit((o) => (o.vorrat = [{ ...KAUF, zeit: '2027-02-30T10:00:00.000Z' }])),
+      'Die Sicherungsdatei ist beschädigt: Ein Eintrag Ihres Vorrats hat keine lesbare Zeit.',
     ],
     [
       'a dose of a pool the file does not hold',
@@ -641,6 +683,36 @@ describe('a bad file is refused with a sentence that names what is wrong', () =>
       mit((o) => (o.tagebuch = [DOSIS, DOSIS])),
       'Die Sicherungsdatei ist beschädigt: Ein Eintrag ihres Pflegetagebuchs steht doppelt darin.',
     ],
+    ...(
+      [
+        ['an amount of 0 g', { menge: '0 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'an amount beyond any pool',
+          { menge: '99999999999999999999999999 kg' },
+          'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.',
+        ],
+        ['an amount the app writes otherwise', { menge: '1282 g' }, 'Ihr Pflegetagebuch nennt eine Menge, die die App so nicht einträgt.'],
+        [
+          'its analysis on 30 February',
+          { analyse_datum: '30.2.2027 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'a right-to-left override in the date',
+          { analyse_datum: '9.3.2027\u202E 10:00' },
+          'Ein Eintrag ihres Pflegetagebuchs nennt kein gültiges Datum seiner Analyse.',
+        ],
+        [
+          'its moment in a second spelling',
+          { zeit: '2027-03-09T11:12:00+01:00' },
+          'Ein Eintrag ihres Pflegetagebuchs hat keine lesbare Zeit.',
+        ],
+      ] as const
+    ).map(([fall, teil, satz]): [string, string, string] => [
+      `a dose with ${fall}`,
+      mit((o) => (o.tagebuch = [{ ...DOSIS, ...teil }])),
+      `Die Sicherungsdatei ist beschädigt: ${satz}`,
+    ]),
     ['no store', mit((o) => ((o as Record<string, unknown>).store = 'x')), 'Die Sicherungsdatei ist beschädigt: Sie enthält keine Daten.'],
     [
       'a value that is not text',
@@ -763,6 +835,25 @@ describe('the care diary in the backup', () => {
     datum: fc.oneof(fc.constantFrom(...HOSTILE), fc.string({ maxLength: 16 })),
   });
 
+  const eintrag = fc.record({
+    art: fc.constantFrom('gekauft', 'gezaehlt'),
+    produkt: fc.constantFrom('BWT pH-Minus', 'BWT Algicid', 'BWT Multi-fast Tabletten'),
+    zahl: fc.integer({ min: 1, max: 5000 }),
+    ms: fc.integer({ min: Date.UTC(2026, 0, 1), max: Date.UTC(2028, 0, 1) }),
+  });
+
+  /** The stock a device holds after some purchases and counts, each time once, in the product's small unit. */
+  function vorrat_liste(eintraege: Array<typeof eintrag extends fc.Arbitrary<infer T> ? T : never>): unknown[] {
+    const einheit = { 'BWT pH-Minus': 'g', 'BWT Algicid': 'ml', 'BWT Multi-fast Tabletten': 'Stk.' } as const;
+    const zeiten = new Set<number>();
+    return eintraege.flatMap((e) => {
+      if (zeiten.has(e.ms)) return [];
+      zeiten.add(e.ms);
+      const menge = `${number_format(e.zahl, 0, ',', '.')} ${einheit[e.produkt]}`;
+      return [{ art: e.art, produkt: e.produkt, menge, zeit: new Date(e.ms).toISOString() }];
+    });
+  }
+
   /** The diary lists a device holds after some doses of its pools (times unique within a pool, as the app keeps them). */
   function listen(s: KeyValueStore, dosen: Array<typeof dosis extends fc.Arbitrary<infer T> ? T : never>): Map<number, unknown[]> {
     const nrs = profil_nummern(s);
@@ -785,29 +876,78 @@ describe('the care diary in the backup', () => {
     return out;
   }
 
-  it('travels in version 2 beside the store: export, check, restore onto any device and export again give the same file', async () => {
+  it('travels in version 3 beside the store with the stock: export, check, restore onto any device and export again give the same file', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(op, { maxLength: 25 }),
         fc.array(dosis, { maxLength: 30 }),
+        fc.array(eintrag, { maxLength: 20 }),
         fc.array(op, { maxLength: 10 }),
-        async (ops, dosen, alt) => {
+        async (ops, dosen, eintraege, alt) => {
           const quelle = baue(ops);
-          const text = sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', sicherungs_inhalt(quelle), listen(quelle, dosen)));
+          const bestand = vorrat_liste(eintraege);
+          const text = sicherung_text(
+            erstelle_sicherung(quelle, JETZT, '4.0.13', sicherungs_inhalt(quelle), listen(quelle, dosen), bestand),
+          );
           const p = pruefe_sicherung(text);
           if (!p.ok) throw new Error(p.meldung);
-          expect(p.vorschau.tagebuch).toBe(p.sicherung.tagebuch.length);
+          expect([p.vorschau.tagebuch, p.vorschau.vorrat]).toEqual([p.sicherung.tagebuch.length, bestand.length]);
           const ziel = baue(alt);
           const ort = memoryListPlace([[1, ['vom alten Gerät']]]);
-          await speichere_sicherung(direct_write(ziel), recordingDevice(), createProfileLists(ort), p.sicherung);
+          const vorrat_ort = memoryRecordPlace([{ ...KAUF, zeit: '2020-01-01T00:00:00.000Z' }]);
+          await speichere_sicherung(
+            ort_fuer(ziel, recordingDevice(), createProfileLists(ort), createTimedRecords(vorrat_ort)),
+            p.sicherung,
+          );
           const wieder = sicherung_text(
-            erstelle_sicherung(ziel, JETZT, '4.0.13', sicherungs_inhalt(ziel), await createProfileLists(ort).all()),
+            erstelle_sicherung(
+              ziel,
+              JETZT,
+              '4.0.13',
+              sicherungs_inhalt(ziel),
+              await createProfileLists(ort).all(),
+              await createTimedRecords(vorrat_ort).load(),
+            ),
           );
           expect(wieder).toBe(text);
         },
       ),
       { numRuns: 60 },
     );
+  });
+
+  it.each([1, 2])('a version %i file restores with an empty stock', async (version) => {
+    const quelle = gemischter_store();
+    const datei = JSON.parse(sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.12')));
+    datei.version = version;
+    delete datei.vorrat;
+    if (version === 1) delete datei.tagebuch;
+    const p = pruefe_sicherung(JSON.stringify(datei));
+    expect(p.ok && [p.sicherung.version, p.vorschau.vorrat]).toEqual([version, 0]);
+    if (!p.ok) return;
+    const vorrat_ort = memoryRecordPlace([KAUF]);
+    await speichere_sicherung(ort_fuer(new MemoryStore(), recordingDevice(), tagebuch(), createTimedRecords(vorrat_ort)), p.sicherung);
+    expect(vorrat_ort.data.size).toBe(0);
+  });
+
+  it('a device that refuses the stock changes nothing, store, diary and stock', async () => {
+    const quelle = gemischter_store();
+    const datei = pruefe_sicherung(
+      sicherung_text(erstelle_sicherung(quelle, JETZT, '4.0.13', sicherungs_inhalt(quelle), new Map(), [KAUF])),
+    );
+    if (!datei.ok) throw new Error(datei.meldung);
+    const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
+    const vorher = new Map(ziel.data);
+    const ort = memoryListPlace([[1, ['alt']]]);
+    const vorrat_ort = memoryRecordPlace([{ ...KAUF, zeit: '2020-01-01T00:00:00.000Z' }]);
+    const verweigert = createTimedRecords({
+      ...vorrat_ort,
+      replaceAll: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')),
+    });
+    await expect(
+      speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort), verweigert), datei.sicherung),
+    ).rejects.toThrow(TagebuchVerweigert);
+    expect([ziel.data, [...ort.data], [...vorrat_ort.data.keys()]]).toEqual([vorher, [[1, ['alt']]], ['2020-01-01T00:00:00.000Z']]);
   });
 
   it('a version 1 file restores its store byte for byte and leaves an empty diary', async () => {
@@ -824,7 +964,7 @@ describe('the care diary in the backup', () => {
     if (!p.ok) return;
     const ziel = baue([{ k: 'neu', name: 'Alt', an: false }]);
     const ort = memoryListPlace([[1, [{ ...DOSIS }]]]);
-    await speichere_sicherung(direct_write(ziel), recordingDevice(), createProfileLists(ort), p.sicherung);
+    await speichere_sicherung(ort_fuer(ziel, recordingDevice(), createProfileLists(ort)), p.sicherung);
     expect(Object.fromEntries(ziel.data)).toEqual(Object.fromEntries(quelle.data));
     expect(ort.data.size).toBe(0);
   });
@@ -840,9 +980,7 @@ describe('the care diary in the backup', () => {
     const vorher = new Map(ziel.data);
     const ort = memoryListPlace([[1, ['alt']]]);
     const verweigert = createProfileLists({ ...ort, replaceAll: () => Promise.reject(new DOMException('voll', 'QuotaExceededError')) });
-    await expect(speichere_sicherung(direct_write(ziel), recordingDevice(), verweigert, datei.sicherung)).rejects.toThrow(
-      TagebuchVerweigert,
-    );
+    await expect(speichere_sicherung(ort_fuer(ziel, recordingDevice(), verweigert), datei.sicherung)).rejects.toThrow(TagebuchVerweigert);
     expect(ziel.data).toEqual(vorher);
     expect([...ort.data]).toEqual([[1, ['alt']]]);
 

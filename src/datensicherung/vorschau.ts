@@ -1,5 +1,5 @@
 import { lies_analyse } from '../analyses/analyse';
-import { datum_teile, datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import { ANALYSE_KEY_MUSTER, KEY_AKTIVES_PROFIL, PROFIL_KEY_MUSTER } from '../core/keys';
 import { number_format } from '../core/number-format';
 import { profil_ansicht } from '../profiles/poolprofil';
@@ -49,12 +49,8 @@ export interface Vorschau {
   neueste: string;
   /** How many entries of the care diary the file holds. */
   tagebuch: number;
-}
-
-/** "5.3.2027 09:05" as a sentence reads it: "5.3.2027 um 09:05 Uhr". */
-function um_uhr(datum: string): string {
-  const { tag, uhrzeit } = datum_teile(datum);
-  return `${tag} um ${uhrzeit}\u00A0Uhr`;
+  /** How many entries of the stock at home the file holds. */
+  vorrat: number;
 }
 
 export function vorschau_aus(s: Sicherung): Vorschau {
@@ -80,7 +76,7 @@ export function vorschau_aus(s: Sicherung): Vorschau {
   }
   const datum = (x: { text: string } | null | undefined) => (x ? (lies_analyse(x.text)?.datum ?? '') : '');
   return {
-    erstellt: um_uhr(datum_text(new Date(s.erstellt))),
+    erstellt: zeitpunkt_um_uhr(new Date(s.erstellt)),
     umfang: { profile: nummern.length, analysen: analysen.length },
     profile: nummern.map((nr) => ({
       nr,
@@ -91,5 +87,6 @@ export function vorschau_aus(s: Sicherung): Vorschau {
     })),
     neueste: datum(neueste),
     tagebuch: s.tagebuch.length,
+    vorrat: s.vorrat.length,
   };
 }

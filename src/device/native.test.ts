@@ -374,6 +374,7 @@ describe('native one-time reminders', () => {
       },
       remove: async () => undefined,
       claimDue: async () => [],
+      putBack: async () => undefined,
     };
     const d = createNativeDevice(plugins, 'android', once);
     await d.reminders.schedule(erinnerung());

@@ -42,11 +42,14 @@ export function openScheduleStore(open: () => Promise<AppDb> = dbOpener()): Sche
 }
 
 /**
- * Claims every reminder due at `now`, marking it shown, and gives them to be shown. A schedule
- * written under a clock that ran more than a week ahead is planned anew from now on the way.
+ * Claims every reminder due at `now`, marking it shown, and gives each with the entry as it was
+ * before. A schedule written under a clock that ran ahead is planned anew from now on the way.
  */
-export async function claimDue(schedule: ScheduleStore, now: Date): Promise<ScheduledReminder[]> {
-  const due: ScheduledReminder[] = [];
+async function claimWithBefore(
+  schedule: ScheduleStore,
+  now: Date,
+): Promise<Array<{ shown: ScheduledReminder; before: ScheduledReminder }>> {
+  const due: Array<{ shown: ScheduledReminder; before: ScheduledReminder }> = [];
   await schedule.claim((all) => {
     const write: ScheduledReminder[] = [];
     for (const stored of all) {
@@ -54,12 +57,40 @@ export async function claimDue(schedule: ScheduleStore, now: Date): Promise<Sche
       if (isDue(e, e.geplant_ms, e.zuletzt_ms, now)) {
         const shown = { ...e, zuletzt_ms: now.getTime() };
         write.push(shown);
-        due.push(shown);
+        due.push({ shown, before: e });
       } else if (e !== stored) write.push(e);
     }
     return write;
   });
   return due;
+}
+
+/** Shows one notification; false when the browser refused it. */
+type ShowNotification = (title: string, options: NotificationOptions) => Promise<boolean>;
+
+/**
+ * Shows every reminder due at `now`, weekly and one-time. Each is claimed first, so that two tabs
+ * (or a tab and the service worker) never both show it; one the browser refuses to show is given
+ * back to the schedule as it was, unless it was changed meanwhile, and comes again at the next
+ * check. Gives whether every due reminder showed.
+ */
+export async function showDue(schedule: ScheduleStore, once: OnceStore, now: Date, show: ShowNotification): Promise<boolean> {
+  let all = true;
+  for (const { shown, before } of await claimWithBefore(schedule, now).catch(() => [])) {
+    if (await show(shown.title, notificationOptions(shown)).catch(() => false)) continue;
+    all = false;
+    await schedule
+      .claim((jetzt) =>
+        jetzt.filter((x) => x.id === shown.id && x.zuletzt_ms === shown.zuletzt_ms && x.geplant_ms === shown.geplant_ms).map(() => before),
+      )
+      .catch(() => undefined);
+  }
+  for (const r of await once.claimDue(now).catch(() => [])) {
+    if (await show(r.title, onceNotificationOptions(r)).catch(() => false)) continue;
+    all = false;
+    await once.putBack(r).catch(() => undefined);
+  }
+  return all;
 }
 
 /**
@@ -80,6 +111,8 @@ export interface OnceStore {
   remove(id: number): Promise<void>;
   /** Takes every reminder due at `now` out of the schedule, in one transaction, and gives them to be shown. */
   claimDue(now: Date): Promise<OneTimeReminder[]>;
+  /** Puts a claimed reminder back that could not be shown, unless its id has a new one meanwhile. */
+  putBack(r: OneTimeReminder): Promise<void>;
 }
 
 export function openOnceStore(open: () => Promise<AppDb> = dbOpener()): OnceStore {
@@ -99,10 +132,15 @@ export function openOnceStore(open: () => Promise<AppDb> = dbOpener()): OnceStor
       await Promise.all([...due.map((r) => tx.store.delete(r.id)), tx.done]);
       return due;
     },
+    async putBack(r) {
+      const tx = (await open()).transaction(ONCE_STORE, 'readwrite');
+      if ((await tx.store.get(r.id)) === undefined) await tx.store.put(r);
+      await tx.done;
+    },
   };
 }
 
 /** The options of a one-time reminder's notification: a tag of its own, so it never replaces the weekly one. */
-export function onceNotificationOptions(r: OneTimeReminder): NotificationOptions {
+function onceNotificationOptions(r: OneTimeReminder): NotificationOptions {
   return { body: r.body, icon: WEB_ICON, tag: `kontrolle-${r.id}` };
 }

@@ -2,14 +2,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, type PrecacheEntry, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { dbOpener } from './app-db';
-import {
-  BACKGROUND_SYNC_TAG,
-  claimDue,
-  notificationOptions,
-  onceNotificationOptions,
-  openOnceStore,
-  openScheduleStore,
-} from './schedule-store';
+import { BACKGROUND_SYNC_TAG, openOnceStore, openScheduleStore, showDue } from './schedule-store';
 
 // The offline app and the reminders of a closed app: every file the app ships is kept, every
 // page address answers with the app's page, and a periodic wake-up shows what fell due meanwhile.
@@ -35,24 +28,18 @@ const db = dbOpener();
 const schedule = openScheduleStore(db);
 const once = openOnceStore(db);
 
-/** Shows every reminder whose time came since it last showed; the claim keeps it to once. */
-async function showDue(): Promise<void> {
+/** Shows every reminder whose time came since it last showed; the claim keeps it to once, a refused one comes again. */
+async function showNow(): Promise<void> {
   if (Notification.permission !== 'granted') return;
-  const now = new Date();
-  const due = [
-    ...(await claimDue(schedule, now)).map((e) => ({ title: e.title, options: notificationOptions(e) })),
-    ...(await once.claimDue(now)).map((r) => ({ title: r.title, options: onceNotificationOptions(r) })),
-  ];
-  for (const d of due) {
-    try {
-      await self.registration.showNotification(d.title, d.options);
-    } catch {
-      // One refused notification must not keep back the others.
-    }
-  }
+  await showDue(schedule, once, new Date(), (title, options) =>
+    self.registration.showNotification(title, options).then(
+      () => true,
+      () => false,
+    ),
+  );
 }
 
 self.addEventListener('periodicsync', (event) => {
   const e = event as PeriodicSyncEvent;
-  if (e.tag === BACKGROUND_SYNC_TAG) e.waitUntil(showDue().catch(() => undefined));
+  if (e.tag === BACKGROUND_SYNC_TAG) e.waitUntil(showNow().catch(() => undefined));
 });

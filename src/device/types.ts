@@ -30,6 +30,8 @@ export interface ReminderStatus {
   platform: 'web' | 'android' | 'ios';
   /** `requestAccess` can do something here: ask, or open the settings that free it. */
   canRequest: boolean;
+  /** A due reminder could not be shown; it comes again at the next check. */
+  refusedShow?: boolean;
 }
 
 export interface Reminders {
@@ -88,6 +90,22 @@ export interface ProfileLists {
   replaceAll(lists: ReadonlyMap<number, readonly unknown[]>): Promise<void>;
   /** Calls `changed` after another tab changed a list. */
   watch(changed: () => void): void;
+}
+
+/** The app's database is held up by another tab of the app (one that keeps an older version of it open). */
+export class DatabaseBusyError extends Error {
+  constructor() {
+    super('the app database is held up by another tab');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
+/** The one restore under way, kept durably beside the diary. */
+export interface RestoreJournal {
+  read(): Promise<unknown | null>;
+  /** Resolves once the task is durable. */
+  write(task: unknown): Promise<void>;
+  remove(): Promise<void>;
 }
 
 /**

@@ -255,6 +255,41 @@ describe('web reminders: showing', () => {
     expect(gezeigt).toEqual([]);
   });
 
+  it('keeps a reminder the browser refused to show in the schedule, says so, and shows it at the next check', async () => {
+    let verweigert = true;
+    class Manchmal {
+      static permission = 'granted';
+      constructor(title: string, options?: NotificationOptions) {
+        if (verweigert) throw new TypeError('Illegal constructor');
+        gezeigt.push({ title, options });
+      }
+    }
+    vi.stubGlobal('Notification', Manchmal);
+    vi.setSystemTime(MONTAG_0859);
+    const speicher = speicher_im_speicher();
+    const einmal = einmal_im_speicher();
+    const { reminders } = createWebDevice(speicher, () => undefined, einmal);
+    await reminders.schedule(erinnerung());
+    await reminders.scheduleOnce?.({ id: 4, title: 'Poolpflege', body: 'Kontrolle', icon: 'x', at: MONTAG_0859.getTime(), subject: 'k' });
+    const schritte: Array<[string, number, boolean | undefined, number]> = [];
+    const schritt = async (wann: string, zeit: Date, kann: boolean) => {
+      verweigert = !kann;
+      vi.setSystemTime(zeit);
+      await reminders.checkDue();
+      schritte.push([wann, gezeigt.length, (await reminders.status?.())?.refusedShow, (await einmal.all()).length]);
+    };
+    await schritt('due, refused', new Date(2025, 5, 16, 9, 0, 10), false);
+    await schritt('next check, refused again', new Date(2025, 5, 16, 9, 1, 10), false);
+    await schritt('next check, shown', new Date(2025, 5, 16, 9, 2, 10), true);
+    await schritt('after it showed', new Date(2025, 5, 16, 9, 3, 10), true);
+    expect(schritte).toEqual([
+      ['due, refused', 0, true, 1],
+      ['next check, refused again', 0, true, 1],
+      ['next check, shown', 2, undefined, 0],
+      ['after it showed', 2, undefined, 0],
+    ]);
+  });
+
   it('keeps checking after a notification cannot be shown', async () => {
     class Verweigert {
       static permission = 'granted';
@@ -411,6 +446,9 @@ function einmal_im_speicher(): OnceStore {
       const faellig = [...eintraege.values()].filter((r) => r.at <= jetzt.getTime());
       for (const r of faellig) eintraege.delete(r.id);
       return faellig;
+    },
+    putBack: async (r) => {
+      if (!eintraege.has(r.id)) eintraege.set(r.id, structuredClone(r));
     },
   };
 }

@@ -1,14 +1,13 @@
 import { createSerialQueue } from '../core/serial-queue';
 import { shareFile } from './share-file';
 import {
-  notificationOptions,
-  claimDue,
   type OnceStore,
-  onceNotificationOptions,
   openOnceStore,
   type ScheduleStore,
   openScheduleStore,
   BACKGROUND_SYNC_TAG,
+  showDue,
+  notificationOptions,
 } from './schedule-store';
 import type { ScheduledReminder } from './app-db';
 import type { Device, Reminders, ReminderStatus, WeeklyReminder } from './types';
@@ -117,15 +116,12 @@ function createWebReminders(schedule: ScheduleStore, once: OnceStore, later: (fn
     }
   };
 
+  // A due reminder the browser refused to show: it stays due, and the reminder line says so until one shows.
+  let refused = false;
   const checkDue = (): Promise<void> =>
     serial(async () => {
       if (!hasNotification() || Notification.permission !== 'granted') return;
-      const now = new Date();
-      const due = await claimDue(schedule, now).catch(() => []);
-      for (const e of due) await show(e.title, notificationOptions(e));
-      // A one-time reminder leaves the schedule as it shows: it comes once, also with several tabs open.
-      const dueOnce = await once.claimDue(now).catch(() => []);
-      for (const r of dueOnce) await show(r.title, onceNotificationOptions(r));
+      refused = !(await showDue(schedule, once, new Date(), show));
     });
 
   // The worker may have become active since the last visit, or the app been installed.
@@ -136,8 +132,10 @@ function createWebReminders(schedule: ScheduleStore, once: OnceStore, later: (fn
       .catch(() => undefined);
   });
 
-  const status = async (): Promise<ReminderStatus> =>
-    webStatus(hasNotification() ? Notification.permission : null, (await background()) !== undefined);
+  const status = async (): Promise<ReminderStatus> => ({
+    ...webStatus(hasNotification() ? Notification.permission : null, (await background()) !== undefined),
+    ...(refused ? { refusedShow: true } : {}),
+  });
 
   return {
     schedule(r) {

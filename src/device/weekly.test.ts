@@ -67,6 +67,15 @@ describe('ist_faellig', () => {
     expect(isDue(montag_9, geplant, zuletzt, jetzt)).toBe(erwartet);
   });
 
+  it('a reminder saved under a clock three days ahead shows at its next time once the clock is corrected', () => {
+    // Saved on Friday 13 June at 10:00 under a clock that read Monday 16 June; Monday 9:00 is the next time.
+    const falsch = am(2025, 6, 16, 10, 0).getTime();
+    const korrigiert = am(2025, 6, 13, 10, 0);
+    const e = replanIfAhead({ geplant_ms: falsch, zuletzt_ms: null }, korrigiert);
+    expect(isDue(montag_9, e.geplant_ms, e.zuletzt_ms, am(2025, 6, 16, 9, 0, 10))).toBe(true);
+    expect(isDue(montag_9, falsch, null, am(2025, 6, 16, 9, 0, 10))).toBe(false);
+  });
+
   it('shows each week again after the previous one', () => {
     const geplant = am(2025, 6, 1, 12, 0).getTime();
     const erste = am(2025, 6, 16, 9, 1);
@@ -81,10 +90,12 @@ describe('a schedule from a clock that ran ahead', () => {
   const tag = 86_400_000;
   it.each([
     ['planned and shown in the past', jetzt.getTime() - tag, jetzt.getTime() - 1, false],
-    ['planned a few days ahead: a clock a little fast is left alone', jetzt.getTime() + 6 * tag, null, false],
-    ['planned exactly a week ahead', jetzt.getTime() + 7 * tag, null, false],
+    ['planned and shown at this very moment', jetzt.getTime(), jetzt.getTime(), false],
+    ['planned under a clock three days ahead, now corrected', jetzt.getTime() + 3 * tag, null, true],
+    ['planned a second ahead', jetzt.getTime() + 1000, null, true],
     ['planned beyond a week ahead', jetzt.getTime() + 7 * tag + 1, null, true],
-    ['shown beyond a week ahead', jetzt.getTime() - tag, am(2099, 12, 31, 9, 0).getTime(), true],
+    ['shown under a clock that ran ahead', jetzt.getTime() - tag, jetzt.getTime() + 2 * tag, true],
+    ['shown in 2099', jetzt.getTime() - tag, am(2099, 12, 31, 9, 0).getTime(), true],
   ])('%s', (_fall, geplant_ms, zuletzt_ms, neu) => {
     const e = { id: 1, geplant_ms, zuletzt_ms };
     expect(replanIfAhead(e, jetzt)).toEqual(neu ? { id: 1, geplant_ms: jetzt.getTime(), zuletzt_ms: null } : e);

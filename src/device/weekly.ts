@@ -31,15 +31,13 @@ export function isDue(slot: WeeklySlot, plannedMs: number, lastShownMs: number |
   return occurrenceMs > plannedMs && (lastShownMs === null || occurrenceMs > lastShownMs);
 }
 
-const WEEK_MS = 7 * 24 * 3600_000;
-
 /**
- * A schedule whose planning or last showing lies more than a week after `now` was written while
- * the device's clock ran ahead: no occurrence would pass it once the clock is right again, so it
- * is planned anew from now. Anything else is given back as it is.
+ * A schedule whose planning or last showing lies after `now` was written while the device's clock
+ * ran ahead: the occurrences before that mark would be passed over once the clock is right again,
+ * so it is planned anew from now, as soon as the clock is back. Anything else is given back as it is.
  */
 export function replanIfAhead<T extends { geplant_ms: number; zuletzt_ms: number | null }>(e: T, now: Date): T {
-  const limit = now.getTime() + WEEK_MS;
-  if (e.geplant_ms <= limit && (e.zuletzt_ms === null || e.zuletzt_ms <= limit)) return e;
-  return { ...e, geplant_ms: now.getTime(), zuletzt_ms: null };
+  const t = now.getTime();
+  if (e.geplant_ms <= t && (e.zuletzt_ms === null || e.zuletzt_ms <= t)) return e;
+  return { ...e, geplant_ms: t, zuletzt_ms: null };
 }

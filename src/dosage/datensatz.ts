@@ -37,6 +37,22 @@ export interface Pool {
   /** Filter pump output P in m³/h. */
   pumpe_m3h: number;
   filterart: string | null;
+  /** The pool's own disinfectant as its profile gives it; null when the profile names none we know. */
+  desinfektion: Mittel;
+}
+
+/** Chlorine or active oxygen: what the advice names for the pool's disinfection. */
+export type Mittel = 'chlor' | 'sauerstoff' | null;
+
+function mittel_von(wort: string | null): Mittel {
+  return wort === 'chlor' || wort === 'sauerstoff' ? wort : null;
+}
+
+/** The disinfectant an analysis measured: its own value decides, else the pool's profile. */
+export function mittel_der_analyse(record: Datensatz, pool: Pool): Mittel {
+  if (vorhanden(record, 'chlorwert')) return 'chlor';
+  if (vorhanden(record, 'o2wert')) return 'sauerstoff';
+  return pool.desinfektion;
 }
 
 export function pool_aus_profil(profil: Datensatz): Pool {
@@ -44,5 +60,6 @@ export function pool_aus_profil(profil: Datensatz): Pool {
     volumen_m3: zahl(profil, 'wasservolumen_kubik'),
     pumpe_m3h: zahl(profil, 'filterpumpenleistung'),
     filterart: feld_text(profil, 'filterart'),
+    desinfektion: mittel_von(feld_text(profil, 'desinfektionsart')),
   };
 }

@@ -53,9 +53,9 @@ describe('filterlaufzeit', () => {
   });
 
   it.each([
-    [2, 30, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 1 Stunde laufen!'],
-    [4, 8, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 1 Stunde laufen!'],
-    [2, 2, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 2 Stunden laufen!'],
+    [2, 30, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 4 Stunden laufen!'],
+    [4, 8, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 4 Stunden laufen!'],
+    [2, 2, 10, 'Lassen Sie Ihre Filteranlage täglich ca. 4 Stunden laufen!'],
     [150, 6, 30, 'Lassen Sie Ihre Filteranlage täglich ca. 24 Stunden laufen!'],
   ])('V %s, P %s, %s °C reads "%s"', (v, pumpe, t, satz) => {
     expect(highlights(filterlaufzeit(t, v, pumpe, 'sand'))).toEqual([satz]);
@@ -86,18 +86,30 @@ describe('filterlaufzeit: the filter the owner has, heat and a very short time',
     },
   );
 
+  // The computed time below the floor gives way to it: one figure on the screen, and the sentence says why.
   it.each([
-    [2, 30, 10, 1, true],
-    [2, 2, 10, 2, true],
-    [12, 8, 10, 3, true],
+    [1.5, 12, 18, 4, true],
+    [12, 8, 10, 4, true],
+    [14, 8, 10, 4, false],
     [16, 8, 10, 4, false],
+    [18, 8, 10, 5, false],
     [32.04, 12, 20, 5, false],
-  ])('V %s, P %s, %s °C: %s h, and whether it says that every pool needs several hours', (v, pumpe, t, stunden, hinweis) => {
+  ])('V %s, P %s, %s °C: %s h, and whether it explains the floor', (v, pumpe, t, stunden, hinweis) => {
     const z = zeilen(t, v, pumpe, 'sand');
-    expect(z[0]).toContain(`ca. ${stunden} Stunde`);
-    const satz = z.find((x) => x.includes('jeder Pool täglich mehrere Stunden Filterung'));
-    if (hinweis) expect(satz).toMatch(/mindestens 4 Stunden am Tag laufen\.$/);
+    expect(z[0]).toBe(`Lassen Sie Ihre Filteranlage täglich ca. ${stunden} Stunden laufen!`);
+    const satz = z.find((x) => x.startsWith('Rechnerisch käme Ihr Pool mit weniger aus'));
+    if (hinweis) expect(satz).toMatch(/jeder Pool täglich diese Mindestzeit an Filterung/);
     else expect(satz).toBeUndefined();
+    // No second figure of hours anywhere in the section.
+    expect(z.join(' ').match(/\d+ Stunde/g)).toEqual([`${stunden} Stunde`]);
+  });
+
+  it.each([
+    ['chlor', 'prüfen Sie den Chlorwert täglich'],
+    ['sauerstoff', 'prüfen Sie den Aktivsauerstoffwert täglich'],
+    [null, 'prüfen Sie den Chlor- oder Aktivsauerstoffwert täglich'],
+  ] as const)("from 32 °C in a %s pool it names that pool's own value", (mittel, satz) => {
+    expect(visibleLines(filterlaufzeit(33, 32.04, 12, 'sand', mittel)).join('\n')).toContain(satz);
   });
 });
 
@@ -168,7 +180,7 @@ describe('doses', () => {
     ['nach', 'Wir empfehlen für die Zugaben bei Nachdosierung:'],
   ] as const)('leads the %s active-oxygen pane in with "%s"', (pane, satz) => {
     expect(visibleLines(aktivsauerstoff('Aktivsauerstoff-Wert', 8, 10, 0.05, pane))[1]).toBe(satz);
-    expect(visibleLines(desinfektion({ o2wert: '3' }, 8, pane))[1]).toBe(satz);
+    expect(visibleLines(desinfektion({ o2wert: '6' }, 8, pane))[1]).toBe(satz);
   });
 
   it('names the unreadable volume in place of every dose', () => {
@@ -199,26 +211,124 @@ describe('doses', () => {
   });
 });
 
-describe('chlorine that the pool does not need now', () => {
-  const WARNUNG =
-    /^Geben Sie zurzeit kein Chlor zu\. Ihr gemessener Chlorwert von (\d,\d) mg\/l liegt über dem Idealbereich von 0,3 bis 0,6 mg\/l\. Nehmen Sie den Dosierschwimmer aus dem Wasser .*Erst wenn der Wert wieder bei 0,3 bis 0,6 mg\/l liegt, dosieren Sie die folgende Menge\.$/;
+describe('the measured chlorine decides', () => {
+  const ZU_HOCH =
+    /^Geben Sie zurzeit kein Chlor zu\. Ihr gemessener Chlorwert von (\d,\d) mg\/l liegt über dem Idealbereich von 0,3 bis 0,6 mg\/l\./;
+  const erste = (chlorwert: string, pane: 'erst' | 'nach') => visibleLines(desinfektion({ chlorwert }, 32.04, pane))[1] ?? '';
+
   it.each([
-    ['1.2', '1,2'],
-    ['3', '3,0'],
     ['0.7', '0,7'],
-  ])('%s mg/l: both panes of the complete analysis say first to add none, and keep their amounts', (chlorwert, text) => {
-    for (const pane of ['erst', 'nach'] as const) {
-      const z = visibleLines(desinfektion({ chlorwert }, 32.04, pane));
-      expect(z[1]).toMatch(WARNUNG);
-      expect(z[1]?.match(WARNUNG)?.[1]).toBe(text);
-    }
+    ['1', '1,0'],
+    ['3', '3,0'],
+  ])('%s mg/l: no chlorine now; the first dose is for a new filling only, the weekly one waits', (chlorwert, text) => {
+    expect(erste(chlorwert, 'erst')).toMatch(ZU_HOCH);
+    expect(erste(chlorwert, 'erst').match(ZU_HOCH)?.[1]).toBe(text);
+    expect(erste(chlorwert, 'erst')).toMatch(
+      /Die folgende Menge gilt nur für einen neu befüllten Pool\. Ist Ihr Becken schon gefüllt, folgen Sie der Nachdosierung\.$/,
+    );
+    expect(erste(chlorwert, 'erst')).not.toContain('Erst wenn');
+    expect(erste(chlorwert, 'nach')).toMatch(ZU_HOCH);
+    expect(erste(chlorwert, 'nach')).toMatch(/Erst wenn der Wert wieder bei 0,3 bis 0,6 mg\/l liegt, dosieren Sie die folgende Menge\.$/);
+    // The amounts stay those of the rules.
     expect(highlights(desinfektion({ chlorwert }, 32.04, 'erst'))).toEqual(['320 g BWT Chlor Granulat super perliert']);
     expect(highlights(desinfektion({ chlorwert }, 32.04, 'nach'))[0]).toBe('1 Stk. der BWT Multifunktional Tabletten in der Woche');
   });
 
-  it.each(['0.6', '0.3', '0', ''])('%j mg/l: no warning', (chlorwert) => {
-    expect(visibleLines(chlor_woche('Chlor-Wert', 32.04, Number.parseFloat(chlorwert))).join('\n')).not.toContain('kein Chlor zu.');
-    expect(visibleLines(desinfektion({ chlorwert }, 32.04, 'erst')).join('\n')).not.toContain('Geben Sie zurzeit kein Chlor');
+  it.each([
+    ['0', '0,0'],
+    ['0.2', '0,2'],
+  ])('%s mg/l: the water is not disinfected; granulate now, no bathing, measure again in two hours', (chlorwert, text) => {
+    const erst = erste(chlorwert, 'erst');
+    expect(erst).toBe(
+      `Ihr Wasser ist zurzeit nicht desinfiziert. Ihr gemessener Chlorwert von ${text} mg/l liegt unter dem Idealbereich von 0,3 bis 0,6 mg/l. Baden Sie vorerst nicht. Geben Sie die folgende Menge jetzt zu und messen Sie den Chlorwert zwei Stunden danach erneut.`,
+    );
+    for (const bl of [
+      desinfektion({ chlorwert }, 80.1, 'nach'),
+      chlor_woche('Der optimale Chlor-Wert', 80.1, { chlorwert: Number(chlorwert) }),
+    ]) {
+      const z = visibleLines(bl);
+      expect(z[1]).toMatch(/^Ihr Wasser ist zurzeit nicht desinfiziert\. .*Baden Sie vorerst nicht\.$/);
+      // The first-dose rule's amount, with its card so it can be bought and entered as dosed.
+      expect(z[2]).toBe(
+        'Geben Sie jetzt 801 g BWT Chlor Granulat super perliert zu und messen Sie den Chlorwert zwei Stunden danach erneut.',
+      );
+      const karte = bl[1]?.kind === 'text' ? bl[1].items.find((i) => i.kind === 'products') : undefined;
+      expect(karte).toMatchObject({ products: ['BWT Chlor Granulat super perliert'], amounts: ['801\u00a0g'] });
+      expect(highlights(bl)[0]).toBe('2 Stk. der BWT Multifunktional Tabletten in der Woche');
+    }
+  });
+
+  it('below the range the granulate goes in first, the pH after it', () => {
+    const z = visibleLines(desinfektion({ chlorwert: '0' }, 32.04, 'erst')).join('\n');
+    expect(z).toContain(
+      'Geben Sie das Chlor nie gleichzeitig mit dem pH-Mittel zu: Den pH-Wert stellen Sie erst einige Stunden danach ein.',
+    );
+    expect(z).not.toContain('Stellen Sie vorher den pH-Wert ein');
+    const o2 = visibleLines(desinfektion({ o2wert: '0' }, 32.04, 'nach')).join('\n');
+    expect(o2).toContain('Den pH-Wert stellen Sie erst einige Stunden danach ein.');
+    expect(o2).not.toContain('Stellen Sie vorher den pH-Wert ein');
+  });
+
+  it.each(['0.3', '0.45', '0.6'])('%j mg/l: nothing before the amounts', (chlorwert) => {
+    for (const pane of ['erst', 'nach'] as const) {
+      expect(erste(chlorwert, pane)).toMatch(/^Die Erstchlorierung|^Die Desinfektion mit Chlor/);
+    }
+  });
+});
+
+describe('weekly tablets for a large pool', () => {
+  it.each([
+    [60, false],
+    [60.01, true],
+    [80.1, true],
+  ])('%s m³: two tablets, and whether it says two may not be enough', (v, hinweis) => {
+    const bl = chlor_woche('Chlor-Wert', v);
+    expect(highlights(bl)).toEqual([
+      '2 Stk. der BWT Multifunktional Tabletten in der Woche',
+      '2 Stk. der BWT Multi-fast Tabletten in der Woche',
+    ]);
+    const satz = visibleLines(bl).find((z) => z.includes('reichen zwei Tabletten'));
+    if (hinweis) {
+      expect(satz).toMatch(
+        /^Für Ihren Pool mit .* m³ reichen zwei Tabletten in der Woche unter Umständen nicht aus\. .*Messen Sie den Chlorwert zweimal pro Woche und legen Sie eine weitere Tablette nach, sobald er unter 0,3 mg\/l fällt\.$/,
+      );
+    } else expect(satz).toBeUndefined();
+  });
+});
+
+describe('the measured active oxygen decides', () => {
+  const zeilen = (o2wert: string, pane: 'erst' | 'nach') => visibleLines(desinfektion({ o2wert }, 32.04, pane));
+
+  it.each([
+    ['9', '9'],
+    ['15', '15'],
+  ])('%s mg/l: no active oxygen now, measure again in one to two days; amounts kept', (o2wert, text) => {
+    for (const pane of ['erst', 'nach'] as const) {
+      expect(zeilen(o2wert, pane)[1]).toMatch(
+        new RegExp(
+          `^Geben Sie zurzeit keinen Aktivsauerstoff zu\\. Ihr gemessener Aktivsauerstoffwert von ${text} mg/l liegt über dem Idealbereich von 5 bis 8 mg/l\\. Messen Sie in ein bis zwei Tagen erneut\\.`,
+        ),
+      );
+    }
+    expect(zeilen(o2wert, 'erst')[1]).toContain('gilt nur für einen neu befüllten Pool');
+    expect(highlights(desinfektion({ o2wert }, 32.04, 'erst'))).toEqual(['641 g des BWT Sauerstoff Granulat', '3,2 l des Bayrol Softswim']);
+    expect(highlights(desinfektion({ o2wert }, 32.04, 'nach'))).toEqual(['320 g des BWT Sauerstoff Granulat', '1,6 l des Bayrol Softswim']);
+  });
+
+  it.each(['0', '4'])('%s mg/l: not disinfected; the first-dose granulate now and a measurement in two hours', (o2wert) => {
+    expect(zeilen(o2wert, 'erst')[1]).toMatch(
+      /^Ihr Wasser ist zurzeit nicht desinfiziert\. .*Baden Sie vorerst nicht\. Geben Sie die folgende Menge jetzt zu/,
+    );
+    const nach = zeilen(o2wert, 'nach');
+    expect(nach[2]).toBe(
+      'Geben Sie jetzt 641 g des BWT Sauerstoff Granulat zu und messen Sie den Aktivsauerstoffwert zwei Stunden danach erneut.',
+    );
+    expect(highlights(desinfektion({ o2wert }, 32.04, 'nach'))).toEqual(['320 g des BWT Sauerstoff Granulat', '1,6 l des Bayrol Softswim']);
+  });
+
+  it.each(['5', '8'])('%j mg/l: nothing before the amounts', (o2wert) => {
+    expect(zeilen(o2wert, 'erst')[1]).toBe('Wir empfehlen für die Erstzugabe:');
+    expect(zeilen(o2wert, 'nach')[1]).toBe('Wir empfehlen für die Zugaben bei Nachdosierung:');
   });
 });
 
@@ -234,23 +344,47 @@ describe('weekly tablets for a small pool', () => {
     expect(z[5]).toMatch(
       new RegExp(`^Für Ihren Pool mit ${text} m³ ist eine Tablette mit 200 g zu viel\\. .*Chlortabletten mit 20 g.*Chlorgranulat`),
     );
+    // Beside "Als dosiert eintragen" too, so a tablet is not entered without a word.
+    const bl = chlor_woche('Chlor-Wert', v);
+    const karten = bl[1]?.kind === 'text' ? bl[1].items.find((i) => i.kind === 'products') : undefined;
+    expect(karten).toMatchObject({
+      notes: ['Eine Tablette mit 200 g ist für Ihren Pool zu viel.', 'Eine Tablette mit 200 g ist für Ihren Pool zu viel.'],
+    });
   });
 
   it.each([15, 40, 60])('%s m³: no such note', (v) => {
-    expect(visibleLines(chlor_woche('Chlor-Wert', v)).join('\n')).not.toContain('zu viel');
+    const bl = chlor_woche('Chlor-Wert', v);
+    expect(visibleLines(bl).join('\n')).not.toContain('zu viel');
+    expect(bl[1]?.kind === 'text' && bl[1].items.find((i) => i.kind === 'products')).not.toHaveProperty('notes');
   });
 });
 
 describe('the chlorine-free Softswim', () => {
-  it('is never combined with chlorine: the chlorine advice says so, and the oxygen advice keeps it apart from every other disinfectant', () => {
-    for (const bl of [chlor_erstdosis('Chlor-Wert', 32.04), chlor_woche('Chlor-Wert', 32.04)]) {
-      expect(visibleLines(bl)).toContain(
-        'Pflegen Sie Ihren Pool chlorfrei mit Bayrol Softswim, geben Sie kein Chlor zu: Softswim verträgt sich nicht mit Chlor. Eine Stoßbehandlung führen Sie dann nur nach den Angaben des Herstellers durch.',
-      );
+  const BEDINGUNG =
+    'Falls Sie Ihren Pool chlorfrei mit Bayrol Softswim pflegen: Geben Sie kein Chlor zu, denn Softswim verträgt sich nicht mit Chlor; eine Stoßbehandlung führen Sie nur nach den Angaben des Herstellers durch.';
+
+  it.each([
+    ['chlor', false],
+    ['sauerstoff', true],
+    [null, true],
+  ] as const)('a chlorine result for a %s pool: the condition %s', (mittel, steht) => {
+    for (const bl of [chlor_erstdosis('Chlor-Wert', 32.04, { mittel }), chlor_woche('Chlor-Wert', 32.04, { mittel })]) {
+      const z = visibleLines(bl);
+      expect(z.includes(BEDINGUNG)).toBe(steht);
+      expect(z.join('\n')).not.toMatch(/Pflegen Sie Ihren Pool chlorfrei/);
     }
+  });
+
+  it('the complete analysis of a chlorine pool leaves it out', () => {
+    for (const pane of ['erst', 'nach'] as const) {
+      expect(visibleLines(desinfektion({ chlorwert: '0.4' }, 32.04, pane)).join('\n')).not.toContain('Softswim');
+    }
+  });
+
+  it('the oxygen advice keeps it apart from every other disinfectant and says it has its own test', () => {
     const o2 = visibleLines(aktivsauerstoff('Aktivsauerstoff-Wert', 8, 20, 0.1, 'erst'));
     expect(o2).toContain(
-      'Bayrol Softswim ist ein eigenes, chlorfreies Pflegesystem: Verwenden Sie es nie zusammen mit Chlor oder anderen Desinfektionsmitteln, und führen Sie Stoßbehandlungen nur nach den Angaben des Herstellers durch.',
+      'Bayrol Softswim ist ein eigenes, chlorfreies Pflegesystem mit einem eigenen Test: Die Werte von 5 bis 8 mg/l gelten für Aktivsauerstoff, den Softswim-Gehalt messen Sie mit dem Test des Herstellers. Verwenden Sie Softswim nie zusammen mit Chlor oder anderen Desinfektionsmitteln, und führen Sie Stoßbehandlungen nur nach den Angaben des Herstellers durch.',
     );
     // The granulate goes into the skimmer once its tablets are out, never into a floater.
     expect(o2.join('\n')).toMatch(

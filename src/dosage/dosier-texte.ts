@@ -33,10 +33,13 @@ export const NIEMAND_IM_WASSER = 'Dosieren Sie nur, wenn niemand im Wasser ist.'
 /** pH granulate is acid or lye, chlorine and oxygen granulate oxidise: the hands and eyes need protection. */
 export const SCHUTZ = 'Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille.';
 
-/** Softswim is a chlorine-free system of its own; chlorine and it must never meet. */
-export const KEIN_CHLOR_BEI_SOFTSWIM =
-  'Pflegen Sie Ihren Pool chlorfrei mit Bayrol Softswim, geben Sie kein Chlor zu: Softswim verträgt sich nicht mit Chlor. ' +
-  'Eine Stoßbehandlung führen Sie dann nur nach den Angaben des Herstellers durch.';
+/**
+ * Softswim is a chlorine-free system of its own; chlorine and it must never meet. Worded as a
+ * condition: read after a chlorine dose, a command would invite the very mix it warns of.
+ */
+export const FALLS_SOFTSWIM =
+  'Falls Sie Ihren Pool chlorfrei mit Bayrol Softswim pflegen: Geben Sie kein Chlor zu, denn Softswim verträgt sich nicht mit Chlor; ' +
+  'eine Stoßbehandlung führen Sie nur nach den Angaben des Herstellers durch.';
 
 /** How the filter sheds its dirt: a sand filter is backwashed, a cartridge cleaned; either when the type is unknown. */
 export function filter_reinigen(filterart: string | null): string {

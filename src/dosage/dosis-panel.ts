@@ -1,12 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import {
   baue_eintrag,
   dosiert,
   type Einheit,
   loesche_eintrag,
   menge_text,
+  TAGEBUCH_BESETZT,
   type TagebuchEintrag,
   tagebuch_stand,
   trage_ein,
@@ -18,6 +19,7 @@ import type { DosePane } from '../content/render-view';
 import { lies_json_objekt } from '../core/keys';
 import { reportStale } from '../ui/stale-notice';
 import type { ScreenInstance } from '../ui/screen';
+import { DatabaseBusyError } from '../device/types';
 import { focusOn } from '../ui/focus';
 import { numpad } from '../ui/widgets/numpad';
 
@@ -38,6 +40,8 @@ interface Eingabe {
 
 export interface Dosis {
   eingabe: Eingabe | null;
+  /** An entry is on its way into the diary. */
+  speichert?: boolean;
 }
 
 const NICHT_GESPEICHERT =
@@ -68,17 +72,33 @@ function speichere(s: ScreenInstance, q: Quelle, produkt: ProductRef, menge: str
   }
   const e = baue_eintrag({ profilnr: q.profilnr, analyse: q.key, analyse_datum: q.datum, produkt, menge }, new Date());
   if (typeof e === 'string') return;
-  trage_ein(s.app.diary, e).then(
-    (gespeichert) => {
-      d.eingabe = null;
-      zeichne();
-      focusOn(s.content, an_stelle(stelle, '.dosis-erledigt'));
-      s.app.ui.notify(`Eingetragen: ${gespeichert.menge.replace(' ', NBSP)} ${produkt}`, () =>
-        rueckgaengig(s, gespeichert, stelle, zeichne),
-      );
-    },
-    () => s.app.ui.message('Nicht eingetragen', NICHT_GESPEICHERT),
-  );
+  // A tap while the diary is still at work is the same tap.
+  if (d.speichert) return;
+  d.speichert = true;
+  trage_ein(s.app.diary, e)
+    .then(
+      ({ eintrag, neu }) => {
+        d.eingabe = null;
+        zeichne();
+        focusOn(s.content, an_stelle(stelle, '.dosis-erledigt'));
+        if (!neu) {
+          s.app.ui.message(
+            'Schon eingetragen',
+            `${produkt} aus dieser Analyse steht schon im Pflegetagebuch: ${eintrag.menge.replace(' ', NBSP)}, eingetragen am ${zeitpunkt_um_uhr(new Date(eintrag.zeit))}. Es wurde nichts doppelt eingetragen.`,
+          );
+          return;
+        }
+        s.app.ui.notify(`Eingetragen: ${eintrag.menge.replace(' ', NBSP)} ${produkt}`, () => rueckgaengig(s, eintrag, stelle, zeichne));
+      },
+      (fehler: unknown) =>
+        s.app.ui.message(
+          'Nicht eingetragen',
+          fehler instanceof DatabaseBusyError ? `${TAGEBUCH_BESETZT} Es wurde nichts eingetragen.` : NICHT_GESPEICHERT,
+        ),
+    )
+    .finally(() => {
+      d.speichert = false;
+    });
 }
 
 function rueckgaengig(s: ScreenInstance, e: TagebuchEintrag, stelle: string, zeichne: () => void): void {
@@ -118,7 +138,7 @@ function eingabe_view(s: ScreenInstance, q: Quelle, produkt: ProductRef, e: Eing
     }
     speichere(s, q, produkt, menge, d, zeichne);
   };
-  return html`<div class="dosis-eingabe" data-stelle=${e.stelle}>
+  return html`<div class="dosis-eingabe" data-stelle=${e.stelle} data-reveal>
     <label class="dosis-feld ${e.fehler ? 'hat-fehler' : ''}">
       <span class="dosis-feld-name"><span class="fehler-punkt" aria-hidden="true"></span>Menge</span>
       <span class="dosis-feld-wert">
@@ -163,7 +183,7 @@ export function dosis_view(
     if (!q) return nothing;
     const stelle = `${pane ?? ''}|${produkt}`;
     const e = eintraege && dosiert(eintraege, q.key, q.datum, produkt);
-    if (e) return html`<p class="dosis-erledigt" tabindex="-1" data-stelle=${stelle}>Dosiert am ${datum_text(new Date(e.zeit))}</p>`;
+    if (e) return html`<p class="dosis-erledigt" tabindex="-1" data-stelle=${stelle}>Dosiert am ${zeitpunkt_um_uhr(new Date(e.zeit))}</p>`;
     if (d.eingabe?.stelle === stelle) return eingabe_view(s, q, produkt, d.eingabe, d, zeichne);
     const teile = zerlege_menge(menge);
     if (!teile) return nothing;

@@ -7,25 +7,30 @@ import { type Datensatz, type Pool, zahl } from './datensatz';
 
 const ml = (menge: number): string => menge_text(menge, 'ml', 'l');
 
-/** Single checks on pH and disinfection; the disinfection ones ignore the measured value on purpose. */
+/** Single checks on pH and disinfection; a measured value outside its ideal range puts what it asks for first. */
 export function ph_und_desinfektion(behandlung: string, record: Datensatz, pool: Pool): Block[] | null {
   const V = pool.volumen_m3;
   switch (behandlung) {
     case 'phwertregulierung':
-      return [title('Der optimale pH-Wert'), ...ph_block(zahl(record, 'phwert'), V, true)];
+      return [title('Der optimale pH-Wert'), ...ph_block(zahl(record, 'phwert'), V, true, pool.desinfektion)];
     case 'erstchlorierung':
-      return chlor_erstdosis('Der optimale Chlor-Wert', V, [
-        p(
-          'Die errechnete Menge ist nur gültig, wenn sich noch kein Chlor im Poolwasser befindet. Ansonsten muss diese Menge dementsprechend angepasst werden.',
-        ),
-      ]);
+      return chlor_erstdosis('Der optimale Chlor-Wert', V, {
+        mittel: pool.desinfektion,
+        schluss: [
+          p(
+            'Die errechnete Menge ist nur gültig, wenn sich noch kein Chlor im Poolwasser befindet. Ansonsten muss diese Menge dementsprechend angepasst werden.',
+          ),
+        ],
+      });
     case 'dauerchlorierung':
-      return chlor_woche('Der optimale Chlor-Wert', V, zahl(record, 'chlorwert'));
-    case 'sauerstoffdesinfektion':
+      return chlor_woche('Der optimale Chlor-Wert', V, { chlorwert: zahl(record, 'chlorwert'), mittel: pool.desinfektion });
+    case 'sauerstoffdesinfektion': {
+      const o2 = zahl(record, 'o2wert');
       return dosiertabs(
-        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1, 'erst'),
-        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05, 'nach'),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 20, 0.1, 'erst', o2),
+        aktivsauerstoff('Der optimale Aktivsauerstoff-Wert', V, 10, 0.05, 'nach', o2),
       );
+    }
     default:
       return null;
   }
@@ -49,16 +54,15 @@ function pflege_tabs(titel: string, produkt: ProductRef, erst_ml: number, nach_m
 const EINGIESSEN = 'bei laufender Filteranlage langsam in der Nähe der Einlaufdüse ins Poolwasser';
 const PH_VORHER = 'Stellen Sie vorher den pH-Wert Ihres Pools richtig ein.';
 
-// One rule for result and guide: the stabiliser after every top-up with fresh water, the
-// algicide every week; the first dose once after filling.
+// One rule for result and guide: the stabiliser once after filling, then only for the fresh water
+// topped up, at the first dose's rate; the algicide every week.
 function rat_kalk(filterart: string | null): { erst: string; nach: string } {
-  const wann =
-    filterart === 'sand'
-      ? 'wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung'
-      : 'wenn Sie frisches Wasser nachgefüllt haben';
+  const wann = filterart === 'sand' ? ', etwa nach der wöchentlichen Rückspülung' : '';
   return {
     erst: `Gießen Sie den Härtestabilisator gleich nach dem Befüllen zu Beginn der Saison ${EINGIESSEN}. ${PH_VORHER}`,
-    nach: `Diese Menge geben Sie während der Saison jedes Mal zu, ${wann}. Gießen Sie den Härtestabilisator ${EINGIESSEN}. ${PH_VORHER}`,
+    nach:
+      `Während der Saison geben Sie nur für das frische Wasser nach, das Sie nachgefüllt haben${wann}: 20 ml je m³ Frischwasser. ` +
+      `Diese Menge reicht für Frischwasser bis zu einem Viertel Ihres Beckeninhalts. Gießen Sie den Härtestabilisator ${EINGIESSEN}. ${PH_VORHER}`,
   };
 }
 const RAT_ALGEN = {
@@ -66,8 +70,8 @@ const RAT_ALGEN = {
   nach: `Diese Menge geben Sie während der Saison einmal pro Woche zu. Gießen Sie das Algizid ${EINGIESSEN}. ${PH_VORHER}`,
 };
 
-// Flocculant and clarifier bind particles only in the optimal pH range.
-const PH_FUER_FLOCKUNG = 'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig.';
+// Flocculant and clarifier bind particles best in the lower half of the optimal pH range.
+const PH_FUER_FLOCKUNG = 'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,2 ein: Dort flockt das Mittel am zuverlässigsten.';
 
 function flockung(pool: Pool): Block[] {
   const V = pool.volumen_m3;
@@ -155,7 +159,10 @@ export function pflege(behandlung: string, record: Datensatz, pool: Pool): Block
     case 'algenverhuetung':
       return pflege_tabs('Optimale Algenverhütung', 'BWT Algicid', V * 5, V * 3, RAT_ALGEN);
     case 'filterpumpenlaufzeit':
-      return [title('Filterpumpenlaufzeit'), ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h, pool.filterart)];
+      return [
+        title('Filterpumpenlaufzeit'),
+        ...filterlaufzeit(zahl(record, 'wassertemperatur'), V, pool.pumpe_m3h, pool.filterart, pool.desinfektion),
+      ];
     case 'verfaerbung':
       return verfaerbung(pool);
     default:

@@ -95,6 +95,20 @@ describe('single checks: pH and disinfection', () => {
     expect(gut[1]).toMatch(/^Die Desinfektion mit Chlor muss/);
   });
 
+  it.each([
+    ['0.3', true],
+    ['0.7', false],
+    ['3.0', false],
+    ['0.2', false],
+  ])('complete analysis at pH 7,8 and chlorine %s mg/l: the pH advice promises chlorine later: %s', (chlorwert, spaeter) => {
+    const record = { bezeichnung: 'komplett', phwert: '7.8', chlorwert, wassertemperatur: '24' };
+    const tabs = dosingTabsOf(ergebnis_inhalt(record, profil('80.10')));
+    for (const pane of tabs ? [tabs.erst, tabs.nach] : []) {
+      expect(visibleLines(pane).join('\n').includes('dosieren Sie das Chlor einige Stunden später')).toBe(spaeter);
+      expect(visibleLines(pane).join('\n')).toContain('Geben Sie pH-Mittel und Chlor nie gleichzeitig zu');
+    }
+  });
+
   it('follows the pool’s filter in the complete analysis: from 32 °C a cartridge is cleaned, a sand filter backwashed', () => {
     const record = { bezeichnung: 'komplett', phwert: '7.2', chlorwert: '0.5', wassertemperatur: '32' };
     const nach = (filterart: string) => {
@@ -106,14 +120,20 @@ describe('single checks: pH and disinfection', () => {
     expect(nach('sand')).toContain('Spülen Sie den Sandfilter gründlich zurück.');
   });
 
-  it('gives active oxygen in two panes under the same title, whatever value was measured', () => {
-    const a = ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '3' }), profil('8.00'));
-    expect(ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert: '12' }), profil('8.00'))).toEqual(a);
-    expect(panes(a)).toEqual({
-      erst: ['160 g des BWT Sauerstoff Granulat', '800 ml des Bayrol Softswim'],
-      nach: ['80 g des BWT Sauerstoff Granulat', '400 ml des Bayrol Softswim'],
-      titel: [['Der optimale Aktivsauerstoff-Wert'], ['Der optimale Aktivsauerstoff-Wert']],
-    });
+  it('gives active oxygen in two panes under the same title with the same amounts for every value measured', () => {
+    for (const o2wert of ['3', '6', '12']) {
+      expect(panes(ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert }), profil('8.00')))).toEqual({
+        erst: ['160 g des BWT Sauerstoff Granulat', '800 ml des Bayrol Softswim'],
+        nach: ['80 g des BWT Sauerstoff Granulat', '400 ml des Bayrol Softswim'],
+        titel: [['Der optimale Aktivsauerstoff-Wert'], ['Der optimale Aktivsauerstoff-Wert']],
+      });
+    }
+    // Outside the ideal range the measured value speaks first.
+    const erste = (o2wert: string) =>
+      visibleLines(dosingTabsOf(ergebnis_inhalt(einzel('sauerstoffdesinfektion', { o2wert }), profil('8.00')))?.nach ?? [])[1];
+    expect(erste('12')).toMatch(/^Geben Sie zurzeit keinen Aktivsauerstoff zu\./);
+    expect(erste('3')).toMatch(/^Ihr Wasser ist zurzeit nicht desinfiziert\./);
+    expect(erste('6')).toBe('Wir empfehlen für die Zugaben bei Nachdosierung:');
   });
 });
 
@@ -153,7 +173,7 @@ describe('single checks: care treatments', () => {
     ]);
     expect(sand).toHaveLength(8);
     expect(sand[5]).toMatch(
-      /^Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben.*wenn niemand im Wasser ist\.$/,
+      /^Stellen Sie vorher den pH-Wert auf 7,0 bis 7,2 ein: Dort flockt das Mittel am zuverlässigsten\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben.*wenn niemand im Wasser ist\.$/,
     );
     expect(sand[6]).toMatch(/^Ein bis zwei Tage später spülen Sie den Sandfilter gründlich zurück/);
     expect(sand[7]).toMatch(/^Noch einfacher: Legen Sie BWT Flockmittelkartuschen/);
@@ -165,25 +185,25 @@ describe('single checks: care treatments', () => {
       'BAYROL Superklar flüssig',
     ]);
     expect(kartusche.slice(5)).toEqual([
-      'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig. Gießen Sie die Flüssigkeit bei laufender Filteranlage langsam in der Nähe der Einlaufdüse ins Poolwasser. Dosieren Sie nur, wenn niemand im Wasser ist.',
+      'Stellen Sie vorher den pH-Wert auf 7,0 bis 7,2 ein: Dort flockt das Mittel am zuverlässigsten. Gießen Sie die Flüssigkeit bei laufender Filteranlage langsam in der Nähe der Einlaufdüse ins Poolwasser. Dosieren Sie nur, wenn niemand im Wasser ist.',
       'Die Kartusche hält die gebundenen Schwebstoffe zurück: Reinigen Sie sie ein bis zwei Tage später gründlich oder ersetzen Sie sie.',
     ]);
   });
 
   // One rule in result and guide: the first dose after filling, the re-dose of the stabiliser
-  // after each top-up with fresh water, the algicide weekly.
+  // for the fresh water topped up, at the first dose's rate, the algicide weekly.
   it.each([
     [
       'kalkvorbeugung',
       'sand',
       /^Gießen Sie den Härtestabilisator gleich nach dem Befüllen zu Beginn der Saison/,
-      /^Diese Menge geben Sie während der Saison jedes Mal zu, wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung\. /,
+      /^Während der Saison geben Sie nur für das frische Wasser nach, das Sie nachgefüllt haben, etwa nach der wöchentlichen Rückspülung: 20 ml je m³ Frischwasser\. Diese Menge reicht für Frischwasser bis zu einem Viertel Ihres Beckeninhalts\. /,
     ],
     [
       'kalkvorbeugung',
       'kartusche',
       /^Gießen Sie den Härtestabilisator gleich nach dem Befüllen/,
-      /^Diese Menge geben Sie während der Saison jedes Mal zu, wenn Sie frisches Wasser nachgefüllt haben\. /,
+      /^Während der Saison geben Sie nur für das frische Wasser nach, das Sie nachgefüllt haben: 20 ml je m³ Frischwasser\. /,
     ],
     [
       'algenverhuetung',

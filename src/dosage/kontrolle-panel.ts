@@ -1,14 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { bindUnits } from '../content/no-break';
-import { datum_teile, datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import { lies_json_objekt, profil_key } from '../core/keys';
 import type { OneTimeReminder } from '../device/types';
 import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerung-hinweis-view';
 import { focusOn } from '../ui/focus';
 import type { ScreenInstance } from '../ui/screen';
 import { createTimePicker, timeText, timeValues } from '../ui/widgets/time-picker';
-import { type Kontrollmessung, kontroll_erinnerung, kontrollmessung } from './kontrollmessung';
+import { auf_heute, gewaehlter_zeitpunkt, type Kontrollmessung, kontroll_erinnerung, kontrollmessung, tag_von } from './kontrollmessung';
 
 const TAGE = ['Heute', 'Morgen', 'Übermorgen'] as const;
 
@@ -17,8 +17,10 @@ export interface Kontrolle {
   k: Kontrollmessung;
   /** The form is open. */
   offen: boolean;
-  /** Days from today, 0 to 2. */
+  /** Days from `basis`, 0 to 2. */
   tag: number;
+  /** Midnight of the day the form's day buttons count from: the day it was last drawn on. */
+  basis: Date;
   /** "18:35 Uhr", as the time field shows it. */
   zeit: string;
   fehler: boolean;
@@ -37,9 +39,6 @@ function frage_stand(s: ScreenInstance, z: Kontrolle): void {
 
 const zwei = (n: number) => String(n).padStart(2, '0');
 
-/** Midnight of the day `d` lies on. */
-const tag_von = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
 /** The follow-up a result offers, with the form set to its suggestion; null where the advice asks for none. */
 export function kontrolle_fuer(s: ScreenInstance, key: string | null, profilnr: number | null, zeichne: () => void): Kontrolle | null {
   if (key === null || profilnr === null) return null;
@@ -51,6 +50,7 @@ export function kontrolle_fuer(s: ScreenInstance, key: string | null, profilnr: 
     k,
     offen: false,
     tag: Math.max(0, Math.min(2, tag)),
+    basis: tag_von(jetzt),
     zeit: timeText(zwei(k.vorschlag.getHours()), zwei(k.vorschlag.getMinutes())),
     fehler: false,
     geplant: undefined,
@@ -83,14 +83,10 @@ function lade_geplant(s: ScreenInstance, z: Kontrolle, profilnr: number, zeichne
 function gewaehlt(z: Kontrolle): Date | null {
   const w = timeValues(z.zeit);
   if (!w) return null;
-  const heute = new Date();
-  return new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + z.tag, Number(w[0]), Number(w[1]), 0, 0);
+  return gewaehlter_zeitpunkt(z.basis, z.tag, Number(w[0]), Number(w[1]));
 }
 
-function zeitpunkt_text(at: number): string {
-  const { tag, uhrzeit } = datum_teile(datum_text(new Date(at)));
-  return `${tag} um ${uhrzeit}\u00a0Uhr`;
-}
+const zeitpunkt_text = (at: number): string => zeitpunkt_um_uhr(new Date(at));
 
 function planen(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number, zeichne: () => void): void {
   const at = gewaehlt(z);
@@ -144,7 +140,9 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
     });
   };
   const andere = z.geplant && z.geplant.subject !== key ? z.geplant : null;
-  return html`<div class="kontrolle-formular">
+  // Drawn on a later day than before: the buttons say the days from today, and the day chosen stays.
+  Object.assign(z, auf_heute(z.basis, z.tag, new Date()));
+  return html`<div class="kontrolle-formular" data-reveal>
     <div class="kontrolle-tage" role="group" aria-label="Tag">
       ${TAGE.map(
         (t, i) =>
@@ -173,7 +171,7 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
         ${ref(feld)}
       />
     </label>
-    ${z.fehler ? html`<p class="kontrolle-fehler">Wählen Sie einen Zeitpunkt, der noch kommt.</p>` : nothing}
+    ${z.fehler ? html`<p class="kontrolle-fehler">Wählen Sie einen Zeitpunkt in der Zukunft.</p>` : nothing}
     ${andere ? html`<p class="leise">Sie ersetzt die Erinnerung am ${zeitpunkt_text(andere.at)} zu einer anderen Analyse.</p>` : nothing}
     ${erinnerung_hinweis_view(z.stand, 'formular')}
     <button type="button" class="lg-knopf" @click=${() => planen(s, z, key, profilnr, zeichne)}>Erinnerung planen</button>

@@ -40,7 +40,7 @@ describe('ph_korrektur', () => {
   ])('pH %s lies in the optimal range: it says so before the amount', (ph, text, menge) => {
     const zeilen = visibleLines(ph_block(ph, 32.04, false));
     expect(zeilen[0]).toBe(
-      `Ihr gemessener pH-Wert von ${text} liegt bereits im optimalen Bereich von 7,0 bis 7,4. Die folgende Menge stellt ihn genau auf den Idealwert von 7,2 ein.`,
+      `Ihr gemessener pH-Wert von ${text} liegt bereits im optimalen Bereich von 7,0 bis 7,4. Die folgende Menge bringt ihn auf etwa 7,2.`,
     );
     expect(zeilen[1]).toContain(menge);
   });
@@ -50,13 +50,69 @@ describe('ph_korrektur', () => {
   });
 
   // pH-Minus is an acid: meeting chlorine tablets in the skimmer it gives off chlorine gas.
-  it('protects hands and eyes, clears the skimmer first, doses in portions, keeps pH and chlorine apart and nobody in the water', () => {
-    const [skimmer, portionen, reihenfolge] = visibleLines(ph_block(7.8, 32.04, false)).slice(4);
+  it('protects hands and eyes, clears the skimmer first, keeps pH and the disinfectant apart and nobody in the water', () => {
+    const [skimmer, , reihenfolge] = visibleLines(ph_block(7.8, 32.04, false, 'chlor')).slice(4);
     expect(skimmer).toMatch(
       /^Tragen Sie beim Dosieren Schutzhandschuhe und eine Schutzbrille\. Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie etwas über den Skimmer zugeben.*Skimmer\./,
     );
-    expect(portionen).toMatch(/zwei bis drei Portionen.*messen den pH-Wert/);
     expect(reihenfolge).toMatch(/nie gleichzeitig.*zuerst den pH-Wert.*Chlor einige Stunden später.*wenn niemand im Wasser ist\.$/);
+  });
+
+  it.each([
+    [
+      'chlor',
+      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie das Chlor einige Stunden später.',
+    ],
+    [
+      'sauerstoff',
+      'Geben Sie pH-Mittel und Aktivsauerstoff nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie den Aktivsauerstoff einige Stunden später.',
+    ],
+    [
+      null,
+      'Geben Sie pH-Mittel und Desinfektionsmittel nie gleichzeitig zu: Stellen Sie zuerst den pH-Wert ein und dosieren Sie das Desinfektionsmittel einige Stunden später.',
+    ],
+  ] as const)('names the disinfectant of a %s pool', (mittel, satz) => {
+    const z = visibleLines(ph_block(7.8, 32.04, false, mittel));
+    expect(z.at(-1)).toBe(`${satz} Dosieren Sie nur, wenn niemand im Wasser ist.`);
+    if (mittel === 'sauerstoff') expect(z.join('\n')).not.toMatch(/das Chlor/);
+  });
+
+  it('orders pH and disinfectant as the measured value asks', () => {
+    expect(visibleLines(ph_block(7.8, 32.04, false, 'chlor', 'warten')).at(-1)).toBe(
+      'Geben Sie pH-Mittel und Chlor nie gleichzeitig zu. Dosieren Sie nur, wenn niemand im Wasser ist.',
+    );
+    // Water without disinfection takes its granulate now: the pH follows it.
+    expect(visibleLines(ph_block(7.8, 32.04, false, 'sauerstoff', 'zuerst')).at(-1)).toBe(
+      'Geben Sie pH-Mittel und Aktivsauerstoff nie gleichzeitig zu: Geben Sie zuerst den Aktivsauerstoff zu und stellen Sie den pH-Wert einige Stunden später ein. Dosieren Sie nur, wenn niemand im Wasser ist.',
+    );
+  });
+
+  // Up to 0.2 from 7.2 at once; the diary is offered one portion where the advice splits the amount.
+  it.each([
+    [80.1, 7.4, 1, 'ca. 1,6 kg', '1,6 kg'],
+    [80.1, 7.5, 2, 'ca. 2,4 kg', '1,2 kg'],
+    [80.1, 7.6, 2, 'ca. 3,2 kg', '1,6 kg'],
+    [80.1, 7.7, 3, 'ca. 4,0 kg', '1,3 kg'],
+    [80.1, 7.8, 3, 'ca. 4,8 kg', '1,6 kg'],
+    [1.5, 7.1, 1, 'ca. 15 g', '15 g'],
+    [1.5, 6.9, 2, 'ca. 45 g', '22 g'],
+  ])('V %s, pH %s: %s portion(s), the highlight keeps the whole amount', (v, ph, portionen, ganz, portion) => {
+    const bl = ph_block(ph, v, false);
+    expect(highlights(bl)[0]).toContain(`${ganz} des`);
+    const z = visibleLines(bl);
+    const rat = z.find((x) => /Portion|auf einmal/.test(x)) ?? '';
+    if (portionen === 1) expect(rat).toBe('Geben Sie die Menge auf einmal zu und messen Sie den pH-Wert in einigen Stunden erneut.');
+    else {
+      expect(rat).toBe(
+        `Teilen Sie die Menge in ${portionen === 2 ? 'zwei' : 'drei'} Portionen zu je ca. ${portion} auf: Geben Sie sie im Abstand von einigen Stunden zu und messen Sie den pH-Wert vor jeder weiteren Portion neu.`,
+      );
+    }
+    // The card holds the whole amount (the stock is held against it) and, where split, the portion to enter.
+    const karte = bl[0]?.kind === 'text' ? bl[0].items.find((i) => i.kind === 'products') : undefined;
+    const eben = (x: string | undefined) => x?.replace('\u00a0', ' ');
+    expect(karte?.kind === 'products' && eben(karte.amounts?.[0])).toBe(ganz.replace('ca. ', ''));
+    expect(karte?.kind === 'products' && eben(karte.portions?.[0] ?? karte.amounts?.[0])).toBe(portion);
+    if (portionen === 1) expect(karte).not.toHaveProperty('portions');
   });
 
   it('tells the owner to mend an unreadable volume instead of an empty amount', () => {

@@ -256,10 +256,10 @@ describe('product rows', () => {
   const rows: Record<string, string[]> = {
     'reinigung-fruehjahr': [
       'Kescher und Teleskopstangen + Bodensauger und Saugschläuche',
+      'Decalcit Filter',
       'BWT Steinlöser',
       'BWT Randrein-Gel',
       'Handschrubber und Handbürsten + Beckenbürsten',
-      'Decalcit Filter',
     ],
     'reinigung-laufend': [
       'Kescher und Teleskopstangen + Bodensauger und Saugschläuche',
@@ -383,14 +383,15 @@ describe('article structure', () => {
     ['reinigung-winter', 'solange die Pumpe noch umwälzt'],
     ['reinigung-fruehjahr', 'Schutzhandschuhe und eine Schutzbrille'],
     ['reinigung-fruehjahr', 'Der Filterreiniger enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.'],
-    ['reinigung-fruehjahr', 'solange noch Wasser im Becken ist, also vor dem Entleeren, oder nach dem Befüllen'],
+    ['reinigung-fruehjahr', 'erledigen Sie diesen Schritt vor dem Entleeren, solange noch Wasser im Becken ist'],
     ['reinigung-laufend', 'Schalten Sie die Pumpe jedes Mal aus, bevor Sie das Mehrwegeventil umstellen'],
     ['reinigung-laufend', 'Einen Kartuschenfilter spülen Sie nicht zurück'],
     ['reinigung-winter', 'ebenso ihre Zeitschaltuhr'],
     ['wasserpflege-filter', 'mindestens 4 Stunden am Tag'],
     ['wasserpflege-filter', 'Ab 32 °C Wassertemperatur'],
     ['wasserpflege-filter', 'rund um die Uhr laufen, prüfen Sie die Desinfektion täglich'],
-    ['wasserpflege-kalk', '5 ml je m³ Beckenwasser nach, also 50 ml je 10 m³'],
+    ['wasserpflege-kalk', 'nur für das frische Wasser nach, das Sie nachgefüllt haben'],
+    ['wasserpflege-kalk', 'ebenfalls 20 ml je m³ Frischwasser'],
     ['wasserpflege-kalk', 'nach der wöchentlichen Rückspülung des Sandfilters'],
     ['wasserpflege-algen', 'einmal pro Woche nach: 30 ml je 10 m³'],
     ['hilfe-algen', 'in der Saison jede Woche nach'],
@@ -400,7 +401,10 @@ describe('article structure', () => {
     ['hilfe-umgang-poolchemie', 'Bewahren Sie Chlorprodukte getrennt von pH-Minus und anderen Säuren auf'],
     ['wasserpflege-filter', 'Faustregel'],
     ['wasserpflege-filter', 'ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C 3 Stunden und ab 29 °C 4 Stunden'],
-    ['wasserpflege-filter', '8 bis 12 Stunden'],
+    ['wasserpflege-filter', 'So rechnet auch die App.'],
+    ['wasserpflege-ph', '(als CaCO₃, etwa 1,6 bis 2,4 mmol/l)'],
+    ['hilfe-parameter', '(als CaCO₃, etwa 1,6 bis 2,4 mmol/l)'],
+    ['hilfe-flockungsmittel', 'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,2 ein'],
     ['wasserpflege-kalk', '200 ml je 10 m³'],
     ['wasserpflege-wasser', 'alle 1 bis 2 Tage'],
     ['wasserpflege-wasser', 'mindestens einmal pro Woche, in der Badesaison zweimal'],
@@ -595,7 +599,7 @@ describe('advice that agrees with itself and with the results', () => {
   });
 
   it('says after every shock chlorination when bathing may start again', () => {
-    const stoss = all.filter(([name, t]) => name.startsWith('hilfe-') && /Stoß(chlorung|desinfektion) durch/.test(t));
+    const stoss = all.filter(([name, t]) => name.startsWith('hilfe-') && /Stoßchlorung durch/.test(t));
     expect(stoss.length).toBe(4);
     for (const [name, t] of stoss)
       expect(eben(t), name).toMatch(/Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg\/l gesunken ist\./);
@@ -622,14 +626,42 @@ describe('advice that agrees with itself and with the results', () => {
     ]);
   });
 
-  it('offers the chlorine-free Softswim pool its own shock treatment wherever a shock chlorination is advised', () => {
-    const stoss = all.filter(([, t]) => /Stoß(chlorung|desinfektion) durch/.test(t));
-    expect(stoss.length).toBeGreaterThanOrEqual(6);
+  // Read right after a chlorine dose, a command to care chlorine-free would invite the mix it warns of.
+  it('speaks to the chlorine-free Softswim pool as a condition wherever chlorine is to be raised', () => {
+    const stoss = all.filter(([, t]) => /Stoßchlorung durch|Chlorwert auf 0,6/.test(eben(t)));
+    expect(stoss.map(([name]) => name)).toEqual(
+      expect.arrayContaining([
+        'reinigung-urlaub',
+        'reinigung-winter',
+        'wasserpflege-algen',
+        'hilfe-truebes-wasser',
+        'hilfe-algen',
+        'hilfe-haut-augen',
+        'hilfe-chlorgeruch',
+      ]),
+    );
     for (const [name, t] of stoss) {
       const weiter = all.filter(([n]) => n === name).map(([, x]) => x);
       const danach = weiter[weiter.indexOf(t) + 1] ?? '';
-      expect(`${t} ${danach}`, name).toMatch(/Softswim.*Stoßbehandlung nach den Angaben des Herstellers/);
+      expect(eben(`${t} ${danach}`), name).toMatch(
+        /Falls Sie Ihren Pool chlorfrei mit (Bayrol )?Softswim pflegen: Geben Sie kein Chlor zu/,
+      );
     }
+    expect(all.map(([, t]) => t).join('\n')).not.toMatch(/Pflegen Sie (Ihren Pool )?chlorfrei/);
+  });
+
+  it('cleans the filter in spring while the water is still in the pool', () => {
+    const reihe = inlines(page('reinigung-fruehjahr').blocks).flatMap((i) => (i.kind === 'subheading' ? [i.text] : []));
+    expect(reihe).toEqual([
+      '1. Grobschmutz entfernen',
+      '2. Filteranlage reinigen',
+      '3. Becken entleeren',
+      '4. Becken mit Steinlöser reinigen',
+      '5. Fettschmutz entfernen',
+      '6. Reiniger einarbeiten',
+      '7. Filtersand oder Kartusche prüfen',
+      '8. Befüllen und Technik starten',
+    ]);
   });
 
   it('gives one rule for re-dosing: nothing of a share of the fresh water', () => {
@@ -646,6 +678,7 @@ describe('advice that agrees with itself and with the results', () => {
       /(?<!BWT )Algicid/,
       /reizt weder/,
       /Allergiker/,
+      /Stoßdesinfektion/,
     ]) {
       expect(text).not.toMatch(falsch);
     }

@@ -1,5 +1,6 @@
 import type { Block, Inline } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
+import { FALLS_SOFTSWIM } from '../dosage/dosier-texte';
 import { download_hinweis } from './download';
 import { type Einzelcheck, eintraege, gut_zu_wissen, karten, rechner } from './artikel-teile';
 import type { HILFE_SEITEN } from './guide-namen';
@@ -41,9 +42,7 @@ const FLOCKUNG =
   'Führen Sie eine Flockung durch und spülen Sie den Sandfilter ein bis zwei Tage später zurück, oder saugen Sie die ' +
   'abgesetzten Flocken ins Abwasser ab. Mit einem Kartuschenfilter nehmen Sie statt Flockungsmittel ein Klarmittel ' +
   'wie BAYROL Superklar flüssig.';
-const STOSSCHLORUNG_BADEN =
-  'Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist. Pflegen Sie chlorfrei mit Bayrol ' +
-  'Softswim, nehmen Sie kein Chlor, sondern führen Sie die Stoßbehandlung nach den Angaben des Herstellers durch.';
+const STOSSCHLORUNG_BADEN = `Baden Sie erst wieder, wenn der Chlorwert auf 0,3 bis 0,6 mg/l gesunken ist. ${FALLS_SOFTSWIM}`;
 
 /** The way onward of a problem article: what the app computes for it, and the button. */
 const weiter = (satz: string, check: Einzelcheck): Inline[] => [p(satz), rechner(check)];
@@ -60,11 +59,7 @@ const truebes_wasser: Block[] = [
       'Eine hohe organische Belastung durch viele Badegäste, Sonnencreme, Laub oder Pollen.',
     ),
     sub('Lösung'),
-    bullets(
-      ...GEMEINSAME_SCHRITTE,
-      `Führen Sie eine Stoßdesinfektion durch, zum Beispiel eine Stoßchlorung. ${STOSSCHLORUNG_BADEN}`,
-      FLOCKUNG,
-    ),
+    bullets(...GEMEINSAME_SCHRITTE, `Führen Sie eine Stoßchlorung durch. ${STOSSCHLORUNG_BADEN}`, FLOCKUNG),
     ...weiter('Die App berechnet Ihnen, wie viel Flockungsmittel Ihr Pool braucht.', 'flockung'),
   ),
 ];
@@ -220,7 +215,7 @@ const parameter: Block[] = [
         'ist angenehm für Haut und Augen.',
     ),
     p(
-      'Damit der pH-Wert stabil bleibt, braucht das Wasser eine Alkalinität (Säurekapazität) von 80 bis 120 mg/l. Liegt ' +
+      'Damit der pH-Wert stabil bleibt, braucht das Wasser eine Alkalinität (Säurekapazität) von 80 bis 120 mg/l (als CaCO₃, etwa 1,6 bis 2,4 mmol/l). Liegt ' +
         'sie darunter, schwankt der pH-Wert stark und lässt sich kaum halten.',
     ),
     sub('Desinfektion'),
@@ -245,7 +240,7 @@ const flockungsmittel: Block[] = [
     ),
     sub('So gehen Sie bei einem Sandfilter vor'),
     bullets(
-      'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,4 ein: Nur dann flockt das Mittel zuverlässig.',
+      'Stellen Sie zuerst den pH-Wert auf 7,0 bis 7,2 ein: Dort flockt das Mittel am zuverlässigsten.',
       'Spülen Sie den Sandfilter gründlich zurück.',
       [
         'Nehmen Sie Chlortabletten aus dem Skimmerkorb, bevor Sie bei laufender Filteranlage 10 ml ',

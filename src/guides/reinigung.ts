@@ -1,5 +1,6 @@
 import type { Block } from '../content/blocks';
 import { b, p, sub, text, title } from '../content/blocks';
+import { FALLS_SOFTSWIM } from '../dosage/dosier-texte';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechner } from './artikel-teile';
 import type { REINIGUNG_SEITEN } from './guide-namen';
@@ -43,13 +44,27 @@ const fruehjahr: Block[] = [
         'am Boden abgesetzt hat, saugen Sie mit dem Bodensauger ab.',
     ),
     ...karten('Kescher und Teleskopstangen', 'Bodensauger und Saugschläuche'),
-    sub('2. Becken entleeren'),
+    sub('2. Filteranlage reinigen'),
+    p(
+      'Auch der Filter braucht eine Grundreinigung: ',
+      b('Decalcit Filter'),
+      ' löst Kalk, Fett und Schmutz, die sich im Filtersand und in den Leitungen festgesetzt haben. Der Filterreiniger ' +
+        'enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.',
+    ),
+    p(
+      'Weil das Mittel mit dem Poolwasser durch den Filter gespült wird, erledigen Sie diesen Schritt vor dem Entleeren, ' +
+        'solange noch Wasser im Becken ist. Bei einem Sandfilter lassen Sie das Mittel nach der ' +
+        'Gebrauchsanweisung einwirken und spülen den Filter anschließend gründlich zurück. Eine Filterkartusche reinigen Sie ' +
+        'nach den Angaben des Herstellers oder setzen gleich eine neue ein.',
+    ),
+    ...karten('Decalcit Filter'),
+    sub('3. Becken entleeren'),
     p(
       'Pumpen Sie das Wasser vollständig ab, am besten mit einer Tauchpumpe. Fragen Sie bei Ihrer Gemeinde nach, wohin Sie ' +
         'das Poolwasser ableiten dürfen. Bei eingelassenen Becken und hohem Grundwasserstand sprechen Sie uns bitte vorher an, ' +
         'denn ein leeres Becken kann aufschwimmen.',
     ),
-    sub('3. Becken mit Steinlöser reinigen'),
+    sub('4. Becken mit Steinlöser reinigen'),
     p(
       'Kalkablagerungen und Schmutzränder an Boden und Wänden lösen Sie mit ',
       b('BWT Steinlöser'),
@@ -58,34 +73,20 @@ const fruehjahr: Block[] = [
         'klarem Wasser nach.',
     ),
     ...karten('BWT Steinlöser'),
-    sub('4. Fettschmutz entfernen'),
+    sub('5. Fettschmutz entfernen'),
     p(
       'Fettige Ränder aus Sonnencreme und Hautfett an der Wasserlinie entfernen Sie mit ',
       b('BWT Randrein-Gel'),
       '. Das Gel haftet auch an senkrechten Flächen und kann dort in Ruhe einwirken.',
     ),
     ...karten('BWT Randrein-Gel'),
-    sub('5. Reiniger einarbeiten'),
+    sub('6. Reiniger einarbeiten'),
     p(
       'Verteilen Sie den Reiniger mit Handschrubbern oder Handbürsten. Hartnäckigen Schmutz an Boden und Wänden bürsten Sie ' +
         'mit einer Beckenbürste an der Teleskopstange ab. Spülen Sie danach alle Flächen gründlich mit Wasser ab und pumpen Sie ' +
         'das Spülwasser aus dem Becken.',
     ),
     ...karten('Handschrubber und Handbürsten', 'Beckenbürsten'),
-    sub('6. Filteranlage reinigen'),
-    p(
-      'Auch der Filter braucht eine Grundreinigung: ',
-      b('Decalcit Filter'),
-      ' löst Kalk, Fett und Schmutz, die sich im Filtersand und in den Leitungen festgesetzt haben. Der Filterreiniger ' +
-        'enthält Säure, deshalb tragen Sie dabei Schutzhandschuhe und eine Schutzbrille.',
-    ),
-    p(
-      'Weil das Mittel mit dem Poolwasser durch den Filter gespült wird, erledigen Sie diesen Schritt, solange noch Wasser ' +
-        'im Becken ist, also vor dem Entleeren, oder nach dem Befüllen. Bei einem Sandfilter lassen Sie das Mittel nach der ' +
-        'Gebrauchsanweisung einwirken und spülen den Filter anschließend gründlich zurück. Eine Filterkartusche reinigen Sie ' +
-        'nach den Angaben des Herstellers oder setzen gleich eine neue ein.',
-    ),
-    ...karten('Decalcit Filter'),
     sub('7. Filtersand oder Kartusche prüfen'),
     p(
       'Ist der Filtersand verklumpt oder schon mehrere Jahre alt, sollten Sie ihn erneuern. In einen Kartuschenfilter setzen ' +
@@ -198,9 +199,9 @@ const urlaub: Block[] = [
     p(
       'Heben Sie danach die Desinfektion an: den Chlorwert auf 0,6 mg/l, zum Beispiel mit ',
       b('BWT Chlor Granulat super perliert'),
-      ', oder bei Pflege mit Aktivsauerstoff dessen Wert auf 8 mg/l. Pflegen Sie chlorfrei mit ',
+      ', oder bei Pflege mit Aktivsauerstoff dessen Wert auf 8 mg/l. Falls Sie Ihren Pool chlorfrei mit ',
       b('Bayrol Softswim'),
-      ', dosieren Sie es nach den Angaben des Herstellers und geben Sie nie Chlor dazu.',
+      ' pflegen: Geben Sie kein Chlor zu, denn Softswim verträgt sich nicht mit Chlor; dosieren Sie es nach den Angaben des Herstellers.',
     ),
     ...karten('BWT Chlor Granulat super perliert', 'Bayrol Softswim'),
     p('Geben Sie zusätzlich 50 ml ', b('BWT Algicid'), ' pro 10 m³ Wasser zu, damit sich während Ihrer Abwesenheit keine Algen bilden.'),
@@ -260,10 +261,7 @@ const winter: Block[] = [
       '. Geben Sie das Chlor einige Stunden nach dem pH-Minus zu, nie gleichzeitig, und nur, wenn niemand im Wasser ist. ' +
         'Lassen Sie die Filteranlage danach noch einige Stunden laufen, damit sich das Mittel gut im Wasser verteilt.',
     ),
-    p(
-      'Pflegen Sie chlorfrei mit Bayrol Softswim, nehmen Sie kein Chlor, sondern führen Sie die Stoßbehandlung nach den ' +
-        'Angaben des Herstellers durch.',
-    ),
+    p(FALLS_SOFTSWIM),
     ...karten('BWT Chlor Granulat super perliert'),
     sub('4. Überwinterungsmittel zugeben'),
     p(

@@ -1,5 +1,6 @@
 import type { Block } from '../content/blocks';
 import { b, bullets, p, sub, text, title } from '../content/blocks';
+import { FALLS_SOFTSWIM } from '../dosage/dosier-texte';
 import { download_hinweis } from './download';
 import { eintraege, folgen_fehlender_pflege, karten, rechenhelfer, rechner } from './artikel-teile';
 import type { WASSERPFLEGE_SEITEN } from './guide-namen';
@@ -41,11 +42,13 @@ const filter: Block[] = [
       'Als Faustregel gilt: Das gesamte Wasservolumen sollte mindestens zweimal am Tag durch den Filter laufen. Wie lange ' +
         'das dauert, hängt von der Leistung Ihrer Pumpe ab: doppeltes Beckenvolumen in m³ geteilt durch die Pumpenleistung ' +
         'in m³/h. Warmes Wasser braucht mehr Filterzeit, deshalb kommen ab 23 °C Wassertemperatur 2 Stunden hinzu, ab 25 °C ' +
-        '3 Stunden und ab 29 °C 4 Stunden. Bei den meisten Pools ergibt das 8 bis 12 Stunden am Tag.',
+        '3 Stunden und ab 29 °C 4 Stunden. So rechnet auch die App.',
     ),
     p(
-      'Auch bei kühlem Wasser und einer starken Pumpe braucht jeder Pool täglich mehrere Stunden Filterung: Lassen Sie die ' +
-        'Filteranlage mindestens 4 Stunden am Tag laufen.',
+      'Wie viele Stunden das sind, hängt ganz von Becken und Pumpe ab: Ein kleiner Pool hinter einer starken Pumpe ist ' +
+        'schnell umgewälzt, ein großes Becken mit einer schwachen Pumpe braucht den ganzen Tag. Auch bei kühlem Wasser und ' +
+        'einer starken Pumpe braucht jeder Pool aber täglich mehrere Stunden Filterung: Lassen Sie die Filteranlage ' +
+        'mindestens 4 Stunden am Tag laufen.',
     ),
     p(
       'Ab 32 °C Wassertemperatur vermehren sich Keime und Algen besonders schnell. Lassen Sie die Filteranlage dann rund um ' +
@@ -75,9 +78,9 @@ const kalk: Block[] = [
     p(
       'Beugen Sie dem mit einem Härtestabilisator vor. Geben Sie ',
       b('BWT Härtestabilisator'),
-      ' jedes Frühjahr nach dem Befüllen zu, 20 ml je m³ Wasser, also 200 ml je 10 m³. Während der Saison geben Sie jedes ' +
-        'Mal, wenn Sie frisches Wasser nachgefüllt haben, etwa nach der wöchentlichen Rückspülung des Sandfilters, 5 ml je ' +
-        'm³ Beckenwasser nach, also 50 ml je 10 m³.',
+      ' jedes Frühjahr nach dem Befüllen zu, 20 ml je m³ Wasser, also 200 ml je 10 m³. Während der Saison geben Sie nur ' +
+        'für das frische Wasser nach, das Sie nachgefüllt haben, etwa nach der wöchentlichen Rückspülung des Sandfilters: ' +
+        'ebenfalls 20 ml je m³ Frischwasser.',
     ),
     ...karten('BWT Härtestabilisator'),
   ),
@@ -129,7 +132,7 @@ const ph: Block[] = [
     p('Bei weichem Wasser liegt der pH-Wert meist unter 7,0. Dann heben Sie ihn einmalig mit ', b('BWT pH-Plus'), ' an.'),
     p(
       'Oft fehlt weichem Wasser auch die Alkalinität (Säurekapazität), die den pH-Wert stabil hält. Sie sollte bei 80 bis ' +
-        '120 mg/l liegen; darunter schwankt der pH-Wert stark.',
+        '120 mg/l liegen (als CaCO₃, etwa 1,6 bis 2,4 mmol/l); darunter schwankt der pH-Wert stark.',
     ),
     ...karten('BWT pH-Plus'),
   ),
@@ -230,8 +233,7 @@ const algen: Block[] = [
       'Dosieren Sie während der Saison einmal pro Woche nach: 30 ml je 10 m³.',
       'Vor einer längeren Abwesenheit geben Sie vorbeugend noch einmal 50 ml je 10 m³ zu.',
       'Sind schon Algen da, hilft ein Algizid allein nicht mehr: Dann bürsten Sie die Algen ab und führen eine ' +
-        'Stoßchlorung durch, wie im Ratgeber „Problemlösungen“ unter „Grünes Wasser oder Algen?“ beschrieben. Pflegen Sie ' +
-        'chlorfrei mit Bayrol Softswim, führen Sie stattdessen die Stoßbehandlung nach den Angaben des Herstellers durch.',
+        `Stoßchlorung durch, wie im Ratgeber „Problemlösungen“ unter „Grünes Wasser oder Algen?“ beschrieben. ${FALLS_SOFTSWIM}`,
     ),
     ...karten('BWT Algicid'),
   ),

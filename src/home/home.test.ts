@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ProfilAnsicht, profil_ansicht } from '../profiles/poolprofil';
-import { home_inhalt, profil_karte } from './home';
+import { home_inhalt, profil_karte, purge_text } from './home';
 import { test_profil } from '../test-support/test-profil';
 import { MemoryStore } from '../core/store';
 
@@ -61,15 +61,26 @@ describe('home_inhalt', () => {
   });
 
   it.each([
-    [undefined, false],
-    ['0', false],
-    ['20000', false],
-    ['20001', true],
+    [undefined, null],
+    ['0', null],
+    ['20000', null],
+    ['20001', 'viele'],
+    ['kaputt', 'beschaedigt'],
   ])('analysis counter %s: warning %s', (zaehler, warnung) => {
     const store = new MemoryStore(zaehler === undefined ? basis : { ...basis, summe_angelegte_behandlungen: zaehler });
     const h = home_inhalt(store);
     expect(h.art).toBe('profil');
     expect(h.art === 'profil' && h.warnung).toBe(warnung);
+  });
+
+  it('says why the purge is offered after a damaged counter, and how to keep the analyses', () => {
+    expect(purge_text('beschaedigt')).toMatch(/^Die Nummerierung der gespeicherten Analysen ist beschädigt.*setzt die Nummerierung zurück/);
+    for (const g of ['beschaedigt', 'viele'] as const) {
+      expect(purge_text(g)).toMatch(
+        /Wenn Sie die Analysen behalten möchten, sichern Sie sie vorher in einer Datei \(Menü › „Pool-Profil“ › „Zur Datensicherung“\)\.$/,
+      );
+      expect(purge_text(g)).not.toContain('aufheben');
+    }
   });
 
   it.each(['kaputt', '[1]', 'null'])('gives no card of empty lines for an active record that is no object: %s', (text) => {

@@ -35,7 +35,25 @@ export function profil_karte(p: ProfilAnsicht): ProfilKarte {
  * says so and leads to the list instead of showing a card of empty lines.
  */
 type HomeInhalt =
-  { art: 'kein_profil' } | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: boolean };
+  | { art: 'kein_profil' }
+  | { art: 'profil'; profilnr: string; karte: ProfilKarte | null; analysen: ListenEintrag[]; warnung: PurgeGrund | null };
+
+/** Why home offers the purge: a damaged counter, or a counter grown past the limit. */
+type PurgeGrund = 'beschaedigt' | 'viele';
+
+const SICHERN_VORHER =
+  'Wenn Sie die Analysen behalten möchten, sichern Sie sie vorher in einer Datei (Menü › „Pool-Profil“ › „Zur Datensicherung“).';
+
+/** The text of the purge question: a damaged numbering is named, since only the purge mends it. */
+export function purge_text(grund: PurgeGrund): string {
+  if (grund === 'beschaedigt') {
+    return (
+      'Die Nummerierung der gespeicherten Analysen ist beschädigt, deshalb kann die App keine neue Analyse speichern. ' +
+      `Das Löschen der vergangenen Analysen aller Pool-Profile setzt die Nummerierung zurück, danach speichern Sie wieder wie gewohnt. ${SICHERN_VORHER}`
+    );
+  }
+  return `Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. ${SICHERN_VORHER}`;
+}
 
 /** Everything the home screen shows, read from the store as it is now. */
 export function home_inhalt(store: StoreReader): HomeInhalt {
@@ -50,6 +68,6 @@ export function home_inhalt(store: StoreReader): HomeInhalt {
     karte,
     analysen: eintraege_des_profils(store, profilnr, 3),
     // A damaged counter lists nothing; the purge is the way back to a sound numbering.
-    warnung: zaehler !== null && (zaehler_beschaedigt(zaehler) || Number(zaehler) > WARNGRENZE),
+    warnung: zaehler === null ? null : zaehler_beschaedigt(zaehler) ? 'beschaedigt' : Number(zaehler) > WARNGRENZE ? 'viele' : null,
   };
 }

@@ -5,7 +5,7 @@ import { erinnerung_hinweis_view, Erinnerungsstand } from '../profiles/erinnerun
 import type { ListenEintrag } from '../analyses/verlauf';
 import { kein_aktives_profil_karte, ohne_profil_knoten } from '../profiles/karten-view';
 import { analyse_intro_knoten } from '../analyses/analyse-intro-view';
-import { home_inhalt, type ProfilKarte } from './home';
+import { home_inhalt, type ProfilKarte, purge_text } from './home';
 import { SESSION_AENDERE_PROFILNR } from '../core/keys';
 import { loesche_alle_analysen } from '../core/nummerierung';
 import { defineScreen, type AppContext, type ScreenInstance } from '../ui/screen';
@@ -153,9 +153,7 @@ function zeichne(s: ScreenInstance, mit_warnung: boolean): void {
   if (!h.warnung || !mit_warnung) return;
   app.ui.ask({
     title: 'Performance-Optimierung',
-    text:
-      'Wir empfehlen, die Aufzeichnung der vergangenen Analysen aller Pool-Profile zu löschen. Möchten Sie die Analysen ' +
-      'aufheben, sichern Sie sie vorher in einer Datei: im Menü unter „Pool-Profil“ mit „Zur Datensicherung“.',
+    text: purge_text(h.warnung),
     buttons: ['Ignorieren', 'Löschen'],
     onSecond: () =>
       void app.write({ run: loesche_alle_analysen }).then((r) => {

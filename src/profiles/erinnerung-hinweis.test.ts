@@ -7,11 +7,19 @@ import { erinnerung_hinweis, test_meldung } from './erinnerung-hinweis';
 const BLOCKIERT = 'Benachrichtigungen sind blockiert. So geben Sie sie frei: ';
 const NICHT_GEFRAGT = 'Benachrichtigungen sind noch nicht erlaubt.';
 const NUR_OFFEN = 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.';
+const VERWEIGERT = 'Eine fällige Erinnerung konnte nicht angezeigt werden. Die App versucht es bei der nächsten Prüfung erneut.';
 
 // From what the platform answers to the line the owner reads: on the form, then on the card.
 const faelle: Array<[string, ReminderStatus, string | null, string | null, boolean]> = [
   ['browser, allowed, background check registered', webStatus('granted', true), null, null, false],
   ['browser, allowed, no background check', webStatus('granted', false), NUR_OFFEN, null, false],
+  [
+    'browser, allowed, a due reminder refused by the browser',
+    { ...webStatus('granted', false), refusedShow: true },
+    VERWEIGERT,
+    null,
+    true,
+  ],
   ['browser, not yet asked', webStatus('default', true), NICHT_GEFRAGT, 'Benachrichtigungen erlauben', true],
   [
     'browser, blocked',

@@ -21,11 +21,17 @@ const FREIGABE: Record<ReminderStatus['platform'], string> = {
 /** The hint for a reminder that is switched on; null when it will arrive as it should. */
 export function erinnerung_hinweis(status: ReminderStatus, ort: HinweisOrt): Hinweis | null {
   const knopf = (label: string): string | null => (status.canRequest ? label : null);
+  const verweigert = status.refusedShow
+    ? { text: 'Eine fällige Erinnerung konnte nicht angezeigt werden. Die App versucht es bei der nächsten Prüfung erneut.', knopf: null }
+    : null;
   switch (status.access) {
     case 'allowed':
-      return null;
+      return verweigert;
     case 'only-while-open':
-      return ort === 'formular' ? { text: 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.', knopf: null } : null;
+      return (
+        verweigert ??
+        (ort === 'formular' ? { text: 'Im Browser erscheint die Erinnerung nur, solange die App geöffnet ist.', knopf: null } : null)
+      );
     case 'not-asked':
       return { text: 'Benachrichtigungen sind noch nicht erlaubt.', knopf: knopf('Benachrichtigungen erlauben') };
     case 'blocked':

@@ -5,7 +5,7 @@ import type { StoreReader } from '../core/store';
 import { lies_profil, type PoolProfil, wochentag_nummer } from './poolprofil';
 
 /** The weekly notification of a profile; null when its weekday or time cannot be read. */
-function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyReminder | null {
+export function erinnerung_fuer(nr: string | number, p: PoolProfil): WeeklyReminder | null {
   const weekday = wochentag_nummer(p.wochentag);
   const hour = Number.parseInt(p.stunde, 10);
   // parseInt stops at the blank that ends the stored minute.

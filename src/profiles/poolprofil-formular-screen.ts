@@ -13,7 +13,7 @@ import {
   leeres_formular,
   pruefe_formular,
 } from './poolprofil-formular';
-import { lies_profil, profil_text } from './poolprofil';
+import { profil_ansicht, profil_text } from './poolprofil';
 import { Erinnerungsstand } from './erinnerung-hinweis-view';
 import { speichere_neues_profil, speichere_profil } from './poolprofil-aktionen';
 import { profil_abweichung } from '../core/aktualitaet';
@@ -68,7 +68,7 @@ function baue_formular(s: ScreenInstance, nr: string | null, felder: Formularfel
           const reason = profil_abweichung(store, f.nr, f.text);
           if (reason === null) return null;
           const text = store.get(profil_key(f.nr));
-          const jetzt = lies_profil(text);
+          const jetzt = profil_ansicht(text);
           // What the owner typed stays where the stored pool is still the one being edited.
           const felder = jetzt && felder_nach_aenderung(f.ausgang, eingabe, felder_aus_profil(jetzt));
           if (text !== null) {
@@ -177,7 +177,8 @@ export const poolprofil_bearbeiten_screen = defineScreen({
       s.footer?.hide();
       return null;
     }
-    const p = lies_profil(text);
+    // Read as the screens show it: a record from a hand-edited file fills the form as well.
+    const p = profil_ansicht(text);
     const felder = p ? felder_aus_profil(p) : { ...leeres_formular(), filterpumpenleistung: '' };
     return baue_formular(s, nr, felder, text);
   },

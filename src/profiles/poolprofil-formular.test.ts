@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Formularfelder, felder_aus_profil, felder_nach_aenderung, leeres_formular, pruefe_formular } from './poolprofil-formular';
-import { profil_text } from './poolprofil';
+import { profil_ansicht, profil_text } from './poolprofil';
 
 /** A form that passes every check: a rectangle 8 × 4 × 1.5 with reminder Monday 08:30. */
 function gut(aenderung: Partial<Formularfelder> = {}): Formularfelder {
@@ -157,6 +157,31 @@ describe('felder_aus_profil', () => {
     expect(felder_aus_profil(p).uhrzeit).toBe('08:30 Uhr');
     expect(felder_aus_profil({ ...p, stunde: '', minute: '' }).uhrzeit).toBe('');
     expect(felder_aus_profil({ ...p, laenge: 1.35 }).laenge).toBe('1.35');
+  });
+
+  // A record of a hand-edited file, read as the screens read it: saved unchanged, it is written as the app writes it.
+  it.each<[string, Record<string, unknown>, Partial<Formularfelder>, Record<string, unknown>]>([
+    ['a minute without its blank', { minute: '30' }, { uhrzeit: '08:30 Uhr' }, { minute: '30 ' }],
+    ['an hour without its zero', { stunde: '8', minute: '05 ' }, { uhrzeit: '08:05 Uhr' }, { stunde: '08', minute: '05 ' }],
+    ['midnight', { stunde: '00', minute: '00 ' }, { uhrzeit: '00:00 Uhr' }, { stunde: '00', minute: '00 ' }],
+    [
+      'dimensions held as text',
+      { laenge: '8', breite: '4', tiefe: '1.5' },
+      { laenge: '8', breite: '4', tiefe: '1.5' },
+      { laenge: 8, tiefe: 1.5 },
+    ],
+    ['a dimension that is no number', { laenge: 'acht' }, { laenge: '' }, {}],
+    ['a time that is no time of day', { stunde: '25', minute: '30 ' }, { uhrzeit: '' }, {}],
+    ['a shape the form does not know', { poolform: 'dreieck' }, { poolform: '' }, {}],
+  ])('%s', (_fall, aenderung, felder, gespeichert) => {
+    const p = pruefe_formular(gut()).record!;
+    const f = felder_aus_profil(profil_ansicht(JSON.stringify({ ...p, ...aenderung }))!);
+    expect(f).toMatchObject(felder);
+    const wieder = pruefe_formular(f).record;
+    if (Object.keys(gespeichert).length > 0) expect(wieder).toMatchObject(gespeichert);
+    // Saving it again gives the same text: nothing grows by a letter.
+    if (wieder) expect(profil_text(pruefe_formular(felder_aus_profil(wieder)).record!)).toBe(profil_text(wieder));
+    else expect(pruefe_formular(f).fehlerzeilen.length).toBeGreaterThan(0);
   });
 
   it('leaves the other block empty, so a change of shape must be filled in', () => {

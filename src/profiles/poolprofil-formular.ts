@@ -1,4 +1,9 @@
 import {
+  DESINFEKTIONSARTEN,
+  FILTERARTEN,
+  POOLFORMEN,
+  type Wahl,
+  WOCHENTAGE,
   type Desinfektionsart,
   type Filterart,
   type JaNein,
@@ -64,9 +69,13 @@ function dimension_faul(text: string, grenze: number): boolean {
   return Number.isNaN(v) || v === 0 || v > grenze;
 }
 
-/** The hour is the time text's first two characters, the minute its fourth to sixth (digits and the blank). */
+/**
+ * Hour and minute as stored, from the time field's "08:30 Uhr": the hour's two digits, the
+ * minute's two digits and the blank after them. Anything else gives none.
+ */
 function zeit_aus_text(uhrzeit: string): { stunde: string; minute: string } {
-  return { stunde: uhrzeit.slice(0, 2), minute: uhrzeit.slice(3, 6) };
+  const m = /^(\d\d):(\d\d) Uhr$/.exec(uhrzeit);
+  return m ? { stunde: m[1] as string, minute: `${m[2]} ` } : { stunde: '', minute: '' };
 }
 
 /** Runs every check of the save in order, marks all faults at once, and builds the record when none failed. */
@@ -139,25 +148,53 @@ export function pruefe_formular(eingabe: Formularfelder): Pruefergebnis {
   return { fehlerzeilen, unterste_gruppe, felder, record };
 }
 
-/** The form's fields filled from a stored record, for the edit screen. */
-export function felder_aus_profil(p: PoolProfil): Formularfelder {
-  const text = (d: number | '') => (d === '' ? '' : String(d));
-  const rund = p.poolform === 'rund';
+/** A stored record as either reader gives it: the strict one's numbers, or the tolerant one's texts. */
+type GelesenesProfil = { readonly [K in keyof PoolProfil]: PoolProfil[K] | string };
+
+const zwei = (n: number) => String(n).padStart(2, '0');
+const werte = <T extends string>(liste: ReadonlyArray<Wahl<T>>): T[] => liste.map((w) => w.value);
+
+/**
+ * The time field's text from the stored hour and minute, each read by its leading digits as the
+ * reminder reads them ("30 " and "30" alike), written as the wheels write it ("08:30 Uhr");
+ * empty where either is missing or no time of day.
+ */
+function uhrzeit_aus(stunde: string, minute: string): string {
+  if (!/^\d/.test(stunde) || !/^\d/.test(minute)) return '';
+  const h = Number.parseInt(stunde, 10);
+  const m = Number.parseInt(minute, 10);
+  return h <= 23 && m <= 59 ? `${zwei(h)}:${zwei(m)} Uhr` : '';
+}
+
+/**
+ * The form's fields filled from a stored record, for the edit screen. Every member a screen shows
+ * is taken as the tolerant reader gives it, so a hand-edited file's record fills the form too: a
+ * dimension held as text as its number, a minute without its blank as its number; a value the
+ * form cannot hold leaves its row empty, to be filled before the save, which writes what the app writes.
+ */
+export function felder_aus_profil(p: GelesenesProfil): Formularfelder {
+  const t = (v: string | number) => (typeof v === 'number' ? String(v) : v);
+  const wort = <T extends string>(v: string | number, woerter: readonly T[]): T | '' => woerter.find((w) => w === v) ?? '';
+  const mass = (v: string | number) => {
+    const n = lies_dimension(t(v).trim());
+    return Number.isNaN(n) ? '' : String(n);
+  };
+  const poolform = wort(p.poolform, werte(POOLFORMEN));
+  const rund = poolform === 'rund';
   return {
-    bezeichnung: p.bezeichnung,
-    poolform: p.poolform,
-    laenge: rund ? '' : text(p.laenge),
-    breite: rund ? '' : text(p.breite),
-    tiefe: rund ? '' : text(p.tiefe),
-    durchmesser_rund: rund ? text(p.durchmesser_rund) : '',
-    tiefe_rund: rund ? text(p.tiefe_rund) : '',
-    filterart: p.filterart,
-    filterpumpenleistung: p.filterpumpenleistung,
-    desinfektionsart: p.desinfektionsart,
-    erinnerung: p.erinnerung,
-    wochentag: p.wochentag,
-    // Rebuilt from the stored parts; the minute's trailing blank makes it read "08:30 Uhr".
-    uhrzeit: p.stunde !== '' && p.minute !== '' ? `${p.stunde}:${p.minute}Uhr` : '',
+    bezeichnung: t(p.bezeichnung),
+    poolform,
+    laenge: rund ? '' : mass(p.laenge),
+    breite: rund ? '' : mass(p.breite),
+    tiefe: rund ? '' : mass(p.tiefe),
+    durchmesser_rund: rund ? mass(p.durchmesser_rund) : '',
+    tiefe_rund: rund ? mass(p.tiefe_rund) : '',
+    filterart: wort(p.filterart, werte(FILTERARTEN)),
+    filterpumpenleistung: t(p.filterpumpenleistung),
+    desinfektionsart: wort(p.desinfektionsart, werte(DESINFEKTIONSARTEN)),
+    erinnerung: p.erinnerung === 'ja' ? 'ja' : 'nein',
+    wochentag: wort(p.wochentag, werte(WOCHENTAGE)),
+    uhrzeit: uhrzeit_aus(t(p.stunde), t(p.minute)),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Address, ScreenName } from '../core/screen-address';
 import type { KeyValueStore, StoreReader } from '../core/store';
 import type { WriteStore } from '../core/store-write';
-import type { Device, ProfileLists, TimedRecords } from '../device/types';
+import type { Device, ProfileLists, RestoreJournal, TimedRecords } from '../device/types';
 import type { Overlays } from './overlays';
 
 /** What every screen hook can reach: the two stores, the device, routing and dialogs. */
@@ -19,6 +19,8 @@ export interface AppContext {
   device: Device;
   /** The care diary, beside the store: a list of doses per pool. */
   diary: ProfileLists;
+  /** The restore under way, kept until it has been written whole. */
+  restoreJournal: RestoreJournal;
   /** The stock at home, beside the store: one record per purchase or count, for every pool at once. */
   vorrat: TimedRecords;
   nav: Navigation;

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../core/store';
 import type { Device, ProfileLists, TimedRecords } from '../device/types';
-import type { VorratEintrag } from './vorrat';
-import { lade_vorrat, plane_erinnerungen, type Stand, vorrat_stand } from './vorrat-stand';
+import { VORRAT_PRODUKTE, type VorratEintrag } from './vorrat';
+import { lade_vorrat, plane_erinnerungen, type Stand, vorrat_erinnerung_id, vorrat_stand } from './vorrat-stand';
 
 /** What a change of the stock reaches: the stock, the diaries it is taken from, the pools, the reminders. */
 interface VorratOrt {
@@ -37,6 +37,17 @@ async function mit_vorrat_planung<T>(o: VorratOrt, schreibe: () => Promise<T>): 
   return ergebnis;
 }
 
+/** A stock that replaced another (a restore): every reminder of it planned anew, as for entries just made. */
+export async function plane_vorrat_neu(o: VorratOrt): Promise<void> {
+  const stand = await stand_jetzt(o);
+  const r = o.device.reminders;
+  await Promise.all(VORRAT_PRODUKTE.map((p) => r.cancelOnce?.(vorrat_erinnerung_id(p)).catch(() => undefined)));
+  if (!stand) return;
+  for (const plan of plane_erinnerungen(new Map(), stand, new Date())) {
+    if (plan.tun === 'planen') await r.scheduleOnce?.(plan.erinnerung).catch(() => undefined);
+  }
+}
+
 /** Adds a purchase or a count; gives the entry as stored, rejects when the device refuses it. */
 export function trage_in_vorrat_ein(o: VorratOrt, e: VorratEintrag): Promise<VorratEintrag> {
   return mit_vorrat_planung(o, () => o.vorrat.add(e));
@@ -61,7 +72,8 @@ export function planendes_tagebuch(diary: ProfileLists, ort: () => VorratOrt): P
     update: (profile, change) => mit_vorrat_planung(ort(), () => diary.update(profile, change)),
     remove: (profile) => mit_vorrat_planung(ort(), () => diary.remove(profile)),
     all: () => diary.all(),
-    replaceAll: (lists) => mit_vorrat_planung(ort(), () => diary.replaceAll(lists)),
+    // A restore replaces the stock with the diary and plans the stock's reminders itself.
+    replaceAll: (lists) => diary.replaceAll(lists),
     watch: (changed) => diary.watch(changed),
   };
 }

@@ -85,6 +85,11 @@ export function vorrat_erinnerung_id(p: VorratProdukt): number {
   return ERINNERUNG_BASIS + VORRAT_PRODUKTE.indexOf(p);
 }
 
+/** Whether a one-time reminder is one of the stock's, not a follow-up of a pool. */
+export function ist_vorrat_erinnerung(r: OneTimeReminder): boolean {
+  return r.id >= ERINNERUNG_BASIS && r.id < ERINNERUNG_BASIS + VORRAT_PRODUKTE.length;
+}
+
 function erinnerung(p: VorratProdukt, text: string, at: Date): OneTimeReminder {
   return {
     id: vorrat_erinnerung_id(p),

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { datum_text } from '../core/datum';
+import { zeitpunkt_um_uhr } from '../core/datum';
 import { NBSP } from '../content/no-break';
 import { type Marke, produkt_kurz, type TagebuchEintrag } from '../analyses/tagebuch';
 
@@ -67,7 +67,7 @@ function zeige_tipp(leiste: HTMLElement, i: number | null, z: Leiste): void {
   aktiv.className = 'marke marke-aktiv';
   aktiv.style.left = `${x}px`;
   leiste.querySelector('.marken-flaeche')?.append(aktiv);
-  tipp.textContent = `${datum_text(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
+  tipp.textContent = `Dosiert am ${zeitpunkt_um_uhr(new Date(m.ms))}: ${dosis_text(m.eintrag)}`;
   tipp.hidden = false;
   const platz = leiste.clientWidth;
   tipp.style.left = `${Math.max(0, Math.min(x - tipp.offsetWidth / 2, platz - tipp.offsetWidth))}px`;

@@ -10,9 +10,11 @@ import { profil_erstellen_karte } from '../profiles/karten-view';
 import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { lade_tagebuch, type Marke, marken_im_zeitraum, type TagebuchEintrag, tagebuch_stand } from '../analyses/tagebuch';
 import { marken_leiste, setze_marken } from './dosis-leiste-view';
+import { followPointer } from '../ui/gesture';
 import { tabelle } from './tabelle-view';
 import { tagebuch_link } from '../analyses/tagebuch-link-view';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
+import { datum_um_uhr } from '../core/datum';
 import { afterFirstFrame } from '../ui/after-first-frame';
 
 const HOEHE = 150;
@@ -62,7 +64,7 @@ function stand_zeile(st: Stand): TemplateResult {
       <span class="stand-wert">${wert_mit_einheit(st.groesse, st.wert)}</span>
       ${st.urteil ? html`<span class="urteil urteil-${URTEIL_KLASSE[st.urteil]}">${st.urteil}</span>` : nothing}
     </div>
-    <p class="stand-datum">${letzte_messung_text(st.tage)}, ${st.datum}</p>
+    <p class="stand-datum">${letzte_messung_text(st.tage)}, am ${datum_um_uhr(st.datum)}</p>
   </li>`;
 }
 
@@ -154,7 +156,7 @@ function verlauf_karte(z: Zustand): TemplateResult {
   return html`<div class="verlauf-kopf">
       <h2 class="section-title">Verlauf</h2>
       <label class="verlauf-schalter">
-        <span>Als Tabelle zeigen</span>
+        <span>Als Tabelle anzeigen</span>
         <span class="toggle">
           <input
             type="checkbox"
@@ -257,6 +259,7 @@ function zeichne(z: Zustand): void {
           for (const c of z.diagramme) c.zeige_punkt(key);
         },
         oeffne: (key) => oeffne(z.s, key),
+        folge: followPointer,
       }),
     );
   });

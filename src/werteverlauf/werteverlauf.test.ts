@@ -259,8 +259,8 @@ describe('the content kept between the history and the charts', () => {
       removeItem: (k: string) => void daten.delete(k),
     } as unknown as Storage;
     const win = new EventTarget();
-    const store = new LocalStore(storage);
-    store.watch(win as unknown as Window, () => {});
+    const store = new LocalStore(storage, win as unknown as Window);
+    store.watch(() => {});
     const andere_tab = (k: string, v: string) => {
       daten.set(k, v);
       win.dispatchEvent(Object.assign(new Event('storage'), { storageArea: storage }));

@@ -82,9 +82,16 @@ function followFinger(bahn: HTMLElement): void {
   });
 }
 
-/** Called by lit once for each track it renders (the callback stays the same between renders). */
+// Lit calls a ref callback again whenever it was last given another element, which is every
+// render where a form holds more than one slider: each track must take the finger once only, or
+// its listeners pile up with every drawing (another tab's burst of writes draws the form thousands of times).
+const following = new WeakSet<HTMLElement>();
+
+/** Lets a track take the finger, once per track however often it is rendered. */
 function followOnce(el: Element | undefined): void {
-  if (el instanceof HTMLElement) followFinger(el);
+  if (!(el instanceof HTMLElement) || following.has(el)) return;
+  following.add(el);
+  followFinger(el);
 }
 
 /**
