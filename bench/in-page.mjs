@@ -40,6 +40,13 @@ export function install_helpers() {
     async frames(n = 2) {
       for (let i = 0; i < n; i++) await next_frame();
     },
+    /** Resolves once the page has rested: the work it leaves for such a moment has run (a finger takes longer to get there). */
+    rested() {
+      return new Promise((resolve) => {
+        if (typeof requestIdleCallback !== 'function') next_frame().then(resolve);
+        else requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => resolve())));
+      });
+    },
     /**
      * The centre of a control as the owner would tap it, or null while something else lies on top
      * of it there (a row whose actions are still hidden behind its content, a menu sliding in).

@@ -2,7 +2,7 @@
 // the first frame after it, mostly the first opening in a fresh page. Every case runs beside its
 // floor or reference in the same run, interleaved, slowed down 4x through CDP and unslowed.
 // Figures are reported, never asserted.
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -426,15 +426,31 @@ async function case_bytes(browser, url) {
       const r = requests.get(e.requestId);
       if (r) r.bytes = e.encodedDataLength;
     });
+    // The moment the app has taken the page over: what was fetched before it is the start-up's own.
+    await s.page.addInitScript(() => {
+      // The init script runs before the page has its root element: the document is watched.
+      const o = new MutationObserver(() => {
+        if (!document.documentElement?.classList.contains('app-bereit')) return;
+        window.__bench_bereit = performance.now();
+        o.disconnect();
+      });
+      o.observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
+    });
     await s.page.goto('/', { waitUntil: 'networkidle' });
     await ev(s.page, () => window.__bench.frames(5));
     const files = [...requests.values()].filter((r) => r.url.startsWith(url));
-    let gzip = 0;
-    for (const r of files) {
-      const rel = new URL(r.url).pathname.replace(/^\/$/, '/index.html');
-      const f = path.join(DIST, rel);
-      if (existsSync(f) && statSync(f).isFile()) gzip += gzipSync(readFileSync(f), { level: 9 }).length;
-    }
+    const gzip_of = (pathname) => {
+      const f = path.join(DIST, pathname.replace(/^\/$/, '/index.html'));
+      return existsSync(f) && statSync(f).isFile() ? gzipSync(readFileSync(f), { level: 9 }).length : 0;
+    };
+    const gzip = files.reduce((n, r) => n + gzip_of(new URL(r.url).pathname), 0);
+    const js = await ev(s.page, () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime <= (window.__bench_bereit ?? Number.POSITIVE_INFINITY) })),
+    );
+    const start_js = js.filter((e) => e.start);
     const wire = files.reduce((n, r) => n + r.bytes, 0);
     const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
     const cached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
@@ -446,7 +462,22 @@ async function case_bytes(browser, url) {
         gzip_kb: round(gzip / 1000),
         files: files.map((r) => new URL(r.url).pathname),
       },
-      precache: { files: cached.length, kb: round(precache / 1000) },
+      start_js: {
+        files: start_js.map((e) => e.path),
+        gzip_kb: round(start_js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
+        all_gzip_kb: round(js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
+        all_files: js.length,
+      },
+      precache: {
+        files: cached.length,
+        kb: round(precache / 1000),
+        // Every script of the build, for the app offline: none left out, none kept twice.
+        missing: readdirSync(path.join(DIST, 'assets'))
+          .filter((f) => f.endsWith('.js'))
+          .map((f) => `assets/${f}`)
+          .filter((f) => !cached.includes(f)),
+        twice: cached.length - new Set(cached).size,
+      },
     };
   } finally {
     await s.close();
@@ -471,7 +502,12 @@ CASES.push(...WERTEVERLAUF.cases);
 const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
 CASES.push(...TAGEBUCH.cases);
 
-// What each ratio is held against; `cold` marks where the target applies.
+/** The heap after the 2000-row history, against the home screen's: the rows that are not drawn weigh little. */
+const HEAP_MAX = 2;
+/** The start-up's own JavaScript, gzipped, on a first visit. */
+const START_JS_KB = 45;
+
+// What each ratio is held against, and the most it may be.
 const TARGETS = [
   {
     id: 'startup_20000_cold',
@@ -485,25 +521,23 @@ const TARGETS = [
     label: 'Start-up code, counter 20000, reload',
     against: 'startup_probe_20000_warm',
     floor: '20000 × getItem, own page, reload',
+    max: 1.5,
   },
-  { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000' },
+  // A small store never starts slower than a large one, and a reload never slower than the first start.
+  { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000', max: 1 },
   {
     id: 'startup_frame_20000_cold',
     label: 'Start-up to first frame, counter 20000',
-    against: 'startup_probe_20000_cold',
-    floor: '20000 × getItem, own page, cold',
-  },
-  {
-    id: 'startup_frame_10_cold',
-    label: 'Start-up to first frame, counter 10',
-    against: 'startup_frame_20000_cold',
-    floor: 'the same at 20000',
+    against: 'startup_frame_10_cold',
+    floor: 'the same at counter 10',
+    max: 1.5,
   },
   {
     id: 'startup_frame_10_warm',
     label: 'Start-up to first frame, counter 10, reload',
     against: 'startup_frame_10_cold',
     floor: 'the same, cold',
+    max: 1,
   },
   {
     id: 'history_2000_cold',
@@ -512,7 +546,13 @@ const TARGETS = [
     floor: 'plain rows in one string',
     max: 1.5,
   },
-  { id: 'history_2000_warm', label: 'History, 2000 rows, opened again', against: 'history_floor_2000_warm', floor: 'plain rows, again' },
+  {
+    id: 'history_2000_warm',
+    label: 'History, 2000 rows, opened again',
+    against: 'history_floor_2000_warm',
+    floor: 'plain rows, again',
+    max: 1.5,
+  },
   {
     row: 'history_2000_cold_3',
     id: 'history_2000_cold',
@@ -526,12 +566,19 @@ const TARGETS = [
     label: 'History, 200 rows: tap to first frame',
     against: 'history_floor_200_cold',
     floor: 'plain rows in one string',
+    max: 1.5,
   },
-  { id: 'history_200_warm', label: 'History, 200 rows, opened again', against: 'history_floor_200_warm', floor: 'plain rows, again' },
+  {
+    id: 'history_200_warm',
+    label: 'History, 200 rows, opened again',
+    against: 'history_floor_200_warm',
+    floor: 'plain rows, again',
+    max: 1.5,
+  },
   { id: 'result_2000_cold', label: 'Result over a 2000-row history', against: 'result_3_cold', floor: 'over a 3-row history', max: 1.5 },
-  { id: 'result_2000_warm', label: 'Result over 2000 rows, again', against: 'result_3_warm', floor: 'over 3 rows, again' },
+  { id: 'result_2000_warm', label: 'Result over 2000 rows, again', against: 'result_3_warm', floor: 'over 3 rows, again', max: 1.5 },
   { id: 'back_2000_cold', label: 'Back to the 2000-row history', against: 'back_3_cold', floor: 'back to a 3-row history', max: 1.5 },
-  { id: 'back_2000_warm', label: 'Back to 2000 rows, again', against: 'back_3_warm', floor: 'back to 3 rows, again' },
+  { id: 'back_2000_warm', label: 'Back to 2000 rows, again', against: 'back_3_warm', floor: 'back to 3 rows, again', max: 1.5 },
   {
     id: 'purge_cold',
     label: 'Purge at counter 20001 (5 profiles)',
@@ -539,7 +586,7 @@ const TARGETS = [
     floor: '5 × 20001 × removeItem',
     max: 1.5,
   },
-  { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page' },
+  { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page', max: 1.5 },
   { id: 'lcp_app', label: 'First visit: largest contentful paint', against: 'lcp_static', floor: 'static page', max: 1.5 },
   // Only with BENCH_BEFORE: no slower than that build.
   {
@@ -548,6 +595,7 @@ const TARGETS = [
     label: 'First visit: first contentful paint',
     against: 'fcp_before',
     floor: 'build before',
+    max: 1,
   },
   {
     row: 'lcp_app_before',
@@ -566,6 +614,8 @@ const TARGETS = [
   },
 ];
 TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
+// Every row says what it is held to.
+for (const t of TARGETS) if (typeof t.max !== 'number') throw new Error(`the row ${t.row ?? t.id} has no target`);
 
 function summary(samples) {
   return {
@@ -600,8 +650,8 @@ function build_rows(rates) {
         ms: sa,
         floor: { label: t.floor, ms: sf },
         ratio: round(ratio, 2),
-        target: t.max ?? null,
-        within: t.max ? ratio <= t.max : null,
+        target: t.max,
+        within: ratio <= t.max,
         ...(a.nodes ? { nodes: a.nodes } : {}),
       });
     }
@@ -619,7 +669,7 @@ function table(rows, extra) {
       ms(r.ms),
       `${ms(r.floor.ms)} ${r.floor.label}`,
       r.ratio.toFixed(2),
-      r.target ? `≤ ${r.target} ${r.within ? 'yes' : 'NO'}` : '–',
+      `≤ ${r.target} ${r.within ? 'yes' : 'NO'}`,
     ]);
   }
   for (const e of extra) out.push(e);
@@ -713,22 +763,31 @@ async function main() {
           `${h.median.toFixed(1)} MB`,
           `${home.median.toFixed(1)} MB home screen`,
           (h.median / home.median).toFixed(2),
-          '–',
+          `≤ ${HEAP_MAX} ${h.median / home.median <= HEAP_MAX ? 'yes' : 'NO'}`,
         ]);
       }
     }
     const bytes = !ONLY || ONLY.has('bytes') ? await attempt('bytes', 1, () => case_bytes(browser, server.url)) : null;
     if (bytes) {
       out.bytes = bytes;
+      const start = bytes.start_js;
       extra.push([
-        'First visit: bytes loaded',
+        'First visit: JavaScript of the start-up, gzipped',
         '1×',
-        `${bytes.first_visit.wire_kb} kB, ${bytes.first_visit.requests} requests`,
-        `${bytes.first_visit.gzip_kb} kB if served gzipped`,
+        `${start.gzip_kb} kB, ${start.files.length} file${start.files.length === 1 ? '' : 's'}`,
+        `${start.all_gzip_kb} kB in ${start.all_files} files with the chunks fetched at rest, ${bytes.first_visit.requests} requests and ${bytes.first_visit.gzip_kb} kB in all`,
         '–',
-        '–',
+        `≤ ${START_JS_KB} kB ${start.gzip_kb <= START_JS_KB ? 'yes' : 'NO'}`,
       ]);
-      extra.push(['Offline precache', '–', `${bytes.precache.kb} kB`, `${bytes.precache.files} files`, '–', '–']);
+      const p = bytes.precache;
+      extra.push([
+        'Offline precache',
+        '–',
+        `${p.kb} kB`,
+        `${p.files} files`,
+        '–',
+        `every chunk once ${p.missing.length === 0 && p.twice === 0 ? 'yes' : `NO (${[...p.missing, `${p.twice} twice`].join(', ')})`}`,
+      ]);
     }
     const fails = [...failures.values()].filter((f) => f.failed > 0);
     for (const f of fails) {
