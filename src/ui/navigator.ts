@@ -278,7 +278,7 @@ export class Navigator implements Navigation {
     this.stopWaiting();
     const def = this.opts.registry.get(name);
     if (def) this.show(def, query, push);
-    else if (this.opts.registry.has(name)) this.await(name, query, push);
+    else if (this.opts.registry.has(name)) this.openOnArrival(name, query, push);
     else unknownScreen(name);
   }
 
@@ -286,7 +286,7 @@ export class Navigator implements Navigation {
    * The screen's chunk is not here yet: the view says it is busy, and the screen opens when the
    * chunk arrives, unless the owner has taken another step meanwhile.
    */
-  private await(name: string, query: Record<string, string>, push: boolean): void {
+  private openOnArrival(name: string, query: Record<string, string>, push: boolean): void {
     const ticket = {};
     this.awaited = ticket;
     this.opts.view.setAttribute('aria-busy', 'true');
