@@ -98,7 +98,17 @@ function start(): void {
   nav.start(app, home);
   // From here every control in view has its handler: the page shows what it held back.
   document.documentElement.classList.add('app-bereit');
-  store.watch(() => nav.storeChanged());
+  // Another tab's writes arrive one storage event per key, twenty thousand for a large restore: the
+  // screen in view follows them once a frame, so this tab's copy of the store keeps up with them.
+  let folgt = false;
+  store.watch(() => {
+    if (folgt) return;
+    folgt = true;
+    requestAnimationFrame(() => {
+      folgt = false;
+      nav.storeChanged();
+    });
+  });
   diary.watch(() => nav.storeChanged());
   vorrat.watch(() => nav.storeChanged());
   afterFirstFrame(startDevice);
