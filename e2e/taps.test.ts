@@ -93,12 +93,14 @@ test.describe('a touch acts once, where it began', () => {
     // On the hint's "Ergebnis anzeigen", then on the chosen point itself.
     for (const ziel of ['hinweis', 'punkt'] as const) {
       const stelle = ziel === 'hinweis' ? await punkt(tipp.locator('.verlauf-tipp-weiter')) : await punkt(ph.locator('.verlauf-ring'));
-      await finger.tippe(stelle);
+      // Lifted at once: a finger that rests on a chart drags its hint instead.
+      await finger.tippe(stelle, 0);
       await expect(app.title).toHaveText('Ergebnis der Analyse');
       // A later tap of its own: its click comes after any click the first one still had to give.
       await finger.tippe(app.title);
       await expect.poll(klicks).toContain('analyse-ergebnis');
-      expect(await klicks()).toEqual(['analyse-ergebnis']);
+      // The chart may take its own click; the result gets only the later tap's.
+      expect((await klicks()).filter((k) => k !== 'werteverlauf')).toEqual(['analyse-ergebnis']);
       await app.back();
       await expect(app.title).toHaveText('Werteverlauf');
       await expect(tipp).toContainText('8.6.2027 09:05');

@@ -6,6 +6,7 @@ import { werteverlauf_ansicht } from '../../src/werteverlauf/diagramm-daten';
 import { werteverlauf_inhalt } from '../../src/werteverlauf/inhalt';
 import { ERSTER_ZEITRAUM, ueber_jahr } from '../../src/werteverlauf/zeitraum';
 import { LocalStore } from '../../src/device/local-store';
+import { followPointer } from '../../src/ui/gesture';
 
 const FARBEN: Farben = {
   ph: '#137bb0',
@@ -68,6 +69,7 @@ async function zeichne(plaetze: Platz[]): Promise<{ ms: number; leinwaende: numb
       gewaehlt: null,
       waehle: () => {},
       oeffne: () => {},
+      folge: followPointer,
     });
     weg.push(() => d.destroy());
   });

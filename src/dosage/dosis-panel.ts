@@ -138,7 +138,7 @@ function eingabe_view(s: ScreenInstance, q: Quelle, produkt: ProductRef, e: Eing
     }
     speichere(s, q, produkt, menge, d, zeichne);
   };
-  return html`<div class="dosis-eingabe" data-stelle=${e.stelle}>
+  return html`<div class="dosis-eingabe" data-stelle=${e.stelle} data-reveal>
     <label class="dosis-feld ${e.fehler ? 'hat-fehler' : ''}">
       <span class="dosis-feld-name"><span class="fehler-punkt" aria-hidden="true"></span>Menge</span>
       <span class="dosis-feld-wert">

@@ -142,7 +142,7 @@ function formular(s: ScreenInstance, z: Kontrolle, key: string, profilnr: number
   const andere = z.geplant && z.geplant.subject !== key ? z.geplant : null;
   // Drawn on a later day than before: the buttons say the days from today, and the day chosen stays.
   Object.assign(z, auf_heute(z.basis, z.tag, new Date()));
-  return html`<div class="kontrolle-formular">
+  return html`<div class="kontrolle-formular" data-reveal>
     <div class="kontrolle-tage" role="group" aria-label="Tag">
       ${TAGE.map(
         (t, i) =>

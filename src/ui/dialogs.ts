@@ -14,7 +14,7 @@ interface Button {
  * browser's modal dialog keeps the focus inside and leaves the rest of the page inert.
  */
 export class Dialogs implements Ui {
-  private notice: { el: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+  private notice: { el: HTMLElement; hide: () => void } | null = null;
 
   constructor(
     private readonly root: HTMLElement,
@@ -39,21 +39,41 @@ export class Dialogs implements Ui {
   }
 
   notify(text: string, undo?: () => void): void {
-    if (!this.notice) {
-      const el = document.createElement('div');
-      el.className = 'app-notiz';
-      // A live region that is already in the page, so that the text put into it is read out.
-      el.setAttribute('role', 'status');
-      this.root.append(el);
-      this.notice = { el, timer: undefined };
-    }
-    const n = this.notice;
-    clearTimeout(n.timer);
+    this.notice?.hide();
+    // The notice belongs to the screen in view: it goes with it and never shows on another one.
+    const page = this.root.querySelector<HTMLElement>('.screen-page[role="main"]');
+    if (!page) return;
+    const scroller = page.querySelector<HTMLElement>('.screen-scroll');
+    const el = document.createElement('div');
+    el.className = 'app-notiz';
+    // A live region already in the page when its text comes, so that the text is read out.
+    el.setAttribute('role', 'status');
+    page.append(el);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let held = 0;
     const hide = () => {
-      clearTimeout(n.timer);
-      n.el.classList.remove('app-notiz-offen');
-      render(html``, n.el);
+      clearTimeout(timer);
+      el.remove();
+      scroller?.style.removeProperty('--notiz-platz');
+      if (this.notice?.el === el) this.notice = null;
     };
+    // Long enough to read the line and reach the button; a screen reader has read it by then. A
+    // finger or the focus on the notice holds it, and the time starts over once both have left.
+    const wait = () => {
+      clearTimeout(timer);
+      if (held === 0) timer = setTimeout(hide, NOTICE_MS);
+    };
+    const hold = (d: number) => () => {
+      held = Math.max(0, held + d);
+      if (held > 0) clearTimeout(timer);
+      else wait();
+    };
+    el.addEventListener('pointerdown', hold(1));
+    el.addEventListener('pointerup', hold(-1));
+    el.addEventListener('pointercancel', hold(-1));
+    el.addEventListener('focusin', hold(1));
+    el.addEventListener('focusout', hold(-1));
+    this.notice = { el, hide };
     render(
       html`<p class="app-notiz-text">${text}</p>
         ${
@@ -70,11 +90,11 @@ export class Dialogs implements Ui {
             </button>`
             : ''
         }`,
-      n.el,
+      el,
     );
-    n.el.classList.add('app-notiz-offen');
-    // Long enough to read the line and reach the button; a screen reader has read it by then.
-    n.timer = setTimeout(hide, NOTICE_MS);
+    // The screen makes room for it below its content and scrolls nothing beneath it: every control can come out from under it.
+    scroller?.style.setProperty('--notiz-platz', `${el.offsetHeight + 16}px`);
+    wait();
   }
 
   confirm(opts: { title: string; text: string; onDelete: () => void }): void {
@@ -103,7 +123,7 @@ export class Dialogs implements Ui {
     const el = screen.scroller;
     const from = el.scrollTop;
     const to = Math.max(0, Math.min(y, el.scrollHeight - el.clientHeight));
-    if (ms <= 0 || from === to) {
+    if (ms <= 0 || from === to || matchMedia('(prefers-reduced-motion: reduce)').matches) {
       el.scrollTop = to;
       return;
     }

@@ -26,7 +26,7 @@ interface Gesture {
   t: number;
 }
 
-interface FollowOptions {
+export interface FollowOptions {
   /**
    * Whether the element follows this pointer at all (primary ones with the main button reach
    * here); 'drag' makes it the element's drag at once (a mouse on a slider).
@@ -39,7 +39,7 @@ interface FollowOptions {
   claim(g: Gesture): boolean | null;
   /** Every move of the element's own drag, the one that claimed it included. */
   drag?(g: Gesture, e: PointerEvent): void;
-  /** The gesture is over: the finger lifted (`lifted`), or the browser took it for a scroll. */
+  /** The gesture is over: the finger lifted (`lifted`), or the page took it for a scroll. */
   end?(g: Gesture, e: PointerEvent, lifted: boolean): void;
   /**
    * The click that ends a gesture that stayed a tap. The browser sends none for a touch that only
@@ -51,8 +51,8 @@ interface FollowOptions {
 }
 
 export interface Follower {
-  /** Makes the gesture the element's drag at once (a mouse on a slider, a finger held still). */
-  take(e?: PointerEvent): void;
+  /** Makes the gesture the element's drag at once (a finger held still). */
+  take(): void;
   /** Lets the gesture go, as if the page had taken it. */
   drop(): void;
   readonly current: Gesture | null;
@@ -67,11 +67,11 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
   let g: Gesture | null = null;
   let tapped: Gesture | null = null;
 
-  const take = (e?: PointerEvent) => {
+  const take = () => {
     if (!g || g.dragging) return;
     g.dragging = true;
     const holder = o.captureOn?.(g) ?? el;
-    if (e && holder.isConnected) holder.setPointerCapture(e.pointerId);
+    if (holder.isConnected) holder.setPointerCapture(g.pointer);
   };
 
   el.addEventListener('pointerdown', (e) => {
@@ -93,7 +93,7 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
       t: e.timeStamp,
     };
     if (how === 'drag') {
-      take(e);
+      take();
       o.drag?.(g, e);
     }
   });
@@ -114,11 +114,13 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
       if (Math.abs(dx) <= SLOP_PX && Math.abs(dy) <= SLOP_PX) return;
       const mine = o.claim(g);
       if (mine === false) {
+        const left = g;
         g = null;
+        o.end?.(left, e, false);
         return;
       }
       if (mine === null) return;
-      take(e);
+      take();
     }
     o.drag?.(g, e);
   });
@@ -164,29 +166,28 @@ export function followPointer(el: HTMLElement, o: FollowOptions): Follower {
 }
 
 /**
- * The app's rules for taps, on the whole window: a tap is taken once, and a touch that changed the
- * screen before its click came (a result opened as the finger lifted) does not click on the screen
- * it brought up.
+ * The app's rules for taps, on the whole window: a tap is taken once, and a pointer that changed
+ * the screen before its click came (a result opened as the finger lifted) does not click on the
+ * screen it brought up.
  */
 export class TapRules {
-  private pointerDown = false;
   private dropClick = false;
 
-  constructor(win: Window, signal: AbortSignal) {
+  constructor(
+    private readonly win: Window,
+    signal: AbortSignal,
+  ) {
     win.addEventListener(
       'pointerdown',
       (e) => {
-        if (!e.isPrimary) return;
         // A new gesture: whatever the last one left behind is over.
-        this.pointerDown = true;
-        this.dropClick = false;
+        if (e.isPrimary) this.dropClick = false;
       },
       { capture: true, signal },
     );
     win.addEventListener(
       'click',
       (e) => {
-        this.pointerDown = false;
         if (this.dropClick && e.isTrusted && e.detail > 0) {
           this.dropClick = false;
           e.preventDefault();
@@ -200,9 +201,14 @@ export class TapRules {
     );
   }
 
-  /** The screen in view changed: a gesture under way gives up the click it still has to come. */
+  /**
+   * The screen in view changed. Only a change that a pointer's own down or up made (the event being
+   * handled now is that one) gives up the click that gesture still has to come; a screen that
+   * arrives on its own in the middle of a tap (its chunk came) leaves the tap alone.
+   */
   screenChanged(): void {
-    if (this.pointerDown) this.dropClick = true;
+    const e = (this.win as Window & { event?: Event }).event;
+    if (e instanceof PointerEvent && (e.type === 'pointerup' || e.type === 'pointerdown') && e.isPrimary) this.dropClick = true;
   }
 }
 

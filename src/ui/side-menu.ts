@@ -120,6 +120,9 @@ export class SideMenu {
     this.el.inert = false;
     this.el.style.transform = '';
     opener.setAttribute('aria-expanded', 'true');
+    // Below the navigation bar as it stands: with large text its title takes two lines.
+    const bar = opener.closest('.appbar');
+    this.el.style.top = bar ? `${bar.getBoundingClientRect().bottom}px` : '';
     // The next frame lets the slide-in transition start from the closed position.
     requestAnimationFrame(() => {
       if (this.isOpen) this.el.classList.add('menu-open');

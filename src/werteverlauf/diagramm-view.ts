@@ -1,6 +1,7 @@
 // Before the library: it reads the browser's language as it loads.
 import '../device/intl-language';
 import uPlot from 'uplot';
+import type { Follower, FollowOptions } from '../ui/gesture';
 import { band_abschnitte, type DiagrammDaten, zu_zeichnen } from './diagramm-daten';
 import { type Groesse, groesse_info } from './groessen';
 import type { Messpunkt } from './messpunkte';
@@ -35,6 +36,11 @@ export interface DiagrammOptionen {
   /** The owner moved the hint to an analysis, or away (null): the screen hands it to every chart. */
   waehle(key: string | null): void;
   oeffne(key: string): void;
+  /**
+   * The app's gesture rules (`followPointer`), handed in: the chart's chunk, loaded on its own,
+   * carries none of the app's code.
+   */
+  folge(el: HTMLElement, o: FollowOptions): Follower;
 }
 
 export type Farben = Record<Groesse | 'band' | 'achse' | 'gitter', string>;
@@ -60,8 +66,6 @@ const Y_ACHSE = 44;
 const WERT_SCHRITTE = [0.1, 0.2, 0.5, 1, 2, 5, 10, 20, 50];
 // Within this distance a tap hits a point; a fingertip is about that wide.
 const TREFFER_PX = 24;
-// A finger that moves less than this taps; sideways beyond it, it drags the hint along the points.
-const TIPP_PX = 8;
 // A finger resting this long on a chart brings up the hint under it, as a drag would.
 const HALTEN_MS = 350;
 
@@ -125,14 +129,14 @@ function naechster_in_zeit(u: uPlot, d: DiagrammDaten, left: number): Messpunkt 
  * The owner's finger on a chart, touch first: a sideways drag moves the hint along the points
  * (the screen shows it in every chart), a finger at rest brings it up, lifting the finger keeps it,
  * and a tap on the hint or a second tap on its point opens that result. A vertical swipe scrolls
- * the page as anywhere else. A mouse shows the hint where it hovers and opens with a click.
+ * the page as anywhere else. A mouse shows the hint where it hovers and opens with a click. A tap
+ * acts on its click, so a touch that only stopped the page's scroll opens nothing.
  */
 function beruehrung(u: uPlot, d: DiagrammDaten, tipp: HTMLElement, gewaehlt: () => string | null, o: DiagrammOptionen): void {
   const over = u.over;
-  let geste: { id: number; x0: number; y0: number; ziehen: boolean; uhr: ReturnType<typeof setTimeout> } | null = null;
-  const links = (client_x: number) => client_x - over.getBoundingClientRect().left;
+  let uhr: ReturnType<typeof setTimeout> | undefined;
   const ziehe = (client_x: number) => {
-    const p = naechster_in_zeit(u, d, links(client_x));
+    const p = naechster_in_zeit(u, d, client_x - over.getBoundingClientRect().left);
     if (p) o.waehle(p.key);
   };
   const im_tipp = (x: number, y: number) => {
@@ -140,66 +144,47 @@ function beruehrung(u: uPlot, d: DiagrammDaten, tipp: HTMLElement, gewaehlt: () 
     const r = tipp.getBoundingClientRect();
     return x >= r.left - 4 && x <= r.right + 4 && y >= r.top - 4 && y <= r.bottom + 4;
   };
-  const tippen = (x: number, y: number) => {
-    const key = gewaehlt();
-    if (key !== null && im_tipp(x, y)) {
-      o.oeffne(key);
-      return;
-    }
-    const r = over.getBoundingClientRect();
-    const t = naechster(u, d, x - r.left, y - r.top);
-    if (!t) o.waehle(null);
-    else if (t.punkt.key === key) o.oeffne(key);
-    else o.waehle(t.punkt.key);
-  };
-  const ende = () => {
-    if (geste) clearTimeout(geste.uhr);
-    geste = null;
-  };
-  over.addEventListener('pointerdown', (e) => {
-    if (e.pointerType === 'mouse' || !e.isPrimary) return;
-    ende();
-    const x0 = e.clientX;
-    const uhr = setTimeout(() => {
-      if (!geste) return;
-      geste.ziehen = true;
-      ziehe(x0);
-    }, HALTEN_MS);
-    geste = { id: e.pointerId, x0, y0: e.clientY, ziehen: false, uhr };
+  const finger = o.folge(over, {
+    begin: (e) => {
+      clearTimeout(uhr);
+      if (e.pointerType !== 'mouse') {
+        const x0 = e.clientX;
+        uhr = setTimeout(() => {
+          if (!finger.current) return;
+          finger.take();
+          ziehe(x0);
+        }, HALTEN_MS);
+      }
+      return true;
+    },
+    // A mouse never drags the hint; a finger does sideways, and up or down is the page's scroll.
+    claim: (g) => (g.type === 'mouse' ? null : Math.abs(g.dx) > Math.abs(g.dy)),
+    drag: (_g, e) => {
+      clearTimeout(uhr);
+      ziehe(e.clientX);
+    },
+    // Lifting the finger after a drag keeps the hint where it is.
+    end: () => clearTimeout(uhr),
+    tap: (_g, e) => {
+      const key = gewaehlt();
+      if (key !== null && im_tipp(e.clientX, e.clientY)) {
+        o.oeffne(key);
+        return;
+      }
+      const r = over.getBoundingClientRect();
+      const t = naechster(u, d, e.clientX - r.left, e.clientY - r.top);
+      if (!t) o.waehle(null);
+      else if (t.punkt.key === key) o.oeffne(key);
+      else o.waehle(t.punkt.key);
+    },
   });
   over.addEventListener('pointermove', (e) => {
-    if (e.pointerType === 'mouse') {
-      const r = over.getBoundingClientRect();
-      const t = im_tipp(e.clientX, e.clientY) ? null : naechster(u, d, e.clientX - r.left, e.clientY - r.top);
-      if (t) o.waehle(t.punkt.key);
-      else if (!im_tipp(e.clientX, e.clientY)) o.waehle(null);
-      return;
-    }
-    if (!geste || e.pointerId !== geste.id) return;
-    const dx = e.clientX - geste.x0;
-    const dy = e.clientY - geste.y0;
-    if (!geste.ziehen) {
-      if (Math.abs(dx) <= TIPP_PX || Math.abs(dx) <= Math.abs(dy)) return;
-      clearTimeout(geste.uhr);
-      geste.ziehen = true;
-      over.setPointerCapture(e.pointerId);
-    }
-    ziehe(e.clientX);
+    if (e.pointerType !== 'mouse' || finger.current) return;
+    const r = over.getBoundingClientRect();
+    const t = im_tipp(e.clientX, e.clientY) ? null : naechster(u, d, e.clientX - r.left, e.clientY - r.top);
+    if (t) o.waehle(t.punkt.key);
+    else if (!im_tipp(e.clientX, e.clientY)) o.waehle(null);
   });
-  over.addEventListener('pointerup', (e) => {
-    if (e.pointerType === 'mouse') {
-      if (e.button === 0) tippen(e.clientX, e.clientY);
-      return;
-    }
-    const g = geste;
-    ende();
-    // Lifting the finger after a drag keeps the hint where it is; a finger that moved was scrolling.
-    if (!g || e.pointerId !== g.id || g.ziehen) return;
-    if (Math.abs(e.clientX - g.x0) > TIPP_PX || Math.abs(e.clientY - g.y0) > TIPP_PX) return;
-    tippen(e.clientX, e.clientY);
-  });
-  // The page took the gesture over (a scroll): the hint stays as it was.
-  over.addEventListener('pointercancel', ende);
   over.addEventListener('pointerleave', (e) => {
     if (e.pointerType === 'mouse') o.waehle(null);
   });

@@ -10,6 +10,7 @@ import { profil_erstellen_karte } from '../profiles/karten-view';
 import { KEY_AKTIVES_PROFIL, SESSION_ERGEBNIS_ANALYSENR } from '../core/keys';
 import { lade_tagebuch, type Marke, marken_im_zeitraum, type TagebuchEintrag, tagebuch_stand } from '../analyses/tagebuch';
 import { marken_leiste, setze_marken } from './dosis-leiste-view';
+import { followPointer } from '../ui/gesture';
 import { tabelle } from './tabelle-view';
 import { tagebuch_link } from '../analyses/tagebuch-link-view';
 import { defineScreen, type ScreenInstance } from '../ui/screen';
@@ -258,6 +259,7 @@ function zeichne(z: Zustand): void {
           for (const c of z.diagramme) c.zeige_punkt(key);
         },
         oeffne: (key) => oeffne(z.s, key),
+        folge: followPointer,
       }),
     );
   });

@@ -116,8 +116,14 @@ export class BottomSheet {
       this.roomIn = scroller;
       // The sheet may still be sliding in: take the top where it will come to rest.
       const top = window.innerHeight - height;
-      const bottom = field.getBoundingClientRect().bottom;
-      if (bottom + ROOM_PX > top) scroller.scrollBy({ top: bottom + ROOM_PX - top, behavior: 'smooth' });
+      // A field's part of the form (`data-reveal`) rises with it, so that the button it is filled in
+      // for stays above the sheet too; never so far that the field itself leaves the screen.
+      const part = field.closest<HTMLElement>('[data-reveal]') ?? field;
+      const room = part.getBoundingClientRect().bottom + ROOM_PX - top;
+      const most = field.getBoundingClientRect().top - scroller.getBoundingClientRect().top - ROOM_PX;
+      const by = Math.min(room, Math.max(most, field.getBoundingClientRect().bottom + ROOM_PX - top));
+      const still = matchMedia('(prefers-reduced-motion: reduce)').matches;
+      if (by > 0) scroller.scrollBy({ top: by, behavior: still ? 'auto' : 'smooth' });
     });
   }
 
