@@ -40,6 +40,13 @@ export function install_helpers() {
     async frames(n = 2) {
       for (let i = 0; i < n; i++) await next_frame();
     },
+    /** Resolves once the page has rested: the work it leaves for such a moment has run (a finger takes longer to get there). */
+    rested() {
+      return new Promise((resolve) => {
+        if (typeof requestIdleCallback !== 'function') next_frame().then(resolve);
+        else requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => resolve())));
+      });
+    },
     /**
      * The centre of a control as the owner would tap it, or null while something else lies on top
      * of it there (a row whose actions are still hidden behind its content, a menu sliding in).
@@ -76,6 +83,14 @@ export function install_helpers() {
       }
       throw new Error(`no control "${name}" to tap`);
     },
+    /** The purge's effect on screen and in the store: its warning gone, home's analyses redrawn as the intro, the counter 0. */
+    purged() {
+      return (
+        b.dialog('Aufzeichnung der vergangenen Analysen') === null &&
+        localStorage.getItem('summe_angelegte_behandlungen') === '0' &&
+        (document.getElementById('analyse-bereich')?.textContent.includes('Mehr Sicherheit schon vor dem Baden') ?? false)
+      );
+    },
     /** The row box of a list entry on the visible screen, for a swipe. */
     row_box(index = 0) {
       const el = b.buttons(b.visible(), 'Anzeigen')[index]?.closest('li');
@@ -85,15 +100,31 @@ export function install_helpers() {
     },
     /**
      * Arms a one-shot listener for the next click: from the moment the input happened (the event's
-     * time stamp) to the end of the next frame after every handler of that click has run.
+     * time stamp) to the end of the next frame after every handler of that click has run. With
+     * `done`, to the end of the first frame that shows what `done` looks for (work the tap queued,
+     * under the store lock, say), checked as each frame begins.
      */
-    arm() {
-      b.armed = new Promise((resolve) => {
+    arm(done) {
+      b.armed = new Promise((resolve, reject) => {
         addEventListener(
           'click',
           (e) => {
             const t0 = e.timeStamp;
-            next_frame().then((t) => resolve(t - t0));
+            if (!done) {
+              next_frame().then((t) => resolve(t - t0));
+              return;
+            }
+            const until = performance.now() + 20000;
+            const check = () =>
+              requestAnimationFrame(() => {
+                if (done()) {
+                  const ch = new MessageChannel();
+                  ch.port1.onmessage = () => resolve(performance.now() - t0);
+                  ch.port2.postMessage(0);
+                } else if (performance.now() > until) reject(new Error('the tap showed no effect within 20 s'));
+                else check();
+              });
+            check();
           },
           { capture: true, once: true },
         );

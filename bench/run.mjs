@@ -2,7 +2,7 @@
 // the first frame after it, mostly the first opening in a fresh page. Every case runs beside its
 // floor or reference in the same run, interleaved, slowed down 4x through CDP and unslowed.
 // Figures are reported, never asserted.
-import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -93,10 +93,13 @@ async function tap(page, where, name, index = 0) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Taps a control and gives the time from the input to the first frame after its handlers. */
-async function timed_tap(page, where, name, index = 0) {
+/**
+ * Taps a control and gives the time from the input to the first frame after its handlers, or with
+ * `effect` (the name of a check of the page's helpers) to the first frame that shows the tap's effect.
+ */
+async function timed_tap(page, where, name, index = 0, effect = null) {
   const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
-  await ev(page, () => window.__bench.arm());
+  await ev(page, (effect) => window.__bench.arm(effect ? () => window.__bench[effect]() : undefined), effect);
   await page.touchscreen.tap(x, y);
   return ev(page, () => window.__bench.armed);
 }
@@ -139,10 +142,37 @@ async function swipe_open(page, cdp) {
 const series = {};
 // The warm-up round measures nothing that counts.
 let recording = true;
+// The case running now, so that each series knows whose it is.
+let current = null;
 function add(id, value, meta = {}) {
   if (!recording) return;
-  series[id] ??= { samples: [], ...meta };
+  series[id] ??= { samples: [], ...meta, kind: current };
   series[id].samples.push(value);
+}
+
+// Cases made to fail on purpose, to see a failure reported without stopping the run.
+const FAIL = new Set((process.env.BENCH_FAIL ?? '').split(',').filter(Boolean));
+/** Per case and CPU rate: the runs in which it failed, the runs it made (the warm-up's among them), and the first error. */
+const failures = new Map();
+
+/** Runs one round of a case; a failure is noted for the table, and the run goes on with the next case. */
+async function attempt(kind, rate, run) {
+  current = kind;
+  const key = `${kind} ${rate}`;
+  const f = failures.get(key) ?? { kind, rate, failed: 0, rounds: 0, error: null };
+  f.rounds++;
+  try {
+    if (FAIL.has(kind)) throw new Error('made to fail by BENCH_FAIL');
+    return await run();
+  } catch (e) {
+    f.failed++;
+    f.error ??= e instanceof Error ? e.message.split('\n')[0] : String(e);
+    process.stdout.write(`${kind} at CPU ${rate}× failed: ${f.error}\n`);
+    return null;
+  } finally {
+    failures.set(key, f);
+    current = null;
+  }
 }
 
 // Rows in blocks of this many, each left out of style and layout while off screen: the cheapest way
@@ -314,17 +344,14 @@ async function case_purge(browser, url, rate) {
       },
       { profile: PROFILE, zaehler: ZAEHLER, analysen },
     );
-    const ms = await timed_tap(s.page, 'dialog', 'Löschen');
+    // The purge runs under the store lock, after the tap's own frame: timed until its effect is on screen.
+    const ms = await timed_tap(s.page, 'dialog', 'Löschen', 0, 'purged');
     const left = await ev(s.page, () => {
       let n = 0;
       for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i).startsWith('behandlungen_profil')) n++;
-      return {
-        n,
-        zaehler: localStorage.getItem('summe_angelegte_behandlungen'),
-        open: window.__bench.dialog('Aufzeichnung der vergangenen Analysen') !== null,
-      };
+      return n;
     });
-    if (left.n || left.zaehler !== '0' || left.open) throw new Error(`the purge left ${left.n} analyses, counter ${left.zaehler}`);
+    if (left) throw new Error(`the purge left ${left} analyses`);
     add(`purge_cold_x${rate}`, ms, { floor_id: `purge_floor_cold_x${rate}` });
     add(`purge_floor_cold_x${rate}`, floor);
   } finally {
@@ -399,15 +426,31 @@ async function case_bytes(browser, url) {
       const r = requests.get(e.requestId);
       if (r) r.bytes = e.encodedDataLength;
     });
+    // The moment the app has taken the page over: what was fetched before it is the start-up's own.
+    await s.page.addInitScript(() => {
+      // The init script runs before the page has its root element: the document is watched.
+      const o = new MutationObserver(() => {
+        if (!document.documentElement?.classList.contains('app-bereit')) return;
+        window.__bench_bereit = performance.now();
+        o.disconnect();
+      });
+      o.observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
+    });
     await s.page.goto('/', { waitUntil: 'networkidle' });
     await ev(s.page, () => window.__bench.frames(5));
     const files = [...requests.values()].filter((r) => r.url.startsWith(url));
-    let gzip = 0;
-    for (const r of files) {
-      const rel = new URL(r.url).pathname.replace(/^\/$/, '/index.html');
-      const f = path.join(DIST, rel);
-      if (existsSync(f) && statSync(f).isFile()) gzip += gzipSync(readFileSync(f), { level: 9 }).length;
-    }
+    const gzip_of = (pathname) => {
+      const f = path.join(DIST, pathname.replace(/^\/$/, '/index.html'));
+      return existsSync(f) && statSync(f).isFile() ? gzipSync(readFileSync(f), { level: 9 }).length : 0;
+    };
+    const gzip = files.reduce((n, r) => n + gzip_of(new URL(r.url).pathname), 0);
+    const js = await ev(s.page, () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime <= (window.__bench_bereit ?? Number.POSITIVE_INFINITY) })),
+    );
+    const start_js = js.filter((e) => e.start);
     const wire = files.reduce((n, r) => n + r.bytes, 0);
     const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
     const cached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
@@ -419,7 +462,22 @@ async function case_bytes(browser, url) {
         gzip_kb: round(gzip / 1000),
         files: files.map((r) => new URL(r.url).pathname),
       },
-      precache: { files: cached.length, kb: round(precache / 1000) },
+      start_js: {
+        files: start_js.map((e) => e.path),
+        gzip_kb: round(start_js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
+        all_gzip_kb: round(js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
+        all_files: js.length,
+      },
+      precache: {
+        files: cached.length,
+        kb: round(precache / 1000),
+        // Every script of the build, for the app offline: none left out, none kept twice.
+        missing: readdirSync(path.join(DIST, 'assets'))
+          .filter((f) => f.endsWith('.js'))
+          .map((f) => `assets/${f}`)
+          .filter((f) => !cached.includes(f)),
+        twice: cached.length - new Set(cached).size,
+      },
     };
   } finally {
     await s.close();
@@ -444,7 +502,12 @@ CASES.push(...WERTEVERLAUF.cases);
 const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
 CASES.push(...TAGEBUCH.cases);
 
-// What each ratio is held against; `cold` marks where the target applies.
+/** The heap after the 2000-row history, against the home screen's: the rows that are not drawn weigh little. */
+const HEAP_MAX = 2;
+/** The start-up's own JavaScript, gzipped, on a first visit. */
+const START_JS_KB = 45;
+
+// What each ratio is held against, and the most it may be.
 const TARGETS = [
   {
     id: 'startup_20000_cold',
@@ -458,25 +521,23 @@ const TARGETS = [
     label: 'Start-up code, counter 20000, reload',
     against: 'startup_probe_20000_warm',
     floor: '20000 × getItem, own page, reload',
+    max: 1.5,
   },
-  { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000' },
+  // A small store never starts slower than a large one, and a reload never slower than the first start.
+  { id: 'startup_10_cold', label: 'Start-up code, counter 10', against: 'startup_20000_cold', floor: 'start-up code at 20000', max: 1 },
   {
     id: 'startup_frame_20000_cold',
     label: 'Start-up to first frame, counter 20000',
-    against: 'startup_probe_20000_cold',
-    floor: '20000 × getItem, own page, cold',
-  },
-  {
-    id: 'startup_frame_10_cold',
-    label: 'Start-up to first frame, counter 10',
-    against: 'startup_frame_20000_cold',
-    floor: 'the same at 20000',
+    against: 'startup_frame_10_cold',
+    floor: 'the same at counter 10',
+    max: 1.5,
   },
   {
     id: 'startup_frame_10_warm',
     label: 'Start-up to first frame, counter 10, reload',
     against: 'startup_frame_10_cold',
     floor: 'the same, cold',
+    max: 1,
   },
   {
     id: 'history_2000_cold',
@@ -485,7 +546,13 @@ const TARGETS = [
     floor: 'plain rows in one string',
     max: 1.5,
   },
-  { id: 'history_2000_warm', label: 'History, 2000 rows, opened again', against: 'history_floor_2000_warm', floor: 'plain rows, again' },
+  {
+    id: 'history_2000_warm',
+    label: 'History, 2000 rows, opened again',
+    against: 'history_floor_2000_warm',
+    floor: 'plain rows, again',
+    max: 1.5,
+  },
   {
     row: 'history_2000_cold_3',
     id: 'history_2000_cold',
@@ -499,12 +566,19 @@ const TARGETS = [
     label: 'History, 200 rows: tap to first frame',
     against: 'history_floor_200_cold',
     floor: 'plain rows in one string',
+    max: 1.5,
   },
-  { id: 'history_200_warm', label: 'History, 200 rows, opened again', against: 'history_floor_200_warm', floor: 'plain rows, again' },
+  {
+    id: 'history_200_warm',
+    label: 'History, 200 rows, opened again',
+    against: 'history_floor_200_warm',
+    floor: 'plain rows, again',
+    max: 1.5,
+  },
   { id: 'result_2000_cold', label: 'Result over a 2000-row history', against: 'result_3_cold', floor: 'over a 3-row history', max: 1.5 },
-  { id: 'result_2000_warm', label: 'Result over 2000 rows, again', against: 'result_3_warm', floor: 'over 3 rows, again' },
+  { id: 'result_2000_warm', label: 'Result over 2000 rows, again', against: 'result_3_warm', floor: 'over 3 rows, again', max: 1.5 },
   { id: 'back_2000_cold', label: 'Back to the 2000-row history', against: 'back_3_cold', floor: 'back to a 3-row history', max: 1.5 },
-  { id: 'back_2000_warm', label: 'Back to 2000 rows, again', against: 'back_3_warm', floor: 'back to 3 rows, again' },
+  { id: 'back_2000_warm', label: 'Back to 2000 rows, again', against: 'back_3_warm', floor: 'back to 3 rows, again', max: 1.5 },
   {
     id: 'purge_cold',
     label: 'Purge at counter 20001 (5 profiles)',
@@ -512,7 +586,7 @@ const TARGETS = [
     floor: '5 × 20001 × removeItem',
     max: 1.5,
   },
-  { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page' },
+  { id: 'fcp_app', label: 'First visit: first contentful paint', against: 'fcp_static', floor: 'static page', max: 1.5 },
   { id: 'lcp_app', label: 'First visit: largest contentful paint', against: 'lcp_static', floor: 'static page', max: 1.5 },
   // Only with BENCH_BEFORE: no slower than that build.
   {
@@ -521,6 +595,7 @@ const TARGETS = [
     label: 'First visit: first contentful paint',
     against: 'fcp_before',
     floor: 'build before',
+    max: 1,
   },
   {
     row: 'lcp_app_before',
@@ -539,6 +614,8 @@ const TARGETS = [
   },
 ];
 TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
+// Every row says what it is held to.
+for (const t of TARGETS) if (typeof t.max !== 'number') throw new Error(`the row ${t.row ?? t.id} has no target`);
 
 function summary(samples) {
   return {
@@ -549,6 +626,11 @@ function summary(samples) {
   };
 }
 
+/** Whether a case failed in any round at a rate (any rate when none is given): its figures then count for nothing. */
+function failed(kind, rate) {
+  return [...failures.values()].some((f) => f.kind === kind && f.failed > 0 && (rate === undefined || f.rate === rate));
+}
+
 function build_rows(rates) {
   const rows = [];
   for (const rate of rates) {
@@ -556,6 +638,8 @@ function build_rows(rates) {
       const a = series[`${t.id}_x${rate}`];
       const f = series[`${t.against}_x${rate}`];
       if (!a || !f) continue;
+      // A round that failed is missing from the samples, and the slow ones fail first: no figure rather than a low one.
+      if (failed(a.kind, rate) || failed(f.kind, rate)) continue;
       const sa = summary(a.samples);
       const sf = summary(f.samples);
       const ratio = sa.median / sf.median;
@@ -566,8 +650,8 @@ function build_rows(rates) {
         ms: sa,
         floor: { label: t.floor, ms: sf },
         ratio: round(ratio, 2),
-        target: t.max ?? null,
-        within: t.max ? ratio <= t.max : null,
+        target: t.max,
+        within: ratio <= t.max,
         ...(a.nodes ? { nodes: a.nodes } : {}),
       });
     }
@@ -585,7 +669,7 @@ function table(rows, extra) {
       ms(r.ms),
       `${ms(r.floor.ms)} ${r.floor.label}`,
       r.ratio.toFixed(2),
-      r.target ? `≤ ${r.target} ${r.within ? 'yes' : 'NO'}` : '–',
+      `≤ ${r.target} ${r.within ? 'yes' : 'NO'}`,
     ]);
   }
   for (const e of extra) out.push(e);
@@ -626,9 +710,9 @@ async function main() {
     const chosen = CASES.filter(([kind]) => !ONLY || ONLY.has(kind));
     for (let i = -1; i < RUNS; i++) {
       for (const rate of RATES) {
-        for (const [, run] of chosen) {
+        for (const [kind, run] of chosen) {
           recording = i >= 0;
-          await run(browser, server.url, rate, Math.max(0, i));
+          await attempt(kind, rate, () => run(browser, server.url, rate, Math.max(0, i)));
         }
       }
       if (i >= 0) process.stdout.write(`round ${i + 1}/${RUNS} (${Math.round((Date.now() - started) / 1000)} s)\n`);
@@ -636,6 +720,7 @@ async function main() {
     const extra = [];
     const out = { date: new Date().toISOString(), chromium: browser.version(), node: process.version, runs: RUNS };
     for (const rate of RATES) {
+      if (failed('startup', rate)) continue;
       const early = series[`startup_early_10_cold_x${rate}`]?.samples ?? [];
       const again = series[`startup_early_10_warm_x${rate}`]?.samples ?? [];
       if (!early.length) continue;
@@ -653,7 +738,7 @@ async function main() {
     if (!ONLY || ONLY.has('taps')) {
       out.taps = [];
       for (const rate of RATES) {
-        for (const t of await case_taps(browser, server.url, rate, { fresh, ev })) {
+        for (const t of (await attempt('taps', rate, () => case_taps(browser, server.url, rate, { fresh, ev }))) ?? []) {
           out.taps.push(t);
           extra.push([
             `Dead taps, ${t.label}${t.langsam ? ', slow network' : ''}`,
@@ -667,32 +752,48 @@ async function main() {
       }
     }
     if (!ONLY || ONLY.has('heap')) {
-      for (let i = 0; i < RUNS; i++) await case_heap(browser, server.url);
-      const h = summary(series.heap_history_2000.samples);
-      const home = summary(series.heap_home.samples);
-      out.heap = { history_2000_mb: h, home_mb: home };
-      extra.push([
-        'JS heap after the 2000-row history',
-        '1×',
-        `${h.median.toFixed(1)} MB`,
-        `${home.median.toFixed(1)} MB home screen`,
-        (h.median / home.median).toFixed(2),
-        '–',
-      ]);
+      for (let i = 0; i < RUNS; i++) await attempt('heap', 1, () => case_heap(browser, server.url));
+      if (!failed('heap')) {
+        const h = summary(series.heap_history_2000.samples);
+        const home = summary(series.heap_home.samples);
+        out.heap = { history_2000_mb: h, home_mb: home };
+        extra.push([
+          'JS heap after the 2000-row history',
+          '1×',
+          `${h.median.toFixed(1)} MB`,
+          `${home.median.toFixed(1)} MB home screen`,
+          (h.median / home.median).toFixed(2),
+          `≤ ${HEAP_MAX} ${h.median / home.median <= HEAP_MAX ? 'yes' : 'NO'}`,
+        ]);
+      }
     }
-    if (!ONLY || ONLY.has('bytes')) {
-      const bytes = await case_bytes(browser, server.url);
+    const bytes = !ONLY || ONLY.has('bytes') ? await attempt('bytes', 1, () => case_bytes(browser, server.url)) : null;
+    if (bytes) {
       out.bytes = bytes;
+      const start = bytes.start_js;
       extra.push([
-        'First visit: bytes loaded',
+        'First visit: JavaScript of the start-up, gzipped',
         '1×',
-        `${bytes.first_visit.wire_kb} kB, ${bytes.first_visit.requests} requests`,
-        `${bytes.first_visit.gzip_kb} kB if served gzipped`,
+        `${start.gzip_kb} kB, ${start.files.length} file${start.files.length === 1 ? '' : 's'}`,
+        `${start.all_gzip_kb} kB in ${start.all_files} files with the chunks fetched at rest, ${bytes.first_visit.requests} requests and ${bytes.first_visit.gzip_kb} kB in all`,
         '–',
-        '–',
+        `≤ ${START_JS_KB} kB ${start.gzip_kb <= START_JS_KB ? 'yes' : 'NO'}`,
       ]);
-      extra.push(['Offline precache', '–', `${bytes.precache.kb} kB`, `${bytes.precache.files} files`, '–', '–']);
+      const p = bytes.precache;
+      extra.push([
+        'Offline precache',
+        '–',
+        `${p.kb} kB`,
+        `${p.files} files`,
+        '–',
+        `every chunk once ${p.missing.length === 0 && p.twice === 0 ? 'yes' : `NO (${[...p.missing, `${p.twice} twice`].join(', ')})`}`,
+      ]);
     }
+    const fails = [...failures.values()].filter((f) => f.failed > 0);
+    for (const f of fails) {
+      extra.push([`FAILED: ${f.kind}`, `${f.rate}×`, `failed in ${f.failed} of ${f.rounds} runs`, f.error, '–', 'FAILED']);
+    }
+    out.failed = fails;
     const rows = build_rows(RATES);
     const md = table(rows, extra);
     console.log(`\n${md}`);
@@ -706,6 +807,10 @@ async function main() {
     renameSync(`${file}.tmp`, file);
     writeFileSync(path.join(RESULTS, 'latest.md'), `${md}\n`);
     console.log(`\n${out.seconds} s; written to ${path.relative(ROOT, RESULTS) || '.'}/latest.json and latest.md`);
+    if (fails.length) {
+      console.log(`${fails.length} case${fails.length === 1 ? '' : 's'} failed: ${fails.map((f) => `${f.kind} at ${f.rate}×`).join(', ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await server.stop();

@@ -212,6 +212,7 @@ export function tagebuch(h) {
       label: `Result with ${EINTRAEGE} doses, again`,
       against: 'tagebuch_result_0_warm',
       floor: 'the same without a diary, again',
+      max: 1.1,
     },
     {
       id: `tagebuch_werteverlauf_${EINTRAEGE}_cold`,
@@ -225,6 +226,7 @@ export function tagebuch(h) {
       label: `Werteverlauf with ${EINTRAEGE} doses, again`,
       against: 'tagebuch_werteverlauf_0_warm',
       floor: 'the same without doses, again',
+      max: 1.2,
     },
     {
       id: `tagebuch_liste_${EINTRAEGE}_cold`,

@@ -108,6 +108,8 @@ async function case_diagramme(browser, url, rate, h) {
   const s = await seite(browser, url, rate, h);
   try {
     await zum_verlauf(s, h);
+    // The owner's finger reaches the row once the page has rested, not in the frames right after the history came.
+    await h.ev(s.page, () => window.__bench.rested());
     const app = [];
     for (let k = 0; k < 2; k++) app.push(await oeffne(s, h, 'Analyse'));
     const ergebnis = [];
@@ -178,7 +180,7 @@ export function werteverlauf(h) {
       floor: 'the same charts on a page of their own',
       max: 1.3,
     },
-    { id: 'wv_charts_warm', label: 'Werteverlauf, opened again', against: 'wv_floor_warm', floor: 'the same charts, again' },
+    { id: 'wv_charts_warm', label: 'Werteverlauf, opened again', against: 'wv_floor_warm', floor: 'the same charts, again', max: 1.3 },
     {
       id: 'wv_first_cold',
       label: 'Werteverlauf, 2000 analyses: tap to first frame',
@@ -186,7 +188,7 @@ export function werteverlauf(h) {
       floor: 'a result over the same history',
       max: 1.5,
     },
-    { id: 'wv_first_warm', label: 'Werteverlauf first frame, again', against: 'wv_result_warm', floor: 'a result, again' },
+    { id: 'wv_first_warm', label: 'Werteverlauf first frame, again', against: 'wv_result_warm', floor: 'a result, again', max: 1.5 },
     {
       id: 'wv_from_home_cold',
       label: 'Werteverlauf from home, before idle work',

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ein_profil } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { axe_verstoesse } from './support/axe';
+import { ruht } from './support/ruhe';
 import { ergebnis_aus_verlauf, produkt, tagebuch_db } from './support/tagebuch';
 
 // Saturday, 5 June 2027, 10:12 in Berlin.
@@ -31,6 +32,8 @@ const POOL = ein_profil(
 
 const tippe = async (page: Page, tasten: string[]) => {
   const keypad = page.getByRole('dialog', { name: 'Zifferntastatur' });
+  // A tap while the keypad slides in reaches only a key that lay under the finger all the way.
+  await ruht(keypad, 'sheet-offen');
   for (const t of tasten) await keypad.getByRole('button', { name: t, exact: true }).click();
 };
 

@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ein_profil } from './support/analyses-app';
 import { AppPage } from './support/app';
 import { axe_verstoesse } from './support/axe';
+import { ruht } from './support/ruhe';
 import { zeichne_benachrichtigungen_auf } from './support/benachrichtigung';
 import { ergebnis_aus_verlauf, produkt } from './support/tagebuch';
 import { Besitzer } from './support/proof-model';
@@ -41,6 +42,8 @@ const WOECHENTLICH = [21, 14, 7].map((t) => ({
 
 const tippe = async (page: Page, tasten: string[]) => {
   const keypad = page.getByRole('dialog', { name: 'Zifferntastatur' });
+  // A tap while the keypad slides in reaches only a key that lay under the finger all the way.
+  await ruht(keypad, 'sheet-offen');
   for (const t of tasten) await keypad.getByRole('button', { name: t, exact: true }).click();
   await keypad.getByRole('button', { name: 'Schließen' }).click();
 };

@@ -86,7 +86,9 @@ const tabellenzeilen = (app: AppPage) =>
  */
 async function tippe_punkt(app: AppPage, chart: Locator, text: string): Promise<void> {
   const over = chart.locator('.u-over');
-  // A screen that came back slides in again: the point is where it comes to rest.
+  // The whole chart on screen, where the mouse reaches every point; a screen that came back slides in
+  // again: the point is where it comes to rest.
+  await over.scrollIntoViewIfNeeded();
   await ruht(over);
   const box = await over.boundingBox();
   if (!box) throw new Error('chart not visible');

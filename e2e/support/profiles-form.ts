@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppPage } from './app';
+import { ruht } from './ruhe';
 import { type GespeicherteErinnerung, gespeicherte_erinnerungen } from './reminders';
 
 type Erinnerung = GespeicherteErinnerung;
@@ -35,7 +36,8 @@ export class ProfilSeiten {
   async dimension(label: string, text: string): Promise<void> {
     const feld = this.screen.getByLabel(label, { exact: true }).filter({ visible: true });
     await feld.click();
-    await expect(this.keypad).toBeVisible();
+    // A tap while the keypad slides in reaches only a key that lay under the finger all the way.
+    await ruht(this.keypad, 'sheet-offen');
     for (let i = (await feld.inputValue()).length; i > 0; i--) {
       await this.keypad.getByRole('button', { name: 'Zeichen löschen' }).click();
     }
