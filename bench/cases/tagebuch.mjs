@@ -3,7 +3,7 @@
 // against the same charts without, and the diary itself with 500 doses against one with 3. Each pair
 // in the same run, interleaved, every other page first.
 
-import { profil_record } from './seed.mjs';
+import { profil_record } from '../seed.mjs';
 
 const EINTRAEGE = 500;
 /** The short diary the long one is measured against. */
