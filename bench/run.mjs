@@ -2,139 +2,33 @@
 // the first frame after it, mostly the first opening in a fresh page. Every case runs beside its
 // floor or reference in the same run, interleaved, slowed down 4x through CDP and unslowed.
 // Figures are reported, never asserted.
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { install_helpers, watch_paint, watch_start } from './in-page.mjs';
-import { befuelle, bestand } from './seed.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serve } from './server.mjs';
-import { case_taps } from './taps.mjs';
-import { tagebuch } from './tagebuch.mjs';
-import { werteverlauf } from './werteverlauf.mjs';
+import { history_cases } from './cases/history.mjs';
+import { size_cases } from './cases/size.mjs';
+import { start_cases } from './cases/start.mjs';
+import { case_taps } from './cases/taps.mjs';
+import { tagebuch } from './cases/tagebuch.mjs';
+import { vorrat } from './cases/vorrat.mjs';
+import { werteverlauf } from './cases/werteverlauf.mjs';
+import { median, quantile, round } from './figures.mjs';
+import { cdp_rate, ev, expect_title, fresh, open_menu, RESULTS, start_app, swipe_open, tap, timed_tap } from './page.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another folder lets a run measure a build without touching the one in dist/.
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
 const PAGES = path.join(ROOT, 'bench', 'pages');
-// The results of a run stay out of the repository (bench/results/ is ignored) unless BENCH_OUT names a folder.
-const RESULTS = path.resolve(ROOT, process.env.BENCH_OUT ?? path.join('bench', 'results'));
 // Medians need an odd count.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) | 1);
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
 // Another build (an earlier one, say) whose first visit is measured in the same run, interleaved.
 const BEFORE = process.env.BENCH_BEFORE ? path.resolve(process.env.BENCH_BEFORE) : null;
-let before_url = null;
-
-// A phone's browser: its viewport, pixel ratio and touch input.
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'de-DE',
-  timezoneId: 'Europe/Berlin',
-  // A service worker would answer from its cache; the first visit is measured without one.
-  serviceWorkers: 'block',
-};
-
-const sorted = (xs) => [...xs].sort((a, b) => a - b);
-const quantile = (xs, q) => {
-  const s = sorted(xs);
-  return s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
-};
-const median = (xs) => quantile(xs, 0.5);
-const round = (x, d = 1) => (x === null || x === undefined ? null : Math.round(x * 10 ** d) / 10 ** d);
-
-/** A fresh context and page at the given CPU slowdown; `seed` is written before the app first reads the store. */
-async function fresh(browser, url, { rate, seed, init = [] }) {
-  const context = await browser.newContext({ ...CONTEXT, baseURL: url });
-  await context.addInitScript(install_helpers);
-  for (const s of init) await context.addInitScript(s);
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(String(e)));
-  const cdp = await context.newCDPSession(page);
-  if (seed) {
-    // Any same-origin page will do to write the store before the app first reads it.
-    await page.goto('/manifest.webmanifest');
-    await befuelle(page, seed);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const close = async () => {
-    if (problems.length) throw new Error(`page errors: ${problems.join('; ')}`);
-    await context.close();
-  };
-  return { context, page, cdp, close };
-}
-
-async function start_app(page) {
-  await page.goto('/');
-  // The page brings cards of its own; the app has started once home is the main landmark.
-  await page.waitForFunction(() => document.querySelector('#page-index[role="main"] #profil-bereich')?.childElementCount > 0);
-  await page.evaluate(() => window.__bench.frames(3));
-}
-
-const ev = (page, fn, arg) => page.evaluate(fn, arg);
-
-/** Slows the CPU of another page of a context as much as its first. */
-async function cdp_rate(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** Waits until a control can be tapped where it is, then taps it there like a finger would. */
-async function tap(page, where, name, index = 0) {
-  const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
-  await page.touchscreen.tap(x, y);
-}
-
-/**
- * Taps a control and gives the time from the input to the first frame after its handlers, or with
- * `effect` (the name of a check of the page's helpers) to the first frame that shows the tap's effect.
- */
-async function timed_tap(page, where, name, index = 0, effect = null) {
-  const { x, y } = await ev(page, ({ where, name, index }) => window.__bench.settled(where, name, index), { where, name, index });
-  await ev(page, (effect) => window.__bench.arm(effect ? () => window.__bench[effect]() : undefined), effect);
-  await page.touchscreen.tap(x, y);
-  return ev(page, () => window.__bench.armed);
-}
-
-async function expect_title(page, title) {
-  try {
-    await page.waitForFunction((t) => window.__bench.title() === t, title, { timeout: 20_000 });
-  } catch {
-    const now = await ev(page, () => window.__bench.title());
-    // BENCH_DEBUG keeps a picture of the screen that did not come.
-    if (process.env.BENCH_DEBUG) await page.screenshot({ path: path.join(RESULTS, 'failed.png') });
-    throw new Error(`expected the screen "${title}", found "${now}"`);
-  }
-}
-
-async function open_menu(page) {
-  await tap(page, 'screen', 'Menü');
-  await page.waitForFunction(() => document.getElementById('seitenmenue')?.classList.contains('menu-open'));
-}
-
-/** Swipes the first row of the history to the left with a finger, until its show action can be tapped. */
-async function swipe_open(page, cdp) {
-  // A row still sliding shut after the step back is no open row.
-  await ev(page, () => window.__bench.still());
-  const open = await ev(page, () => window.__bench.target('screen', 'Anzeigen') !== null);
-  if (open) return;
-  const box = await ev(page, () => window.__bench.row_box(0));
-  const y = box.y + box.height / 2;
-  const at = (x) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let x = box.x + box.width - 30; x >= box.x + 60; x -= 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => window.__bench.target('screen', 'Anzeigen') !== null);
-}
 
 // ---------------------------------------------------------------------------------------------
 // The cases. Each returns { id: { samples, ... } } for every series it measured.
@@ -175,316 +69,17 @@ async function attempt(kind, rate, run) {
   }
 }
 
-// Rows in blocks of this many, each left out of style and layout while off screen: the cheapest way
-// to show the same text, and so the true floor (laying out every row takes four times as long).
-const FLOOR_BLOCK = 25;
-
-const PROFIL_STORE = (zaehler, rows) => bestand({ profile: 1, aktiv: 1, zaehler, analysen: { 1: rows } }).eintraege;
-
-/**
- * Start-up, a fresh page each time, then a reload in the same context (warm caches). The floor is
- * the bare probing loop as the first script of its own fresh page (and its reload): the first loop
- * over the store in a page pays for warming its caches, a second one in the same page would not.
- */
-async function case_startup(browser, url, rate, zaehler, i) {
-  const rows = zaehler >= 2000 ? 50 : 3;
-  const seed = PROFIL_STORE(zaehler, rows);
-  const app = async () => {
-    const s = await fresh(browser, url, { rate, seed, init: [watch_start, watch_paint] });
-    const out = {};
-    try {
-      for (const phase of ['cold', 'warm']) {
-        if (phase === 'cold') await s.page.goto('/');
-        else await s.page.reload();
-        await s.page.waitForFunction(() => window.__bench_start?.frame !== undefined);
-        const r = await ev(s.page, () => {
-          const nav = performance.getEntriesByType('navigation')[0];
-          // The app's script can run once the page is parsed and its scripts and styles are in.
-          let ready = nav.domInteractive;
-          for (const e of performance.getEntriesByType('resource')) {
-            if (/\.(js|css)(\?|$)/.test(e.name) && e.startTime < window.__bench_start.filled) ready = Math.max(ready, e.responseEnd);
-          }
-          const { begun, filled, frame } = window.__bench_start;
-          return {
-            own: filled - begun,
-            frame: frame - ready,
-            // A frame with content came before the one with the home's cards.
-            early: window.__bench_paint.fcp !== null && window.__bench_paint.fcp < filled,
-            shown: document.querySelector('#analyse-bereich')?.textContent.includes('Auszug letzte Analysen'),
-          };
-        });
-        if (!r.shown) throw new Error('the home screen did not list the latest analyses');
-        out[phase] = r;
-      }
-    } finally {
-      await s.close();
-    }
-    return out;
-  };
-  const floor = async () => {
-    const s = await fresh(browser, url, { rate, seed });
-    const out = {};
-    try {
-      for (const phase of ['cold', 'warm']) {
-        if (phase === 'cold') await s.page.goto(`/__bench/probe.html?profil=1&zaehler=${zaehler}`);
-        else await s.page.reload();
-        const r = await ev(s.page, () => window.__probe);
-        if (r.hits !== rows) throw new Error(`the floor found ${r.hits} analyses, expected ${rows}`);
-        out[phase] = r.ms;
-      }
-    } finally {
-      await s.close();
-    }
-    return out;
-  };
-  // Interleaved: every other round lets the floor go first.
-  let a;
-  let f;
-  if (i % 2 === 0) {
-    a = await app();
-    f = await floor();
-  } else {
-    f = await floor();
-    a = await app();
-  }
-  for (const phase of ['cold', 'warm']) {
-    add(`startup_${zaehler}_${phase}_x${rate}`, a[phase].own);
-    add(`startup_frame_${zaehler}_${phase}_x${rate}`, a[phase].frame);
-    add(`startup_probe_${zaehler}_${phase}_x${rate}`, f[phase]);
-    add(`startup_early_${zaehler}_${phase}_x${rate}`, a[phase].early ? 1 : 0);
-  }
-}
-
-/** The history's first frame after the menu tap, and its floor, in one page: cold, then warm. */
-async function case_history(browser, url, rate, rows, i) {
-  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(20000, rows) });
-  try {
-    await start_app(s.page);
-    const app = async () => {
-      await open_menu(s.page);
-      const ms = await timed_tap(s.page, 'menu', 'Analyse');
-      await expect_title(s.page, 'Analyse');
-      const text = await ev(s.page, () => window.__bench.list_text());
-      const nodes = await ev(s.page, () => window.__bench.list_nodes());
-      await tap(s.page, 'screen', 'Zurück');
-      await expect_title(s.page, 'Lagunora App');
-      await ev(s.page, () => window.__bench.frames(3));
-      return { ms, text, nodes };
-    };
-    const floor = async () => {
-      const r = await ev(s.page, (block) => window.__bench.floor_list(1, 20000, block), FLOOR_BLOCK);
-      await ev(s.page, () => {
-        window.__bench.remove_floor();
-        return window.__bench.frames(3);
-      });
-      return r;
-    };
-    for (const phase of ['cold', 'warm']) {
-      // Interleaved: every other page lets the floor go first.
-      const order = i % 2 === 0 ? [app, floor] : [floor, app];
-      const [x, y] = [await order[0](), await order[1]()];
-      const [a, f] = order[0] === app ? [x, y] : [y, x];
-      if (a.text !== f.text)
-        throw new Error(`the history and its floor show different text (${a.text.length} against ${f.text.length} characters)`);
-      if (a.nodes.rows !== rows) throw new Error(`the history showed ${a.nodes.rows} rows, expected ${rows}`);
-      add(`history_${rows}_${phase}_x${rate}`, a.ms, { floor_id: `history_floor_${rows}_${phase}_x${rate}`, nodes: a.nodes });
-      add(`history_floor_${rows}_${phase}_x${rate}`, f.ms);
-    }
-  } finally {
-    await s.close();
-  }
-}
-
-/** The result screen from a swiped-open row, and back to the list: cold, then warm. */
-async function case_result(browser, url, rate, rows) {
-  const s = await fresh(browser, url, { rate, seed: PROFIL_STORE(20000, rows) });
-  try {
-    await start_app(s.page);
-    await open_menu(s.page);
-    await tap(s.page, 'menu', 'Analyse');
-    await expect_title(s.page, 'Analyse');
-    await ev(s.page, () => window.__bench.frames(3));
-    for (const phase of ['cold', 'warm']) {
-      await swipe_open(s.page, s.cdp);
-      const open = await timed_tap(s.page, 'screen', 'Anzeigen');
-      await expect_title(s.page, 'Ergebnis der Analyse');
-      await ev(s.page, () => window.__bench.frames(3));
-      const back = await timed_tap(s.page, 'screen', 'Zurück');
-      await expect_title(s.page, 'Analyse');
-      const kept = await ev(s.page, () => window.__bench.list_nodes()?.rows);
-      if (kept !== rows) throw new Error(`back on the history: ${kept} rows, expected ${rows}`);
-      await ev(s.page, () => window.__bench.frames(3));
-      add(`result_${rows}_${phase}_x${rate}`, open);
-      add(`back_${rows}_${phase}_x${rate}`, back);
-    }
-  } finally {
-    await s.close();
-  }
-}
-
-/** "Löschen" in the purge warning at counter 20001, against the bare removal loop in the same page. */
-async function case_purge(browser, url, rate) {
-  const PROFILE = 5;
-  const ZAEHLER = 20001;
-  const { eintraege } = bestand({ profile: PROFILE, aktiv: 1, zaehler: ZAEHLER, analysen: { 1: 50, 2: 50, 3: 50, 4: 50, 5: 50 } });
-  const analysen = eintraege.filter(([k]) => k.startsWith('behandlungen_profil'));
-  const s = await fresh(browser, url, { rate, seed: eintraege });
-  try {
-    await s.page.goto('/');
-    await s.page.waitForFunction(() => window.__bench?.dialog('Aufzeichnung der vergangenen Analysen') !== null);
-    await ev(s.page, () => window.__bench.frames(3));
-    const floor = await ev(
-      s.page,
-      async ({ profile, zaehler, analysen }) => {
-        const ms = await window.__bench.remove_all(profile, zaehler);
-        // The same keys again for the app as for the loop.
-        for (const [k, v] of analysen) localStorage.setItem(k, v);
-        await window.__bench.frames(3);
-        return ms;
-      },
-      { profile: PROFILE, zaehler: ZAEHLER, analysen },
-    );
-    // The purge runs under the store lock, after the tap's own frame: timed until its effect is on screen.
-    const ms = await timed_tap(s.page, 'dialog', 'Löschen', 0, 'purged');
-    const left = await ev(s.page, () => {
-      let n = 0;
-      for (let i = 0; i < localStorage.length; i++) if (localStorage.key(i).startsWith('behandlungen_profil')) n++;
-      return n;
-    });
-    if (left) throw new Error(`the purge left ${left} analyses`);
-    add(`purge_cold_x${rate}`, ms, { floor_id: `purge_floor_cold_x${rate}` });
-    add(`purge_floor_cold_x${rate}`, floor);
-  } finally {
-    await s.close();
-  }
-}
-
-/**
- * The first visit on an empty store, against a static page of the same content; FCP and LCP. With
- * BENCH_BEFORE also a device with a profile, against that build.
- */
-async function case_paint(browser, url, rate, i) {
-  const visit = async (base, address, seed) => {
-    const s = await fresh(browser, base, { rate, seed, init: [watch_paint] });
-    try {
-      await s.page.goto(address, { waitUntil: 'load' });
-      await ev(s.page, () => window.__bench.frames(5));
-      return await ev(s.page, () => window.__bench_paint);
-    } finally {
-      await s.close();
-    }
-  };
-  const profil = PROFIL_STORE(10, 3);
-  const pages = [
-    ['app', url, '/'],
-    ['static', url, '/__bench/static.html'],
-    ...(before_url
-      ? [
-          ['before', before_url, '/'],
-          ['app_profile', url, '/', profil],
-          ['before_profile', before_url, '/', profil],
-        ]
-      : []),
-  ];
-  const order = i % 2 === 0 ? pages : [...pages].reverse();
-  for (const [who, base, address, seed] of order) {
-    const p = await visit(base, address, seed);
-    add(`fcp_${who}_x${rate}`, p.fcp, who === 'app' ? { floor_id: `fcp_static_x${rate}` } : {});
-    add(`lcp_${who}_x${rate}`, p.lcp, who === 'app' ? { floor_id: `lcp_static_x${rate}` } : {});
-  }
-}
-
-/** The JS heap after the 2000-row history opened, after a collection, beside the home screen's. */
-async function case_heap(browser, url) {
-  const s = await fresh(browser, url, { rate: 1, seed: PROFIL_STORE(20000, 2000) });
-  try {
-    await start_app(s.page);
-    const heap = async () => {
-      await s.cdp.send('HeapProfiler.collectGarbage');
-      return (await s.cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
-    };
-    const home = await heap();
-    await open_menu(s.page);
-    await tap(s.page, 'menu', 'Analyse');
-    await expect_title(s.page, 'Analyse');
-    await ev(s.page, () => window.__bench.frames(3));
-    add('heap_history_2000', await heap(), { floor_id: 'heap_home' });
-    add('heap_home', home);
-  } finally {
-    await s.close();
-  }
-}
-
-/** What the first visit really loads, counted on the wire, and what the service worker would keep. */
-async function case_bytes(browser, url) {
-  const s = await fresh(browser, url, { rate: 1 });
-  try {
-    await s.cdp.send('Network.enable');
-    const requests = new Map();
-    s.cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, bytes: 0 }));
-    s.cdp.on('Network.loadingFinished', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) r.bytes = e.encodedDataLength;
-    });
-    // The moment the app has taken the page over: what was fetched before it is the start-up's own.
-    await s.page.addInitScript(() => {
-      // The init script runs before the page has its root element: the document is watched.
-      const o = new MutationObserver(() => {
-        if (!document.documentElement?.classList.contains('app-bereit')) return;
-        window.__bench_bereit = performance.now();
-        o.disconnect();
-      });
-      o.observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
-    });
-    await s.page.goto('/', { waitUntil: 'networkidle' });
-    await ev(s.page, () => window.__bench.frames(5));
-    const files = [...requests.values()].filter((r) => r.url.startsWith(url));
-    const gzip_of = (pathname) => {
-      const f = path.join(DIST, pathname.replace(/^\/$/, '/index.html'));
-      return existsSync(f) && statSync(f).isFile() ? gzipSync(readFileSync(f), { level: 9 }).length : 0;
-    };
-    const gzip = files.reduce((n, r) => n + gzip_of(new URL(r.url).pathname), 0);
-    const js = await ev(s.page, () =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.js(\?|$)/.test(e.name))
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime <= (window.__bench_bereit ?? Number.POSITIVE_INFINITY) })),
-    );
-    const start_js = js.filter((e) => e.start);
-    const wire = files.reduce((n, r) => n + r.bytes, 0);
-    const sw = readFileSync(path.join(DIST, 'sw.js'), 'utf8');
-    const cached = [...sw.matchAll(/"?url"?:"([^"]+)"/g)].map((m) => m[1]);
-    const precache = cached.reduce((n, u) => n + statSync(path.join(DIST, u)).size, 0);
-    return {
-      first_visit: {
-        requests: files.length,
-        wire_kb: round(wire / 1000),
-        gzip_kb: round(gzip / 1000),
-        files: files.map((r) => new URL(r.url).pathname),
-      },
-      start_js: {
-        files: start_js.map((e) => e.path),
-        gzip_kb: round(start_js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
-        all_gzip_kb: round(js.reduce((n, e) => n + gzip_of(e.path), 0) / 1000),
-        all_files: js.length,
-      },
-      precache: {
-        files: cached.length,
-        kb: round(precache / 1000),
-        // Every script of the build, for the app offline: none left out, none kept twice.
-        missing: readdirSync(path.join(DIST, 'assets'))
-          .filter((f) => f.endsWith('.js'))
-          .map((f) => `assets/${f}`)
-          .filter((f) => !cached.includes(f)),
-        twice: cached.length - new Set(cached).size,
-      },
-    };
-  } finally {
-    await s.close();
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
+
+const RUN = {
+  add,
+  DIST,
+  /** The build to compare with (BENCH_BEFORE), once its server runs. */
+  before_url: null,
+};
+const { case_startup, case_paint } = start_cases(RUN);
+const { case_history, case_result, case_purge } = history_cases(RUN);
+const { case_heap, case_bytes } = size_cases(RUN);
 
 const CASES = [
   ['startup', (b, u, r, i) => case_startup(b, u, r, 10, i)],
@@ -501,6 +96,8 @@ const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, timed_tap, swipe_
 CASES.push(...WERTEVERLAUF.cases);
 const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
 CASES.push(...TAGEBUCH.cases);
+const VORRAT = vorrat({ fresh, start_app, ev, tap, expect_title, add, open_menu, swipe_open });
+CASES.push(...VORRAT.cases);
 
 /** The heap after the 2000-row history, against the home screen's: the rows that are not drawn weigh little. */
 const HEAP_MAX = 2;
@@ -613,7 +210,7 @@ const TARGETS = [
     max: 1,
   },
 ];
-TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
+TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets, ...VORRAT.targets);
 // Every row says what it is held to.
 for (const t of TARGETS) if (typeof t.max !== 'number') throw new Error(`the row ${t.row ?? t.id} has no target`);
 
@@ -700,7 +297,7 @@ async function main() {
   const floor = !ONLY || ONLY.has('werteverlauf') ? await build_floor() : null;
   const server = await serve({ dist: DIST, pages: PAGES, floor, port: Number(process.env.BENCH_PORT ?? 0) });
   const before = BEFORE ? await serve({ dist: BEFORE, pages: PAGES, port: 0 }) : null;
-  before_url = before?.url ?? null;
+  RUN.before_url = before?.url ?? null;
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, headless: true, args });

@@ -125,6 +125,13 @@ test.describe('the stock at home', () => {
       await expect(app.title).toHaveText('Vorrat');
       await expect(zeile(app, 'BWT pH-Minus')).toContainText('aufgebraucht');
       expect(await axe_verstoesse(page)).toEqual([]);
+
+      // Started anew: home names what has run out.
+      await page.reload();
+      await expect(app.screen.getByRole('region', { name: 'Vorrat' }).getByRole('listitem')).toHaveText([
+        'pH-Minus ist aufgebraucht Nachkaufen',
+      ]);
+      expect(await axe_verstoesse(page)).toEqual([]);
       expect(app.problems).toEqual([]);
     });
   }

@@ -126,7 +126,7 @@ const SZENEN = [
       await screen(page)
         .getByRole('button', { name: /^Werteverlauf/ })
         .click();
-      await screen(page).getByRole('switch', { name: 'Als Tabelle zeigen' }).check();
+      await screen(page).getByRole('switch', { name: 'Als Tabelle anzeigen' }).check();
       await screen(page).getByRole('table').waitFor();
       await zeige_oben(screen(page).getByRole('heading', { name: 'Verlauf', exact: true }));
     },

@@ -31,36 +31,17 @@ export function finde_webkit() {
   return { browser, fehlt };
 }
 
-/**
- * Runs the journeys on the build in E2E_DIST (else dist); the arguments go to Vitest. With `--wenn-da` a machine
- * without WebKit skips them with one line instead of failing.
- */
+/** Runs the journeys on the build in E2E_DIST (else dist); the arguments go to Vitest. */
 function main() {
   const args = process.argv.slice(2);
-  const wenn_da = args.includes('--wenn-da');
   const w = finde_webkit();
   if (w.fehlt.length) {
-    const zeile = `WebKit-Tests ${wenn_da ? 'übersprungen' : 'nicht möglich'}: es fehlt ${w.fehlt.join(', ')} (npm run test:fresh installiert es).`;
-    if (wenn_da) {
-      console.log(zeile);
-      process.exit(0);
-    }
-    console.error(zeile);
+    console.error(`WebKit-Tests nicht möglich: es fehlt ${w.fehlt.join(', ')} (npm run test:fresh installiert es).`);
     process.exit(1);
   }
   const r = spawnSync(
     'xvfb-run',
-    [
-      '-a',
-      '-s',
-      '-screen 0 1280x1024x24',
-      'npx',
-      'vitest',
-      'run',
-      '--config',
-      'e2e-webkit/vitest.config.ts',
-      ...args.filter((a) => a !== '--wenn-da'),
-    ],
+    ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'vitest', 'run', '--config', 'e2e-webkit/vitest.config.ts', ...args],
     {
       stdio: 'inherit',
       env: { ...process.env, WEBKIT_BROWSER: w.browser },

@@ -7,7 +7,7 @@ import { storeWriter } from '../ui/store-write';
 export function direct_write(store: KeyValueStore): WriteStore & { gesagt: string[] } {
   const gesagt: string[] = [];
   const write = storeWriter(store, { message: (title) => gesagt.push(title), storageFull: () => gesagt.push('Speicher voll') }, (work) =>
-    withStoreLock(work, null),
+    withStoreLock(work, undefined, null, null),
   );
   return Object.assign(write, { gesagt });
 }

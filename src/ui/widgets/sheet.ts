@@ -95,7 +95,7 @@ export class BottomSheet {
     this.unregister = null;
     if (this.el.contains(document.activeElement) && this.focusOnClose?.isConnected) this.focusOnClose.focus();
     this.settled();
-    this.roomIn?.style.removeProperty('--sheet-platz');
+    this.roomIn?.style.removeProperty('--blatt-platz');
     this.roomIn = null;
     this.el.classList.remove('sheet-offen');
     // Without a slide (reduced motion) no transition ends to hide it.
@@ -112,7 +112,7 @@ export class BottomSheet {
       const scroller = field.closest<HTMLElement>('.screen-scroll');
       if (!scroller || !this.opened) return;
       const height = this.el.offsetHeight;
-      scroller.style.setProperty('--sheet-platz', `${height}px`);
+      scroller.style.setProperty('--blatt-platz', `${height}px`);
       this.roomIn = scroller;
       // The sheet may still be sliding in: take the top where it will come to rest.
       const top = window.innerHeight - height;

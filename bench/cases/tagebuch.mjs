@@ -3,7 +3,7 @@
 // against the same charts without, and the diary itself with 500 doses against one with 3. Each pair
 // in the same run, interleaved, every other page first.
 
-import { profil_record } from './seed.mjs';
+import { profil_record } from '../seed.mjs';
 
 const EINTRAEGE = 500;
 /** The short diary the long one is measured against. */
@@ -21,7 +21,7 @@ const PRODUKTE = [
 ];
 
 /** Writes the pool's analyses in the page, so their dates are local times of the page's own clock. */
-function befuelle_store({ anzahl, record }) {
+export function befuelle_store({ anzahl, record }) {
   localStorage.clear();
   localStorage.setItem('summe_angelegte_profile', '1');
   localStorage.setItem('aktives_profil', '1');

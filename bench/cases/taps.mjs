@@ -3,7 +3,7 @@
 // the taps that land in between. Each device and network is tapped at every 16 ms step from the
 // first frame with the button until the app has taken the page over (and one step beyond).
 
-import { bestand } from './seed.mjs';
+import { bestand } from '../seed.mjs';
 
 // A slow mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
 const LANGSAM = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };

@@ -6,7 +6,7 @@
 // charts opened from the home screen's row beside the same from the history's, both before any
 // idle work has run.
 
-import { profil_record } from './seed.mjs';
+import { profil_record } from '../seed.mjs';
 
 const ANZAHL = 2000;
 const ZAEHLER = 2000;
