@@ -14,6 +14,7 @@ import { size_cases } from './cases/size.mjs';
 import { start_cases } from './cases/start.mjs';
 import { case_taps } from './cases/taps.mjs';
 import { tagebuch } from './cases/tagebuch.mjs';
+import { vorrat } from './cases/vorrat.mjs';
 import { werteverlauf } from './cases/werteverlauf.mjs';
 import { median, quantile, round } from './figures.mjs';
 import { cdp_rate, ev, expect_title, fresh, open_menu, RESULTS, start_app, swipe_open, tap, timed_tap } from './page.mjs';
@@ -95,6 +96,8 @@ const WERTEVERLAUF = werteverlauf({ fresh, start_app, ev, tap, timed_tap, swipe_
 CASES.push(...WERTEVERLAUF.cases);
 const TAGEBUCH = tagebuch({ fresh, start_app, ev, tap, timed_tap, expect_title, add, open_menu, swipe_open });
 CASES.push(...TAGEBUCH.cases);
+const VORRAT = vorrat({ fresh, start_app, ev, tap, expect_title, add, open_menu, swipe_open });
+CASES.push(...VORRAT.cases);
 
 /** The heap after the 2000-row history, against the home screen's: the rows that are not drawn weigh little. */
 const HEAP_MAX = 2;
@@ -207,7 +210,7 @@ const TARGETS = [
     max: 1,
   },
 ];
-TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets);
+TARGETS.push(...WERTEVERLAUF.targets, ...TAGEBUCH.targets, ...VORRAT.targets);
 // Every row says what it is held to.
 for (const t of TARGETS) if (typeof t.max !== 'number') throw new Error(`the row ${t.row ?? t.id} has no target`);
 

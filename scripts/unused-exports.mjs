@@ -29,8 +29,8 @@ function imported(programs) {
     for (const sf of p.getSourceFiles()) {
       if (sf.isDeclarationFile && !sf.fileName.startsWith(ROOT)) continue;
       if (sf.fileName.includes('node_modules')) continue;
-      const target = (spec) => {
-        const r = ts.resolveModuleName(spec, sf.fileName, p.getCompilerOptions(), ts.sys).resolvedModule;
+      const target = (specifier) => {
+        const r = ts.resolveModuleName(specifier, sf.fileName, p.getCompilerOptions(), ts.sys).resolvedModule;
         return r ? path.resolve(r.resolvedFileName) : null;
       };
       const visit = (node) => {

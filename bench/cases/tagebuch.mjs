@@ -21,7 +21,7 @@ const PRODUKTE = [
 ];
 
 /** Writes the pool's analyses in the page, so their dates are local times of the page's own clock. */
-function befuelle_store({ anzahl, record }) {
+export function befuelle_store({ anzahl, record }) {
   localStorage.clear();
   localStorage.setItem('summe_angelegte_profile', '1');
   localStorage.setItem('aktives_profil', '1');
