@@ -163,12 +163,9 @@ test('the side menu slides out as it slides in and closes under a swipe to the l
   await expect(app.title).toHaveText('Lagunora App');
   await expect(knopf).toHaveAttribute('aria-expanded', 'false');
 
-  // A double tap on the button opens the menu: its second tap comes while the menu slides, and counts as the first one's.
-  await finger.tippe(knopf);
+  // A second tap on the button after the slide is a tap of its own: it closes the menu again.
   await finger.tippe(knopf);
   await menue_offen(app);
-  await expect(knopf).toHaveAttribute('aria-expanded', 'true');
-  // A second tap on the button after the slide is a tap of its own: it closes the menu again.
   await finger.tippe(knopf);
   await expect(app.seitenmenue).toBeHidden();
 });

@@ -11,5 +11,6 @@ describe('the registry', () => {
     const fremd = defs.filter((d) => d?.parent && !registry.has(d.parent)).map((d) => `${d?.name} → ${d?.parent}`);
     expect(fremd).toEqual([]);
     expect(defs.filter((d) => d?.parent === null).map((d) => d?.name)).toEqual(['index']);
-  });
+    // Loading every screen's chunk compiles the whole app: on a busy machine that takes longer than a unit test's default.
+  }, 60_000);
 });

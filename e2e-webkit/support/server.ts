@@ -17,7 +17,8 @@ export async function setup(project: TestProject): Promise<void> {
   const port = await frei_port();
   const dist = process.env.E2E_DIST ?? 'dist';
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}: run \`vite build\` first (npm run test:webkit does)`);
-  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist], {
+  // Another run's Vite on this project (a second test run, a build) must not stop this one's server.
+  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   });
