@@ -77,6 +77,7 @@ describe('the store lock across tabs', () => {
     // The active pool reads as it ends, but the counter of the holder before has not arrived.
     await Promise.resolve();
     b.deliver('behandlungen_profil1_6', '{}');
+    // Nothing here runs on a clock: once every promise callback has run (before the next task), the work still waits.
     await new Promise((r) => setTimeout(r, 0));
     expect(gelesen).toEqual([]);
     b.deliver('summe_angelegte_behandlungen', '6');
@@ -120,9 +121,8 @@ describe('the store lock across tabs', () => {
     b.deliver('x', 'alt');
     let lief = false;
     const b_schreibt = withStoreLock(() => (lief = true), b.store, locks, trail);
-    await new Promise((r) => setTimeout(r, 0));
     // 'y' was written and then removed: the copy without it is the one that has caught up.
-    expect(lief).toBe(true);
+    await vi.waitFor(() => expect(lief).toBe(true));
     await b_schreibt;
   });
 

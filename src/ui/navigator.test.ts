@@ -282,7 +282,8 @@ describe('the screen stack', () => {
 });
 
 describe('a screen whose chunk is not here yet', () => {
-  // Promise callbacks of the chunk run once the test's own have.
+  // That a late chunk changes nothing can only be seen once every callback its arrival started has run:
+  // they are promise callbacks, all run before the next task.
   const settled = () => new Promise((r) => setTimeout(r, 0));
 
   it('opens when its chunk arrives, with the hooks of a load, the view busy meanwhile', async () => {
@@ -292,8 +293,7 @@ describe('a screen whose chunk is not here yet', () => {
     expect(nav.history).toEqual(['index']);
     expect(view.getAttribute('aria-busy')).toBe('true');
     held.arrive();
-    await settled();
-    expect(nav.history).toEqual(['index', 'reinigung-winter']);
+    await vi.waitFor(() => expect(nav.history).toEqual(['index', 'reinigung-winter']));
     expect(log).toEqual(['build reinigung-winter', 'show reinigung-winter #1']);
     expect(view.hasAttribute('aria-busy')).toBe(false);
     // The chunk is fetched once: the other screen in it opens at once.
@@ -320,15 +320,13 @@ describe('a screen whose chunk is not here yet', () => {
     const { nav, view, held } = setup({ chunkFailed: () => failed++ });
     nav.load('reinigung');
     held.fail();
-    await settled();
+    await vi.waitFor(() => expect(failed).toBe(1));
     expect(nav.history).toEqual(['index']);
-    expect(failed).toBe(1);
     expect(view.hasAttribute('aria-busy')).toBe(false);
     nav.load('reinigung');
     expect(held.calls()).toBe(2);
     held.arrive();
-    await settled();
-    expect(nav.history).toEqual(['index', 'reinigung']);
+    await vi.waitFor(() => expect(nav.history).toEqual(['index', 'reinigung']));
   });
 
   it('is fetched when a finger goes down on a link or control that opens it', () => {
